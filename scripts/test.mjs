@@ -1,0 +1,46 @@
+// `npm test`: installs what is missing, then type check, unit tests, build, end-to-end tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import ports from '../e2e/ports.json' with { type: 'json' };
+import { ensureBrowser, ensurePackages } from './ensure.mjs';
+
+ensurePackages();
+ensureBrowser();
+
+const API_BASE = `http://127.0.0.1:${ports.api}/api.php/`;
+const UPLOAD_BASE = `http://127.0.0.1:${ports.api}/upload/`;
+
+const step = (title, cmd, env = {}) => {
+  console.log(`\n== ${title}`);
+  const r = spawnSync(cmd, { shell: true, stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+};
+
+rmSync('test-results', { recursive: true, force: true });
+const results = [];
+const ok =
+  step('lint', 'npm run --silent lint --if-present') &&
+  step('type check', 'npx tsc -p tsconfig.json') &&
+  (results.push(step('unit tests', 'npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json')), results.at(-1)) &&
+  step('build', 'npx vite build && node scripts/sizes.mjs', { VITE_API_BASE: API_BASE, VITE_UPLOAD_BASE: UPLOAD_BASE, VITE_PLATFORM: 'android' }) &&
+  step('end-to-end tests', 'npx playwright test');
+
+function counts() {
+  let passed = 0;
+  let failed = 0;
+  if (existsSync('test-results/unit.json')) {
+    const unit = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+    passed += unit.numPassedTests;
+    failed += unit.numFailedTests;
+  }
+  if (existsSync('test-results/e2e.json')) {
+    const { stats } = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+    passed += stats.expected + stats.flaky;
+    failed += stats.unexpected;
+  }
+  return { passed, failed };
+}
+
+const { passed, failed } = counts();
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(ok && failed === 0 ? 0 : 1);

@@ -1,0 +1,148 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { HttpLogin } from '../http/http_login';
+import { HttpProject } from '../http/http_project';
+import type { HttpResultEntity } from '../infos/http_result_entity';
+import { ProgressUtils } from '../utils/dialog';
+import { encodeJson, isJsonObject } from '../utils/json_text';
+import { appNavigator } from '../utils/navigator';
+import { PageState } from '../utils/page_state';
+import { h, sp, w } from '../utils/screen_util';
+import { SPU } from '../utils/shared_preference_util';
+import { ToastUtils } from '../utils/toast_utils';
+import { usePageState } from '../utils/use_page_state';
+import { CommonWidget } from '../widgets/common_widget';
+import { AppPager } from './app_pager';
+import { InitProjectPager } from './init_project_pager';
+
+export class StateLogin extends HttpProject(HttpLogin(PageState)) {
+  account = '';
+  password = '';
+  readonly progress = new ProgressUtils('加载中');
+  /** Set from the tap until the reply, so a double tap sends one request. */
+  private sending = false;
+
+  constructor() {
+    super();
+    makeObservable<StateLogin, 'setAccountFromStore'>(this, {
+      account: observable,
+      password: observable,
+      setAccount: action,
+      setPassword: action,
+      setAccountFromStore: action,
+    });
+  }
+
+  initState(): void {
+    this.onDispose(() => this.httpDispose());
+    void SPU.get('account', '').then((account) => this.setAccountFromStore(account ?? ''));
+  }
+
+  private setAccountFromStore(account: string): void {
+    if (!this.disposed) this.account = account;
+  }
+
+  setAccount(text: string): void {
+    this.account = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  login(): void {
+    if (this.sending) return;
+    if (this.account === '') {
+      ToastUtils.show('账号不能为空');
+      return;
+    }
+    if (this.password === '') {
+      ToastUtils.show('密码不能为空');
+      return;
+    }
+    this.sending = true;
+    this.progress.show();
+    this.httpLogin(
+      this.account,
+      this.password,
+      (entity) => {
+        this.sending = false;
+        this.onLogin(entity).catch((e) => console.log(`操作出错：${e}`));
+      },
+      (message) => {
+        this.sending = false;
+        this.progress.dismiss();
+        ToastUtils.show(message);
+      },
+    );
+  }
+
+  private async onLogin(entity: HttpResultEntity): Promise<void> {
+    this.progress.dismiss();
+    const user = isJsonObject(entity.data) ? entity.data : {};
+    void SPU.put('isLogin', true);
+    void SPU.put('account', this.account);
+    // Only the three fields the app needs are kept; the password and activation fields are not.
+    SPU.saveUserInfo(encodeJson({ id: user.id ?? null, user_nickname: user.user_nickname ?? null, token: user.token ?? null }));
+    const projects = await SPU.getProjectList();
+    if (this.disposed) return;
+    appNavigator.replace(() => (projects.length > 0 ? <AppPager /> : <InitProjectPager />));
+  }
+}
+
+export function LoginPagerAppBar() {
+  return (
+    <div className="login-header" style={{ height: h(500) }}>
+      <img className="login-banner" src="images/ic_logo_banner.svg" alt="" />
+      <div className="login-header-column">
+        <img src="images/icon_logo_new.svg" alt="岚桥" style={{ width: w(410), height: w(136) }} />
+        <div style={{ height: 10 }} />
+        <div style={{ color: '#fff', fontSize: sp(40), fontWeight: 600 }}>岚桥平台</div>
+        <div style={{ height: 10 }} />
+      </div>
+    </div>
+  );
+}
+
+const block = (e: { preventDefault(): void }) => e.preventDefault();
+
+export const LoginPager = observer(function LoginPager() {
+  const state = usePageState(() => new StateLogin());
+  const label = { fontSize: sp(24), color: '#17335B' };
+  return (
+    <div className="page page-white login-page" data-page="login">
+      <LoginPagerAppBar />
+      <div className="login-form" style={{ padding: `${h(20)}px ${w(60)}px` }}>
+        <label style={label} htmlFor="login-account">
+          账号
+        </label>
+        <input
+          id="login-account"
+          className="login-input"
+          type="text"
+          autoComplete="username"
+          value={state.account}
+          onChange={(e) => state.setAccount(e.target.value)}
+        />
+        <div style={{ height: h(60) }} />
+        <label style={label} htmlFor="login-password">
+          密码
+        </label>
+        <input
+          id="login-password"
+          className="login-input"
+          type="password"
+          autoComplete="current-password"
+          autoCorrect="off"
+          spellCheck={false}
+          value={state.password}
+          onCopy={block}
+          onCut={block}
+          onChange={(e) => state.setPassword(e.target.value)}
+        />
+        <div style={{ height: h(140) }} />
+      </div>
+      {CommonWidget.onBottomButton('登录', () => state.login())}
+    </div>
+  );
+});

@@ -1,0 +1,33 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect } from 'react';
+import { LOGIN_ROUTE, NetUtil } from '../utils/http';
+import { appNavigator, PageStackView } from '../utils/navigator';
+import { LoginPager } from './login_pager';
+import { SplashPager } from './splash_pager';
+
+let started = false;
+
+/** Binds the page stack to the window and opens the splash page, once per process. */
+export function startApp(win: Window = window): void {
+  if (started) return;
+  started = true;
+  document.title = '岚桥';
+  document.documentElement.lang = 'zh';
+  appNavigator.registerRoutes({ [LOGIN_ROUTE]: () => <LoginPager /> });
+  appNavigator.attach(win);
+  appNavigator.setRoot(() => <SplashPager />);
+}
+
+/** The application root. */
+export function MyApp() {
+  NetUtil.instance.init(appNavigator);
+  useEffect(() => startApp(), []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-root">
+        <PageStackView />
+      </div>
+    </ConfigProvider>
+  );
+}

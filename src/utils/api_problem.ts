@@ -1,0 +1,45 @@
+import axios from 'axios';
+
+/** What went wrong with a request, before it becomes a client's own text. */
+export type ApiProblemKind = 'connect-timeout' | 'timeout' | 'cannot-connect' | 'server' | 'bad-data' | 'cancelled' | 'unknown';
+
+export interface ApiProblem {
+  kind: ApiProblemKind;
+  /** The transport's own message, in the program's language. */
+  message: string;
+  status?: number;
+}
+
+const MESSAGES: Record<ApiProblemKind, string> = {
+  'connect-timeout': '连接服务器超时',
+  timeout: '服务器响应超时',
+  'cannot-connect': '网络连接失败，请检查网络',
+  server: '服务器出错',
+  'bad-data': '服务器返回的数据格式不正确',
+  cancelled: '请求已取消',
+  unknown: '网络请求失败',
+};
+
+/** Raised while reading a reply whose body is not what the client expects. */
+export class BadDataError extends Error {
+  override name = 'BadDataError';
+}
+
+export function problemOf(error: unknown): ApiProblem {
+  const make = (kind: ApiProblemKind, status?: number): ApiProblem => ({ kind, message: MESSAGES[kind], status });
+  if (error instanceof BadDataError) return make('bad-data');
+  if (axios.isCancel(error)) return make('cancelled');
+  if (axios.isAxiosError(error)) {
+    if (error.response) return make('server', error.response.status);
+    if (error.code === 'ETIMEDOUT') return make('connect-timeout');
+    if (error.code === 'ECONNABORTED') return make('timeout');
+    if (error.code === 'ERR_NETWORK') return make('cannot-connect');
+  }
+  return make('unknown');
+}
+
+/** A failure's text form for the log. */
+export function describeFailure(error: unknown): string {
+  if (axios.isAxiosError(error)) return `${error.name} [${error.code ?? ''}]: ${error.message}`;
+  return String(error);
+}

@@ -1,0 +1,180 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { HttpResultEntity, replyObject } from '../infos/http_result_entity';
+import { BadDataError, describeFailure, problemOf } from './api_problem';
+import { buildFormData, encodeForm, type Params } from './form_body';
+import { decodeJson, encodeJson } from './json_text';
+import { maskForLog } from './log_mask';
+import { LogUtil } from './log_util';
+import { appNavigator } from './navigator';
+import { Settings } from './settings';
+import { SPU } from './shared_preference_util';
+
+export type OnSuccess = (entity: HttpResultEntity) => void;
+export type OnError = (message: string) => void;
+export type Progress = (sent: number, total: number) => void;
+
+export const LOGIN_ROUTE = '/loginPager';
+
+/** The request address: the base followed by the path, a leading slash collapsed. */
+export function requestUrl(path: string): string {
+  return Settings.apiBase + path.replace(/^\/+/, '');
+}
+
+function maskedParams(params: Params): string {
+  return encodeJson(maskForLog(params));
+}
+
+/** The main client: every request is a POST under the server base carrying the user's token. */
+export class NetUtil {
+  private static _instance?: NetUtil;
+  readonly dio: AxiosInstance;
+  /** Used by every request that names no cancel token; nothing cancels it. */
+  readonly defaultCancel = new AbortController();
+  context: unknown;
+
+  private constructor() {
+    this.dio = axios.create({
+      baseURL: Settings.apiBase,
+      timeout: 60000,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      maxRedirects: 5,
+      responseType: 'text',
+      // Bodies are decoded here, keeping each number's literal.
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  }
+
+  static get instance(): NetUtil {
+    return (NetUtil._instance ??= new NetUtil());
+  }
+
+  init(context: unknown): void {
+    this.context = context;
+  }
+
+  postForm(url: string, params: Params, onSuccess: OnSuccess, onError: OnError, { cancelToken }: { cancelToken?: AbortController } = {}): Promise<void> {
+    return this._httpJson(url, onSuccess, onError, cancelToken, params, { dataIsJson: false });
+  }
+
+  postJson(url: string, params: Params, onSuccess: OnSuccess, onError: OnError, { cancelToken }: { cancelToken?: AbortController } = {}): Promise<void> {
+    return this._httpJson(url, onSuccess, onError, cancelToken, params);
+  }
+
+  postFormData(
+    url: string,
+    params: Params,
+    onSuccess: OnSuccess,
+    onError: OnError,
+    { cancelToken, progress }: { cancelToken?: AbortController; progress?: Progress } = {},
+  ): Promise<void> {
+    return this._httpJson(url, onSuccess, onError, cancelToken, params, { dataIsJson: false, dataForm: true, progress });
+  }
+
+  async _httpJson(
+    url: string,
+    onSuccess: OnSuccess,
+    onError: OnError,
+    cancelToken: AbortController | undefined,
+    params: Params,
+    { dataForm = false, dataIsJson = true, progress }: { dataForm?: boolean; dataIsJson?: boolean; progress?: Progress } = {},
+  ): Promise<void> {
+    const address = requestUrl(url);
+    const headers: Record<string, string> = {};
+    const user = await SPU.getUserInfo();
+    console.log(`object------${user ? 'UserInfo' : 'null'}`);
+    if (user?.token != null) {
+      headers.Authorization = user.token;
+      headers.token = user.token;
+    }
+
+    let body: string | FormData;
+    let logFields: string;
+    if (dataForm) {
+      const built = buildFormData(params);
+      body = built.form;
+      logFields = `${maskedParams(Object.fromEntries(built.fields))}\n文件参数:files:${encodeJson(built.files)}`;
+    } else {
+      headers['Content-Type'] = dataIsJson ? 'application/json' : 'application/x-www-form-urlencoded';
+      body = dataIsJson ? encodeJson(params) : encodeForm(params);
+      logFields = maskedParams(params);
+    }
+    console.log(`发起请求[url:${address}]\n method:POST heads:${Object.keys(headers).join(',')} 文本参数:fields:${logFields}`);
+
+    const signal = (cancelToken ?? this.defaultCancel).signal;
+    this.dio
+      .post(address, body, {
+        headers,
+        signal,
+        onUploadProgress: progress ? (e) => progress(e.loaded, e.total ?? e.loaded) : undefined,
+      })
+      .then(
+        (response) => this.handleReply(address, response, onSuccess, onError),
+        (error) => this.handleFailure(address, error, onError),
+      );
+  }
+
+  private handleReply(address: string, response: AxiosResponse, onSuccess: OnSuccess, onError: OnError): void {
+    const text = typeof response.data === 'string' ? response.data : '';
+    let entity: HttpResultEntity;
+    try {
+      if (text.trim() === '') throw new Error('empty reply');
+      let json;
+      try {
+        json = replyObject(decodeJson(text));
+      } catch (e) {
+        // A body that is not a JSON object (an HTML error page, a cut-off reply) is the transport's failure.
+        this.handleFailure(address, e instanceof BadDataError ? e : new BadDataError(String(e)), onError);
+        return;
+      }
+      LogUtil.d(`请求成功：[url='${address}']${encodeJson(maskForLog(json))}`);
+      entity = HttpResultEntity.fromJson(json);
+    } catch {
+      callError(onError, 'error');
+      return;
+    }
+
+    if (entity.code === 1) {
+      try {
+        onSuccess(entity);
+      } catch (e) {
+        console.log(`操作出错：${e}`);
+      }
+    } else if (entity.code === 300) {
+      void SPU.clear();
+      appNavigator.resetToNamed(LOGIN_ROUTE);
+    } else {
+      callError(onError, entity.msg ?? '');
+    }
+  }
+
+  private handleFailure(address: string, error: unknown, onError: OnError): void {
+    LogUtil.d(`请求失败：[url='${address}']${describeFailure(error)}`);
+    const problem = problemOf(error);
+    switch (problem.kind) {
+      case 'connect-timeout':
+        return callError(onError, '请求超时');
+      case 'server':
+        return callError(onError, '请求出错');
+      case 'cancelled':
+        console.log(`请求取消! ${describeFailure(error)}`);
+        return callError(onError, '');
+      default:
+        console.log(`请求发生错误：${describeFailure(error)}`);
+        return callError(onError, problem.message);
+    }
+  }
+}
+
+/** An error callback that throws is called once more with "error". */
+function callError(onError: OnError, message: string): void {
+  try {
+    onError(message);
+  } catch {
+    try {
+      onError('error');
+    } catch (e) {
+      console.log(`操作出错：${e}`);
+    }
+  }
+}

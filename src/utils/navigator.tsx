@@ -1,0 +1,243 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+
+export type PageBuilder = () => ReactNode;
+
+export interface RouteOptions {
+  /** A named route ("/loginPager"); unnamed when absent. */
+  name?: string;
+  /** An overlay (dialog, sheet, loading view) shows the page below it instead of hiding it. */
+  overlay?: boolean;
+  /** Asked when the back key would close this entry; false keeps it open. */
+  onWillPop?: () => boolean;
+}
+
+export class Route {
+  private static nextId = 1;
+  readonly id = Route.nextId++;
+  settled = false;
+
+  constructor(
+    readonly build: PageBuilder,
+    readonly options: RouteOptions,
+    private readonly resolve: (result: unknown) => void,
+  ) {}
+
+  get name(): string | undefined {
+    return this.options.name;
+  }
+
+  finish(result: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.resolve(result);
+  }
+}
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+function depthOf(state: unknown): number {
+  const depth = (state as { navDepth?: unknown } | null)?.navDepth;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+/**
+ * The page stack. Every route above the root owns one browser history entry, so the system back
+ * key (browser back, or the phone's back button, which Capacitor's web view turns into history
+ * back) pops the top route. Pages below the top stay mounted and keep their state.
+ */
+export class PageStack {
+  routes: Route[] = [];
+  private routeTable = new Map<string, PageBuilder>();
+  /** History steps we asked for ourselves and whose popstate has not arrived yet. */
+  private pendingBacks = 0;
+  private history?: HistoryLike;
+
+  constructor() {
+    makeObservable<PageStack, 'setRoutes'>(this, { routes: observable.shallow, setRoutes: action });
+  }
+
+  /** Binds the stack to the window's history; called once by the application root. */
+  attach(win: Window = window): () => void {
+    this.history = win.history;
+    this.history.replaceState({ navDepth: 0 }, '');
+    const onPop = (event: PopStateEvent) => this.onPopState(depthOf(event.state));
+    win.addEventListener('popstate', onPop);
+    return () => {
+      win.removeEventListener('popstate', onPop);
+      this.history = undefined;
+    };
+  }
+
+  registerRoutes(table: Record<string, PageBuilder>): void {
+    for (const [name, build] of Object.entries(table)) this.routeTable.set(name, build);
+  }
+
+  get top(): Route | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Opens the root page, replacing everything. */
+  setRoot(build: PageBuilder, options: RouteOptions = {}): void {
+    this.resetTo(new Route(build, options, () => {}));
+  }
+
+  /** Pushes a route; the promise completes with the result it is popped with. */
+  push<T = unknown>(build: PageBuilder, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open<T>(build, options).result;
+  }
+
+  /** Like push, but also hands back the route, for surfaces that close themselves later. */
+  open<T = unknown>(build: PageBuilder, options: RouteOptions = {}): { route: Route; result: Promise<T | undefined> } {
+    let resolve!: (r: unknown) => void;
+    const result = new Promise<T | undefined>((r) => (resolve = r as (r: unknown) => void));
+    const route = new Route(build, options, resolve);
+    this.setRoutes([...this.routes, route]);
+    if (this.pendingBacks === 0) this.history?.pushState({ navDepth: this.routes.length - 1 }, '');
+    return { route, result };
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(this.builderOf(name), { name });
+  }
+
+  /** Puts a new page in place of the top one; the replaced page can never be returned to. */
+  replace(build: PageBuilder, options: RouteOptions = {}): void {
+    const old = this.top;
+    const route = new Route(build, options, () => {});
+    if (!old) {
+      this.setRoutes([route]);
+      return;
+    }
+    this.setRoutes([...this.routes.slice(0, -1), route]);
+    old.finish(undefined);
+  }
+
+  /** Closes the top route, completing its push with `result`. */
+  pop(result?: unknown): void {
+    const route = this.top;
+    if (!route || !this.canPop) return;
+    this.removeRoutes([route], result);
+  }
+
+  /** Closes one given route wherever it stands (a dialog whose page has moved on). */
+  remove(route: Route, result?: unknown): void {
+    if (this.routes.includes(route) && this.routes.length > 1) this.removeRoutes([route], result);
+  }
+
+  /**
+   * Opens the named route as the only page. A second call while that page is already alone
+   * keeps it, so two expired-login replies leave one login page.
+   */
+  resetToNamed(name: string): void {
+    if (this.routes.length === 1 && this.routes[0].name === name) return;
+    this.resetTo(new Route(this.builderOf(name), { name }, () => {}));
+  }
+
+  /** Handles the system back key; false when there is nothing to pop. */
+  handleBack(): boolean {
+    const route = this.top;
+    if (!route || !this.canPop) return false;
+    if (route.options.onWillPop && !route.options.onWillPop()) return true;
+    this.removeRoutes([route], undefined, false);
+    return true;
+  }
+
+  contains(route: Route): boolean {
+    return this.routes.includes(route);
+  }
+
+  private resetTo(route: Route): void {
+    const old = this.routes;
+    const depth = Math.max(old.length - 1, 0);
+    this.setRoutes([route]);
+    old.forEach((r) => r.finish(undefined));
+    if (depth > 0) this.stepBack(depth);
+  }
+
+  private removeRoutes(removed: Route[], result: unknown, syncHistory = true): void {
+    this.setRoutes(this.routes.filter((r) => !removed.includes(r)));
+    removed.forEach((r) => r.finish(result));
+    if (syncHistory) this.stepBack(removed.length);
+  }
+
+  private stepBack(steps: number): void {
+    if (!this.history || steps <= 0) return;
+    this.pendingBacks++;
+    this.history.go(-steps);
+  }
+
+  private onPopState(depth: number): void {
+    if (this.pendingBacks > 0) {
+      // Our own step back arrived; pages pushed meanwhile get their history entries now.
+      this.pendingBacks--;
+      if (this.pendingBacks === 0) {
+        for (let d = depth + 1; d < this.routes.length; d++) this.history?.pushState({ navDepth: d }, '');
+      }
+      return;
+    }
+    // The user went back: close routes until the stack matches the history depth.
+    let expected = this.routes.length - 1;
+    while (expected > depth) {
+      const route = this.top!;
+      if (route.options.onWillPop && !route.options.onWillPop()) {
+        for (let d = depth + 1; d <= expected; d++) this.history?.pushState({ navDepth: d }, '');
+        return;
+      }
+      this.removeRoutes([route], undefined, false);
+      expected--;
+    }
+    if (expected < depth) this.history?.replaceState({ navDepth: expected }, '');
+  }
+
+  private setRoutes(routes: Route[]): void {
+    this.routes = routes;
+  }
+
+  private builderOf(name: string): PageBuilder {
+    const build = this.routeTable.get(name);
+    if (!build) throw new Error(`unknown route ${name}`);
+    return build;
+  }
+}
+
+/** The application's one page stack. */
+export const appNavigator = new PageStack();
+
+const RouteView = observer(function RouteView({ route, hidden }: { route: Route; hidden: boolean }) {
+  return (
+    <div
+      className={route.options.overlay ? 'route route-overlay' : 'route'}
+      style={hidden ? { display: 'none' } : undefined}
+      data-route={route.name ?? route.id}
+    >
+      {route.build()}
+    </div>
+  );
+});
+
+/** Renders every route; opaque pages below the topmost opaque page are hidden, not unmounted. */
+export const PageStackView = observer(function PageStackView({ stack = appNavigator }: { stack?: PageStack }) {
+  const routes = stack.routes;
+  let lastOpaque = -1;
+  routes.forEach((r, i) => {
+    if (!r.options.overlay) lastOpaque = i;
+  });
+  return (
+    <>
+      {routes.map((route, i) => (
+        <RouteView key={route.id} route={route} hidden={i < lastOpaque} />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,31 @@
+/** A class constructor, for the request mixins applied to page states. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Constructor<T = object> = new (...args: any[]) => T;
+
+/**
+ * Base of every page state: owns what must be released when the page closes (cancel tokens,
+ * timers, subscriptions). A request callback that finds the state disposed drops its result.
+ */
+export class PageState {
+  disposed = false;
+  private disposers: (() => void)[] = [];
+
+  /** Runs `release` once when the page closes. */
+  onDispose(release: () => void): void {
+    if (this.disposed) release();
+    else this.disposers.push(release);
+  }
+
+  /** Aborted when the page closes. */
+  cancelToken(): AbortController {
+    const token = new AbortController();
+    this.onDispose(() => token.abort());
+    return token;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const release of this.disposers.splice(0).reverse()) release();
+  }
+}

@@ -1,0 +1,18 @@
+// Build-time settings. Defaults point at the development backend started by `npm start`.
+const env = import.meta.env;
+
+function withSlash(base: string): string {
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+export type PlatformName = 'android' | 'ios';
+
+export const Settings = {
+  apiBase: withSlash(env.VITE_API_BASE || 'http://127.0.0.1:8360/api.php/'),
+  uploadBase: withSlash(env.VITE_UPLOAD_BASE || 'http://127.0.0.1:8360/upload/'),
+  platform: (env.VITE_PLATFORM === 'ios' ? 'ios' : 'android') as PlatformName,
+  debugLog: env.VITE_DEBUG_LOG === 'true',
+  basicAuth: env.VITE_BASIC_AUTH || '',
+  /** The program's own version number, compared with the server's by the version check. */
+  appVersion: 21,
+};

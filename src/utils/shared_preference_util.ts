@@ -1,0 +1,126 @@
+import { capacitorStore, type KeyValueStore } from '../platform/preferences';
+import { ProjectInfo } from '../infos/project_info';
+import { UserInfo } from '../infos/user_info';
+import { LogUtil } from './log_util';
+import { decodeJson, encodeJson, isLosslessNumber, type JsonValue } from './json_text';
+
+type StoredType = 'text' | 'truth' | 'integer' | 'real';
+interface Entry {
+  type: StoredType;
+  text: string;
+}
+
+// The platform store keeps only texts, so each value's type is kept under a key of its own beside it.
+const TYPE_PREFIX = '__type__.';
+
+function typeOfValue(value: unknown): StoredType | undefined {
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'truth';
+  if (typeof value === 'bigint') return 'integer';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : Number.isFinite(value) ? 'real' : undefined;
+  if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value) ? 'integer' : 'real';
+  return undefined;
+}
+
+function fromEntry(entry: Entry): string | boolean | number {
+  switch (entry.type) {
+    case 'text':
+      return entry.text;
+    case 'truth':
+      return entry.text === 'true';
+    default:
+      return Number(entry.text);
+  }
+}
+
+/** The key-value store facade: every persisted value of the program goes through here. */
+export class SPU {
+  private static store: KeyValueStore = capacitorStore;
+  private static cache?: Promise<Map<string, Entry>>;
+
+  /** Tests swap the platform store for a double. */
+  static useStore(store: KeyValueStore): void {
+    SPU.store = store;
+    SPU.cache = undefined;
+  }
+
+  // The store is read once on first use; afterwards reads come from memory, so a read right
+  // after a write that was not awaited already sees the new value.
+  private static entries(): Promise<Map<string, Entry>> {
+    SPU.cache ??= (async () => {
+      const map = new Map<string, Entry>();
+      const keys = await SPU.store.keys();
+      for (const key of keys) {
+        if (key.startsWith(TYPE_PREFIX)) continue;
+        const [text, type] = await Promise.all([SPU.store.get(key), SPU.store.get(TYPE_PREFIX + key)]);
+        if (text != null) map.set(key, { text, type: (type as StoredType | null) ?? 'text' });
+      }
+      return map;
+    })();
+    return SPU.cache;
+  }
+
+  /** Stores a text, truth, integer or real by its type; any other value is ignored. */
+  static async put(key: string, value: unknown): Promise<void> {
+    const type = typeOfValue(value);
+    if (!type) return;
+    const text = isLosslessNumber(value) ? value.value : String(value);
+    const map = await SPU.entries();
+    map.set(key, { type, text });
+    void Promise.all([SPU.store.set(key, text), SPU.store.set(TYPE_PREFIX + key, type)]).catch((e) =>
+      LogUtil.d(`存储失败：${key} ${e}`),
+    );
+  }
+
+  /** Reads by the type of the default; an absent key gives the default, a default of another type null. */
+  static async get<T>(key: string, defaultValue: T): Promise<T | null> {
+    const wanted = typeOfValue(defaultValue);
+    if (!wanted) return null;
+    const entry = (await SPU.entries()).get(key);
+    if (!entry) return defaultValue;
+    const numeric = (t: StoredType) => t === 'integer' || t === 'real';
+    if (entry.type !== wanted && !(numeric(entry.type) && numeric(wanted))) {
+      throw new TypeError(`"${key}" holds a ${entry.type}, not a ${wanted}`);
+    }
+    return fromEntry(entry) as T;
+  }
+
+  static async isLogin(): Promise<boolean> {
+    return (await SPU.get('isLogin', false)) ?? false;
+  }
+
+  static saveUserInfo(json: string): void {
+    void SPU.put('loginInfo', json);
+  }
+
+  static async getUserInfo(): Promise<UserInfo | null> {
+    try {
+      const text = (await SPU.get('loginInfo', '')) ?? '';
+      return UserInfo.fromJson(decodeJson(text));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Stores each project's compact JSON text, joined by ", " inside brackets. */
+  static saveProjectList(projects: JsonValue[] | null | undefined): void {
+    if (!projects || projects.length === 0) return;
+    void SPU.put('projectList', `[${projects.map((p) => encodeJson(p)).join(', ')}]`);
+  }
+
+  static async getProjectList(): Promise<ProjectInfo[]> {
+    try {
+      const json = decodeJson((await SPU.get('projectList', '')) ?? '');
+      if (!Array.isArray(json)) return [];
+      return json.map((p) => ProjectInfo.fromJson(p));
+    } catch {
+      return [];
+    }
+  }
+
+  /** Removes every key, the caches included. */
+  static async clear(): Promise<void> {
+    (await SPU.entries()).clear();
+    await SPU.store.clear();
+  }
+}

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_UPLOAD_BASE?: string;
+  readonly VITE_PLATFORM?: string;
+  readonly VITE_DEBUG_LOG?: string;
+  readonly VITE_BASIC_AUTH?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
