@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/ensure.mjs';
-import { API_PORT, APP_PORT } from './e2e/ports';
+import { API_PORT, APP_PORT, DIST } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,7 +10,7 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   timeout: 30000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `test-results/e2e-${API_PORT}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     viewport: { width: 390, height: 844 },
@@ -24,6 +24,6 @@ export default defineConfig({
   },
   webServer: [
     { command: `node devserver/server.mjs --port ${API_PORT}`, url: `http://127.0.0.1:${API_PORT}/__test/requests`, reuseExistingServer: false },
-    { command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --strictPort --port ${APP_PORT}`, url: `http://127.0.0.1:${APP_PORT}/`, reuseExistingServer: false },
+    { command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --strictPort --port ${APP_PORT} --outDir ${DIST}`, url: `http://127.0.0.1:${APP_PORT}/`, reuseExistingServer: false },
   ],
 });

@@ -33,8 +33,8 @@ function counts() {
     passed += unit.numPassedTests;
     failed += unit.numFailedTests;
   }
-  if (existsSync('test-results/e2e.json')) {
-    const { stats } = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+  if (existsSync(`test-results/e2e-${ports.api}.json`)) {
+    const { stats } = JSON.parse(readFileSync(`test-results/e2e-${ports.api}.json`, 'utf8'));
     passed += stats.expected + stats.flaky;
     failed += stats.unexpected;
   }
