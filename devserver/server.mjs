@@ -124,7 +124,7 @@ export async function startDevServer({ port = 8360, host = '127.0.0.1', quiet = 
         const fault = queued.shift();
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
         if (fault.drop) return req.socket.destroy();
-        return send(res, fault.status ?? 200, fault.body ?? '', fault.contentType ?? 'application/json; charset=utf-8');
+        if (!fault.passThrough) return send(res, fault.status ?? 200, fault.body ?? '', fault.contentType ?? 'application/json; charset=utf-8');
       }
 
       const route = routes[path];

@@ -12,8 +12,8 @@ async function backend(path: string, body: unknown = {}): Promise<unknown> {
 
 export const resetBackend = () => backend('/__test/reset');
 
-/** Makes the backend answer the next request(s) to `path` with this reply instead. */
-export function fault(path: string, reply: { status?: number; body?: string; contentType?: string; times?: number; delayMs?: number; drop?: boolean }) {
+/** Makes the backend answer the next request(s) to `path` with this reply instead (or, with passThrough, only late). */
+export function fault(path: string, reply: { status?: number; body?: string; contentType?: string; times?: number; delayMs?: number; drop?: boolean; passThrough?: boolean }) {
   return backend('/__test/fault', { path, ...reply });
 }
 
@@ -86,7 +86,7 @@ export async function openSignedIn(page: Page, account = ACCOUNT): Promise<void>
     ['projectDate', String(first.start_time), 'text'],
   ];
   await page.addInitScript((list) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
+    if (location.protocol !== 'http:' || sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [key, value, type] of list) {
       localStorage.setItem(`CapacitorStorage.${key}`, value);

@@ -1,4 +1,4 @@
-import { Dialog, Popup, SpinLoading } from 'antd-mobile';
+import { Dialog, Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { NormalDialog } from '../widgets/widget_noramldialog';
 import { appNavigator, type Route, type RouteOptions } from './navigator';
@@ -10,7 +10,7 @@ export function LoadingView({ text }: { text: string }) {
   return (
     <div className="loading-view" role="status">
       <div className="loading-box">
-        <SpinLoading color="#fff" style={{ '--size': '36px' }} />
+        <span className="loading-spinner" />
         <span>{text}</span>
       </div>
     </div>

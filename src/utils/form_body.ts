@@ -10,8 +10,14 @@ export class FilePart {
 
 export type Params = Record<string, unknown>;
 
+function isPlainObject(value: unknown): boolean {
+  if (!isJsonObject(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 function isComplex(value: unknown): boolean {
-  return Array.isArray(value) || isJsonObject(value) || value instanceof Map;
+  return Array.isArray(value) || isPlainObject(value) || value instanceof Map;
 }
 
 function entriesOf(value: unknown): [string, unknown][] {

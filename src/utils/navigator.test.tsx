@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageStack, PageStackView } from './navigator';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+let stack: PageStack;
+let detach: () => void;
+beforeEach(() => {
+  detach?.();
+  stack = new PageStack();
+  detach = stack.attach(window);
+  stack.registerRoutes({ '/loginPager': () => <p>登录页</p> });
+  stack.setRoot(() => <Counter label="root" />);
+  render(<PageStackView stack={stack} />);
+});
+
+const back = () => act(async () => {
+  window.history.back();
+  await new Promise((r) => setTimeout(r, 20));
+});
+
+describe('PageStack', () => {
+  it('push resolves with the popped result; pages below keep their state', async () => {
+    act(() => screen.getByText('root 0').click());
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = stack.push(() => <Counter label="second" />);
+    });
+    expect(screen.getByText('second 0')).toBeVisible();
+    expect(screen.getByText('root 1')).not.toBeVisible();
+    act(() => stack.pop('picked'));
+    await expect(pushed).resolves.toBe('picked');
+    expect(screen.getByText('root 1')).toBeVisible();
+  });
+
+  it('the back key pops the top page, which resolves with nothing', async () => {
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = stack.push(() => <p>详情</p>);
+    });
+    await back();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(screen.queryByText('详情')).toBeNull();
+    expect(stack.routes).toHaveLength(1);
+  });
+
+  it('a replaced page is never returned to', async () => {
+    act(() => {
+      void stack.push(() => <p>A</p>);
+    });
+    act(() => stack.replace(() => <p>B</p>));
+    expect(screen.queryByText('A')).toBeNull();
+    await back();
+    expect(screen.queryByText('B')).toBeNull();
+    expect(screen.getByText('root 0')).toBeVisible();
+  });
+
+  it('an entry that refuses the back key stays', async () => {
+    const onWillPop = vi.fn(() => false);
+    act(() => {
+      void stack.push(() => <p>更新</p>, { overlay: true, onWillPop });
+    });
+    await back();
+    expect(onWillPop).toHaveBeenCalled();
+    expect(screen.getByText('更新')).toBeVisible();
+    act(() => stack.pop());
+    await back();
+    expect(screen.getByText('root 0')).toBeVisible();
+  });
+
+  it('an overlay shows the page below it', () => {
+    act(() => {
+      void stack.push(() => <p>加载中</p>, { overlay: true });
+    });
+    expect(screen.getByText('root 0')).toBeVisible();
+  });
+
+  it('resetToNamed leaves the named page alone, also when asked twice', async () => {
+    act(() => {
+      void stack.push(() => <p>A</p>);
+      void stack.push(() => <p>B</p>);
+    });
+    act(() => stack.resetToNamed('/loginPager'));
+    act(() => stack.resetToNamed('/loginPager'));
+    expect(stack.routes.map((r) => r.name)).toEqual(['/loginPager']);
+    expect(screen.getAllByText('登录页')).toHaveLength(1);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(window.history.state).toEqual({ navDepth: 0 });
+  });
+
+  it('a page pushed right after a pop gets its own history entry', async () => {
+    act(() => {
+      void stack.push(() => <p>A</p>);
+    });
+    act(() => {
+      stack.pop();
+      void stack.push(() => <p>B</p>);
+    });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(window.history.state).toEqual({ navDepth: 1 });
+    await back();
+    expect(screen.queryByText('B')).toBeNull();
+    expect(screen.getByText('root 0')).toBeVisible();
+  });
+});
