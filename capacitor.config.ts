@@ -1,9 +1,15 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The web view is served over https; plain http to the servers only when the build says they speak nothing else
+// (VITE_ALLOW_HTTP=true, which the web build also needs to accept http base addresses).
+const allowHttp = process.env.VITE_ALLOW_HTTP === 'true';
+
 const config: CapacitorConfig = {
   appId: 'com.lanqiao.site',
   appName: '岚桥',
   webDir: 'dist',
+  server: { androidScheme: 'https', cleartext: allowHttp },
+  android: { allowMixedContent: allowHttp, webContentsDebuggingEnabled: false },
 };
 
 export default config;

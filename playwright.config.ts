@@ -10,6 +10,8 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   timeout: 30000,
+  // Its own folder: Playwright empties it at start, and the unit results sit beside it.
+  outputDir: `test-results/e2e-${API_PORT}`,
   reporter: [['list'], ['json', { outputFile: `test-results/e2e-${API_PORT}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
@@ -18,12 +20,27 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
   },
   webServer: [
-    { command: `node devserver/server.mjs --port ${API_PORT}`, url: `http://127.0.0.1:${API_PORT}/__test/requests`, reuseExistingServer: false },
-    { command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --strictPort --port ${APP_PORT} --outDir ${DIST}`, url: `http://127.0.0.1:${APP_PORT}/`, reuseExistingServer: false },
+    {
+      command: `node devserver/server.mjs --port ${API_PORT}`,
+      url: `http://127.0.0.1:${API_PORT}/__test/requests`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --strictPort --port ${APP_PORT} --outDir ${DIST}`,
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      reuseExistingServer: false,
+    },
   ],
 });

@@ -1,12 +1,113 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 1200,
-  },
-  server: { host: '127.0.0.1' },
+// The same defaults as src/utils/settings.ts: the development backend.
+const DEFAULT_API_BASE = 'http://127.0.0.1:8360/api.php/';
+const DEFAULT_UPLOAD_BASE = 'http://127.0.0.1:8360/upload/';
+
+/**
+ * Where the content security policy is wider than the base below, one row per need, named here and nowhere else.
+ * Example row: `{ directive: 'worker-src', sources: ['blob:'], why: 'the live-stream player demuxes in a worker' }`.
+ */
+export const POLICY_WIDENINGS: { directive: string; sources: string[]; why: string }[] = [];
+
+export interface PolicyBases {
+  apiBase: string;
+  uploadBase: string;
+}
+
+/** A base address as a CSP source: origin and path, so only that server's API (or upload store) is allowed. */
+function sourceOf(name: string, base: string): string {
+  let url: URL;
+  try {
+    url = new URL(base.endsWith('/') ? base : `${base}/`);
+  } catch {
+    throw new Error(`${name} is "${base}", which is not an absolute address such as https://example.com/api.php/`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`${name} is "${base}": it must be an http or https address`);
+  // ';' and ',' separate directives and sources, so a path holding them is percent-encoded as CSP asks.
+  return `${url.origin}${url.pathname.replace(/;/g, '%3B').replace(/,/g, '%2C')}`;
+}
+
+/** The policy the built app runs under: its own scripts and styles only, requests to its two servers and https. */
+export function contentSecurityPolicy({ apiBase, uploadBase }: PolicyBases): string {
+  const api = sourceOf('VITE_API_BASE', apiBase);
+  const upload = sourceOf('VITE_UPLOAD_BASE', uploadBase);
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    // No inline script and no eval: the build emits only external module scripts.
+    'script-src': ["'self'"],
+    // antd-mobile and React set styles through element.style (CSSOM), which style-src does not govern, so no 'unsafe-inline'.
+    // No <style> elements or HTML style attributes: react-zoom-pan-pinch takes disableStyleInjection plus its
+    // dist/styles.css, and echarts tooltips use renderMode 'richText'.
+    'style-src': ["'self'"],
+    // The update package is fetched from whatever https address the version reply names.
+    'connect-src': ["'self'", api, upload, 'https:'],
+    'img-src': ["'self'", 'data:', 'blob:', upload],
+    'media-src': ["'self'", 'data:', 'blob:', upload],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+  };
+  for (const { directive, sources } of POLICY_WIDENINGS) {
+    directives[directive] = [...new Set([...(directives[directive] ?? directives['default-src']), ...sources])];
+  }
+  return Object.entries(directives)
+    .map(([directive, sources]) => `${directive} ${[...new Set(sources)].join(' ')}`)
+    .join('; ');
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname.endsWith('.localhost') || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+/** Names the base addresses a production build would send in the clear; empty when every one is https or loopback. */
+export function cleartextBases(env: Record<string, string | undefined>): string[] {
+  const bases = { VITE_API_BASE: env.VITE_API_BASE || DEFAULT_API_BASE, VITE_UPLOAD_BASE: env.VITE_UPLOAD_BASE || DEFAULT_UPLOAD_BASE };
+  return Object.entries(bases)
+    .filter(([name, base]) => {
+      const url = new URL(sourceOf(name, base));
+      return url.protocol === 'http:' && !isLoopback(url.hostname);
+    })
+    .map(([name, base]) => `${name}=${base}`);
+}
+
+const POLICY_MARK = '<!-- content-security-policy -->';
+
+/** Writes the policy into index.html at build time. The dev server goes without: its hot reload runs inline scripts. */
+function securityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'lanqiao-security-policy',
+    apply: 'build',
+    configResolved() {
+      const clear = cleartextBases(env);
+      if (clear.length > 0 && env.VITE_ALLOW_HTTP !== 'true') {
+        throw new Error(
+          `A production build must reach its servers over https, but ${clear.join(' and ')} ${clear.length > 1 ? 'are' : 'is'} plain http. ` +
+            'Use https addresses, or set VITE_ALLOW_HTTP=true if this server speaks only http.',
+        );
+      }
+    },
+    transformIndexHtml(html) {
+      if (!html.includes(POLICY_MARK)) throw new Error(`index.html has lost the ${POLICY_MARK} line the security policy goes in`);
+      const policy = contentSecurityPolicy({
+        apiBase: env.VITE_API_BASE || DEFAULT_API_BASE,
+        uploadBase: env.VITE_UPLOAD_BASE || DEFAULT_UPLOAD_BASE,
+      });
+      return html.replace(POLICY_MARK, `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), securityPolicy(env)],
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+    },
+    server: { host: '127.0.0.1' },
+  };
 });

@@ -10,7 +10,16 @@ import { expired } from './envelope.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const UPLOAD_DIR = join(here, 'upload');
-const TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.mp4': 'video/mp4', '.apk': 'application/vnd.android.package-archive', '.pdf': 'application/pdf', '.txt': 'text/plain; charset=utf-8' };
+const TYPES = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.apk': 'application/vnd.android.package-archive',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
 
 function freshDb() {
   return structuredClone({ ...seed, uploads: new Map() });
@@ -117,14 +126,20 @@ export async function startDevServer({ port = 8360, host = '127.0.0.1', quiet = 
       const { body, files, raw } = await readBody(req);
       const token = req.headers.token;
       const user = db.users.find((u) => u.token === token);
-      requests.push({ path, body, headers: { authorization: req.headers.authorization ?? null, token: token ?? null }, query: Object.fromEntries(url.searchParams) });
+      requests.push({
+        path,
+        body,
+        headers: { authorization: req.headers.authorization ?? null, token: token ?? null },
+        query: Object.fromEntries(url.searchParams),
+      });
 
       const queued = faults.get(path);
       if (queued?.length) {
         const fault = queued.shift();
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
         if (fault.drop) return req.socket.destroy();
-        if (!fault.passThrough) return send(res, fault.status ?? 200, fault.body ?? '', fault.contentType ?? 'application/json; charset=utf-8');
+        if (!fault.passThrough)
+          return send(res, fault.status ?? 200, fault.body ?? '', fault.contentType ?? 'application/json; charset=utf-8');
       }
 
       const route = routes[path];

@@ -6,14 +6,21 @@ const BACKEND = `http://127.0.0.1:${API_PORT}`;
 export const ACCOUNT = { mobile: '13800000001', password: 'lanqiao123' };
 
 async function backend(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${BACKEND}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${BACKEND}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return res.json();
 }
 
 export const resetBackend = () => backend('/__test/reset');
 
 /** Makes the backend answer the next request(s) to `path` with this reply instead (or, with passThrough, only late). */
-export function fault(path: string, reply: { status?: number; body?: string; contentType?: string; times?: number; delayMs?: number; drop?: boolean; passThrough?: boolean }) {
+export function fault(
+  path: string,
+  reply: { status?: number; body?: string; contentType?: string; times?: number; delayMs?: number; drop?: boolean; passThrough?: boolean },
+) {
   return backend('/__test/fault', { path, ...reply });
 }
 
@@ -38,6 +45,12 @@ export const test = base.extend<{ pageErrors: string[] }>({
       page.on('console', (m) => {
         if (m.type() === 'error' && /Content Security Policy|Refused to/.test(m.text())) errors.push(`csp: ${m.text()}`);
       });
+      // The page reports each refusal of the security policy itself, also those Chromium does not log.
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`Content Security Policy violation: ${e.effectiveDirective} refused ${e.blockedURI || 'inline code'}`),
+        ),
+      );
       await use(errors);
       expect(errors, 'uncaught page errors').toEqual([]);
     },
@@ -66,9 +79,7 @@ export async function openSignedIn(page: Page, account = ACCOUNT): Promise<void>
     await fetch(`${BACKEND}/api.php/home/login/login`, { method: 'POST', body: new URLSearchParams(account) })
   ).json()) as { data: { id: number; user_nickname: string; token: string } };
   const { id, user_nickname, token } = login.data;
-  const projectsText = await (
-    await fetch(`${BACKEND}/api.php/home/index/projectList`, { method: 'POST', headers: { token } })
-  ).text();
+  const projectsText = await (await fetch(`${BACKEND}/api.php/home/index/projectList`, { method: 'POST', headers: { token } })).text();
   const projects = (JSON.parse(projectsText) as { data: Record<string, unknown>[] }).data;
   const first = projects[0];
   const entries: [string, string, string][] = [

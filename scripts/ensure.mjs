@@ -7,7 +7,9 @@ const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
 const has = (cmd) => spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
 
 export function ensurePackages() {
-  const stale = !existsSync('node_modules/.package-lock.json') || statSync('package-lock.json').mtimeMs > statSync('node_modules/.package-lock.json').mtimeMs;
+  const stale =
+    !existsSync('node_modules/.package-lock.json') ||
+    statSync('package-lock.json').mtimeMs > statSync('node_modules/.package-lock.json').mtimeMs;
   if (stale) run('npm ci --no-audit --no-fund');
 }
 

@@ -5,7 +5,9 @@ import { gzipSync } from 'node:zlib';
 const dir = 'dist/assets';
 const gz = (file) => gzipSync(readFileSync(`${dir}/${file}`)).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const files = readdirSync(dir).filter((f) => f.endsWith('.js') || f.endsWith('.css')).sort();
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
+  .sort();
 const html = readFileSync('dist/index.html', 'utf8');
 const first = new Set([...html.matchAll(/assets\/([^"']+\.(?:js|css))/g)].map((m) => m[1]));
 console.log('\ngzip size of each chunk:');

@@ -1,4 +1,5 @@
-// `npm test`: installs what is missing, then type check, unit tests, build, end-to-end tests.
+// `npm test`: installs what is missing, then lint, type check, unit tests, build, a check of the build, an audit of the
+// runtime dependencies, end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import ports from '../e2e/ports.json' with { type: 'json' };
@@ -9,6 +10,7 @@ ensureBrowser();
 
 const API_BASE = `http://127.0.0.1:${ports.api}/api.php/`;
 const UPLOAD_BASE = `http://127.0.0.1:${ports.api}/upload/`;
+const BUILD_ENV = { VITE_API_BASE: API_BASE, VITE_UPLOAD_BASE: UPLOAD_BASE, VITE_PLATFORM: 'android' };
 
 const step = (title, cmd, env = {}) => {
   console.log(`\n== ${title}`);
@@ -21,8 +23,11 @@ const results = [];
 const ok =
   step('lint', 'npm run --silent lint --if-present') &&
   step('type check', 'npx tsc -p tsconfig.json') &&
-  (results.push(step('unit tests', 'npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json')), results.at(-1)) &&
-  step('build', 'npx vite build && node scripts/sizes.mjs', { VITE_API_BASE: API_BASE, VITE_UPLOAD_BASE: UPLOAD_BASE, VITE_PLATFORM: 'android' }) &&
+  (results.push(step('unit tests', 'npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json')),
+  results.at(-1)) &&
+  step('build', 'npx vite build && node scripts/sizes.mjs', BUILD_ENV) &&
+  step('bundle check', 'node scripts/check_bundle.mjs dist', BUILD_ENV) &&
+  step('audit', 'node scripts/audit.mjs') &&
   step('end-to-end tests', 'npx playwright test');
 
 function counts() {

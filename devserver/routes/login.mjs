@@ -3,12 +3,15 @@ import { fail, ok } from '../envelope.mjs';
 /** Login and the project list. `db` is the server's live copy of the seed. */
 export default function loginRoutes(db) {
   return {
-    'home/login/login': { open: true, handle: ({ body }) => {
-      const user = db.users.find((u) => u.mobile === body.mobile);
-      if (!user || user.password !== body.password) return fail('账号或密码错误');
-      const { password: _password, ...reply } = user;
-      return ok(reply, '登录成功');
-    } },
+    'home/login/login': {
+      open: true,
+      handle: ({ body }) => {
+        const user = db.users.find((u) => u.mobile === body.mobile);
+        if (!user || user.password !== body.password) return fail('账号或密码错误');
+        const { password: _password, ...reply } = user;
+        return ok(reply, '登录成功');
+      },
+    },
     'home/index/projectList': ({ user }) => {
       const ids = db.userProjects[user.id] ?? [];
       return ok(db.projects.filter((p) => ids.includes(p.id)));
@@ -22,7 +25,13 @@ export default function loginRoutes(db) {
           (!body.work_type || p.work_type === body.work_type) &&
           (!body.search || p.name.includes(body.search)),
       );
-      return ok({ total: rows.length, per_page: size, current_page: page, last_page: Math.max(1, Math.ceil(rows.length / size)), data: rows.slice((page - 1) * size, page * size) });
+      return ok({
+        total: rows.length,
+        per_page: size,
+        current_page: page,
+        last_page: Math.max(1, Math.ceil(rows.length / size)),
+        data: rows.slice((page - 1) * size, page * size),
+      });
     },
   };
 }

@@ -7,7 +7,9 @@ export function HttpLogin<TBase extends Constructor<PageState>>(Base: TBase) {
     loginCancel = this.cancelToken();
 
     httpLogin(account: string, password: string, onSuccess: OnSuccess, onError: OnError): void {
-      void NetUtil.instance.postForm('/home/login/login', { mobile: account, password }, onSuccess, onError, { cancelToken: this.loginCancel });
+      void NetUtil.instance.postForm('/home/login/login', { mobile: account, password }, onSuccess, onError, {
+        cancelToken: this.loginCancel,
+      });
     }
   };
 }

@@ -1,38 +1,116 @@
-import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../utils/json_text';
+import { intOfLiteral, isIntegerLiteral, numberLiteral, writeInt, writeReal } from '../generated/json/base/json_number';
+import {
+  defineSchema,
+  FormatError,
+  listKind,
+  recordKind,
+  REFUSED,
+  withInitial,
+  type FieldsOf,
+  type Kind,
+  type Present,
+  type RecordSchema,
+  type SchemaOptions,
+  type Shape,
+} from '../generated/json/base/json_record';
+import type { JsonValue } from '../utils/json_text';
 
-export class FormatError extends Error {
-  override name = 'FormatError';
-}
+export { FormatError };
 
-function fail(key: string, expected: string, value: unknown): never {
-  throw new FormatError(`"${key}": expected ${expected}, got ${JSON.stringify(String(value))}`);
-}
+/*
+ * The field types of the hand-written records. They read strictly: a value of another JSON type than
+ * the declared one fails the whole read (an integer field refuses 3.0 and "3", a string field 3).
+ */
 
-/** Strict reads of hand-written records: absent and null give undefined, another type fails. */
-export const strict = {
-  object(value: unknown): JsonObject {
-    if (!isJsonObject(value)) throw new FormatError('expected a JSON object');
-    return value;
+const int: Kind<number> = {
+  mode: 'optional',
+  expected: 'an integer',
+  read: (v) => {
+    const literal = numberLiteral(v);
+    return literal !== undefined && isIntegerLiteral(literal) ? (intOfLiteral(literal) ?? REFUSED) : REFUSED;
   },
-  int(json: JsonObject, key: string): number | undefined {
-    const v = json[key];
-    if (v == null) return undefined;
-    if (!isJsonInteger(v)) fail(key, 'an integer', v);
-    return Number(v.value);
-  },
-  str(json: JsonObject, key: string): string | undefined {
-    const v = json[key];
-    if (v == null) return undefined;
-    if (typeof v !== 'string') fail(key, 'a string', v);
-    return v;
-  },
-  raw(json: JsonObject, key: string): JsonValue | undefined {
-    return json[key] ?? undefined;
-  },
-  list<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] | undefined {
-    const v = json[key];
-    if (v == null) return undefined;
-    if (!Array.isArray(v)) fail(key, 'a list', v);
-    return v.map((e) => read(strict.object(e)));
-  },
+  write: writeInt,
+  always: true,
 };
+
+const real: Kind<number> = {
+  mode: 'optional',
+  expected: 'a number with a fraction or an exponent',
+  read: (v) => {
+    const literal = numberLiteral(v);
+    if (literal === undefined || isIntegerLiteral(literal)) return REFUSED;
+    const x = Number(literal);
+    return Number.isFinite(x) ? x : REFUSED;
+  },
+  write: writeReal,
+  always: true,
+};
+
+const str: Kind<string> = {
+  mode: 'optional',
+  expected: 'a string',
+  read: (v) => (typeof v === 'string' ? v : REFUSED),
+  write: (s) => s,
+  always: true,
+};
+
+const raw: Kind<Present> = { mode: 'optional', expected: 'any value', read: (v) => v, write: (v) => v, always: true };
+
+const readStrings = (v: Present): string[] | typeof REFUSED =>
+  Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v.slice() as string[]) : REFUSED;
+
+/** A list of strings, every element tested at the read; written only when present. */
+const strings: Kind<string[]> = {
+  mode: 'optional',
+  expected: 'an array of strings',
+  read: readStrings,
+  write: (l) => l.slice(),
+  always: false,
+};
+
+const raws: Kind<JsonValue[]> = {
+  mode: 'optional',
+  expected: 'an array',
+  read: (v) => (Array.isArray(v) ? v.slice() : REFUSED),
+  write: (l) => l.slice(),
+  always: false,
+};
+
+/**
+ * A list of strings that an absent or null key leaves empty; always written. Its elements are
+ * tested at the read, not at first use, so a bad element fails the record instead of the page.
+ */
+const stringsOrEmpty: Kind<string[], 'initial'> = withInitial({ ...strings, always: true }, () => []);
+
+/** Checked like `kind` but not kept, nor written. */
+function unheld<T>(kind: Kind<T>): Kind<never, 'unheld'> {
+  return { ...(kind as Kind<never>), mode: 'unheld' };
+}
+
+/** A field of the record that is no part of its JSON. */
+function local<T>(initial: () => T): Kind<T, 'local'> {
+  return { mode: 'local', expected: '', read: () => REFUSED, write: () => null, always: false, initial };
+}
+
+export const strict = {
+  int,
+  real,
+  str,
+  raw,
+  strings,
+  stringsOrEmpty,
+  raws,
+  record: recordKind,
+  list: listKind,
+  unheld,
+  local,
+};
+
+/** Declares one hand-written record: its type, fresh instance, reader and writer all come from `shape`. */
+export function info<const N extends string, const S extends Shape>(
+  name: N,
+  shape: S,
+  options?: SchemaOptions<S>,
+): RecordSchema<N, FieldsOf<S>> {
+  return defineSchema(name, shape, options);
+}

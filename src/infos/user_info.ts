@@ -1,33 +1,42 @@
-import { strict } from './info_reader';
-import type { JsonValue } from '../utils/json_text';
+import { info, strict } from './info_reader';
+import type { RecordOf } from '../generated/json/base/json_record';
 
-/** The signed-in user as stored under "loginInfo". */
-export interface UserInfo {
-  id?: number;
-  userNickname?: string;
-  token?: string;
-}
+const { int, str, raw, unheld } = strict;
 
-const INT_KEYS = new Set(['id', 'user_type', 'sex', 'birthday', 'last_login_time', 'score', 'coin', 'create_time', 'user_status', 'company_id']);
-const RAW_KEYS = new Set(['user_card', 'more', 'end_time', 'staff_id']);
-// Every key the server's user object carries, in reading order; all are type-checked, three are kept.
-const KEYS = [
-  'id', 'user_type', 'sex', 'birthday', 'last_login_time', 'score', 'coin', 'balance', 'create_time', 'user_status',
-  'user_login', 'user_pass', 'user_nickname', 'user_email', 'user_url', 'user_card', 'avatar', 'signature',
-  'last_login_ip', 'user_activation_key', 'mobile', 'more', 'user_project', 'end_time', 'app_menu', 'company_id',
-  'staff_id', 'token',
-];
+// Every key of the server's user object is type-checked in this order; only three are kept.
+const schema = info('UserInfo', {
+  id: int,
+  user_type: unheld(int),
+  sex: unheld(int),
+  birthday: unheld(int),
+  last_login_time: unheld(int),
+  score: unheld(int),
+  coin: unheld(int),
+  balance: unheld(str),
+  create_time: unheld(int),
+  user_status: unheld(int),
+  user_login: unheld(str),
+  user_pass: unheld(str),
+  user_nickname: str,
+  user_email: unheld(str),
+  user_url: unheld(str),
+  user_card: unheld(raw),
+  avatar: unheld(str),
+  signature: unheld(str),
+  last_login_ip: unheld(str),
+  user_activation_key: unheld(str),
+  mobile: unheld(str),
+  more: unheld(raw),
+  user_project: unheld(str),
+  end_time: unheld(raw),
+  app_menu: unheld(str),
+  company_id: unheld(int),
+  staff_id: unheld(raw),
+  token: str,
+});
 
-export const UserInfo = {
-  fromJson(value: JsonValue): UserInfo {
-    const json = strict.object(value);
-    const user: UserInfo = {};
-    for (const key of KEYS) {
-      const v = RAW_KEYS.has(key) ? strict.raw(json, key) : INT_KEYS.has(key) ? strict.int(json, key) : strict.str(json, key);
-      if (key === 'id') user.id = v as number | undefined;
-      if (key === 'user_nickname') user.userNickname = v as string | undefined;
-      if (key === 'token') user.token = v as string | undefined;
-    }
-    return user;
-  },
-};
+/** The signed-in user as stored under "loginInfo": `id`, `userNickname`, `token`. */
+export type UserInfo = RecordOf<typeof schema>;
+
+/** The stored text is written by the login page, so the record has a reader and no writer. */
+export const UserInfo = { fromJson: schema.fromJson };

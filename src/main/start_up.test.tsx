@@ -45,6 +45,10 @@ function start(page: () => React.ReactNode) {
 
 const shell = () => screen.findByRole('tab', { name: '首页' });
 
+/** The requests of login and start-up, leaving out what the opened shell asks for itself. */
+const startUpCalls = () =>
+  sent.map((c) => String(c.url).split('api.php/')[1]).filter((p) => p === 'home/login/login' || p === 'home/index/projectList');
+
 describe('login page', () => {
   it('checks the account, then the password, sending nothing', async () => {
     start(() => <LoginPager />);
@@ -64,7 +68,7 @@ describe('login page', () => {
     await user.type(screen.getByLabelText('密码'), 'lanqiao123');
     await user.dblClick(screen.getByRole('button', { name: '登录' }));
     await shell();
-    expect(sent.map((c) => String(c.url).split('api.php/')[1])).toEqual(['home/login/login', 'home/index/projectList']);
+    expect(startUpCalls()).toEqual(['home/login/login', 'home/index/projectList']);
     expect(sent[0].data).toBe('mobile=13800000001&password=lanqiao123');
     expect(store.data.get('loginInfo')).toBe('{"id":101,"user_nickname":"张伟","token":"tok-1"}');
     expect(store.data.get('isLogin')).toBe('true');
@@ -73,7 +77,7 @@ describe('login page', () => {
     expect(await SPU.get('projectRang', 0)).toBe(500);
     expect(await SPU.get('projectDate', '')).toBe('2025-03-01');
     expect(store.data.get('projectList')).toMatch(/^\[\{"id":1,.*\}, \{"id":2,"name":"二期"\}, \{"id":3,"name":"三期"\}\]$/);
-    expect(toasts).toEqual(['center:初始化成功']);
+    expect(toasts.filter((t) => t.includes('初始化'))).toEqual(['center:初始化成功']);
     expect(appNavigator.routes).toHaveLength(1);
   });
 
@@ -98,7 +102,7 @@ describe('login page', () => {
     await user.type(screen.getByLabelText('密码'), 'pw');
     await user.click(screen.getByRole('button', { name: '登录' }));
     await shell();
-    expect(sent).toHaveLength(1);
+    expect(startUpCalls()).toEqual(['home/login/login']);
   });
 });
 
@@ -129,7 +133,7 @@ describe('splash', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     vi.useRealTimers();
     await vi.waitFor(() => expect(container.querySelector(`[data-page=${page}]`)).not.toBeNull());
-    expect(sent).toHaveLength(0);
+    expect(startUpCalls()).toEqual([]);
   });
 });
 
@@ -142,8 +146,9 @@ describe('tab shell', () => {
     const user = userEvent.setup();
     const count = (page: string) => Number(container.querySelector(`[data-page=${page}]`)!.getAttribute('data-refresh-count'));
     await user.click(await shell());
+    const before = count('home');
     await user.click(screen.getByRole('tab', { name: '首页' }));
-    expect(count('home')).toBe(2);
+    expect(count('home')).toBe(before + 1);
     await user.click(screen.getByRole('tab', { name: '打卡' }));
     expect(count('check-in')).toBe(1);
     expect(screen.getByRole('tab', { name: '打卡' })).toHaveAttribute('aria-selected', 'true');

@@ -1,9 +1,38 @@
+import type { AssetEntity } from '../platform/photo_library';
 import { ToastUtils } from './toast_utils';
 
 export class CommonUtils {
   /** The value unless it is absent, empty or the text "null"; then `str`. */
   static getString(value: string | null | undefined, { str = '无' }: { str?: string } = {}): string {
     return value == null || value === '' || value === 'null' ? str : value;
+  }
+
+  /**
+   * Several photos through the in-app picker: the chosen assets in the order chosen, an empty list
+   * when the user closes the picker, nothing when the user backs out or refuses the permission.
+   */
+  static async getPhotos(maxSelected: number): Promise<AssetEntity[] | undefined> {
+    // Loaded on first use: the picker's pages are not part of every screen.
+    const [{ PhotoPicker }, { CommonSortDelegate }, { DefaultCheckBoxBuilderDelegate }, { Colors }] = await Promise.all([
+      import('../widgets/photo/photo'),
+      import('../widgets/photo/src/delegate/sort_delegate'),
+      import('../widgets/photo/src/delegate/check_box_builder_delegate'),
+      import('../widgets/photo/src/entity/options'),
+    ]);
+    return PhotoPicker.pickAsset({
+      rowCount: 4,
+      maxSelected,
+      itemRadio: 1.0,
+      themeColor: 0xff333333,
+      dividerColor: 0xff333333,
+      textColor: Colors.white,
+      sortDelegate: new CommonSortDelegate(),
+      checkBoxBuilderDelegate: new DefaultCheckBoxBuilderDelegate({
+        activeColor: Colors.white,
+        unselectedColor: Colors.white,
+        checkColor: 0xff003399,
+      }),
+    });
   }
 }
 

@@ -71,7 +71,17 @@ export function openOverlay<T = unknown>(content: (close: (result?: T) => void) 
   return opened;
 }
 
-function ListSheet({ items, onTap, showLine, close }: { items: string[]; onTap: (i: number) => void; showLine: boolean; close: () => void }) {
+function ListSheet({
+  items,
+  onTap,
+  showLine,
+  close,
+}: {
+  items: string[];
+  onTap: (i: number) => void;
+  showLine: boolean;
+  close: () => void;
+}) {
   return (
     <BottomSheet close={close}>
       <div style={{ maxHeight: h(800), overflowY: 'auto' }} className="sheet-list">
@@ -95,7 +105,19 @@ function ListSheet({ items, onTap, showLine, close }: { items: string[]; onTap: 
   );
 }
 
-function EditSheet({ title, hint, icon, onText, close }: { title: string; hint: string; icon?: ReactNode; onText: (text: string) => void; close: () => void }) {
+function EditSheet({
+  title,
+  hint,
+  icon,
+  onText,
+  close,
+}: {
+  title: string;
+  hint: string;
+  icon?: ReactNode;
+  onText: (text: string) => void;
+  close: () => void;
+}) {
   const [text, setText] = useState('');
   const confirm = () => {
     if (text === '') {
@@ -185,35 +207,35 @@ export class BaseDialog {
   /** "提示" with "取消" and "确定"; a tap outside closes it calling neither. */
   showQuestionDialog(message: string, onConfirm?: () => void, { cancel }: { cancel?: () => void } = {}): void {
     openOverlay((close) => (
-        <Dialog
-          visible
-          getContainer={null}
-          title="提示"
-          content={message}
-          closeOnMaskClick
-          onClose={close}
-          actions={[
-            [
-              {
-                key: 'cancel',
-                text: '取消',
-                onClick: () => {
-                  close();
-                  cancel?.();
-                },
+      <Dialog
+        visible
+        getContainer={null}
+        title="提示"
+        content={message}
+        closeOnMaskClick
+        onClose={close}
+        actions={[
+          [
+            {
+              key: 'cancel',
+              text: '取消',
+              onClick: () => {
+                close();
+                cancel?.();
               },
-              {
-                key: 'ok',
-                text: '确定',
-                bold: true,
-                onClick: () => {
-                  close();
-                  onConfirm?.();
-                },
+            },
+            {
+              key: 'ok',
+              text: '确定',
+              bold: true,
+              onClick: () => {
+                close();
+                onConfirm?.();
               },
-            ],
-          ]}
-        />
+            },
+          ],
+        ]}
+      />
     ));
   }
 }

@@ -60,7 +60,9 @@ export function encodeQueryComponent(text: string): string {
 /** URL-encoded form body; a null value is sent as the bare name. */
 export function encodeForm(params: Params): string {
   return flattenParams(params)
-    .map(([name, value]) => (value == null ? encodeQueryComponent(name) : `${encodeQueryComponent(name)}=${encodeQueryComponent(textOf(value))}`))
+    .map(([name, value]) =>
+      value == null ? encodeQueryComponent(name) : `${encodeQueryComponent(name)}=${encodeQueryComponent(textOf(value))}`,
+    )
     .join('&');
 }
 

@@ -20,9 +20,19 @@ function serve(reply: Reply) {
   };
 }
 
-function call(method: 'postForm' | 'postJson' | 'postFormData' = 'postForm', params: Record<string, unknown> = {}, cancelToken?: AbortController) {
+function call(
+  method: 'postForm' | 'postJson' | 'postFormData' = 'postForm',
+  params: Record<string, unknown> = {},
+  cancelToken?: AbortController,
+) {
   return new Promise<{ ok?: HttpResultEntity; error?: string }>((resolve) => {
-    void NetUtil.instance[method]('home/index/x', params, (ok) => resolve({ ok }), (error) => resolve({ error }), { cancelToken });
+    void NetUtil.instance[method](
+      'home/index/x',
+      params,
+      (ok) => resolve({ ok }),
+      (error) => resolve({ error }),
+      { cancelToken },
+    );
   });
 }
 
@@ -69,7 +79,12 @@ describe('NetUtil replies', () => {
   });
 
   it('a cancelled request logs and gives an empty text', async () => {
-    serve((config) => new Promise((_, reject) => config.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)))));
+    serve(
+      (config) =>
+        new Promise((_, reject) =>
+          config.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config))),
+        ),
+    );
     const token = new AbortController();
     const pending = call('postForm', {}, token);
     await vi.waitFor(() => expect(sent).toHaveLength(1));
@@ -78,18 +93,34 @@ describe('NetUtil replies', () => {
     expect(logs.some((l) => l.startsWith('请求取消! '))).toBe(true);
   });
 
-  it('a throwing success callback is logged and never reaches the error callback', async () => {
+  it('a success callback that throws is logged, then the error callback hears "error"', async () => {
     serve({ body: '{"code": 1, "data": null}' });
     const onError = vi.fn();
-    await NetUtil.instance.postForm('x', {}, () => { throw new Error('bad record'); }, onError);
-    await vi.waitFor(() => expect(logs.some((l) => l.startsWith('操作出错：'))).toBe(true));
-    expect(onError).not.toHaveBeenCalled();
+    await NetUtil.instance.postForm(
+      'x',
+      {},
+      () => {
+        throw new Error('bad record');
+      },
+      onError,
+    );
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith('error'));
+    expect(logs.some((l) => l.startsWith('操作出错：'))).toBe(true);
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 
   it('an error callback that throws is called once more with "error"', async () => {
     serve({ body: '{"code": 0, "msg": "失败"}' });
     const seen: string[] = [];
-    await NetUtil.instance.postForm('x', {}, () => {}, (m) => { seen.push(m); if (seen.length === 1) throw new Error('x'); });
+    await NetUtil.instance.postForm(
+      'x',
+      {},
+      () => {},
+      (m) => {
+        seen.push(m);
+        if (seen.length === 1) throw new Error('x');
+      },
+    );
     await vi.waitFor(() => expect(seen).toEqual(['失败', 'error']));
   });
 
@@ -116,7 +147,12 @@ describe('NetUtil requests', () => {
     SPU.saveUserInfo('{"id":1,"user_nickname":"张伟","token":"secret-token"}');
     serve({ body: '{"code":1}' });
     await call();
-    await NetUtil.instance.postForm('/home/index/x', {}, () => {}, () => {});
+    await NetUtil.instance.postForm(
+      '/home/index/x',
+      {},
+      () => {},
+      () => {},
+    );
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(sent.map((c) => c.url)).toEqual(['http://127.0.0.1:8360/api.php/home/index/x', 'http://127.0.0.1:8360/api.php/home/index/x']);
     const headers = AxiosHeaders.from(sent[0].headers as never);

@@ -53,11 +53,23 @@ export class NetUtil {
     this.context = context;
   }
 
-  postForm(url: string, params: Params, onSuccess: OnSuccess, onError: OnError, { cancelToken }: { cancelToken?: AbortController } = {}): Promise<void> {
+  postForm(
+    url: string,
+    params: Params,
+    onSuccess: OnSuccess,
+    onError: OnError,
+    { cancelToken }: { cancelToken?: AbortController } = {},
+  ): Promise<void> {
     return this._httpJson(url, onSuccess, onError, cancelToken, params, { dataIsJson: false });
   }
 
-  postJson(url: string, params: Params, onSuccess: OnSuccess, onError: OnError, { cancelToken }: { cancelToken?: AbortController } = {}): Promise<void> {
+  postJson(
+    url: string,
+    params: Params,
+    onSuccess: OnSuccess,
+    onError: OnError,
+    { cancelToken }: { cancelToken?: AbortController } = {},
+  ): Promise<void> {
     return this._httpJson(url, onSuccess, onError, cancelToken, params);
   }
 
@@ -138,7 +150,9 @@ export class NetUtil {
       try {
         onSuccess(entity);
       } catch (e) {
+        // A reply the page cannot read must not leave it waiting: it hears "error" like any failure.
         console.log(`操作出错：${e}`);
+        callError(onError, 'error');
       }
     } else if (entity.code === 300) {
       void SPU.clear();

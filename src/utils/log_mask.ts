@@ -2,6 +2,9 @@ import { isJsonObject } from './json_text';
 
 const HIDDEN = '***';
 
+// A Basic credential written out in a text (a header dump, an echoed request) keeps only its scheme word.
+const BASIC_CREDENTIAL = /\bBasic\s+[A-Za-z0-9+/=._~-]+/g;
+
 /** Names whose values never reach a log line: tokens, credentials and anything about a password. */
 export function isSecretName(name: string): boolean {
   const lower = name.toLowerCase();
@@ -15,5 +18,19 @@ export function maskForLog(value: unknown): unknown {
     const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
     return Object.fromEntries(entries.map(([k, v]) => [k, isSecretName(String(k)) ? HIDDEN : maskForLog(v)]));
   }
+  if (typeof value === 'string') return value.replace(BASIC_CREDENTIAL, `Basic ${HIDDEN}`);
   return value;
+}
+
+/**
+ * A log text with the given secret values (the user's token, the Basic credential) and any
+ * written-out Basic credential replaced, for texts that are not JSON-like values: a reply's
+ * text form, a failure's message.
+ */
+export function scrubSecrets(text: string, secrets: readonly (string | null | undefined)[] = []): string {
+  let out = text.replace(BASIC_CREDENTIAL, `Basic ${HIDDEN}`);
+  for (const secret of secrets) {
+    if (secret) out = out.split(secret).join(HIDDEN);
+  }
+  return out;
 }

@@ -19,10 +19,11 @@ beforeEach(() => {
   render(<PageStackView stack={stack} />);
 });
 
-const back = () => act(async () => {
-  window.history.back();
-  await new Promise((r) => setTimeout(r, 20));
-});
+const back = () =>
+  act(async () => {
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 20));
+  });
 
 describe('PageStack', () => {
   it('push resolves with the popped result; pages below keep their state', async () => {

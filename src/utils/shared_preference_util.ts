@@ -67,9 +67,7 @@ export class SPU {
     const text = isLosslessNumber(value) ? value.value : String(value);
     const map = await SPU.entries();
     map.set(key, { type, text });
-    void Promise.all([SPU.store.set(key, text), SPU.store.set(TYPE_PREFIX + key, type)]).catch((e) =>
-      LogUtil.d(`存储失败：${key} ${e}`),
-    );
+    void Promise.all([SPU.store.set(key, text), SPU.store.set(TYPE_PREFIX + key, type)]).catch((e) => LogUtil.d(`存储失败：${key} ${e}`));
   }
 
   /** Reads by the type of the default; an absent key gives the default, a default of another type null. */

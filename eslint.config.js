@@ -1,0 +1,89 @@
+// ESLint: typescript-eslint's recommended rules, the classic React hooks rules and a few project rules for src/.
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const html = 'render server text as React text, never as HTML';
+const devserver = 'src/ never imports devserver/';
+const platform = 'use the service in src/platform/ instead';
+
+// Server texts are shown as React text, never parsed as HTML.
+const HTML_SINKS = [
+  { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: html },
+  { selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]', message: html },
+  {
+    selector:
+      "CallExpression[callee.property.name='insertAdjacentHTML'], CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]",
+    message: html,
+  },
+];
+// The development backend is a test fixture: its code and seeded data never reach the app.
+const DEVSERVER_IMPORT = { regex: '(^|/)devserver(/|$)', message: devserver };
+const DEVSERVER_DYNAMIC = { selector: 'ImportExpression[source.value=/(^|\\/)devserver(\\/|$)/]', message: devserver };
+// Phone services (store, location, speech, Capacitor plugins) sit behind one small interface each in src/platform/.
+const PLATFORM_GLOBALS = ['localStorage', 'sessionStorage', 'navigator', 'speechSynthesis'];
+const PLUGIN_IMPORT = { regex: '^(@capacitor/(?!core$)|@capacitor-community/|capacitor-)', message: platform };
+const PLUGIN_DYNAMIC = {
+  selector: 'ImportExpression[source.value=/^(@capacitor\\/(?!core$)|@capacitor-community\\/|capacitor-)/]',
+  message: platform,
+};
+
+export default tseslint.config(
+  { ignores: ['dist/', '.e2e/', 'node_modules/', 'test-results/', 'playwright-report/', 'devserver/upload/', 'scripts/lint_fixtures/'] },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      // Control characters in a pattern are there on purpose: to refuse them in paths and names.
+      'no-control-regex': 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      // The two classic hooks rules only: the compiler rules flag the MobX pattern of changing a page state from a hook.
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      // Strings never become code: no eval, no string timers, no new Function.
+      'no-eval': 'error',
+      'no-implied-eval': 'error',
+      'no-new-func': 'error',
+      'no-restricted-syntax': ['error', ...HTML_SINKS, DEVSERVER_DYNAMIC],
+      'no-restricted-imports': ['error', { patterns: [DEVSERVER_IMPORT] }],
+    },
+  },
+  {
+    // Tests call store helpers named use… (SPU.useStore) outside components; hooks there run through renderHook.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...HTML_SINKS, DEVSERVER_DYNAMIC, PLUGIN_DYNAMIC],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@capacitor/core', importNames: ['registerPlugin', 'Plugins'], message: platform }],
+          patterns: [DEVSERVER_IMPORT, PLUGIN_IMPORT],
+        },
+      ],
+      'no-restricted-globals': ['error', ...PLATFORM_GLOBALS.map((name) => ({ name, message: platform }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          PLATFORM_GLOBALS.map((property) => ({ object, property, message: platform })),
+        ),
+      ],
+    },
+  },
+);

@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+const fixture = (name) => readFileSync(`scripts/lint_fixtures/${name}`, 'utf8');
+
+/** Lints a fixture as if it were the app file at `filePath`; gives "line rule" for each finding. */
+async function findings(name, filePath) {
+  const [result] = await eslint.lintText(fixture(name), { filePath });
+  return result.messages.map((m) => `${m.line} ${m.ruleId ?? m.message}`).sort();
+}
+
+/** The findings the fixture's own comments call for: "everywhere" lines always, "outside platform" lines outside it. */
+function planted(insidePlatform) {
+  return fixture('planted.tsx')
+    .split('\n')
+    .flatMap((line, i) => {
+      const tag = line.match(/\/\/ (everywhere|outside platform): (\S+)$/);
+      return tag && (tag[1] === 'everywhere' || !insidePlatform) ? [`${i + 1} ${tag[2]}`] : [];
+    })
+    .sort();
+}
+
+describe('project lint rules', () => {
+  it('flag every planted violation in a page, and nothing else', async () => {
+    expect(planted(false).length).toBeGreaterThan(10);
+    expect(await findings('planted.tsx', 'src/home/planted.tsx')).toEqual(planted(false));
+  });
+
+  it('let src/platform/ use the phone services, but not HTML, eval or the development backend', async () => {
+    expect(await findings('planted.tsx', 'src/platform/planted.tsx')).toEqual(planted(true));
+  });
+
+  it('leave ordinary app code alone', async () => {
+    expect(await findings('clean.tsx', 'src/mine/clean.tsx')).toEqual([]);
+  });
+});

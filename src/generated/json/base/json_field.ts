@@ -1,0 +1,109 @@
+import { encodeJson, type JsonValue } from '../../../utils/json_text';
+import { intOfReal, isIntegerLiteral, numberLiteral, realText, writeInt, writeReal } from './json_number';
+import {
+  defineSchema,
+  listKind,
+  recordKind,
+  REFUSED,
+  withInitial,
+  type FieldsOf,
+  type Kind,
+  type Present,
+  type RecordSchema,
+  type Shape,
+} from './json_record';
+
+/*
+ * The field kinds of the generated records. They read leniently: a number of either form fills an
+ * integer or a real field, and a text field takes the text form of any value.
+ */
+
+/** The text form of a value in a text field. */
+export function textForm(value: Present): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  const literal = numberLiteral(value);
+  if (literal !== undefined) return isIntegerLiteral(literal) ? (literal === '-0' ? '0' : literal) : realText(Number(literal));
+  return encodeJson(value);
+}
+
+const int: Kind<number> = {
+  mode: 'optional',
+  expected: 'a number',
+  read: (v) => {
+    const literal = numberLiteral(v);
+    // An integer literal is its own value and a real is cut toward zero: both are the truncated double,
+    // which is exact exactly when it is a safe integer.
+    return literal === undefined ? REFUSED : (intOfReal(Number(literal)) ?? REFUSED);
+  },
+  write: writeInt,
+  always: true,
+};
+
+const real: Kind<number> = {
+  mode: 'optional',
+  expected: 'a number',
+  read: (v) => {
+    const literal = numberLiteral(v);
+    if (literal === undefined) return REFUSED;
+    const x = Number(literal);
+    // An overflowing literal would give a value that no writer can put back.
+    return Number.isFinite(x) ? x : REFUSED;
+  },
+  write: writeReal,
+  always: true,
+};
+
+const text: Kind<string> = { mode: 'optional', expected: 'any value', read: textForm, write: (s) => s, always: true };
+
+const truth: Kind<boolean> = {
+  mode: 'optional',
+  expected: 'true or false',
+  read: (v) => (typeof v === 'boolean' ? v : REFUSED),
+  write: (b) => b,
+  always: true,
+};
+
+const raw: Kind<Present> = { mode: 'optional', expected: 'any value', read: (v) => v, write: (v) => v, always: true };
+
+const texts: Kind<(string | null)[]> = {
+  mode: 'optional',
+  expected: 'an array',
+  read: (v) => (Array.isArray(v) ? v.map((e) => (e === null ? null : textForm(e))) : REFUSED),
+  write: (list) => list.slice(),
+  always: true,
+};
+
+const raws: Kind<JsonValue[]> = {
+  mode: 'optional',
+  expected: 'an array',
+  read: (v) => (Array.isArray(v) ? v.slice() : REFUSED),
+  write: (list) => list.slice(),
+  always: false,
+};
+
+/** The field kinds of a generated record's shape. */
+export const J = {
+  int,
+  real,
+  text,
+  truth,
+  raw,
+  /** List of texts: a null element stays null; always written. */
+  texts,
+  /** List of raw values: written only when set. */
+  raws,
+  record: recordKind,
+  list: listKind,
+  /** A declared default: every new record starts with it, and an absent or null key leaves it. */
+  withDefault: <T>(kind: Kind<T>, value: T): Kind<T, 'initial'> => withInitial(kind, () => value),
+};
+
+declare const generatedBrand: unique symbol;
+/** A record schema of the generated families: only these can be registered with `JsonConvert`. */
+export type GeneratedSchema<N extends string, R> = RecordSchema<N, R> & { readonly [generatedBrand]: true };
+
+/** Declares one generated record: its type, fresh instance, reader and writer all come from `shape`. */
+export function generated<const N extends string, const S extends Shape>(name: N, shape: S): GeneratedSchema<N, FieldsOf<S>> {
+  return defineSchema(name, shape) as GeneratedSchema<N, FieldsOf<S>>;
+}

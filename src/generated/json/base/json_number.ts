@@ -1,0 +1,51 @@
+import { isLosslessNumber, LosslessNumber, type JsonValue } from '../../../utils/json_text';
+
+const INT_LITERAL = /^-?\d+$/;
+
+/** The literal of a JSON number value, or undefined when the value is not a number. */
+export function numberLiteral(value: JsonValue | undefined): string | undefined {
+  if (value instanceof LosslessNumber || isLosslessNumber(value)) return value.value;
+  // Hand-built objects may carry plain numbers; they have no literal of their own.
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return undefined;
+}
+
+export function isIntegerLiteral(literal: string): boolean {
+  return INT_LITERAL.test(literal);
+}
+
+/*
+ * Integer fields hold plain numbers. A value beyond ±(2^53 − 1) would be rounded on the way in and
+ * sent back wrong (an id in a request), so it is refused instead: the read fails as a format error.
+ */
+
+/** The integer an integer literal writes; undefined when it is not exact as a number. */
+export function intOfLiteral(literal: string): number | undefined {
+  // Rounding is monotonic and 2^53 is a double, so any literal beyond the safe range lands outside it.
+  const n = Number(literal);
+  return Number.isSafeInteger(n) ? n || 0 : undefined;
+}
+
+/** A real truncated toward zero; undefined when the result is not exact as a number. */
+export function intOfReal(x: number): number | undefined {
+  const t = Math.trunc(x);
+  // `|| 0` folds -0 (from -0.5) into 0.
+  return Number.isSafeInteger(t) ? t || 0 : undefined;
+}
+
+/** The shortest decimal form that reads back as the same double, with at least one digit after the point. */
+export function realText(x: number): string {
+  if (Object.is(x, -0)) return '-0.0';
+  const s = String(x);
+  return /[.eEIN]/.test(s) ? s : `${s}.0`;
+}
+
+/** An integer as a JSON number (a fraction set by hand is cut off); null when it is no number at all. */
+export function writeInt(value: number): JsonValue {
+  return Number.isFinite(value) ? new LosslessNumber(String(Math.trunc(value) || 0)) : null;
+}
+
+/** A real as a JSON number that keeps its fraction ("12.0"), so it reads back as a real. */
+export function writeReal(value: number): JsonValue {
+  return Number.isFinite(value) ? new LosslessNumber(realText(value)) : null;
+}

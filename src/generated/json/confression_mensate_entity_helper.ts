@@ -1,0 +1,5 @@
+import { ConfressionMensateData, ConfressionMensateEntity } from '../../home/safe/entity/confression_mensate_entity';
+import { helpersOf } from './base/json_record';
+
+export const { confressionMensateDataFromJson, confressionMensateDataToJson } = helpersOf(ConfressionMensateData);
+export const { confressionMensateEntityFromJson, confressionMensateEntityToJson } = helpersOf(ConfressionMensateEntity);

@@ -1,0 +1,5 @@
+import { MineVersionData, MineVersionEntity } from '../../infos/mine_version_entity';
+import { helpersOf } from './base/json_record';
+
+export const { mineVersionDataFromJson, mineVersionDataToJson } = helpersOf(MineVersionData);
+export const { mineVersionEntityFromJson, mineVersionEntityToJson } = helpersOf(MineVersionEntity);

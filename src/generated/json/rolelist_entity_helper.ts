@@ -1,0 +1,5 @@
+import { RolelistData, RolelistEntity } from '../../infos/rolelist_entity';
+import { helpersOf } from './base/json_record';
+
+export const { rolelistDataFromJson, rolelistDataToJson } = helpersOf(RolelistData);
+export const { rolelistEntityFromJson, rolelistEntityToJson } = helpersOf(RolelistEntity);

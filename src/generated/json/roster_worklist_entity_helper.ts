@@ -1,0 +1,5 @@
+import { RosterWorklistData, RosterWorklistEntity } from '../../infos/roster_worklist_entity';
+import { helpersOf } from './base/json_record';
+
+export const { rosterWorklistDataFromJson, rosterWorklistDataToJson } = helpersOf(RosterWorklistData);
+export const { rosterWorklistEntityFromJson, rosterWorklistEntityToJson } = helpersOf(RosterWorklistEntity);

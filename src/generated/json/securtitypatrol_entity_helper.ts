@@ -1,0 +1,6 @@
+import { SecurtitypatrolDataData, SecurtitypatrolData, SecurtitypatrolEntity } from '../../infos/securtitypatrol_entity';
+import { helpersOf } from './base/json_record';
+
+export const { securtitypatrolDataDataFromJson, securtitypatrolDataDataToJson } = helpersOf(SecurtitypatrolDataData);
+export const { securtitypatrolDataFromJson, securtitypatrolDataToJson } = helpersOf(SecurtitypatrolData);
+export const { securtitypatrolEntityFromJson, securtitypatrolEntityToJson } = helpersOf(SecurtitypatrolEntity);

@@ -1,0 +1,5 @@
+import { UserinfoData, UserinfoEntity } from '../../infos/userinfo_entity';
+import { helpersOf } from './base/json_record';
+
+export const { userinfoDataFromJson, userinfoDataToJson } = helpersOf(UserinfoData);
+export const { userinfoEntityFromJson, userinfoEntityToJson } = helpersOf(UserinfoEntity);

@@ -1,0 +1,153 @@
+import { SpinLoading } from 'antd-mobile';
+import { createElement, type ReactNode } from 'react';
+import { camera } from '../platform/camera';
+import { files, joinPath } from '../platform/files';
+import { photoLibrary } from '../platform/photo_library';
+import { BottomDialogUtils } from '../utils/dialog';
+import { isJsonObject } from '../utils/json_text';
+import { appNavigator } from '../utils/navigator';
+import { httpType, OkHttp, type OnHttpError, type TransferProgress } from '../utils/okhttp_utils';
+import type { Constructor, PageState } from '../utils/page_state';
+import { Settings } from '../utils/settings';
+import { ToastUtils } from '../utils/toast_utils';
+import { PhotoPicker } from '../widgets/photo/photo';
+import { CommonSortDelegate, DefaultAssetDelegate } from '../widgets/photo/src/delegate/sort_delegate';
+import { DefaultCheckBoxBuilderDelegate } from '../widgets/photo/src/delegate/check_box_builder_delegate';
+import { Colors, PickType } from '../widgets/photo/src/entity/options';
+
+export const UPLOAD_PATH = 'home/login/uploadFile';
+/** The update package's fixed name in the temporary directory, whatever the address calls it. */
+export const PACKAGE_NAME = 'temp.apk';
+
+/**
+ * Where an update package may come from: an https address, or one under the program's own
+ * server or upload base (the address arrives in a server reply, so it is checked here).
+ */
+export function isPackageAddress(url: string): boolean {
+  if (!/^https?/i.test(url)) return false;
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return false;
+  }
+  if (address.protocol === 'https:') return true;
+  return address.protocol === 'http:' && (address.href.startsWith(Settings.apiBase) || address.href.startsWith(Settings.uploadBase));
+}
+
+/** Keeps a chosen photo in the temporary directory, so that it has a local path like a camera photo. */
+async function localCopy(file: File, id: string): Promise<string> {
+  const safeName = file.name.replace(/[^\w.-]+/g, '_') || 'photo.jpg';
+  const path = joinPath(await files().directory('temporary'), `pick_${id.replace(/[^\w-]+/g, '_')}_${safeName}`);
+  await files().write(path, file);
+  return path;
+}
+
+/** Uploading one file, downloading the update package, and choosing a photo from the camera or the album. */
+export function FileController<TBase extends Constructor<PageState>>(Base: TBase) {
+  return class FileController extends Base {
+    /** The token of the latest upload or download; a new one replaces it without cancelling it. */
+    fileToken?: AbortController;
+
+    /** Uploads the local file at `path`; `onPath` gets the server-relative "file_path". */
+    uploadFile(path: string, onPath: (path: string) => void, onError?: OnHttpError, onSend?: TransferProgress): void {
+      const token = new AbortController();
+      this.fileToken = token;
+      void OkHttp.instance.to(httpType.POST, UPLOAD_PATH, onError, {
+        filepath: path,
+        onSendCallBack: onSend,
+        cancelToken: token,
+        onHttpMapCallback: (map) => {
+          const data = map.data;
+          if (isJsonObject(data) && typeof data.file_path === 'string') {
+            onPath(data.file_path);
+          } else if (String(map.code) === '1') {
+            // Accepted but no path came back: the caller must not wait for one.
+            onError?.('上传失败');
+          }
+        },
+      });
+    }
+
+    /** Downloads the package at `url` to the temporary directory as "temp.apk". */
+    async dowloadUrl(url: string, onSuccess: (path: string) => void, onError: OnHttpError, onProgress?: TransferProgress): Promise<void> {
+      if (!isPackageAddress(url)) {
+        ToastUtils.show('不是下载地址!');
+        return;
+      }
+      const target = joinPath(await files().directory('temporary'), PACKAGE_NAME);
+      const token = new AbortController();
+      this.fileToken = token;
+      await OkHttp.instance.to(httpType.DOWLOAD, url, onError, {
+        savePath: target,
+        ofAllUrl: true,
+        onReceiveCallBack: onProgress,
+        cancelToken: token,
+        onHttpMapCallback: () => onSuccess(target),
+      });
+    }
+
+    /** The sheet "相机" / "相册" / "取消"; the chosen photo's local path goes to `callback`. */
+    pickAsset(callback: (paths: string[]) => void): void {
+      BottomDialogUtils.showBottomList(
+        ['相机', '相册', '取消'],
+        (item) => {
+          appNavigator.pop();
+          if (item === '相机') {
+            void camera()
+              .takePhoto()
+              .then((path) => {
+                if (path) callback([path]);
+              });
+          } else if (item === '相册') {
+            void this.pickAsset2(callback, { maxSelected: 1, pickType: PickType.onlyImage });
+          }
+        },
+        { showLine: true },
+      );
+    }
+
+    /** The in-app picker; `callback` gets the local paths of the chosen photos in the order chosen. */
+    async pickAsset2(
+      callback: (paths: string[]) => void,
+      { maxSelected = 1, pickType = PickType.onlyImage }: { maxSelected?: number; pickType?: PickType } = {},
+    ): Promise<void> {
+      const assets = await PhotoPicker.pickAsset({
+        rowCount: 3,
+        maxSelected,
+        itemRadio: 0.88,
+        themeColor: 0xff003399,
+        dividerColor: Colors.grey,
+        textColor: Colors.white,
+        disableColor: 0xffe0e0e0,
+        sortDelegate: new CommonSortDelegate(new DefaultAssetDelegate()),
+        checkBoxBuilderDelegate: new DefaultCheckBoxBuilderDelegate({
+          activeColor: Colors.white,
+          unselectedColor: Colors.white,
+          checkColor: 0xff003399,
+        }),
+        loadingDelegate: this,
+        pickType,
+      });
+      if (!assets || assets.length === 0) return;
+      const paths: string[] = [];
+      for (const asset of assets) {
+        const file = await photoLibrary().file(asset);
+        if (!file) continue;
+        const path = await localCopy(file, asset.id);
+        console.log(path);
+        paths.push(path);
+      }
+      if (paths.length > 0) callback(paths);
+    }
+
+    /** Shown while the picker loads a large image. */
+    buildBigImageLoading(): ReactNode {
+      return createElement(
+        'div',
+        { style: { width: 50, height: 50, margin: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' } },
+        createElement(SpinLoading, { color: 'white', style: { '--size': '50px' } as Record<string, string> }),
+      );
+    }
+  };
+}

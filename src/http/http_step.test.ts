@@ -1,0 +1,85 @@
+import { type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScanAndStep, installScanAndStep } from '../platform/scanner';
+import { NetUtil } from '../utils/http';
+import { PageState } from '../utils/page_state';
+import { Settings } from '../utils/settings';
+import { StepViewModel } from './http_step';
+
+let plugin: FakeScanAndStep;
+let sent: InternalAxiosRequestConfig[];
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+const hosts: PageState[] = [];
+class Host extends StepViewModel(PageState) {
+  constructor() {
+    super();
+    hosts.push(this);
+  }
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  plugin = new FakeScanAndStep();
+  installScanAndStep(plugin);
+  sent = [];
+  NetUtil.instance.dio.defaults.adapter = async (config) => {
+    sent.push(config);
+    return { data: '{"code":1}', status: 200, statusText: '', headers: {}, config };
+  };
+});
+afterEach(() => {
+  // The step stream is shared by the whole process: every test's listeners go when it ends.
+  for (const host of hosts.splice(0)) host.dispose();
+  Settings.platform = 'android';
+});
+
+const steps = () => sent.filter((c) => String(c.url).endsWith('home/index/steps')).map((c) => c.data);
+
+describe('step upload on Android', () => {
+  it('restarts the counter and uploads each numeric "allStep" as "number"', async () => {
+    const host = new Host();
+    host.refreshUpStep();
+    expect(plugin.invoked).toEqual(['refreshSernor']);
+    plugin.emit('{"allStep": 1200}');
+    plugin.emit('{"allStep": 1201}');
+    await settle();
+    expect(steps()).toEqual(['number=1200', 'number=1201']);
+    expect(String(sent[0].headers['Content-Type'])).toBe('application/x-www-form-urlencoded');
+  });
+
+  it.each([[''], ['not json'], ['{"value": "QR-BJ-0001"}'], ['{"allStep": null}'], ['{}']])('ignores the event %j', async (event) => {
+    new Host().refreshUpStep();
+    plugin.emit(event);
+    await settle();
+    expect(steps()).toEqual([]);
+  });
+
+  it('a host that starts again listens once; a closed host stops uploading', async () => {
+    const host = new Host();
+    host.refreshUpStep();
+    host.refreshUpStep();
+    expect(plugin.invoked).toEqual(['refreshSernor', 'refreshSernor']);
+    plugin.emit('{"allStep": 5}');
+    await settle();
+    expect(steps()).toEqual(['number=5']);
+    host.dispose();
+    plugin.emit('{"allStep": 6}');
+    await settle();
+    expect(steps()).toEqual(['number=5']);
+  });
+});
+
+describe('step upload on iOS', () => {
+  it.each([
+    [3456, ['number=3456']],
+    [null, []],
+  ])('start_step answering %j', async (answer, uploads) => {
+    Settings.platform = 'ios';
+    plugin.iosAnswers.start_step = answer;
+    new Host().refreshUpStep();
+    await settle();
+    expect(plugin.invoked).toEqual(['start_step()']);
+    expect(steps()).toEqual(uploads);
+  });
+});

@@ -1,0 +1,35 @@
+import { generated, J } from '../generated/json/base/json_field';
+import type { RecordOf } from '../generated/json/base/json_record';
+
+const { int, text, record, list } = J;
+
+/** One entry or exit record of a worker. */
+export const RosterUserinandoutlogDataData = generated('RosterUserinandoutlogDataData', {
+  work_time: text,
+  closing_time: text,
+  time: text,
+  staff_name: text,
+  staff_avatar: text,
+  id: int,
+  hours: text,
+  type: text,
+  mode: text,
+});
+export type RosterUserinandoutlogDataData = RecordOf<typeof RosterUserinandoutlogDataData>;
+
+/** One page of a worker's records ("home/index/inAndOutRecord"); the page keys are texts here. */
+export const RosterUserinandoutlogData = generated('RosterUserinandoutlogData', {
+  total: text,
+  per_page: text,
+  current_page: text,
+  last_page: text,
+  data: list(RosterUserinandoutlogDataData),
+});
+export type RosterUserinandoutlogData = RecordOf<typeof RosterUserinandoutlogData>;
+
+export const RosterUserinandoutlogEntity = generated('RosterUserinandoutlogEntity', {
+  code: int,
+  msg: text,
+  data: record(RosterUserinandoutlogData),
+});
+export type RosterUserinandoutlogEntity = RecordOf<typeof RosterUserinandoutlogEntity>;

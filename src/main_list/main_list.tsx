@@ -1,0 +1,133 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { HomeLinks } from '../home/home_links';
+import { HomeInspectionInfo } from '../infos/home_inspection_info';
+import type { HttpResultEntity } from '../infos/http_result_entity';
+import { BadDataError, problemOf } from '../utils/api_problem';
+import { GlobalKey } from '../utils/global_key';
+import { isJsonObject, isLosslessNumber } from '../utils/json_text';
+import { appNavigator } from '../utils/navigator';
+import { PageState } from '../utils/page_state';
+import { h, sp, w } from '../utils/screen_util';
+import { ToastUtils } from '../utils/toast_utils';
+import { usePageState } from '../utils/use_page_state';
+import { assetUrl } from '../widgets/asset_image';
+import { HttpHomeInspection } from './http_home_inspection';
+import './main_list.css';
+
+const TITLES: Readonly<Record<number, string>> = { 1: '质量巡检', 2: '安全巡检', 3: '设备巡检' };
+
+/** The row title by inspection type; any other value is a routine inspection. */
+export function inspectionTitle(type: number | undefined): string {
+  return (type != null && TITLES[type]) || '常规巡检';
+}
+
+/** Reads the reply's rows all at once; one malformed row makes the whole reply unreadable. */
+function readReply(data: unknown): { rows: HomeInspectionInfo[]; count?: string } | undefined {
+  if (data == null) return undefined;
+  if (!isJsonObject(data)) throw new BadDataError('to-do data is not an object');
+  const list = data.list;
+  if (list != null && !Array.isArray(list)) throw new BadDataError('to-do list is not a list');
+  const rows = (list ?? []).map((row) => {
+    if (!isJsonObject(row)) throw new BadDataError('to-do row is not an object');
+    return HomeInspectionInfo.fromJson(row);
+  });
+  const count = data.count;
+  return { rows, count: count == null ? undefined : isLosslessNumber(count) ? count.value : String(count) };
+}
+
+export class MainListState extends HttpHomeInspection(PageState) {
+  rows: HomeInspectionInfo[] = [];
+  count = '0';
+  private requestSeq = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { rows: observable.ref, count: observable, onSuccess: action });
+  }
+
+  initState(): void {
+    this.httpData();
+  }
+
+  httpData(): void {
+    // Only the newest request's reply is shown: after a project switch an older, slower reply
+    // would otherwise put the previous project's to-dos back.
+    const seq = ++this.requestSeq;
+    this.httpHomeInspection2(
+      (entity) => seq === this.requestSeq && this.onSuccess(entity),
+      (message) => seq === this.requestSeq && this.onError(message),
+    );
+  }
+
+  onSuccess(entity: HttpResultEntity): void {
+    if (this.disposed) return;
+    let reply;
+    try {
+      reply = readReply(entity.data);
+    } catch {
+      this.onError(problemOf(new BadDataError('to-do rows')).message);
+      return;
+    }
+    this.rows = reply?.rows ?? [];
+    if (reply?.count !== undefined) this.count = reply.count;
+  }
+
+  onError(message: string): void {
+    if (this.disposed) return;
+    ToastUtils.show(message);
+  }
+}
+
+export const MainListStateKey = new GlobalKey<MainListState>('MainListStateKey');
+
+function openList(): void {
+  const page = HomeLinks.inspectionDaiBan;
+  if (page) void appNavigator.push(page);
+}
+
+function openDetail(row: HomeInspectionInfo): void {
+  const page = HomeLinks.inspectionDetail;
+  if (page) void appNavigator.push(() => page(row.id, row.type));
+}
+
+/** The home tab's to-do panel: the first two waiting inspections and a link to all of them. */
+export const MainList = observer(function MainList({ stateKey }: { stateKey: GlobalKey<MainListState> }) {
+  const state = usePageState(() => new MainListState(), stateKey);
+  const rows = state.rows.slice(0, 2);
+  if (rows.length === 0) return null;
+  return (
+    <section className="main-list" aria-label="待办事项" style={{ padding: `0 ${w(30)}px` }}>
+      {rows.map((row, i) => (
+        <div key={i}>
+          {i === 0 ? (
+            <div className="main-list-header" style={{ height: h(90) }}>
+              <img src={assetUrl('images/ic_state_wait.svg')} alt="" style={{ width: w(36), height: w(36) }} />
+              <span className="main-list-label" style={{ fontSize: sp(30), marginLeft: w(14) }}>
+                待办事项
+              </span>
+              <button type="button" className="main-list-more" onClick={openList} style={{ fontSize: sp(24) }}>
+                <i className="main-list-dot" />
+                {`查看更多(${state.count})`}
+              </button>
+            </div>
+          ) : null}
+          <div role="button" tabIndex={0} className="main-list-row" onClick={() => openDetail(row)} style={{ padding: `${h(24)}px 0` }}>
+            <div className="main-list-line">
+              <span className="main-list-title" style={{ fontSize: sp(28) }}>
+                {inspectionTitle(row.type)}
+              </span>
+              <span className="main-list-content" style={{ fontSize: sp(26) }}>
+                {row.content ?? ''}
+              </span>
+            </div>
+            <span className="main-list-time" style={{ fontSize: sp(24), marginTop: h(12) }}>
+              {row.inspectTime ?? ''}
+            </span>
+          </div>
+          <div className="main-list-divider" />
+        </div>
+      ))}
+    </section>
+  );
+});

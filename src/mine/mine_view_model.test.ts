@@ -1,0 +1,246 @@
+import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { Toast } from 'antd-mobile';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ItemHomeNoticeData } from '../home/item_home_notice_data';
+import { ProgressUtils } from '../utils/dialog';
+import { GlobalKey } from '../utils/global_key';
+import { NetUtil } from '../utils/http';
+import { OkHttp } from '../utils/okhttp_utils';
+import { PageState } from '../utils/page_state';
+import { SPU } from '../utils/shared_preference_util';
+import { LoadState } from '../widgets/widget_load_state';
+import {
+  bindTabKeys,
+  generateStr,
+  MineMessageStateKey,
+  MineNoticeStateKey,
+  MineProfileStateKey,
+  MineViewModel,
+  type MineProfileValues,
+  type MineTabValues,
+} from './mine_view_model';
+
+/** Replies by path; a reply of `null` fails with a network error. */
+let replies: Record<string, string | null>;
+let sent: { path: string; data: unknown }[];
+
+function serve(dio: AxiosInstance) {
+  dio.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    const path = String(config.url).replace(/^.*api\.php\//, '');
+    sent.push({ path, data: config.data });
+    const body = replies[path];
+    if (body === null || body === undefined) throw new AxiosError('down', AxiosError.ERR_NETWORK, config);
+    return { data: body, status: 200, statusText: '', headers: {}, config };
+  };
+}
+
+const mineTab = { values: [] as MineTabValues[], setData: (v: MineTabValues) => void mineTab.values.push(v) };
+const profile = { values: [] as MineProfileValues[], setData: (v: MineProfileValues) => void profile.values.push(v) };
+const messages = {
+  calls: [] as string[],
+  setLayoutStatus: (s: LoadState) => void messages.calls.push(s),
+  setData: (rows: unknown[]) => void messages.calls.push(`set:${rows.length}`),
+  addData: (rows: unknown[]) => void messages.calls.push(`add:${rows.length}`),
+};
+const notices = {
+  calls: [] as string[],
+  setLayoutStatus: (s: LoadState) => void notices.calls.push(s),
+  setData: (rows: { content: string; time: string }[]) =>
+    void notices.calls.push(`set:${rows.map((r) => `${r.content}@${r.time}`).join('|')}`),
+};
+const home = {
+  banners: [] as string[][],
+  setNoticeData: (rows: ItemHomeNoticeData[]) => void home.banners.push(rows.map((r) => r.content)),
+};
+const mineKey = new GlobalKey<unknown>('MineStateKey');
+const homeKey = new GlobalKey<unknown>('StateHomeKey');
+bindTabKeys({ mineTab: mineKey, home: homeKey });
+
+class Host extends MineViewModel(PageState) {}
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+let toasts: string[];
+beforeEach(async () => {
+  replies = {};
+  sent = [];
+  toasts = [];
+  serve(NetUtil.instance.dio);
+  serve(OkHttp.instance.dio);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(Toast, 'show').mockImplementation((p) => {
+    toasts.push(String((p as { content: { props: { children: string } } }).content.props.children));
+    return { close: () => {} };
+  });
+  for (const sink of [mineTab, profile]) sink.values.length = 0;
+  for (const sink of [messages, notices]) sink.calls.length = 0;
+  home.banners.length = 0;
+  mineKey.currentState = mineTab;
+  homeKey.currentState = home;
+  MineProfileStateKey.currentState = profile;
+  MineMessageStateKey.currentState = messages;
+  MineNoticeStateKey.currentState = notices;
+  SPU.saveUserInfo('{"id":7,"user_nickname":"张伟","token":"tok-7"}');
+  await SPU.put('projectId', 12);
+});
+
+const PROFILE =
+  '{"sex":1,"project_route":"项目部/安全管理班组","staff_status":"安全员","staff_name":"张伟","staff_avatar":"images/a.png","age":35,"mobile":"13800000001","card_id":"330102199001011234"}';
+const PROFILE_KEY = generateStr('home/index/userInfo7_12}');
+
+describe('userInfo', () => {
+  it('without a stored user sends and shows nothing', async () => {
+    await SPU.clear();
+    await new Host().userInfo();
+    await settle();
+    expect(sent).toEqual([]);
+    expect(mineTab.values).toEqual([]);
+  });
+
+  it('first run: nothing before the reply, then both pages, and the reply is cached', async () => {
+    replies['home/index/userInfo'] = `{"code":1,"msg":"","data":${PROFILE}}`;
+    await new Host().userInfo();
+    expect(mineTab.values).toEqual([]);
+    await settle();
+    expect(sent).toEqual([{ path: 'home/index/userInfo', data: '{"project_id":"12","page":"1","page_size":"15"}' }]);
+    expect(mineTab.values).toEqual([
+      { imageUrl: 'http://127.0.0.1:8360/upload/images/a.png', profile: '项目部/安全管理班组', nickName: '张伟', roleName: '安全员' },
+    ]);
+    expect(profile.values).toEqual([
+      {
+        imageUrl: 'http://127.0.0.1:8360/upload/images/a.png',
+        nickName: '张伟',
+        sex: '男',
+        age: '35',
+        phone: '13800000001',
+        card: '330102199001011234',
+      },
+    ]);
+    expect(await SPU.get(PROFILE_KEY, '')).toBe(PROFILE);
+  });
+
+  it('shows the cached copy first; a failed request keeps it', async () => {
+    await SPU.put(PROFILE_KEY, PROFILE.replace('"sex":1', '"sex":2').replace(',"staff_name":"张伟"', ''));
+    replies['home/index/userInfo'] = '{"code":0,"msg":"无权限"}';
+    await new Host().userInfo();
+    expect(profile.values.map((v) => [v.sex, v.nickName])).toEqual([['女', 'null']]);
+    await settle();
+    expect(profile.values).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(await SPU.get(PROFILE_KEY, '')).toContain('"sex":2');
+  });
+});
+
+describe('Message', () => {
+  const page = (rows: number, read = 3) =>
+    `{"code":1,"msg":"","data":{"list":{"total":${rows},"per_page":10,"current_page":1,"last_page":1,"data":[${Array.from({ length: rows }, (_, i) => `{"id":${i + 1},"title":"消息${i + 1}"}`).join(',')}]},"read":${read},"pending":0,"conduct":2,"finished":5}}`;
+  const CACHE_KEY = generateStr('home/index/myMessage12');
+
+  it('a first page sets the layout and rows, the counters and the callback, and is cached', async () => {
+    replies['home/index/myMessage'] = page(2);
+    const read = vi.fn();
+    await new Host().Message({ callBack: read, type: '1' });
+    await settle();
+    expect(sent[0].data).toBe('{"project_id":"12","page":"1","page_size":"10","type":"1"}');
+    expect(messages.calls).toEqual([LoadState.State_Success, 'set:2']);
+    expect(mineTab.values).toEqual([{ messageCount: 3, processingTaskCount: 2, complateTaskCount: 5 }]);
+    expect(read).toHaveBeenCalledWith(3);
+    expect(await SPU.get(CACHE_KEY, '')).toContain('"消息1"');
+  });
+
+  it('an empty first page shows the empty view', async () => {
+    replies['home/index/myMessage'] = page(0);
+    await new Host().Message();
+    await settle();
+    expect(messages.calls).toEqual([LoadState.State_Empty, 'set:0']);
+  });
+
+  it('a further page is appended and becomes the cached copy the next refresh shows first', async () => {
+    const host = new Host();
+    replies['home/index/myMessage'] = page(10);
+    host.refreshMessageData();
+    await settle();
+    replies['home/index/myMessage'] = page(4, 9);
+    host.loadMessageData();
+    await settle();
+    expect(host.page).toBe(2);
+    expect(messages.calls).toEqual([LoadState.State_Success, 'set:10', 'add:4']);
+    messages.calls.length = 0;
+    mineTab.values.length = 0;
+    replies['home/index/myMessage'] = null;
+    host.refreshMessageData();
+    await settle();
+    // The cached copy (the further page) first, without a layout change; then the failure.
+    expect(messages.calls).toEqual(['set:4', LoadState.State_Error]);
+    expect(mineTab.values[0].messageCount).toBe(9);
+  });
+
+  it('a failed further page leaves the rows and the page counter as they are', async () => {
+    const host = new Host();
+    replies['home/index/myMessage'] = null;
+    host.loadMessageData();
+    await settle();
+    expect(messages.calls).toEqual([]);
+    expect(host.page).toBe(2);
+  });
+
+  it('a reply without a page of rows still sets the counters and leaves the list alone', async () => {
+    replies['home/index/myMessage'] = '{"code":1,"data":{"read":1,"conduct":0,"finished":0}}';
+    await new Host().Message();
+    await settle();
+    expect(mineTab.values).toEqual([{ messageCount: 1, processingTaskCount: 0, complateTaskCount: 0 }]);
+    expect(messages.calls).toEqual([]);
+  });
+});
+
+describe('noticeList', () => {
+  it('fills the banner and the notice list in reply order, sending the project as a number', async () => {
+    replies['home/index/noticeList'] =
+      '{"code":1,"data":[{"id":1,"content":"例会通知","create_time":"2026-03-01"},{"id":2,"content":"大风预警"}]}';
+    await new Host().noticeList();
+    await settle();
+    expect(sent[0].data).toBe('{"project_id":12}');
+    expect(home.banners).toEqual([[''], ['例会通知', '大风预警']]);
+    expect(notices.calls).toEqual([LoadState.State_Success, 'set:例会通知@2026-03-01|大风预警@null']);
+  });
+
+  it.each([
+    ['an empty list', '{"code":1,"data":[]}', [LoadState.State_Empty], []],
+    ['a reply that is not a list', '{"code":1,"data":{}}', [], []],
+    ['a refusal', '{"code":0,"msg":"项目不存在"}', [LoadState.State_Error], ['项目不存在']],
+  ])('%s', async (_, reply, calls, shown) => {
+    replies['home/index/noticeList'] = reply;
+    await new Host().noticeList();
+    await settle();
+    expect(home.banners).toEqual([['']]);
+    expect(notices.calls).toEqual(calls);
+    expect(toasts).toEqual(shown);
+  });
+});
+
+describe('getVersion and destroy', () => {
+  it.each([
+    ['a version', '{"code":1,"data":{"version_number":"V1.0.22","version":22,"describe":"修复问题","url":"https://x/a.apk"}}', 22, []],
+    ['a version as text', '{"code":1,"data":{"version":"22"}}', undefined, ['error']],
+    ['a refusal', '{"code":0,"msg":"服务维护中"}', undefined, ['服务维护中']],
+  ])('%s', async (_, reply, version, shown) => {
+    replies['home/login/edition'] = reply;
+    const got = vi.fn();
+    new Host().getVersion(got);
+    await settle();
+    expect(got.mock.calls.map(([v]) => v.version)).toEqual(version === undefined ? [] : [version]);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('a closing host dismisses its dialog and cancels its general token only', () => {
+    const host = new Host();
+    host.progress = new ProgressUtils('加载中....');
+    const dismiss = vi.spyOn(host.progress, 'dismiss');
+    host.generalToken = new AbortController();
+    host.messageToken = new AbortController();
+    host.dispose();
+    expect(dismiss).toHaveBeenCalled();
+    expect(host.progress).toBeUndefined();
+    expect(host.generalToken.signal.aborted).toBe(true);
+    expect(host.messageToken.signal.aborted).toBe(false);
+  });
+});

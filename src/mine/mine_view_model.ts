@@ -1,0 +1,337 @@
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { ItemHomeNoticeData } from '../home/item_home_notice_data';
+import { sendStep, startStepUpload } from '../http/http_step';
+import type { MineMessageData, MineMessageDataListData } from '../infos/mine_message_entity';
+import type { MineVersionData } from '../infos/mine_version_entity';
+import type { UserinfoData } from '../infos/userinfo_entity';
+import type { ProgressUtils } from '../utils/dialog';
+import { GlobalKey } from '../utils/global_key';
+import { NetUtil } from '../utils/http';
+import { encodeJson, type JsonValue } from '../utils/json_text';
+import { LogUtil } from '../utils/log_util';
+import { generateStr, httpType, OkHttp } from '../utils/okhttp_utils';
+import type { Constructor, PageState } from '../utils/page_state';
+import { Settings } from '../utils/settings';
+import { SPU } from '../utils/shared_preference_util';
+import { ToastUtils } from '../utils/toast_utils';
+import { LoadState } from '../widgets/widget_load_state';
+
+export { generateStr };
+
+/** What the me tab shows from the profile and the message counters; each value given replaces the shown one. */
+export interface MineTabValues {
+  imageUrl?: string;
+  profile?: string;
+  nickName?: string;
+  roleName?: string;
+  messageCount?: number;
+  processingTaskCount?: number;
+  complateTaskCount?: number;
+}
+
+/** The me tab's state as this service fills it. */
+export interface MineTabSink {
+  setData(values: MineTabValues): void;
+}
+
+export interface MineProfileValues {
+  imageUrl: string;
+  nickName: string;
+  sex: string;
+  age: string;
+  phone: string;
+  card: string;
+}
+
+/** The profile page's state as this service fills it. */
+export interface MineProfileSink {
+  setData(values: MineProfileValues): void;
+}
+
+/** The message list's state as this service fills it. */
+export interface MineMessageSink {
+  setLayoutStatus(state: LoadState): void;
+  setData(rows: MineMessageDataListData[]): void;
+  addData(rows: MineMessageDataListData[]): void;
+}
+
+/** One shown notice of the notice list. */
+export class ItemNoticeData {
+  constructor(
+    public content: string,
+    public time: string,
+  ) {}
+}
+
+/** The notice list's state as this service fills it. */
+export interface MineNoticeSink {
+  setLayoutStatus(state: LoadState): void;
+  setData(rows: ItemNoticeData[]): void;
+}
+
+/** The home tab's notice banner as this service fills it. */
+export interface HomeNoticeSink {
+  setNoticeData(rows: ItemHomeNoticeData[]): void;
+}
+
+export const MineProfileStateKey = new GlobalKey<MineProfileSink>('MineProfileStateKey');
+export const MineMessageStateKey = new GlobalKey<MineMessageSink>('MineMessageStateKey');
+export const MineNoticeStateKey = new GlobalKey<MineNoticeSink>('MineNoticeStateKey');
+
+/**
+ * The me tab's and the home tab's keys belong to those pages, which themselves take this mixin on;
+ * the shell that makes the tabs hands the keys over, so that neither page module imports the other.
+ */
+const tabKeys: { mineTab?: GlobalKey<unknown>; home?: GlobalKey<unknown> } = {};
+
+export function bindTabKeys(keys: { mineTab: GlobalKey<unknown>; home: GlobalKey<unknown> }): void {
+  Object.assign(tabKeys, keys);
+}
+
+/** The me tab's state, when it is open and takes the values. */
+function mineTab(): MineTabSink | undefined {
+  const state = tabKeys.mineTab?.currentState as Partial<MineTabSink> | undefined;
+  return typeof state?.setData === 'function' ? (state as MineTabSink) : undefined;
+}
+
+function homeNotices(): HomeNoticeSink | undefined {
+  const state = tabKeys.home?.currentState as Partial<HomeNoticeSink> | undefined;
+  return typeof state?.setNoticeData === 'function' ? (state as HomeNoticeSink) : undefined;
+}
+
+/** A value's text form; an absent one gives "null". */
+function asText(value: unknown): string {
+  return value == null ? 'null' : String(value);
+}
+
+async function projectId(): Promise<number> {
+  return (await SPU.get('projectId', -1)) ?? -1;
+}
+
+/** The cache text of the profile: the closing brace belongs to it (user 7 in project 12: home/index/userInfo7_12}). */
+export function userInfoCacheText(userId: number | undefined, project: number): string {
+  return `home/index/userInfo${asText(userId)}_${project}}`;
+}
+
+export function messageCacheText(project: number): string {
+  return `home/index/myMessage${project}`;
+}
+
+/** The profile to the me tab and the profile page, whichever is open. */
+function pushUserInfo(info: UserinfoData): void {
+  const imageUrl = `${Settings.uploadBase}${asText(info.staffAvatar)}`;
+  mineTab()?.setData({
+    imageUrl,
+    profile: asText(info.projectRoute),
+    nickName: asText(info.staffName),
+    roleName: asText(info.staffStatus),
+  });
+  MineProfileStateKey.currentState?.setData({
+    imageUrl,
+    nickName: asText(info.staffName),
+    sex: info.sex === 1 ? '男' : '女',
+    age: asText(info.age),
+    phone: asText(info.mobile),
+    card: asText(info.cardId),
+  });
+}
+
+function pushMessages(
+  data: MineMessageData,
+  { isLoad, cached, callBack }: { isLoad: boolean; cached: boolean; callBack?: (read?: number) => void },
+): void {
+  callBack?.(data.read ?? undefined);
+  mineTab()?.setData({
+    messageCount: data.read ?? undefined,
+    processingTaskCount: data.conduct ?? undefined,
+    complateTaskCount: data.finished ?? undefined,
+  });
+  const list = MineMessageStateKey.currentState;
+  const rows = data.list?.data;
+  // A reply (or cached copy) without a page of rows leaves the message list as it was.
+  if (!list || !rows) return;
+  if (isLoad) {
+    list.addData(rows);
+    return;
+  }
+  if (!cached) list.setLayoutStatus(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+  list.setData(rows);
+}
+
+export interface MessageOptions {
+  /** Given the unread count ("read"). */
+  callBack?: (read?: number) => void;
+  /** True when a further page is loaded. */
+  isLoad?: boolean;
+  page?: number;
+  type?: string;
+}
+
+/** The personal centre's requests; their results go to whichever pages are open. */
+function mineViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
+  return class MineViewModel extends Base {
+    /** Page counter of the host's paged requests (messages, check-in records). */
+    page = 1;
+    progress?: ProgressUtils;
+    /** The general token of the profile and step requests; `destroy` cancels it. */
+    generalToken?: AbortController;
+    messageToken?: AbortController;
+    noticeToken?: AbortController;
+    versionToken?: AbortController;
+    checkInToken?: AbortController;
+    recordToken?: AbortController;
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      // A closing host releases its dialog and general token, whether or not it asks itself.
+      this.onDispose(() => this.destroy());
+    }
+
+    generateStr(text: string): string {
+      return generateStr(text);
+    }
+
+    /** The cached profile first, then the profile request; every failure is silent. */
+    async userInfo(): Promise<void> {
+      const project = await projectId();
+      LogUtil.d(`用户信息==projectid==${project}`);
+      const user = await SPU.getUserInfo();
+      if (!user) return;
+      const key = generateStr(userInfoCacheText(user.id, project));
+      const cached = (await SPU.get(key, '')) ?? '';
+      if (cached !== '') {
+        // The profile holds the phone and identity numbers: not for every build's log.
+        LogUtil.d(`future=======${cached}`);
+        const info = JsonConvert.fromCachedTextAsT('UserinfoData', cached);
+        if (info) pushUserInfo(info);
+      }
+      const token = new AbortController();
+      this.generalToken = token;
+      await OkHttp.instance.to(httpType.POST, 'home/index/userInfo', undefined, {
+        ofJsonData: true,
+        params: { project_id: String(project), page: String(this.page), page_size: '15' },
+        cancelToken: token,
+        onHttpBaseCallback: (entity) => {
+          const info = JsonConvert.fromJsonAsT('UserinfoData', entity.data);
+          if (!info) return;
+          void SPU.put(key, encodeJson(entity.data));
+          pushUserInfo(info);
+        },
+      });
+    }
+
+    /** The cached messages (unless a further page), then the message request. */
+    async Message({ callBack, isLoad = false, page = 1, type }: MessageOptions = {}): Promise<void> {
+      const project = await projectId();
+      const key = generateStr(messageCacheText(project));
+      const cached = (await SPU.get(key, '')) ?? '';
+      if (cached !== '') {
+        LogUtil.d(`future=======${cached}`);
+        if (!isLoad) {
+          const data = JsonConvert.fromCachedTextAsT('MineMessageData', cached);
+          if (data) pushMessages(data, { isLoad: false, cached: true, callBack });
+        }
+      }
+      const token = new AbortController();
+      this.messageToken = token;
+      const params: Record<string, string> = { project_id: String(project), page: String(page), page_size: '10' };
+      if (type != null) params.type = String(type);
+      await NetUtil.instance.postJson(
+        'home/index/myMessage',
+        params,
+        (entity) => {
+          const data = JsonConvert.fromJsonAsT('MineMessageData', entity.data);
+          if (!data) return;
+          void SPU.put(key, encodeJson(entity.data));
+          pushMessages(data, { isLoad, cached: false, callBack });
+        },
+        () => {
+          if (!isLoad) MineMessageStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
+        },
+        { cancelToken: token },
+      );
+    }
+
+    /** The notices to the home tab's banner and the notice list. */
+    async noticeList(): Promise<void> {
+      const token = new AbortController();
+      this.noticeToken = token;
+      const project = await projectId();
+      homeNotices()?.setNoticeData([new ItemHomeNoticeData('')]);
+      await NetUtil.instance.postJson(
+        'home/index/noticeList',
+        { project_id: project },
+        (entity) => {
+          const notices = JsonConvert.fromJsonAsT('List<MineNoticeData>', entity.data);
+          if (!notices) return;
+          if (notices.length === 0) {
+            MineNoticeStateKey.currentState?.setLayoutStatus(LoadState.State_Empty);
+            return;
+          }
+          homeNotices()?.setNoticeData(notices.map((n) => new ItemHomeNoticeData(asText(n.content))));
+          const list = MineNoticeStateKey.currentState;
+          if (list) {
+            list.setLayoutStatus(LoadState.State_Success);
+            list.setData(notices.map((n) => new ItemNoticeData(asText(n.content), asText(n.createTime))));
+          }
+        },
+        (message) => {
+          ToastUtils.show(message);
+          MineNoticeStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
+        },
+        { cancelToken: token },
+      );
+    }
+
+    refreshMessageData(): void {
+      this.page = 1;
+      void this.Message({ page: 1 });
+    }
+
+    loadMessageData(): void {
+      this.page += 1;
+      void this.Message({ page: this.page, isLoad: true });
+    }
+
+    /** The newest version the server offers; a failure is shown as a toast and the callback is not called. */
+    getVersion(callback: (version: MineVersionData) => void): void {
+      const token = new AbortController();
+      this.versionToken = token;
+      void NetUtil.instance.postFormData(
+        'home/login/edition',
+        {},
+        (entity) => {
+          const version = JsonConvert.fromJsonAsT('MineVersionData', entity.data as JsonValue);
+          if (version) callback(version);
+        },
+        (message) => ToastUtils.show(message),
+        { cancelToken: token },
+      );
+    }
+
+    /** Sends one step count; the reply is ignored. */
+    upStep(number: string): void {
+      sendStep(this, number);
+    }
+
+    /** Starts the step-count upload for as long as the host lives. */
+    refreshUpStep(): void {
+      startStepUpload(this);
+    }
+
+    destroy(): void {
+      if (this.progress) {
+        this.progress.dismiss();
+        this.progress = undefined;
+      }
+      this.generalToken?.abort();
+    }
+  };
+}
+
+/**
+ * The personal centre's request mixin. `MineViewModel.refreshUserInfo` is set after a successful
+ * profile save and cleared by the me tab when it reloads the profile.
+ */
+export const MineViewModel = Object.assign(mineViewModel, { refreshUserInfo: false });

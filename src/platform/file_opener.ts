@@ -1,0 +1,56 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { baseName, files } from './files';
+
+/** Hands a local file to the system's handler for its type (for a package: the installer). */
+export interface FileOpener {
+  open(path: string, mimeType: string): Promise<void>;
+}
+
+/** The native side: the FileOpener plugin of the phone build (@capacitor-community/file-opener). */
+interface FileOpenerPlugin {
+  open(options: { filePath: string; contentType: string; openWithDefault?: boolean }): Promise<void>;
+}
+
+const NativeFileOpener = registerPlugin<FileOpenerPlugin>('FileOpener');
+
+/**
+ * On a phone the system handler opens the file (the installer checks a package's signature
+ * itself). A browser has no handler to give it to: the file is offered as a download.
+ */
+export class PlatformFileOpener implements FileOpener {
+  async open(path: string, mimeType: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await NativeFileOpener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
+      return;
+    }
+    const blob = await files().read(path);
+    const url = URL.createObjectURL(new Blob([blob], { type: mimeType }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = baseName(path);
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 60000);
+  }
+}
+
+/** A test double that records what was opened. */
+export class FakeFileOpener implements FileOpener {
+  readonly opened: { path: string; mimeType: string }[] = [];
+
+  async open(path: string, mimeType: string): Promise<void> {
+    this.opened.push({ path, mimeType });
+  }
+}
+
+let current: FileOpener = new PlatformFileOpener();
+
+export function fileOpener(): FileOpener {
+  return current;
+}
+
+export function installFileOpener(next: FileOpener): void {
+  current = next;
+}

@@ -1,0 +1,196 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** The phone's well-known directories. */
+export type WellKnownDirectory = 'temporary' | 'support' | 'external';
+
+export interface FileStat {
+  type: 'file' | 'directory';
+  /** Length in bytes (0 for a directory). */
+  size: number;
+}
+
+/**
+ * The phone's file system, by path texts. Paths are absolute: below one of the well-known
+ * directories that `directory` gives.
+ */
+export interface Files {
+  /** The path of a well-known directory; fails when the platform has no such directory. */
+  directory(kind: WellKnownDirectory): Promise<string>;
+  /** The entry at `path`, or null when there is none. */
+  stat(path: string): Promise<FileStat | null>;
+  /** Paths of the direct entries of a directory. */
+  list(path: string): Promise<string[]>;
+  read(path: string): Promise<Blob>;
+  /** Creates the file (and missing parent directories) or overwrites it. */
+  write(path: string, data: Blob): Promise<void>;
+  /** Deletes a file or an empty directory. */
+  remove(path: string): Promise<void>;
+}
+
+/** The last segment of a path. */
+export function baseName(path: string): string {
+  const parts = path.split('/').filter((p) => p !== '');
+  return parts[parts.length - 1] ?? '';
+}
+
+export function joinPath(dir: string, name: string): string {
+  return `${dir.replace(/\/+$/, '')}/${name}`;
+}
+
+const DIRECTORIES: Record<WellKnownDirectory, Directory> = {
+  temporary: Directory.Temporary,
+  support: Directory.Library,
+  external: Directory.ExternalStorage,
+};
+
+async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+export function base64ToBlob(data: string, type = ''): Blob {
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], type ? { type } : undefined);
+}
+
+/**
+ * Capacitor's Filesystem: real directories on a phone; in a browser its IndexedDB store, where
+ * a well-known directory is the root "/TEMPORARY", "/LIBRARY", … that always exists.
+ */
+export class CapacitorFiles implements Files {
+  private readonly web = !Capacitor.isNativePlatform();
+
+  async directory(kind: WellKnownDirectory): Promise<string> {
+    if (kind === 'external' && Capacitor.getPlatform() === 'ios') throw new Error('no external storage on iOS');
+    if (this.web) return `/${DIRECTORIES[kind]}`;
+    return (await Filesystem.getUri({ directory: DIRECTORIES[kind], path: '' })).uri;
+  }
+
+  /** In the browser store a path's first segment names its directory; the store needs them apart. */
+  private where(path: string): { path: string; directory?: Directory } {
+    if (!this.web) return { path };
+    const match = /^\/([A-Z_]+)(?:\/(.*))?$/.exec(path);
+    const directory = match && (Object.values(Directory) as string[]).includes(match[1]) ? (match[1] as Directory) : undefined;
+    return directory ? { directory, path: (match?.[2] ?? '').replace(/\/+$/, '') } : { path };
+  }
+
+  private isRoot(path: string): boolean {
+    const where = this.where(path);
+    return this.web && where.directory !== undefined && where.path === '';
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    if (this.isRoot(path)) return { type: 'directory', size: 0 };
+    try {
+      const stat = await Filesystem.stat(this.where(path));
+      return { type: stat.type === 'directory' ? 'directory' : 'file', size: stat.size };
+    } catch {
+      return null;
+    }
+  }
+
+  async list(path: string): Promise<string[]> {
+    const { files } = await Filesystem.readdir(this.where(path));
+    return files.map((f) => joinPath(path, f.name));
+  }
+
+  async read(path: string): Promise<Blob> {
+    const { data } = await Filesystem.readFile(this.where(path));
+    return data instanceof Blob ? data : base64ToBlob(data);
+  }
+
+  async write(path: string, data: Blob): Promise<void> {
+    await Filesystem.writeFile({ ...this.where(path), data: this.web ? data : await blobToBase64(data), recursive: true });
+  }
+
+  async remove(path: string): Promise<void> {
+    // A browser root is not an entry of the store: emptied, it is as good as deleted.
+    if (this.isRoot(path)) {
+      if ((await this.list(path)).length > 0) throw new Error('Folder is not empty.');
+      return;
+    }
+    const stat = await Filesystem.stat(this.where(path));
+    if (stat.type === 'directory') await Filesystem.rmdir({ ...this.where(path), recursive: false });
+    else await Filesystem.deleteFile(this.where(path));
+  }
+}
+
+interface MemoryEntry {
+  type: 'file' | 'directory';
+  data?: Blob;
+}
+
+/** An in-memory file system for tests; chosen paths can be made unreadable or undeletable. */
+export class MemoryFiles implements Files {
+  readonly entries = new Map<string, MemoryEntry>();
+  readonly unreadable = new Set<string>();
+  readonly undeletable = new Set<string>();
+  readonly roots: Record<WellKnownDirectory, string | null> = { temporary: '/tmp', support: '/support', external: '/external' };
+
+  constructor() {
+    for (const root of Object.values(this.roots)) if (root) this.entries.set(root, { type: 'directory' });
+  }
+
+  async directory(kind: WellKnownDirectory): Promise<string> {
+    const root = this.roots[kind];
+    if (!root) throw new Error(`no ${kind} directory`);
+    return root;
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    const entry = this.entries.get(path);
+    if (!entry) return null;
+    if (this.unreadable.has(path)) throw new Error(`cannot read ${path}`);
+    return { type: entry.type, size: entry.data?.size ?? 0 };
+  }
+
+  async list(path: string): Promise<string[]> {
+    if (this.entries.get(path)?.type !== 'directory') throw new Error(`not a directory: ${path}`);
+    if (this.unreadable.has(path)) throw new Error(`cannot list ${path}`);
+    return [...this.entries.keys()].filter((p) => p.startsWith(`${path}/`) && !p.slice(path.length + 1).includes('/'));
+  }
+
+  async read(path: string): Promise<Blob> {
+    const entry = this.entries.get(path);
+    if (!entry?.data || this.unreadable.has(path)) throw new Error(`cannot read ${path}`);
+    return entry.data;
+  }
+
+  async write(path: string, data: Blob): Promise<void> {
+    const parts = path.split('/');
+    for (let i = 2; i < parts.length; i++) {
+      const dir = parts.slice(0, i).join('/');
+      if (!this.entries.has(dir)) this.entries.set(dir, { type: 'directory' });
+    }
+    this.entries.set(path, { type: 'file', data });
+  }
+
+  async remove(path: string): Promise<void> {
+    if (!this.entries.has(path)) throw new Error(`no such entry: ${path}`);
+    if (this.undeletable.has(path)) throw new Error(`cannot delete ${path}`);
+    if (this.entries.get(path)?.type === 'directory' && (await this.list(path)).length > 0) throw new Error('Folder is not empty.');
+    this.entries.delete(path);
+  }
+
+  /** Test helper: a file of `size` bytes. */
+  async put(path: string, size: number): Promise<void> {
+    await this.write(path, new Blob([new Uint8Array(size)]));
+  }
+}
+
+let current: Files = new CapacitorFiles();
+
+/** The file system in use. */
+export function files(): Files {
+  return current;
+}
+
+/** Tests swap in a double. */
+export function installFiles(next: Files): void {
+  current = next;
+}

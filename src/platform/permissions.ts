@@ -1,0 +1,91 @@
+import { Capacitor, type PermissionState } from '@capacitor/core';
+import { Camera } from '@capacitor/camera';
+import { Filesystem } from '@capacitor/filesystem';
+import { Geolocation } from '@capacitor/geolocation';
+
+export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location';
+
+/** A permission's state; `permanentlyDenied` is Android's "never ask again". */
+export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
+
+/** Run-time permissions. */
+export interface Permissions {
+  request(kind: PermissionKind): Promise<PermissionAnswer>;
+  status(kind: PermissionKind): Promise<PermissionAnswer>;
+  /** Shows the system page where the user grants the program's permissions. */
+  openAppSettings(): Promise<void>;
+}
+
+function answerOf(state: PermissionState | 'limited', asked: boolean): PermissionAnswer {
+  if (state === 'granted' || state === 'limited') return 'granted';
+  // Refused and no longer asked by the system: only the settings page can change it.
+  if (state === 'denied' && asked) return 'permanentlyDenied';
+  return 'denied';
+}
+
+/**
+ * Capacitor's permission calls on a phone. A browser asks by itself when the camera or the location
+ * is first used, and its storage needs no permission, so there every answer is "granted".
+ */
+export class CapacitorPermissions implements Permissions {
+  private async state(kind: PermissionKind, request: boolean): Promise<PermissionState | 'limited'> {
+    switch (kind) {
+      case 'camera':
+      case 'photos': {
+        const status = request ? await Camera.requestPermissions({ permissions: [kind] }) : await Camera.checkPermissions();
+        return status[kind];
+      }
+      case 'storage':
+        return (request ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions()).publicStorage;
+      case 'location':
+        return (request ? await Geolocation.requestPermissions() : await Geolocation.checkPermissions()).location;
+    }
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionAnswer> {
+    if (!Capacitor.isNativePlatform()) return 'granted';
+    const before = await this.state(kind, false);
+    const after = await this.state(kind, true);
+    return answerOf(after, before === 'denied');
+  }
+
+  async status(kind: PermissionKind): Promise<PermissionAnswer> {
+    if (!Capacitor.isNativePlatform()) return 'granted';
+    return answerOf(await this.state(kind, false), false);
+  }
+
+  async openAppSettings(): Promise<void> {
+    // No settings plugin is part of the phone build; the user opens the settings by hand.
+    console.log('请在系统设置中为应用开启权限');
+  }
+}
+
+/** A test double: answers from a table, counting requests. */
+export class FakePermissions implements Permissions {
+  readonly answers: Partial<Record<PermissionKind, PermissionAnswer>> = {};
+  readonly requested: PermissionKind[] = [];
+  settingsOpened = 0;
+
+  async request(kind: PermissionKind): Promise<PermissionAnswer> {
+    this.requested.push(kind);
+    return this.answers[kind] ?? 'granted';
+  }
+
+  async status(kind: PermissionKind): Promise<PermissionAnswer> {
+    return this.answers[kind] ?? 'granted';
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
+}
+
+let current: Permissions = new CapacitorPermissions();
+
+export function permissions(): Permissions {
+  return current;
+}
+
+export function installPermissions(next: Permissions): void {
+  current = next;
+}

@@ -1,0 +1,104 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+
+/** Method channel of the scan-and-step plugin ("scanQr", "refreshSernor"). */
+export const VISTREL_MANAGER = 'vistrel_manager';
+/** Event channel of the plugin: every event is a text holding one JSON object. */
+export const VISTREL_EVENT = 'vistrel_event';
+/** The iOS method channel ("scan", "start_step"). */
+export const IOS_CHANNEL = 'com.velmira.channel/test';
+
+export type VistrelMethod = 'scanQr' | 'refreshSernor';
+export type IosMethod = 'scan' | 'start_step';
+
+/**
+ * The program's own native plugin "Vistrel": one call that carries the channel and the method
+ * name, and the event "vistrel_event" whose `event` is the text the native side sent.
+ */
+export interface VistrelPlugin {
+  invoke(options: { channel: string; method: string; argument?: unknown }): Promise<{ value?: unknown }>;
+  addListener(eventName: typeof VISTREL_EVENT, listener: (data: { event: string }) => void): Promise<PluginListenerHandle>;
+}
+
+/** The scan-and-step plugin as the program uses it. */
+export interface ScanAndStep {
+  /** Sends a method of "vistrel_manager"; its answer is not used. */
+  invokeMethod(method: VistrelMethod): Promise<void>;
+  /** Listens to "vistrel_event"; the returned function stops listening. */
+  listen(listener: (event: string) => void): () => void;
+  /** Calls the iOS channel and gives its answer. */
+  invokeIos(method: IosMethod, argument: string): Promise<unknown>;
+}
+
+const Vistrel = registerPlugin<VistrelPlugin>('Vistrel', {
+  web: () => import('./scanner_web').then((m) => new m.VistrelWeb()),
+});
+
+/** The plugin on a phone; in a browser its web implementation (see scanner_web). */
+export class PluginScanAndStep implements ScanAndStep {
+  constructor(private readonly plugin: VistrelPlugin = Vistrel) {}
+
+  async invokeMethod(method: VistrelMethod): Promise<void> {
+    await this.plugin.invoke({ channel: VISTREL_MANAGER, method });
+  }
+
+  listen(listener: (event: string) => void): () => void {
+    let stopped = false;
+    let handle: PluginListenerHandle | undefined;
+    void this.plugin
+      .addListener(VISTREL_EVENT, (data) => {
+        if (!stopped) listener(typeof data?.event === 'string' ? data.event : '');
+      })
+      .then((h) => {
+        handle = h;
+        if (stopped) void h.remove();
+      });
+    return () => {
+      stopped = true;
+      void handle?.remove();
+    };
+  }
+
+  async invokeIos(method: IosMethod, argument: string): Promise<unknown> {
+    return (await this.plugin.invoke({ channel: IOS_CHANNEL, method, argument })).value;
+  }
+}
+
+/** A test double: records the calls; the test emits the events and answers the iOS calls. */
+export class FakeScanAndStep implements ScanAndStep {
+  readonly invoked: string[] = [];
+  readonly iosAnswers: Partial<Record<IosMethod, unknown>> = {};
+  private readonly listeners = new Set<(event: string) => void>();
+
+  async invokeMethod(method: VistrelMethod): Promise<void> {
+    this.invoked.push(method);
+  }
+
+  listen(listener: (event: string) => void): () => void {
+    const own = (event: string) => listener(event);
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
+  }
+
+  async invokeIos(method: IosMethod, argument: string): Promise<unknown> {
+    this.invoked.push(`${method}(${argument})`);
+    return this.iosAnswers[method];
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  emit(event: string): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+}
+
+let current: ScanAndStep | undefined;
+
+export function scanAndStep(): ScanAndStep {
+  return (current ??= new PluginScanAndStep());
+}
+
+export function installScanAndStep(next: ScanAndStep): void {
+  current = next;
+}

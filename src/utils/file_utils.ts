@@ -1,0 +1,76 @@
+import { files } from '../platform/files';
+import { Settings } from './settings';
+import { ToastUtils } from './toast_utils';
+
+const UNITS = ['B', 'K', 'M', 'G'];
+
+/** The phone's file system as the program uses it: the save directory, cache size and clearing. */
+export class FileUtils {
+  /** The local save directory: external storage on Android, application support elsewhere. */
+  static findLocalPath(): Promise<string> {
+    return files().directory(Settings.platform === 'android' ? 'external' : 'support');
+  }
+
+  /** Total size in bytes of a file, or of everything below a directory; unreadable entries count 0. */
+  static async getTotalSizeOfFilesInDir(entity: string): Promise<number> {
+    try {
+      const stat = await files().stat(entity);
+      if (stat?.type === 'file') return stat.size;
+      if (stat?.type !== 'directory') return 0;
+      let total = 0;
+      for (const child of await files().list(entity)) total += await FileUtils.getTotalSizeOfFilesInDir(child);
+      return total;
+    } catch (e) {
+      console.log(String(e));
+      return 0;
+    }
+  }
+
+  /** A size as text with two decimals and its unit: 1025 gives "1.00K"; exactly 1024 stays "1024.00B". */
+  static renderSize(value?: number | null): string {
+    if (value == null) return '0';
+    let size = value;
+    let unit = 0;
+    while (size > 1024 && unit < UNITS.length - 1) {
+      size /= 1024;
+      unit++;
+    }
+    return `${size.toFixed(2)}${UNITS[unit]}`;
+  }
+
+  /**
+   * Deletes the entry and, for a directory, everything below it, one entry after another. A failure
+   * is logged and skipped; the answer tells whether everything went.
+   */
+  static async delDir(entity: string): Promise<boolean> {
+    try {
+      const stat = await files().stat(entity);
+      if (!stat) return true;
+      let all = true;
+      if (stat.type === 'directory') {
+        for (const child of await files().list(entity)) all = (await FileUtils.delDir(child)) && all;
+      }
+      await files().remove(entity);
+      return all;
+    } catch (e) {
+      console.log(String(e));
+      return false;
+    }
+  }
+
+  /** Empties the temporary directory; "清除缓存成功" only when everything in it was deleted. */
+  static async clearCache(callback?: () => void): Promise<void> {
+    let dir: string;
+    try {
+      dir = await files().directory('temporary');
+    } catch (e) {
+      console.log(String(e));
+      ToastUtils.show('清除缓存失败');
+      return;
+    }
+    const all = await FileUtils.delDir(dir);
+    ToastUtils.show(all ? '清除缓存成功' : '清除缓存失败');
+    // What could be deleted is gone either way, so the caller shows the new size.
+    callback?.();
+  }
+}

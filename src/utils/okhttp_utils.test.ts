@@ -1,0 +1,239 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFiles, MemoryFiles } from '../platform/files';
+import { decodeJson, isJsonObject } from './json_text';
+import { generateStr, httpType, OkHttp, OKHttpResultEntity, type OkHttpOptions } from './okhttp_utils';
+import { SPU } from './shared_preference_util';
+
+type Reply = { status?: number; body?: string | Blob } | ((config: InternalAxiosRequestConfig) => Promise<never>);
+let sent: InternalAxiosRequestConfig[];
+let logs: string[];
+let disk: MemoryFiles;
+
+function serve(reply: Reply) {
+  OkHttp.instance.dio.defaults.adapter = async (config) => {
+    sent.push(config);
+    if (typeof reply === 'function') return reply(config);
+    const status = reply.status ?? 200;
+    const response = { data: reply.body ?? '', status, statusText: '', headers: {}, config };
+    if (status < 200 || status > 299) throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    return response;
+  };
+}
+
+interface Heard {
+  base?: OKHttpResultEntity;
+  map?: unknown;
+  text?: string;
+  errors: string[];
+}
+
+/** Runs one request and collects what every callback heard once the reply has been delivered. */
+async function run(type: httpType, url: string, options: OkHttpOptions = {}): Promise<Heard> {
+  const heard: Heard = { errors: [] };
+  await OkHttp.instance.to(type, url, (m) => heard.errors.push(m), {
+    onHttpBaseCallback: (e) => (heard.base = e),
+    onHttpMapCallback: (m) => (heard.map = m),
+    onHttpStringCallback: (t) => (heard.text = t),
+    ...options,
+  });
+  await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setTimeout(r, 0));
+  return heard;
+}
+
+beforeEach(() => {
+  sent = [];
+  logs = [];
+  disk = new MemoryFiles();
+  installFiles(disk);
+  OkHttp.cancelMap.clear();
+  vi.spyOn(console, 'log').mockImplementation((line) => logs.push(String(line)));
+});
+
+describe('generateStr', () => {
+  it.each([
+    ['abc', 'netTag_979899'],
+    ['', 'netTag_'],
+    ['单', 'netTag_229141149'],
+    ['码', 'netTag_231160129'],
+  ])('%j gives %s', (text, key) => {
+    expect(generateStr(text)).toBe(key);
+  });
+});
+
+describe('OKHttpResultEntity', () => {
+  it.each([
+    ['{"code": 1, "msg": "ok"}', '1'],
+    ['{"code": "1"}', '1'],
+    ['{"code": 1.0}', '1.0'],
+    ['{"msg": "无"}', 'null'],
+    ['{"code": true}', 'true'],
+  ])('%s has state %s', (json, state) => {
+    expect(OKHttpResultEntity.fromJson(decodeJson(json) as never).state).toBe(state);
+  });
+
+  it('refuses a "msg" that is not a text', () => {
+    expect(() => OKHttpResultEntity.fromJson(decodeJson('{"code": 1, "msg": 5}') as never)).toThrow();
+  });
+});
+
+describe('OkHttp replies', () => {
+  it.each([
+    ['code 1', '{"code": 1, "msg": "ok", "data": {"a": 1}}'],
+    ['code "1"', '{"code": "1", "msg": "ok", "data": {"a": 1}}'],
+  ])('%s is a success for the base, map and text callbacks', async (_, body) => {
+    serve({ body });
+    const heard = await run(httpType.POST, 'home/index/x');
+    expect(heard.errors).toEqual([]);
+    expect(heard.base?.msg).toBe('ok');
+    expect(heard.map).toEqual(decodeJson(body));
+    expect(heard.text).toBe(JSON.stringify(JSON.parse(body)));
+  });
+
+  it.each([
+    ['another code', '{"code": 0, "msg": "打卡失败"}', ['打卡失败'], true],
+    ['no code', '{"msg": "缺少参数"}', ['缺少参数'], true],
+    ['a list', '[1, 2]', ['网络异常'], false],
+    ['a text', 'ok', ['网络异常'], false],
+  ])('%s reaches the error callback', async (_, body, errors, asMap) => {
+    serve({ body });
+    const heard = await run(httpType.POST, 'home/index/x');
+    expect(heard.errors).toEqual(errors);
+    expect(heard.base).toBeUndefined();
+    expect(heard.map !== undefined).toBe(asMap);
+    expect(heard.text).toBe(isJsonObject(decodeJsonOr(body)) ? JSON.stringify(JSON.parse(body)) : body.replace(/\s/g, ''));
+  });
+
+  it('an empty reply gives only "Error" to the text callback (and the error callback its failure)', async () => {
+    serve({ body: '' });
+    const heard = await run(httpType.POST, 'home/index/x');
+    expect(heard.text).toBe('Error');
+    expect(heard.map).toBeUndefined();
+    expect(heard.errors).toEqual(['网络异常']);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: 'x' } as Reply],
+    [
+      'no network',
+      ((config: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('down', AxiosError.ERR_NETWORK, config))) as Reply,
+    ],
+  ])('%s gives "网络异常"', async (_, reply) => {
+    serve(reply);
+    const heard = await run(httpType.POST, 'home/index/x');
+    expect(heard).toEqual({ errors: ['网络异常'] });
+  });
+
+  it('a cancelled request reports "网络异常" too', async () => {
+    serve(
+      (config) =>
+        new Promise((_, reject) =>
+          config.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config))),
+        ),
+    );
+    const token = new AbortController();
+    const errors: string[] = [];
+    await OkHttp.instance.to(httpType.POST, 'home/index/x', (m) => errors.push(m), { cancelToken: token });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    token.abort();
+    await vi.waitFor(() => expect(errors).toEqual(['网络异常']));
+  });
+});
+
+function textOfBlob(blob: Blob): Promise<string> {
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.readAsText(blob);
+  });
+}
+
+function decodeJsonOr(text: string) {
+  try {
+    return decodeJson(text);
+  } catch {
+    return text;
+  }
+}
+
+describe('OkHttp requests', () => {
+  beforeEach(() => SPU.saveUserInfo('{"id":7,"user_nickname":"张伟","token":"tok-7"}'));
+
+  it('keys requests by generateStr of the url: a second request replaces the first token', async () => {
+    serve({ body: '{"code":1}' });
+    await run(httpType.POST, 'home/login/ptz');
+    const first = OkHttp.cancelMap.get('netTag_' + [...new TextEncoder().encode('home/login/ptz')].join(''));
+    await run(httpType.POST, 'home/login/ptz');
+    expect(OkHttp.cancelMap.size).toBe(1);
+    expect(OkHttp.cancelMap.get(generateStr('home/login/ptz'))).not.toBe(first);
+    await run(httpType.POST, 'home/login/ptz', { cancelTag: 'mine', cancelToken: new AbortController() });
+    expect(OkHttp.cancelMap.has('mine')).toBe(false);
+  });
+
+  it('sends the bare token in both headers to its own server, none to another host', async () => {
+    serve({ body: '{"code":1}' });
+    await run(httpType.POST, '/home/index/clockIn', { params: { lat: '30.1' } });
+    await run(httpType.GET, 'https://cdn.example.com/app.json', { ofAllUrl: true, params: { a: 'b c' } });
+    expect(sent.map((c) => c.url)).toEqual(['http://127.0.0.1:8360/api.php/home/index/clockIn', 'https://cdn.example.com/app.json?a=b+c']);
+    const own = AxiosHeaders.from(sent[0].headers as never);
+    expect([own.get('Authorization'), own.get('token')]).toEqual(['tok-7', 'tok-7']);
+    const other = AxiosHeaders.from(sent[1].headers as never);
+    expect(other.has('Authorization') || other.has('token')).toBe(false);
+  });
+
+  it.each([
+    [
+      'JSON with fields',
+      { ofJsonData: true, params: { project_id: '1', page: '1' } },
+      'application/json; charset=utf-8',
+      '{"project_id":"1","page":"1"}',
+    ],
+    ['JSON without fields', { ofJsonData: true }, 'application/json; charset=utf-8', undefined],
+  ])('a POST as %s', async (_, options, type, body) => {
+    serve({ body: '{"code":1}' });
+    await run(httpType.POST, 'home/index/userInfo', options);
+    expect(AxiosHeaders.from(sent[0].headers as never).get('Content-Type')).toBe(type);
+    expect(sent[0].data).toBe(body);
+  });
+
+  it('a POST without JSON sends a multipart form with the file under "file"', async () => {
+    await disk.write('/tmp/photos/a.jpg', new Blob(['jpeg-bytes']));
+    serve({ body: '{"code":1,"data":{"file_path":"x"}}' });
+    await run(httpType.POST, 'home/login/uploadFile', { filepath: '/tmp/photos/a.jpg', params: { kind: 'avatar' } });
+    const form = sent[0].data as FormData;
+    expect(form.get('kind')).toBe('avatar');
+    expect((form.get('file') as File).name).toBe('a.jpg');
+  });
+
+  it('a missing file sends nothing and calls nothing', async () => {
+    serve({ body: '{"code":1}' });
+    const heard = await run(httpType.POST, 'home/login/uploadFile', { filepath: '/tmp/none.jpg' });
+    expect(sent).toEqual([]);
+    expect(heard).toEqual({ errors: [] });
+    expect(logs).toContain('文件不存在!');
+  });
+
+  it('a download writes the file and reports "下载成功!"', async () => {
+    serve({ body: new Blob(['package-bytes']) });
+    const heard = await run(httpType.DOWLOAD, 'https://example.com/v22.apk', { ofAllUrl: true, savePath: '/tmp/temp.apk' });
+    expect(await textOfBlob(await disk.read('/tmp/temp.apk'))).toBe('package-bytes');
+    expect(heard.base).toMatchObject({ state: '1', msg: '下载成功!' });
+    expect(heard.map).toEqual(decodeJson('{"code": 1, "msg": "下载成功!"}'));
+    expect(sent[0].responseType).toBe('blob');
+  });
+
+  it('a download without a save path sends nothing', async () => {
+    serve({ body: new Blob(['x']) });
+    const heard = await run(httpType.DOWLOAD, 'https://example.com/a.apk', { ofAllUrl: true });
+    expect(sent).toEqual([]);
+    expect(heard).toEqual({ errors: [] });
+    expect(logs).toContain('onError:文件下载需要设置savePath缓存路径');
+  });
+
+  it('two requests started together each reach their own address', async () => {
+    serve({ body: '{"code":1}' });
+    await Promise.all([run(httpType.GET, 'https://example.com/a', { ofAllUrl: true }), run(httpType.GET, 'home/index/b')]);
+    expect(sent.map((c) => c.url).sort()).toEqual(['http://127.0.0.1:8360/api.php/home/index/b', 'https://example.com/a']);
+  });
+});

@@ -1,0 +1,313 @@
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import { baseName, files } from '../platform/files';
+import { BadDataError, describeFailure } from './api_problem';
+import { buildFormData, encodeForm, FilePart, textOf, type Params } from './form_body';
+import { requestUrl } from './http';
+import { IdleTimeout } from './idle_timeout';
+import { decodeJson, encodeJson, isJsonObject, isLosslessNumber, jsonNumber, type JsonObject, type JsonValue } from './json_text';
+import { maskForLog, scrubSecrets } from './log_mask';
+import { LogUtil } from './log_util';
+import { Settings } from './settings';
+import { SPU } from './shared_preference_util';
+
+/** The request kinds of the second client (spelled as the server's code names them). */
+export enum httpType {
+  GET = 'GET',
+  POST = 'POST',
+  PUT = 'PUT',
+  DEL = 'DEL',
+  UPLOAD = 'UPLOAD',
+  DOWLOAD = 'DOWLOAD',
+}
+
+const UTF8 = new TextEncoder();
+
+/**
+ * The request and cache key of a text: "netTag_" followed by the decimal value of every byte of
+ * its UTF-8 form, with no separator ("abc" gives "netTag_979899").
+ */
+export function generateStr(text: string): string {
+  return `netTag_${Array.from(UTF8.encode(text)).join('')}`;
+}
+
+/** Stands for an empty reply: not a map, and its text form is "Error". */
+class EmptyReply {
+  toString(): string {
+    return 'Error';
+  }
+}
+
+/** The text form of a decoded JSON value: literals as written, objects and lists as JSON text. */
+function textFormOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof EmptyReply) return String(value);
+  if (value === null || value === undefined) return 'null';
+  if (isLosslessNumber(value) || typeof value === 'number' || typeof value === 'boolean') return textOf(value);
+  return encodeJson(value);
+}
+
+/** The second client's reply envelope; success is `state` "1". */
+export class OKHttpResultEntity {
+  constructor(
+    public state: string,
+    public msg: string | null = null,
+    public data: JsonValue = null,
+  ) {}
+
+  /** "code" is taken in its text form whatever its JSON type (1 and "1" both give "1"). */
+  static fromJson(json: JsonObject): OKHttpResultEntity {
+    const { code, msg } = json;
+    if (msg != null && typeof msg !== 'string') throw new BadDataError('"msg" is not a text');
+    return new OKHttpResultEntity(textFormOf(code), msg ?? null, json.data ?? null);
+  }
+}
+
+export type OnHttpError = (message: string) => void;
+export type TransferProgress = (done: number, total: number) => void;
+
+export interface OkHttpOptions {
+  /** The request key; `generateStr` of the url when absent. */
+  cancelTag?: string;
+  /** Cancels this request; without it the request uses the token kept under its key. */
+  cancelToken?: AbortController;
+  /** A local file sent as the form field "file". */
+  filepath?: string;
+  /** `url` is a whole address. */
+  ofAllUrl?: boolean;
+  /** POST and PUT send `params` as a JSON body. */
+  ofJsonData?: boolean;
+  onHttpBaseCallback?: (entity: OKHttpResultEntity) => void;
+  onHttpMapCallback?: (map: JsonObject) => void;
+  onHttpStringCallback?: (text: string) => void;
+  onReceiveCallBack?: TransferProgress;
+  onSendCallBack?: TransferProgress;
+  params?: Params;
+  /** Target file of a DOWLOAD. */
+  savePath?: string;
+}
+
+const NETWORK_ERROR = '网络异常';
+const TIMEOUT_MS = 60000;
+
+type Published = JsonValue | EmptyReply;
+
+const METHODS: Record<httpType, 'GET' | 'POST' | 'PUT' | 'DELETE'> = {
+  [httpType.GET]: 'GET',
+  [httpType.POST]: 'POST',
+  [httpType.PUT]: 'PUT',
+  [httpType.DEL]: 'DELETE',
+  [httpType.UPLOAD]: 'POST',
+  [httpType.DOWLOAD]: 'GET',
+};
+
+/** Only the program's own servers are sent the user's token; a whole address elsewhere is not. */
+function ownServer(address: string): boolean {
+  return address.startsWith(Settings.apiBase) || address.startsWith(Settings.uploadBase);
+}
+
+async function filePartOf(path: string): Promise<FilePart | null> {
+  try {
+    const stat = await files().stat(path);
+    if (stat?.type !== 'file') return null;
+    return new FilePart(await files().read(path), baseName(path));
+  } catch {
+    return null;
+  }
+}
+
+function withQuery(address: string, params: Params): string {
+  const query = encodeForm(params);
+  return query === '' ? address : `${address}${address.includes('?') ? '&' : '?'}${query}`;
+}
+
+function decodeReply(text: string): JsonValue {
+  try {
+    return decodeJson(text);
+  } catch {
+    // Not JSON: the reply is its text.
+    return text;
+  }
+}
+
+/**
+ * The second HTTP client: uploads and downloads, the profile and check-in requests and the
+ * camera pages. One request per `to`; the reply reaches the caller's callbacks after the
+ * request has completed.
+ */
+export class OkHttp {
+  private static _instance?: OkHttp;
+  /** One cancel token per request key; replaced by the next request with that key. */
+  static readonly cancelMap = new Map<string, AbortController>();
+  readonly dio: AxiosInstance;
+
+  private constructor() {
+    this.dio = axios.create({
+      baseURL: Settings.apiBase,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      responseType: 'text',
+      // Bodies are decoded here, keeping each number's literal.
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  }
+
+  static get instance(): OkHttp {
+    return (OkHttp._instance ??= new OkHttp());
+  }
+
+  /** Starts one request; completes once it has been handed to the HTTP client (or refused). */
+  async to(type: httpType, url: string, onHttpErrorCallback?: OnHttpError, options: OkHttpOptions = {}): Promise<void> {
+    const key = options.cancelTag ?? generateStr(url);
+    if (!options.cancelToken) OkHttp.cancelMap.set(key, new AbortController());
+    const address = options.ofAllUrl ? url : requestUrl(url);
+
+    const user = await SPU.getUserInfo();
+    const headers: Record<string, string> = {};
+    if (user?.token != null && ownServer(address)) {
+      headers.Authorization = user.token;
+      headers.token = user.token;
+    }
+    headers['Content-Type'] = options.ofJsonData ? 'application/json; charset=utf-8' : 'application/x-www-form-urlencoded';
+    const secrets = [user?.token, Settings.basicAuth];
+
+    const params: Params = { ...(options.params ?? {}) };
+    if (options.filepath !== undefined) {
+      const part = await filePartOf(options.filepath);
+      if (!part) {
+        console.log('文件不存在!');
+        return;
+      }
+      params.file = part;
+    }
+    const form = buildFormData(params);
+    const token = options.cancelToken ?? OkHttp.cancelMap.get(key) ?? new AbortController();
+    if (type === httpType.DOWLOAD && !options.savePath) {
+      console.log('onError:文件下载需要设置savePath缓存路径');
+      return;
+    }
+
+    const method = METHODS[type];
+    const idle = new IdleTimeout(TIMEOUT_MS, token.signal);
+    const sendProgress = (e: AxiosProgressEvent) => {
+      idle.kick();
+      options.onSendCallBack?.(e.loaded, e.total ?? -1);
+    };
+    const receiveProgress = (e: AxiosProgressEvent) => {
+      idle.kick();
+      options.onReceiveCallBack?.(e.loaded, e.total ?? -1);
+    };
+    const config: AxiosRequestConfig = { method, url: address, baseURL: '', headers, signal: idle.signal };
+    let logParams: string;
+    switch (type) {
+      case httpType.GET:
+      case httpType.DEL:
+        config.url = withQuery(address, params);
+        if (type === httpType.GET) config.onDownloadProgress = receiveProgress;
+        logParams = `参数:${encodeJson(maskForLog(Object.fromEntries(form.fields)))}`;
+        break;
+      case httpType.POST:
+      case httpType.PUT: {
+        const json = options.ofJsonData;
+        config.data = json ? (Object.keys(params).length === 0 ? undefined : encodeJson(params)) : form.form;
+        config.onUploadProgress = sendProgress;
+        config.onDownloadProgress = receiveProgress;
+        const fields = json
+          ? config.data === undefined
+            ? ''
+            : encodeJson(maskForLog(params))
+          : encodeJson(maskForLog(Object.fromEntries(form.fields)));
+        const fileText = json ? '' : `\n文件参数:files:${encodeJson(form.files)}`;
+        logParams = method === 'POST' ? ` 文本参数:fields:${fields}${fileText}` : `参数:${fields}${fileText}`;
+        break;
+      }
+      case httpType.UPLOAD:
+        config.data = form.form;
+        config.onUploadProgress = sendProgress;
+        config.onDownloadProgress = receiveProgress;
+        logParams = ` 文本参数:fields:${encodeJson(maskForLog(Object.fromEntries(form.fields)))}\n文件参数:files:${encodeJson(form.files)}`;
+        break;
+      case httpType.DOWLOAD:
+        // A browser sends no body with a GET; the form's fields go nowhere, as with any GET body.
+        config.responseType = 'blob';
+        config.onDownloadProgress = receiveProgress;
+        logParams = `参数:${encodeJson(maskForLog(Object.fromEntries(form.fields)))}`;
+        break;
+    }
+    console.log(scrubSecrets(`发起请求[url:${address}]\n method:${method} heads:${encodeJson(maskForLog(headers))}${logParams}`, secrets));
+
+    void this.send(type, address, config, idle, secrets, options, onHttpErrorCallback);
+  }
+
+  private async send(
+    type: httpType,
+    address: string,
+    config: AxiosRequestConfig,
+    idle: IdleTimeout,
+    secrets: (string | undefined)[],
+    options: OkHttpOptions,
+    onError?: OnHttpError,
+  ): Promise<void> {
+    let value: Published;
+    try {
+      const response = await this.dio.request(config);
+      idle.done();
+      if (type === httpType.DOWLOAD) {
+        const blob = response.data as Blob;
+        LogUtil.d(`服务端数据：[url='${address}'](${blob.size} 字节)`);
+        console.log(String(response.status));
+        await files().write(options.savePath ?? '', blob);
+        value = { code: jsonNumber(1), msg: '下载成功!' };
+      } else {
+        const text = typeof response.data === 'string' ? response.data : '';
+        if (text === '') {
+          console.log(`服务端数据：[url='${address}'] 服务端返回数据为空！`);
+          value = new EmptyReply();
+        } else {
+          value = decodeReply(text);
+          LogUtil.d(scrubSecrets(`服务端数据：[url='${address}']${textFormOf(maskForLog(value))}`, secrets));
+        }
+      }
+    } catch (error) {
+      const failure = idle.failure(error);
+      LogUtil.d(scrubSecrets(`请求失败：[url='${address}']${describeFailure(failure)}`, secrets));
+      safely(() => onError?.(NETWORK_ERROR));
+      return;
+    }
+    // The callbacks run after the request's own completion, as a stream listener would.
+    queueMicrotask(() => safely(() => deliver(value, options, onError)));
+  }
+}
+
+function deliver(value: Published, options: OkHttpOptions, onError?: OnHttpError): void {
+  if (!(value instanceof EmptyReply) && isJsonObject(value)) {
+    let entity: OKHttpResultEntity;
+    try {
+      entity = OKHttpResultEntity.fromJson(value);
+    } catch (e) {
+      console.log(`操作出错：${e}`);
+      onError?.(NETWORK_ERROR);
+      return;
+    }
+    console.log(`===返回数据响应值注意改成自己服务端响应=code======${entity.state}`);
+    if (entity.state === '1') {
+      options.onHttpBaseCallback?.(entity);
+    } else if (onError) {
+      console.log(String(entity.msg));
+      onError(entity.msg ?? '');
+    }
+    options.onHttpMapCallback?.(decodeJson(encodeJson(value)) as JsonObject);
+  } else {
+    // A reply that is no envelope (a list, a text, nothing) is a failure too, so that a caller
+    // waiting for an answer (a loading overlay) always hears one.
+    onError?.(NETWORK_ERROR);
+  }
+  options.onHttpStringCallback?.(textFormOf(value));
+}
+
+function safely(run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    console.log(`操作出错：${e}`);
+  }
+}

@@ -1,0 +1,87 @@
+import { BadDataError, problemOf, type ApiProblem } from './api_problem';
+import type { Params } from './form_body';
+import { isJsonObject } from './json_text';
+import { NetUtil } from './net_util';
+import { SPU } from './shared_preference_util';
+import { HttpEntity, Method } from './tarvo_http_config';
+import { ToastUtils } from './toast_utils';
+
+/** What the third client's error callback is given: a refused reply's envelope, or the failure. */
+export type TarvoFailure = HttpEntity | ApiProblem;
+export type TarvoOnError = (error: TarvoFailure) => void;
+export type TarvoOnSuccess = (entity: HttpEntity) => void;
+
+/** Without a stored user nothing is sent; the caller still hears of it. */
+const NOT_SIGNED_IN: ApiProblem = { kind: 'unknown', message: '请先登录' };
+
+/** The third HTTP client: materials, safety briefings and the home tab's new-briefing check. */
+export class TarvoManager {
+  private static _shared?: TarvoManager;
+
+  static get instance(): TarvoManager {
+    return (TarvoManager._shared ??= new TarvoManager());
+  }
+
+  /**
+   * POSTs `params` (as the JSON body and the query string) with the user's "token" header.
+   * Completes once the request is handed to the transport.
+   */
+  async requestHttp(
+    url: string,
+    cancelToken: AbortController | null | undefined,
+    onError: TarvoOnError,
+    onSuccess: TarvoOnSuccess,
+    params: Params,
+    { headers }: { headers?: Record<string, string> } = {},
+  ): Promise<void> {
+    const user = await SPU.getUserInfo();
+    if (!user) {
+      onError(NOT_SIGNED_IN);
+      return;
+    }
+    const sent = { ...(headers ?? {}) };
+    if (user.token != null) sent.token = user.token;
+    void NetUtil.instance.request(url, Method.POST, {
+      queryParameters: params,
+      headers: sent,
+      cancelToken,
+      onFinished: (reply) => {
+        let entity: HttpEntity;
+        try {
+          if (!isJsonObject(reply.data)) throw new BadDataError('reply is not a JSON object');
+          entity = HttpEntity.fromJson(reply.data);
+        } catch (e) {
+          // An unreadable reply ends in the error callback (no toast), so the page's loading view closes.
+          onError(problemOf(e instanceof BadDataError ? e : new BadDataError(String(e))));
+          return;
+        }
+        if (entity.state === 1) {
+          onSuccess(entity);
+        } else {
+          ToastUtils.show(entity.msg);
+          onError(entity);
+        }
+      },
+      onError: (failure) => {
+        onError(failure);
+        console.log('-----error测试');
+        console.log(`${failure.kind}: ${failure.message}`);
+      },
+    });
+  }
+
+  /** `requestHttp` without extra headers; either callback may be left out. */
+  postHttp(
+    url: string,
+    params: Params,
+    { cancelToken, onError, onSuccess }: { cancelToken?: AbortController | null; onError?: TarvoOnError; onSuccess?: TarvoOnSuccess } = {},
+  ): void {
+    void this.requestHttp(
+      url,
+      cancelToken,
+      (e) => onError?.(e),
+      (e) => onSuccess?.(e),
+      params,
+    );
+  }
+}

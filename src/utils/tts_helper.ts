@@ -1,0 +1,101 @@
+import { ttsEngine, type TtsEngine } from '../platform/tts';
+import { Settings } from './settings';
+
+export enum TtsState {
+  playing = 'playing',
+  stopped = 'stopped',
+  paused = 'paused',
+  continued = 'continued',
+}
+
+export type TtsStateCallback = (state: TtsState) => void;
+
+/** The one speaker of Chinese text: one text at a time, its state reported to the last caller. */
+export class TtsHelper {
+  private static _shared?: TtsHelper;
+  ttsState = TtsState.stopped;
+  private text?: string;
+  private stateCallback?: TtsStateCallback;
+
+  /** Tests make their own over a fake engine; the program uses `instance`. */
+  constructor(private readonly flutterTts: TtsEngine = ttsEngine()) {
+    void this.initTts();
+  }
+
+  static get instance(): TtsHelper {
+    return (TtsHelper._shared ??= new TtsHelper());
+  }
+
+  private report(state: TtsState): void {
+    this.ttsState = state;
+    this.stateCallback?.(state);
+  }
+
+  private async initTts(): Promise<void> {
+    const tts = this.flutterTts;
+    const ios = Settings.platform === 'ios';
+    tts.setHandlers({
+      onStart: () => {
+        console.log('Playing');
+        this.report(TtsState.playing);
+      },
+      onComplete: () => {
+        console.log('Complete');
+        this.report(TtsState.stopped);
+      },
+      onCancel: () => {
+        console.log('Cancel');
+        this.report(TtsState.stopped);
+      },
+      onPause: () => {
+        if (!ios) return;
+        console.log('Paused');
+        this.report(TtsState.paused);
+      },
+      onContinue: () => {
+        if (!ios) return;
+        console.log('Continued');
+        this.report(TtsState.continued);
+      },
+      onError: (message) => {
+        console.log(`error: ${message}`);
+        this.report(TtsState.stopped);
+      },
+    });
+    try {
+      await tts.setLanguage('zh-CN');
+      await tts.getLanguages();
+      await tts.setVolume(1.0);
+      await tts.setPitch(1.0);
+      if (Settings.platform === 'android') {
+        await tts.setPitch(0.8);
+        await tts.setSpeechRate(0.85);
+        console.log(`engines: ${(await tts.getEngines()).join(', ')}`);
+      } else if (ios) {
+        await tts.setSpeechRate(0.4);
+      }
+    } catch (e) {
+      console.log(`error: ${e}`);
+    }
+  }
+
+  /** Stops what is being said, takes over the state reports and speaks `text` (nothing when empty). */
+  async speak(text: string | null | undefined, callback?: TtsStateCallback): Promise<void> {
+    void this.stop();
+    this.text = text ?? undefined;
+    this.stateCallback = callback;
+    if (this.text == null || this.text === '') return;
+    const answer = await this.flutterTts.speak(this.text);
+    if (answer === 1) this.ttsState = TtsState.playing;
+  }
+
+  async stop(): Promise<void> {
+    const answer = await this.flutterTts.stop();
+    if (answer === 1) this.ttsState = TtsState.stopped;
+  }
+
+  /** Silences the speaker without changing its state (a page that closes calls it). */
+  dispose(): void {
+    void this.flutterTts.stop();
+  }
+}

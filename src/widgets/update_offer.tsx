@@ -1,0 +1,90 @@
+import { isPackageAddress } from '../http/http_file';
+import { updateInstaller, type UpdateDownload, type UpdateInstaller } from '../platform/update_installer';
+import { Settings } from '../utils/settings';
+import { ToastUtils } from '../utils/toast_utils';
+import { showVersionDialog, type OpenDialog } from './version_dialogs';
+import { dialogButtonVersionKey } from './version_installbutton';
+import { dialogProgressVersionKey } from './version_progress';
+
+export interface UpdateOfferOptions {
+  installer?: UpdateInstaller;
+  /** The about page appends the failure's text to "下载出错了!". */
+  appendErrorText?: boolean;
+}
+
+/**
+ * The update offer of the tab shell and the about page: the update dialog, the storage permission,
+ * the package download with its progress on the dialog, and the install. Android only.
+ */
+export class UpdateOffer {
+  private download?: UpdateDownload;
+  /** From the press until the permission answer, so a second press starts nothing. */
+  private asking = false;
+
+  constructor(private readonly options: UpdateOfferOptions = {}) {}
+
+  private get installer(): UpdateInstaller {
+    return this.options.installer ?? updateInstaller();
+  }
+
+  /** Opens the dialog titled "发现新版本(name)" with the release notes; nothing on iOS. */
+  show(versionName: string, describe: string, url: string): OpenDialog | null {
+    if (Settings.platform !== 'android') return null;
+    return showVersionDialog(
+      () => void this.update(url),
+      () => this.cancel(),
+      describe,
+      `发现新版本(${versionName})`,
+    );
+  }
+
+  /** The dialog's "立即更新". */
+  async update(url: string): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    let answer;
+    try {
+      answer = await this.installer.requestStoragePermission();
+    } finally {
+      this.asking = false;
+    }
+    if (answer === 'denied') {
+      ToastUtils.show('权限失败');
+      return;
+    }
+    if (answer !== 'granted') return;
+    // Refused before the button is disabled: a bad address must not leave it disabled for good.
+    if (!isPackageAddress(url)) {
+      ToastUtils.show('不是下载地址!');
+      return;
+    }
+    dialogButtonVersionKey.currentState?.setDisble(false);
+    const download: UpdateDownload = this.installer.download(url, {
+      onProgress: (received, total) => {
+        if (this.download !== download) return;
+        // A total of -1 (unknown) or 0 leaves the bar where it is.
+        if (total !== -1 && total > 0) dialogProgressVersionKey.currentState?.setProgress(received / total);
+      },
+      onDone: (path) => {
+        if (this.download !== download) return;
+        dialogButtonVersionKey.currentState?.setDisble(true);
+        this.installer.install(path).catch((e: unknown) => ToastUtils.show(`安装失败:${String(e)}`));
+      },
+      onError: (message) => {
+        if (this.download !== download) return;
+        ToastUtils.show(this.options.appendErrorText ? `下载出错了!${message}` : '下载出错了!');
+        dialogButtonVersionKey.currentState?.setDisble(true);
+      },
+    });
+    this.download = download;
+  }
+
+  /** The close icon, after the dialog has closed. */
+  cancel(): void {
+    const download = this.download;
+    if (!download) return;
+    ToastUtils.show('取消更新');
+    this.download = undefined;
+    download.cancel();
+  }
+}

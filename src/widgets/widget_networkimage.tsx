@@ -1,0 +1,94 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+
+export type ImageErrorListener = (statusCode: number, message: string) => void;
+
+/** Decoded pictures by address, shared by every source; a failed load leaves the cache. */
+const imageCache = new Map<string, Promise<string>>();
+
+/**
+ * A network picture source with an error callback: the HTTP status reaches the callback, and the
+ * browser's decoder decides whether the bytes are a picture. Two sources of the same address are equal.
+ */
+export class MNetworkImage {
+  readonly scale = 1.0;
+
+  constructor(
+    readonly url: string,
+    readonly errorListener?: ImageErrorListener,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof MNetworkImage && other.url === this.url;
+  }
+
+  get hashCode(): string {
+    return `${this.url}|${this.scale}`;
+  }
+
+  /** An object address of the loaded bytes; rejects when the address cannot be fetched. */
+  load(fetcher: typeof fetch = fetch): Promise<string> {
+    const cached = imageCache.get(this.url);
+    if (cached) return cached;
+    const loading = this.fetchBytes(fetcher).catch((error: unknown) => {
+      // Dropped on the next turn so that a later build tries again.
+      setTimeout(() => {
+        if (imageCache.get(this.url) === loading) imageCache.delete(this.url);
+      }, 0);
+      throw error;
+    });
+    imageCache.set(this.url, loading);
+    return loading;
+  }
+
+  private async fetchBytes(fetcher: typeof fetch): Promise<string> {
+    const resolved = new URL(this.url, document.baseURI).href;
+    const reply = await fetcher(resolved, { method: 'GET' });
+    if (reply.status !== 200) {
+      console.log(`statusCode:${reply.status} uri:${resolved}`);
+      this.errorListener?.(reply.status, `uri:${resolved}`);
+    }
+    const bytes = await reply.blob();
+    if (bytes.size === 0) console.log(`NetworkImage is an empty file: ${resolved} `);
+    return URL.createObjectURL(bytes);
+  }
+
+  /** Forgets every loaded picture (tests). */
+  static clearCache(): void {
+    imageCache.clear();
+  }
+}
+
+/** A view that shows an `MNetworkImage` as its background once loaded, and nothing when it fails. */
+export function NetworkBackground({
+  image,
+  className,
+  style,
+  children,
+}: {
+  image: MNetworkImage;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
+  const [loaded, setLoaded] = useState<{ url: string; objectUrl: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    image.load().then(
+      (objectUrl) => live && setLoaded({ url: image.url, objectUrl }),
+      () => live && setLoaded(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [image]);
+  const shown = loaded && loaded.url === image.url ? loaded.objectUrl : null;
+  return (
+    <div
+      className={className}
+      style={{ ...style, backgroundImage: shown ? `url("${shown}")` : undefined }}
+      data-loaded={shown ? 'true' : 'false'}
+    >
+      {children}
+    </div>
+  );
+}
