@@ -38,7 +38,8 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --strictPort --port ${APP_PORT} --outDir ${DIST}`,
+      // Runs side by side on one machine each have their own ports and build folder: no project lock needed.
+      command: `node node_modules/vite/bin/vite.js preview --bypass-lock --host 127.0.0.1 --strictPort --port ${APP_PORT} --outDir ${DIST}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
     },

@@ -73,9 +73,14 @@ function cors(res) {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-function send(res, status, body, type = 'application/json; charset=utf-8') {
-  res.writeHead(status, { 'Content-Type': type });
+function send(res, status, body, type = 'application/json; charset=utf-8', headers = {}) {
+  res.writeHead(status, { 'Content-Type': type, ...headers });
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+}
+
+/** A stored file goes out with its length, as a real file server sends it, so a download can show its progress. */
+function sendFile(res, data, type) {
+  send(res, 200, data, type, { 'Content-Length': Buffer.byteLength(data) });
 }
 
 export async function startDevServer({ port = 8360, host = '127.0.0.1', quiet = false } = {}) {
@@ -113,9 +118,9 @@ export async function startDevServer({ port = 8360, host = '127.0.0.1', quiet = 
         const rel = normalize(decodeURIComponent(url.pathname.slice('/upload/'.length)));
         if (rel.startsWith('..')) return send(res, 403, 'forbidden', 'text/plain');
         const uploaded = db.uploads.get(rel);
-        if (uploaded) return send(res, 200, uploaded.data, uploaded.mimeType);
+        if (uploaded) return sendFile(res, uploaded.data, uploaded.mimeType);
         try {
-          return send(res, 200, await readFile(join(UPLOAD_DIR, rel)), TYPES[extname(rel).toLowerCase()] ?? 'application/octet-stream');
+          return sendFile(res, await readFile(join(UPLOAD_DIR, rel)), TYPES[extname(rel).toLowerCase()] ?? 'application/octet-stream');
         } catch {
           return send(res, 404, 'not found', 'text/plain');
         }

@@ -1,45 +1,17 @@
-import { createServer as netServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { serveGallery, type GalleryServer } from './gallery_server';
 import { expect, test } from './helpers';
 
-// The component page lives in the development app only, so this spec serves it with its own
-// development server. Its upload base is that server's own pictures, so server images load.
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-let vite: ViteDevServer;
+let server: GalleryServer;
 let gallery: string;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = netServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 test.beforeAll(async () => {
-  const port = await freePort();
-  const saved = process.env.VITE_UPLOAD_BASE;
-  process.env.VITE_UPLOAD_BASE = `http://127.0.0.1:${port}/images/`;
-  vite = await createServer({
-    root: ROOT,
-    configFile: `${ROOT}vite.config.ts`,
-    cacheDir: `${ROOT}.e2e/vite-widgets`,
-    logLevel: 'warn',
-    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
-    optimizeDeps: { entries: ['src/widgets/gallery/index.html'] },
-  });
-  await vite.listen();
-  process.env.VITE_UPLOAD_BASE = saved;
-  gallery = `http://127.0.0.1:${port}/src/widgets/gallery/index.html`;
+  server = await serveGallery('widgets', { selfImages: true });
+  gallery = server.url;
 });
 
 test.afterAll(async () => {
-  await vite?.close();
+  await server?.close();
 });
 
 async function openSection(page: Page, section: string) {
@@ -83,6 +55,21 @@ test('the component page shows every component in its states', async ({ page }) 
   }
 });
 
+test('a choice row opens its sheet and shows the chosen value; a download outside the upload base is refused', async ({ page }) => {
+  await openSection(page, 'rows');
+  const row = page.getByRole('button', { name: '民族' });
+  await row.click();
+  await expect(page.getByRole('option')).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/widgets-choose-sheet.png' });
+  await page.getByRole('option', { name: '回族' }).click();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect(row.getByText('回族')).toHaveCSS('color', 'rgb(23, 51, 91)');
+
+  await openSection(page, 'extras');
+  await page.getByRole('button', { name: '下载' }).nth(1).click();
+  await expect(page.getByText(/^下载地址错误:http.*\.\.\/outside\.pdf$/)).toBeVisible();
+});
+
 test('pull to refresh shows the header texts with the time; the end of the list loads more', async ({ page }) => {
   await openSection(page, 'refresh');
   const cdp = await touchDrag(page, { x: 200, y: 160 }, { x: 200, y: 360 }, { release: false });
@@ -120,7 +107,7 @@ test('the update and check-in dialogs open and close as a person uses them', asy
 
 test('the viewer counts pages, swipes, and holds the page while zoomed in', async ({ page }) => {
   await openSection(page, 'dialogs');
-  await page.getByText('查看大图').click();
+  await page.getByText('查看大图', { exact: true }).click();
   const counter = page.locator('.widgets-big-image .widgets-auto-size-text');
   await expect(counter).toHaveText('2/3');
   await expect(page.locator('.adm-swiper-item').nth(1).locator('img')).toHaveJSProperty('complete', true);
@@ -140,5 +127,9 @@ test('the viewer counts pages, swipes, and holds the page while zoomed in', asyn
   await expect(counter).toHaveText('2/3');
 
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('查看大图')).toBeVisible();
+  await expect(page.getByText('查看大图', { exact: true })).toBeVisible();
+
+  // A start index past the end opens at the last page.
+  await page.getByText('查看大图（起点越界）').click();
+  await expect(counter).toHaveText('3/3');
 });

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   readonly VITE_DEBUG_LOG?: string;
   readonly VITE_BASIC_AUTH?: string;
+  readonly VITE_AMAP_KEY?: string;
 }
 
 interface ImportMeta {

@@ -1,11 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { BasicInformation, progressFraction } from './basic_information';
-import { serveMain, type SentRequest } from './home_test_server';
+import { heldReply, serveMain, type SentRequest } from './home_test_server';
 
 let toasts: string[];
 beforeEach(() => {
@@ -56,17 +56,32 @@ describe('project overview', () => {
     expect(screen.getByLabelText('总入库数')).toBeEmptyDOMElement();
   });
 
-  it('a failure shows the error view; "重新加载" loads again', async () => {
+  it('a failure shows the error view; "重新加载" shows the loading view and loads again', async () => {
+    const second = heldReply();
     let calls = 0;
     serveMain({
-      'home/index/projectDetail': () => (++calls === 1 ? '{"code":0,"msg":"项目不存在"}' : '{"code":1,"data":{"schedule":10}}'),
+      'home/index/projectDetail': (fields) => (++calls === 1 ? '{"code":0,"msg":"项目不存在"}' : second.reply(fields)),
     });
     open();
     expect(await screen.findByText('网络加载失败')).toBeInTheDocument();
     expect(toasts).toEqual(['项目不存在']);
     await userEvent.setup().click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByText('网络使劲儿加载中…')).toBeInTheDocument();
+    expect(screen.queryByText('网络加载失败')).toBeNull();
+    second.release('{"code":1,"data":{"schedule":10}}');
     expect(await screen.findByText('10%')).toBeInTheDocument();
     expect(calls).toBe(2);
+  });
+
+  it('a reply that arrives after the page has closed is dropped', async () => {
+    const late = heldReply();
+    serveMain({ 'home/index/projectDetail': late.reply });
+    open();
+    await screen.findByText('网络使劲儿加载中…');
+    act(() => appNavigator.pop());
+    late.release('{"code":0,"msg":"项目不存在"}');
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(toasts).toEqual([]);
   });
 
   it('a malformed reply shows the error view instead of loading for ever', async () => {

@@ -223,8 +223,8 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
 
 export const StateHomeKey = new GlobalKey<StateHome>('StateHomeKey');
 
-// The notice request finds the home tab through these keys. The shell is the place to hand them
-// over; until it does, the home tab does it itself.
+// The notice request finds the home tab through these keys. The shell hands them over as well;
+// doing it here too keeps the tab working when it is shown without the shell.
 bindTabKeys({ mineTab: MineStateKey, home: StateHomeKey });
 
 function openLink(page: (() => React.ReactNode) | undefined): void {

@@ -10,7 +10,6 @@ import { httpType, OkHttp, type OnHttpError, type TransferProgress } from '../ut
 import type { Constructor, PageState } from '../utils/page_state';
 import { Settings } from '../utils/settings';
 import { ToastUtils } from '../utils/toast_utils';
-import { PhotoPicker } from '../widgets/photo/photo';
 import { CommonSortDelegate, DefaultAssetDelegate } from '../widgets/photo/src/delegate/sort_delegate';
 import { DefaultCheckBoxBuilderDelegate } from '../widgets/photo/src/delegate/check_box_builder_delegate';
 import { Colors, PickType } from '../widgets/photo/src/entity/options';
@@ -35,6 +34,24 @@ export function isPackageAddress(url: string): boolean {
   return address.protocol === 'http:' && (address.href.startsWith(Settings.apiBase) || address.href.startsWith(Settings.uploadBase));
 }
 
+/** Downloads the package at `url` to the temporary directory as "temp.apk", without checking the address. */
+export async function downloadPackage(
+  url: string,
+  token: AbortController,
+  onSuccess: (path: string) => void,
+  onError: OnHttpError,
+  onProgress?: TransferProgress,
+): Promise<void> {
+  const target = joinPath(await files().directory('temporary'), PACKAGE_NAME);
+  await OkHttp.instance.to(httpType.DOWLOAD, url, onError, {
+    savePath: target,
+    ofAllUrl: true,
+    onReceiveCallBack: onProgress,
+    cancelToken: token,
+    onHttpMapCallback: () => onSuccess(target),
+  });
+}
+
 /** Keeps a chosen photo in the temporary directory, so that it has a local path like a camera photo. */
 async function localCopy(file: File, id: string): Promise<string> {
   const safeName = file.name.replace(/[^\w.-]+/g, '_') || 'photo.jpg';
@@ -53,11 +70,13 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
     uploadFile(path: string, onPath: (path: string) => void, onError?: OnHttpError, onSend?: TransferProgress): void {
       const token = new AbortController();
       this.fileToken = token;
+      let answered = false;
       void OkHttp.instance.to(httpType.POST, UPLOAD_PATH, onError, {
         filepath: path,
         onSendCallBack: onSend,
         cancelToken: token,
         onHttpMapCallback: (map) => {
+          answered = true;
           const data = map.data;
           if (isJsonObject(data) && typeof data.file_path === 'string') {
             onPath(data.file_path);
@@ -65,6 +84,10 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
             // Accepted but no path came back: the caller must not wait for one.
             onError?.('上传失败');
           }
+        },
+        // A reply that is no envelope at all (an empty body, an error page) reaches only this callback.
+        onHttpStringCallback: () => {
+          if (!answered) onError?.('上传失败');
         },
       });
     }
@@ -75,16 +98,9 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
         ToastUtils.show('不是下载地址!');
         return;
       }
-      const target = joinPath(await files().directory('temporary'), PACKAGE_NAME);
       const token = new AbortController();
       this.fileToken = token;
-      await OkHttp.instance.to(httpType.DOWLOAD, url, onError, {
-        savePath: target,
-        ofAllUrl: true,
-        onReceiveCallBack: onProgress,
-        cancelToken: token,
-        onHttpMapCallback: () => onSuccess(target),
-      });
+      await downloadPackage(url, token, onSuccess, onError, onProgress);
     }
 
     /** The sheet "相机" / "相册" / "取消"; the chosen photo's local path goes to `callback`. */
@@ -112,6 +128,8 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
       callback: (paths: string[]) => void,
       { maxSelected = 1, pickType = PickType.onlyImage }: { maxSelected?: number; pickType?: PickType } = {},
     ): Promise<void> {
+      // Loaded on first use: the picker's pages are not part of every screen.
+      const { PhotoPicker } = await import('../widgets/photo/photo');
       const assets = await PhotoPicker.pickAsset({
         rowCount: 3,
         maxSelected,

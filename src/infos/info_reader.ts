@@ -4,6 +4,8 @@ import {
   FormatError,
   listKind,
   recordKind,
+  rawKind,
+  rawsKind,
   REFUSED,
   withInitial,
   type FieldsOf,
@@ -13,7 +15,6 @@ import {
   type SchemaOptions,
   type Shape,
 } from '../generated/json/base/json_record';
-import type { JsonValue } from '../utils/json_text';
 
 export { FormatError };
 
@@ -54,8 +55,6 @@ const str: Kind<string> = {
   always: true,
 };
 
-const raw: Kind<Present> = { mode: 'optional', expected: 'any value', read: (v) => v, write: (v) => v, always: true };
-
 const readStrings = (v: Present): string[] | typeof REFUSED =>
   Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v.slice() as string[]) : REFUSED;
 
@@ -64,14 +63,6 @@ const strings: Kind<string[]> = {
   mode: 'optional',
   expected: 'an array of strings',
   read: readStrings,
-  write: (l) => l.slice(),
-  always: false,
-};
-
-const raws: Kind<JsonValue[]> = {
-  mode: 'optional',
-  expected: 'an array',
-  read: (v) => (Array.isArray(v) ? v.slice() : REFUSED),
   write: (l) => l.slice(),
   always: false,
 };
@@ -96,10 +87,10 @@ export const strict = {
   int,
   real,
   str,
-  raw,
+  raw: rawKind,
   strings,
   stringsOrEmpty,
-  raws,
+  raws: rawsKind,
   record: recordKind,
   list: listKind,
   unheld,

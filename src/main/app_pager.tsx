@@ -6,22 +6,15 @@ import { FileController } from '../http/http_file';
 import { Mine, MineStateKey } from '../mine/mine';
 import { MineCheckIn, MineCheckInStateKey } from '../mine/mine_check_in';
 import { bindTabKeys, MineViewModel } from '../mine/mine_view_model';
-import { fileOpener } from '../platform/file_opener';
 import { initLocation } from '../platform/location';
-import { permissions } from '../platform/permissions';
 import { PageState } from '../utils/page_state';
 import { ScreenUtil, sp } from '../utils/screen_util';
 import { Settings } from '../utils/settings';
-import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
-import { dialogButtonVersionKey } from '../widgets/version_installbutton';
-import { dialogProgressVersionKey } from '../widgets/version_progress';
-import { showVersionDialog } from '../widgets/version_dialogs';
+import { UpdateOffer } from '../widgets/update_offer';
 
 const PRIMARY = '#2196F3';
 const UNSELECTED = '#B2C2D2';
-
-const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 
 bindTabKeys({ mineTab: MineStateKey, home: StateHomeKey });
 
@@ -33,6 +26,7 @@ const TABS = [
 
 export class AppPagerState extends MineViewModel(FileController(PageState)) {
   currentIndex = 0;
+  private readonly updateOffer = new UpdateOffer();
 
   constructor() {
     super();
@@ -52,51 +46,7 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
 
   /** The update offer (Android only): "立即更新" downloads and installs, the close icon cancels. */
   showViersionDialog(name: string | undefined, describe: string | undefined, url: string | undefined): void {
-    if (Settings.platform === 'ios') return;
-    showVersionDialog(
-      () => void this.update(url ?? ''),
-      () => this.cancelUpdate(),
-      describe ?? '',
-      `发现新版本(${name ?? ''})`,
-    );
-  }
-
-  private async update(url: string): Promise<void> {
-    const answer = await permissions().request('storage');
-    if (answer === 'denied') {
-      ToastUtils.show('权限失败');
-      return;
-    }
-    if (answer !== 'granted') return;
-    const enable = () => dialogButtonVersionKey.currentState?.setDisble(true);
-    dialogButtonVersionKey.currentState?.setDisble(false);
-    const before = this.fileToken;
-    await this.dowloadUrl(
-      url,
-      (path) => {
-        enable();
-        void fileOpener()
-          .open(path, PACKAGE_TYPE)
-          .catch((e) => console.log(`安装失败：${e}`));
-      },
-      () => {
-        // A cancelled download was the user's choice: "取消更新" has said so already.
-        if (this.fileToken?.signal.aborted) return;
-        ToastUtils.show('下载出错了!');
-        enable();
-      },
-      (received, total) => {
-        if (total !== -1) dialogProgressVersionKey.currentState?.setProgress(received / total);
-      },
-    );
-    // A refused address started nothing: the button must not stay greyed out.
-    if (this.fileToken === before) enable();
-  }
-
-  private cancelUpdate(): void {
-    if (!this.fileToken) return;
-    ToastUtils.show('取消更新');
-    this.fileToken.abort();
+    this.updateOffer.show(name ?? '', describe ?? '', url ?? '');
   }
 
   /** A tap, on the tab already shown too, refreshes that tab. */

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraDirection } from '@capacitor/camera';
 import { base64ToBlob, files, joinPath } from './files';
 
 /** The system camera picker. */
@@ -16,6 +15,8 @@ export interface CameraService {
 export class CapacitorCamera implements CameraService {
   async takePhoto(): Promise<string | null> {
     try {
+      // Loaded on first use, like the picker.
+      const { Camera, CameraDirection } = await import('@capacitor/camera');
       const photo = await Camera.takePhoto({ cameraDirection: CameraDirection.Rear, webUseInput: true });
       if (Capacitor.isNativePlatform() && photo.uri) return photo.uri;
       if (photo.webPath) URL.revokeObjectURL(photo.webPath);

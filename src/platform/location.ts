@@ -1,7 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-
-/** The map vendor's location SDK key: a build setting, never written to a log. */
-const AMAP_KEY = import.meta.env.VITE_AMAP_KEY ?? '';
+import { Settings } from '../utils/settings';
 
 /** The native location SDK of the phone build. */
 interface AMapLocationPlugin {
@@ -18,7 +16,7 @@ export async function initLocation(): Promise<void> {
   locationService.initCount++;
   if (!Capacitor.isNativePlatform()) return;
   try {
-    await AMapLocation.init({ apiKey: AMAP_KEY });
+    await AMapLocation.init({ apiKey: Settings.amapKey });
   } catch (e) {
     console.log(`定位初始化失败：${e instanceof Error ? e.message : 'unknown'}`);
   }

@@ -72,7 +72,7 @@ export function photoLibrary(): PhotoLibrary {
   return current;
 }
 
-/** Puts another library in place (tests, the test harness). */
+/** Puts another library in place (tests, the component page). */
 export function setPhotoLibrary(library: PhotoLibrary): void {
   current = library;
 }

@@ -51,6 +51,17 @@ describe('BrowserPhotoLibrary', () => {
     expect(await later.file({ ...asset, id: 'gone' })).toBeNull();
   });
 
+  it('thumbnails asked at once are read together, each answered with its own bytes', async () => {
+    const library = freshLibrary();
+    await library.add(['a', 'b', 'c'].map((n) => photo(`${n}.png`, `bytes of ${n}`)));
+    const [all] = await library.getAssetPathList('all');
+    const assets = await library.getAssetListPaged(all, 0);
+    const gone = { ...assets[0], id: 'gone' };
+    const thumbs = await Promise.all([...assets, gone].map((a) => library.thumbDataWithSize(a, 150, 150)));
+    expect(await Promise.all(thumbs.slice(0, 3).map((t) => textOf(t!)))).toEqual(['bytes of a', 'bytes of b', 'bytes of c']);
+    expect(thumbs[3]).toBeNull();
+  });
+
   it('tells its change listeners of new photos only while notices are on', async () => {
     const library = freshLibrary();
     const listener = vi.fn();

@@ -27,6 +27,12 @@ interface BytesRecord {
   lastModified?: number;
 }
 
+interface ThumbAsk {
+  id: string;
+  resolve: (record: BytesRecord | undefined) => void;
+  reject: (error: unknown) => void;
+}
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -98,6 +104,7 @@ export class BrowserPhotoLibrary implements PhotoLibrary {
   private db?: Promise<IDBDatabase>;
   private readonly callbacks = new Set<ChangeCallback>();
   private notifying = false;
+  private thumbBatch?: ThumbAsk[];
 
   readonly chooser: PhotoChooser = {
     accept: 'image/*',
@@ -172,9 +179,8 @@ export class BrowserPhotoLibrary implements PhotoLibrary {
   }
 
   async thumbDataWithSize(asset: AssetEntity, width: number, height: number): Promise<Blob | null> {
-    const db = await this.open();
     if (Math.max(width, height) <= THUMB_EDGE) {
-      const thumb = (await request(db.transaction('thumbs').objectStore('thumbs').get(asset.id))) as BytesRecord | undefined;
+      const thumb = await this.readThumb(asset.id);
       if (thumb) return new Blob([thumb.bytes], { type: thumb.type });
     }
     const original = await this.file(asset);
@@ -183,6 +189,38 @@ export class BrowserPhotoLibrary implements PhotoLibrary {
     const density = Math.min(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, 3);
     const scaled = await scaledJpeg(original, (w, h) => Math.min((width * density) / w, (height * density) / h));
     return scaled ?? original;
+  }
+
+  /**
+   * A screen of grid cells asks for its thumbnails all at once: the asks of one turn are read in one
+   * transaction and answered together, so the cells draw in one pass instead of one by one.
+   */
+  private readThumb(id: string): Promise<BytesRecord | undefined> {
+    return new Promise((resolve, reject) => {
+      if (!this.thumbBatch) {
+        const batch: ThumbAsk[] = [];
+        this.thumbBatch = batch;
+        void Promise.resolve().then(() => {
+          this.thumbBatch = undefined;
+          return this.readThumbs(batch);
+        });
+      }
+      this.thumbBatch.push({ id, resolve, reject });
+    });
+  }
+
+  private async readThumbs(batch: ThumbAsk[]): Promise<void> {
+    try {
+      const db = await this.open();
+      const tx = db.transaction('thumbs');
+      const store = tx.objectStore('thumbs');
+      const found = batch.map(({ id }) => request(store.get(id)) as Promise<BytesRecord | undefined>);
+      await done(tx);
+      const records = await Promise.all(found);
+      batch.forEach((ask, i) => ask.resolve(records[i]));
+    } catch (e) {
+      for (const ask of batch) ask.reject(e);
+    }
   }
 
   async file(asset: AssetEntity): Promise<File | null> {

@@ -1,9 +1,7 @@
-import { httpType, OkHttp } from '../utils/okhttp_utils';
+import { downloadPackage } from '../http/http_file';
 import { fileOpener } from './file_opener';
-import { files, joinPath } from './files';
 import { permissions, type PermissionAnswer } from './permissions';
 
-export const PACKAGE_FILE = 'temp.apk';
 export const PACKAGE_MIME = 'application/vnd.android.package-archive';
 
 export interface UpdateDownloadCallbacks {
@@ -39,16 +37,7 @@ export class PlatformUpdateInstaller implements UpdateInstaller {
 
   download(url: string, { onProgress, onDone, onError }: UpdateDownloadCallbacks): UpdateDownload {
     const token = new AbortController();
-    void (async () => {
-      const target = joinPath(await files().directory('temporary'), PACKAGE_FILE);
-      await OkHttp.instance.to(httpType.DOWLOAD, url, onError, {
-        savePath: target,
-        ofAllUrl: true,
-        cancelToken: token,
-        onReceiveCallBack: onProgress,
-        onHttpMapCallback: () => onDone(target),
-      });
-    })().catch((e: unknown) => onError(String(e)));
+    downloadPackage(url, token, onDone, onError, onProgress).catch((e: unknown) => onError(String(e)));
     return { cancel: () => token.abort() };
   }
 

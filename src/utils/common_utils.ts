@@ -1,4 +1,7 @@
 import type { AssetEntity } from '../platform/photo_library';
+import { CommonSortDelegate } from '../widgets/photo/src/delegate/sort_delegate';
+import { DefaultCheckBoxBuilderDelegate } from '../widgets/photo/src/delegate/check_box_builder_delegate';
+import { Colors } from '../widgets/photo/src/entity/options';
 import { ToastUtils } from './toast_utils';
 
 export class CommonUtils {
@@ -13,12 +16,7 @@ export class CommonUtils {
    */
   static async getPhotos(maxSelected: number): Promise<AssetEntity[] | undefined> {
     // Loaded on first use: the picker's pages are not part of every screen.
-    const [{ PhotoPicker }, { CommonSortDelegate }, { DefaultCheckBoxBuilderDelegate }, { Colors }] = await Promise.all([
-      import('../widgets/photo/photo'),
-      import('../widgets/photo/src/delegate/sort_delegate'),
-      import('../widgets/photo/src/delegate/check_box_builder_delegate'),
-      import('../widgets/photo/src/entity/options'),
-    ]);
+    const { PhotoPicker } = await import('../widgets/photo/photo');
     return PhotoPicker.pickAsset({
       rowCount: 4,
       maxSelected,

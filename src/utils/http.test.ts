@@ -1,23 +1,16 @@
-import { AxiosError, AxiosHeaders, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { NetUtil } from './http';
 import { appNavigator } from './navigator';
 import { LogUtil } from './log_util';
 import { SPU } from './shared_preference_util';
+import { cannedAdapter, type CannedReply } from '../test/canned_adapter';
 
-type Reply = { status?: number; body?: string } | ((config: InternalAxiosRequestConfig) => Promise<never>);
-const sent: AxiosRequestConfig[] = [];
+const sent: InternalAxiosRequestConfig[] = [];
 
-function serve(reply: Reply) {
-  NetUtil.instance.dio.defaults.adapter = async (config) => {
-    sent.push(config);
-    if (typeof reply === 'function') return reply(config);
-    const status = reply.status ?? 200;
-    const response = { data: reply.body ?? '', status, statusText: '', headers: {}, config };
-    if (status < 200 || status > 299) throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    return response;
-  };
+function serve(reply: CannedReply) {
+  NetUtil.instance.dio.defaults.adapter = cannedAdapter(reply, sent);
 }
 
 function call(

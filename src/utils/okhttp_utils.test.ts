@@ -4,21 +4,14 @@ import { installFiles, MemoryFiles } from '../platform/files';
 import { decodeJson, isJsonObject } from './json_text';
 import { generateStr, httpType, OkHttp, OKHttpResultEntity, type OkHttpOptions } from './okhttp_utils';
 import { SPU } from './shared_preference_util';
+import { cannedAdapter, type CannedReply } from '../test/canned_adapter';
 
-type Reply = { status?: number; body?: string | Blob } | ((config: InternalAxiosRequestConfig) => Promise<never>);
 let sent: InternalAxiosRequestConfig[];
 let logs: string[];
 let disk: MemoryFiles;
 
-function serve(reply: Reply) {
-  OkHttp.instance.dio.defaults.adapter = async (config) => {
-    sent.push(config);
-    if (typeof reply === 'function') return reply(config);
-    const status = reply.status ?? 200;
-    const response = { data: reply.body ?? '', status, statusText: '', headers: {}, config };
-    if (status < 200 || status > 299) throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    return response;
-  };
+function serve(reply: CannedReply) {
+  OkHttp.instance.dio.defaults.adapter = cannedAdapter(reply, sent);
 }
 
 interface Heard {
@@ -94,9 +87,9 @@ describe('OkHttp replies', () => {
   it.each([
     ['another code', '{"code": 0, "msg": "打卡失败"}', ['打卡失败'], true],
     ['no code', '{"msg": "缺少参数"}', ['缺少参数'], true],
-    ['a list', '[1, 2]', ['网络异常'], false],
-    ['a text', 'ok', ['网络异常'], false],
-  ])('%s reaches the error callback', async (_, body, errors, asMap) => {
+    ['a list', '[1, 2]', [], false],
+    ['a text', 'ok', [], false],
+  ])('%s: the error callback hears %j, never the base callback', async (_, body, errors, asMap) => {
     serve({ body });
     const heard = await run(httpType.POST, 'home/index/x');
     expect(heard.errors).toEqual(errors);
@@ -105,19 +98,17 @@ describe('OkHttp replies', () => {
     expect(heard.text).toBe(isJsonObject(decodeJsonOr(body)) ? JSON.stringify(JSON.parse(body)) : body.replace(/\s/g, ''));
   });
 
-  it('an empty reply gives only "Error" to the text callback (and the error callback its failure)', async () => {
+  it('an empty reply gives only "Error" to the text callback', async () => {
     serve({ body: '' });
     const heard = await run(httpType.POST, 'home/index/x');
-    expect(heard.text).toBe('Error');
-    expect(heard.map).toBeUndefined();
-    expect(heard.errors).toEqual(['网络异常']);
+    expect(heard).toEqual({ errors: [], text: 'Error' });
   });
 
   it.each([
-    ['an error status', { status: 500, body: 'x' } as Reply],
+    ['an error status', { status: 500, body: 'x' } as CannedReply],
     [
       'no network',
-      ((config: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('down', AxiosError.ERR_NETWORK, config))) as Reply,
+      ((config: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('down', AxiosError.ERR_NETWORK, config))) as CannedReply,
     ],
   ])('%s gives "网络异常"', async (_, reply) => {
     serve(reply);

@@ -296,11 +296,9 @@ function deliver(value: Published, options: OkHttpOptions, onError?: OnHttpError
       onError(entity.msg ?? '');
     }
     options.onHttpMapCallback?.(decodeJson(encodeJson(value)) as JsonObject);
-  } else {
-    // A reply that is no envelope (a list, a text, nothing) is a failure too, so that a caller
-    // waiting for an answer (a loading overlay) always hears one.
-    onError?.(NETWORK_ERROR);
   }
+  // A reply that is no envelope (a list, a text, nothing) reaches only the text callback: the
+  // camera pages read such bodies themselves and report their own failure once.
   options.onHttpStringCallback?.(textFormOf(value));
 }
 

@@ -13,6 +13,8 @@ export const Settings = {
   platform: (env.VITE_PLATFORM === 'ios' ? 'ios' : 'android') as PlatformName,
   debugLog: env.VITE_DEBUG_LOG === 'true',
   basicAuth: env.VITE_BASIC_AUTH || '',
+  /** The map vendor's location SDK key; never written to a log. */
+  amapKey: env.VITE_AMAP_KEY || '',
   /** The program's own version number, compared with the server's by the version check. */
   appVersion: 21,
 };

@@ -8,19 +8,12 @@ import { NetUtil } from './net_util';
 import { SPU } from './shared_preference_util';
 import { TarvoManager, type TarvoFailure } from './tarvo_http';
 import { HttpEntity, Method } from './tarvo_http_config';
+import { cannedAdapter, type CannedReply } from '../test/canned_adapter';
 
-type Reply = { status?: number; body?: string } | ((config: InternalAxiosRequestConfig) => Promise<never>);
 let sent: InternalAxiosRequestConfig[];
 
-function serve(reply: Reply) {
-  NetUtil.instance.client.defaults.adapter = async (config) => {
-    sent.push(config);
-    if (typeof reply === 'function') return reply(config);
-    const status = reply.status ?? 200;
-    const response = { data: reply.body ?? '', status, statusText: '', headers: {}, config };
-    if (status < 200 || status > 299) throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    return response;
-  };
+function serve(reply: CannedReply) {
+  NetUtil.instance.client.defaults.adapter = cannedAdapter(reply, sent);
 }
 
 function call(params: Record<string, unknown> = {}) {
@@ -84,7 +77,7 @@ describe('TarvoManager outcomes', () => {
     ['an error status', { status: 502, body: 'Bad Gateway' }, 'server'],
     [
       'a time-out',
-      ((c: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('timeout', AxiosError.ECONNABORTED, c))) as Reply,
+      ((c: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('timeout', AxiosError.ECONNABORTED, c))) as CannedReply,
       'timeout',
     ],
   ])('%s ends in onError with a failure object and no toast', async (_, reply, kind) => {

@@ -32,7 +32,8 @@ describe('BigImage', () => {
   it.each([
     [1.5, 3, 1],
     [Number.NaN, 3, 0],
-    [Infinity, 3, 0],
+    [Infinity, 3, 2],
+    [-Infinity, 3, 0],
     [2, 1, 0],
   ])('startIndexOf(%s, %s) = %s', (index, count, start) => {
     expect(startIndexOf(index, count)).toBe(start);

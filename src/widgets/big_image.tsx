@@ -21,7 +21,7 @@ export interface BigImageProps {
 /** The position to open at: the start index, kept inside the list (never "6/3"). */
 export function startIndexOf(index: number | null | undefined, count: number): number {
   if (count === 0) return 0;
-  const start = Number.isFinite(index) ? Math.trunc(index as number) : 0;
+  const start = index == null || Number.isNaN(index) ? 0 : Math.trunc(index);
   return Math.min(Math.max(start, 0), count - 1);
 }
 

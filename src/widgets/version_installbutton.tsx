@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { GlobalKey } from '../utils/global_key';
+import { usePageState } from '../utils/use_page_state';
 import { h, sp, w } from '../utils/screen_util';
 import './widgets.css';
 
@@ -28,13 +28,7 @@ export const VersionInstallButton = observer(function VersionInstallButton({
   onUpdate: () => void;
   stateKey?: GlobalKey<_VersionInstallButtonState>;
 }) {
-  const [state] = useState(() => new _VersionInstallButtonState());
-  useEffect(() => {
-    stateKey.currentState = state;
-    return () => {
-      if (stateKey.currentState === state) stateKey.currentState = undefined;
-    };
-  }, [state, stateKey]);
+  const state = usePageState(() => new _VersionInstallButtonState(), stateKey);
   return (
     <div style={{ padding: `${h(20)}px ${w(20)}px` }}>
       <button

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { GlobalKey } from '../utils/global_key';
+import { usePageState } from '../utils/use_page_state';
 import { ProgressBar } from 'antd-mobile';
 import './widgets.css';
 
@@ -29,13 +29,7 @@ export const VersionProgress = observer(function VersionProgress({
 }: {
   stateKey?: GlobalKey<VersionProgressState>;
 }) {
-  const [state] = useState(() => new VersionProgressState());
-  useEffect(() => {
-    stateKey.currentState = state;
-    return () => {
-      if (stateKey.currentState === state) stateKey.currentState = undefined;
-    };
-  }, [state, stateKey]);
+  const state = usePageState(() => new VersionProgressState(), stateKey);
   return (
     <ProgressBar
       percent={state.progress * 100}

@@ -2,6 +2,17 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 export type ImageErrorListener = (statusCode: number, message: string) => void;
 
+/**
+ * Rejects when the bytes are no picture (an error page, an empty body), so that such a reply
+ * leaves the cache like a failed request; where the browser has no decoder to ask, it passes.
+ */
+function decoded(objectUrl: string): Promise<void> {
+  const image = new Image();
+  if (typeof image.decode !== 'function') return Promise.resolve();
+  image.src = objectUrl;
+  return image.decode();
+}
+
 /** Decoded pictures by address, shared by every source; a failed load leaves the cache. */
 const imageCache = new Map<string, Promise<string>>();
 
@@ -49,7 +60,14 @@ export class MNetworkImage {
     }
     const bytes = await reply.blob();
     if (bytes.size === 0) console.log(`NetworkImage is an empty file: ${resolved} `);
-    return URL.createObjectURL(bytes);
+    const objectUrl = URL.createObjectURL(bytes);
+    try {
+      await decoded(objectUrl);
+    } catch (error) {
+      URL.revokeObjectURL(objectUrl);
+      throw error;
+    }
+    return objectUrl;
   }
 
   /** Forgets every loaded picture (tests). */

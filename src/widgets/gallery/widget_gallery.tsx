@@ -27,8 +27,10 @@ import { MySeparatorVertical } from '../widget_line';
 import { LoadState, LoadStateLayout } from '../widget_load_state';
 import { MyProgress } from '../widget_progress';
 import { SearchLayout } from '../widget_search';
+import { TextEditingController } from '../text_editing_controller';
 import { BaseAppBar } from '../widget_titlebar';
 import { UploadImgView } from '../widget_upload_img_view';
+import { PickerSection } from './picker_section';
 import '../../main/app.css';
 import '../widgets.css';
 import './widget_gallery.css';
@@ -143,6 +145,7 @@ function PulsingMarker() {
 }
 
 const controller = new RefreshController();
+const typedPassword = new TextEditingController('site2024');
 
 function RefreshSection() {
   const [rows, setRows] = useState(8);
@@ -270,6 +273,7 @@ const Gallery = observer(function Gallery() {
           <SearchLayout hintText="搜索内容" />
           <SearchLayout hintText="搜索姓名" showSearchButton />
           <SearchLayout hintText="输入旧密码" visableText visaBleIcon={false} />
+          <SearchLayout hintText="输入新密码" visableText visaBleIcon={false} textEditingController={typedPassword} />
         </div>
       </Section>
       <Section id="autosize" title="自动缩放文字">
@@ -335,8 +339,20 @@ const Gallery = observer(function Gallery() {
           >
             查看大图
           </button>
+          <button
+            type="button"
+            className="gallery-button"
+            onClick={() => void pushToWidget(<BigImage index={6} list={['ic_state_succeed.svg', 'ic_empty.svg', 'ic_user_avata.svg']} />)}
+          >
+            查看大图（起点越界）
+          </button>
         </div>
       </Section>
+      {/* ---- photo picker section: added by the photo picker's owner below this line ---- */}
+      <Section id="picker" title="相册选图">
+        <PickerSection />
+      </Section>
+      {/* ---- end of photo picker section ---- */}
     </div>
   );
 });

@@ -1,9 +1,11 @@
-import { encodeJson, type JsonValue } from '../../../utils/json_text';
+import { encodeJson } from '../../../utils/json_text';
 import { intOfReal, isIntegerLiteral, numberLiteral, realText, writeInt, writeReal } from './json_number';
 import {
   defineSchema,
   listKind,
   recordKind,
+  rawKind,
+  rawsKind,
   REFUSED,
   withInitial,
   type FieldsOf,
@@ -64,8 +66,6 @@ const truth: Kind<boolean> = {
   always: true,
 };
 
-const raw: Kind<Present> = { mode: 'optional', expected: 'any value', read: (v) => v, write: (v) => v, always: true };
-
 const texts: Kind<(string | null)[]> = {
   mode: 'optional',
   expected: 'an array',
@@ -74,25 +74,17 @@ const texts: Kind<(string | null)[]> = {
   always: true,
 };
 
-const raws: Kind<JsonValue[]> = {
-  mode: 'optional',
-  expected: 'an array',
-  read: (v) => (Array.isArray(v) ? v.slice() : REFUSED),
-  write: (list) => list.slice(),
-  always: false,
-};
-
 /** The field kinds of a generated record's shape. */
 export const J = {
   int,
   real,
   text,
   truth,
-  raw,
+  raw: rawKind,
   /** List of texts: a null element stays null; always written. */
   texts,
   /** List of raw values: written only when set. */
-  raws,
+  raws: rawsKind,
   record: recordKind,
   list: listKind,
   /** A declared default: every new record starts with it, and an absent or null key leaves it. */

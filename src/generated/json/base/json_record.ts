@@ -212,6 +212,18 @@ export function listKind<R>(schema: RecordSchema<string, R>): Kind<R[]> {
   };
 }
 
+/** Any present value, kept as it came; always written. */
+export const rawKind: Kind<Present> = { mode: 'optional', expected: 'any value', read: (v) => v, write: (v) => v, always: true };
+
+/** An array of any values, kept as it came; written only when set. */
+export const rawsKind: Kind<JsonValue[]> = {
+  mode: 'optional',
+  expected: 'an array',
+  read: (v) => (Array.isArray(v) ? v.slice() : REFUSED),
+  write: (list) => list.slice(),
+  always: false,
+};
+
 /** The same kind with an initial value in every new record. */
 export function withInitial<T>(kind: Kind<T, Mode>, initial: () => T): Kind<T, 'initial'> {
   return { ...kind, mode: 'initial', initial };
