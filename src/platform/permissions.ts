@@ -1,5 +1,4 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 
@@ -32,6 +31,7 @@ export class CapacitorPermissions implements Permissions {
     switch (kind) {
       case 'camera':
       case 'photos': {
+        const { Camera } = await import('@capacitor/camera');
         const status = request ? await Camera.requestPermissions({ permissions: [kind] }) : await Camera.checkPermissions();
         return status[kind];
       }
