@@ -50,7 +50,7 @@ export function contentSecurityPolicy({ apiBase, uploadBase }: PolicyBases): str
     'form-action': ["'none'"],
   };
   for (const { directive, sources } of POLICY_WIDENINGS) {
-    directives[directive] = [...new Set([...(directives[directive] ?? directives['default-src']), ...sources])];
+    directives[directive] = [...(directives[directive] ?? directives['default-src']), ...sources];
   }
   return Object.entries(directives)
     .map(([directive, sources]) => `${directive} ${[...new Set(sources)].join(' ')}`)

@@ -36,6 +36,9 @@ export async function requests(path?: string): Promise<SeenRequest[]> {
   return path ? all.filter((r) => r.path === path.replace(/^\/+/, '')) : all;
 }
 
+/** A value the app stored, as its preferences plugin keeps it in localStorage. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
 /** Every test starts from a fresh backend and an empty store, and fails on any uncaught page error. */
 export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: [

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, fault, loginThroughUi, openSignedIn, requests, test } from './helpers';
+import { expect, fault, loginThroughUi, openSignedIn, requests, stored, test } from './helpers';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const home = (page: Page) => page.locator('[data-page=home]');
 const tiles = (page: Page) => home(page).getByRole('navigation', { name: '功能菜单' }).getByRole('button');
 

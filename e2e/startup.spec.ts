@@ -1,7 +1,4 @@
-import { ACCOUNT, expect, fault, openSignedIn, requests, test } from './helpers';
-
-const stored = (page: import('@playwright/test').Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+import { ACCOUNT, expect, fault, openSignedIn, requests, stored, test } from './helpers';
 
 test('first start: blank splash, login checks, project initialisation, then the shell', async ({ page }) => {
   await page.goto('/');

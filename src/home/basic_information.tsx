@@ -5,7 +5,7 @@ import { ProjectDetailsInfo, type Material_science } from '../infos/project_deta
 import { BadDataError, problemOf } from '../utils/api_problem';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { CommonUtils } from '../utils/common_utils';
-import { isLosslessNumber, isJsonObject, type JsonValue } from '../utils/json_text';
+import { isLosslessNumber, type JsonValue } from '../utils/json_text';
 import { PageState } from '../utils/page_state';
 import { h, ScreenUtil, sp, w } from '../utils/screen_util';
 import { ToastUtils } from '../utils/toast_utils';
@@ -67,7 +67,6 @@ export class StateBasicInformation extends HttpProjectDetails(PageState) {
     if (this.disposed) return;
     let details: ProjectDetailsInfo;
     try {
-      if (!isJsonObject(entity.data)) throw new BadDataError('project details are not an object');
       details = ProjectDetailsInfo.fromJson(entity.data);
     } catch {
       // A malformed reply would leave the page loading for ever; it counts as a failed request.

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BasicInformation } from './basic_information';
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
-export const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
+const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
   基本信息: 'ic_basic_information',
   特种设备: 'ic_equipment',
   视频监控: 'ic_video_surveillance',
@@ -18,7 +18,7 @@ export const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
  * The page each feature name opens. A feature whose page is not part of the program yet has no
  * entry here, and its tile opens nothing.
  */
-export const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
+const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   基本信息: () => <BasicInformation />,
 };
 
@@ -27,16 +27,12 @@ function own<T>(table: Readonly<Record<string, T>>, name: string | null | undefi
   return name != null && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
 }
 
-export function menuIconKey(name: string | null | undefined): string | undefined {
-  return own(HOME_MENU_ICONS, name);
-}
-
 /** The tile's picture: "images/" + icon key, or "images/null" for a name outside the table. */
 export function menuIconPath(name: string | null | undefined): string {
-  return `images/${menuIconKey(name) ?? 'null'}.svg`;
+  return `images/${own(HOME_MENU_ICONS, name) ?? 'null'}.svg`;
 }
 
 /** The page a tile opens, or undefined when its tap does nothing. */
 export function menuPage(name: string | null | undefined): (() => ReactNode) | undefined {
-  return menuIconKey(name) === undefined ? undefined : own(HOME_MENU_PAGES, name);
+  return own(HOME_MENU_PAGES, name);
 }

@@ -5,7 +5,7 @@ import { permissions } from '../platform/permissions';
 import { BadDataError, problemOf } from '../utils/api_problem';
 import { BaseDialog, BottomDialogUtils, ProgressUtils } from '../utils/dialog';
 import { NetUtil } from '../utils/http';
-import { isJsonObject, jsonInt } from '../utils/json_text';
+import { jsonInt } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
 import type { Constructor, PageState } from '../utils/page_state';
 import { Settings } from '../utils/settings';
@@ -110,7 +110,6 @@ export function HomeScan<TBase extends Constructor<PageState>>(Base: TBase) {
       this.progressUtils.dismiss();
       let point: CodeInfo;
       try {
-        if (!isJsonObject(entity.data)) throw new BadDataError('point is not an object');
         point = CodeInfo.fromJson(entity.data);
       } catch {
         ToastUtils.show(problemOf(new BadDataError('point')).message);

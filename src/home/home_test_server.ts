@@ -22,17 +22,26 @@ function fieldsOf(data: unknown): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(data));
 }
 
+/** Notes the request and answers it from the table; unknown paths answer code 0. */
+async function answer(
+  replies: Record<string, string | ReplyFor>,
+  sent: SentRequest[],
+  request: SentRequest,
+  config: InternalAxiosRequestConfig,
+) {
+  sent.push(request);
+  const reply = replies[request.path];
+  const data = reply === undefined ? '{"code":0,"msg":"没有这个接口"}' : typeof reply === 'string' ? reply : await reply(request.fields);
+  if (config.signal?.aborted) throw new CanceledError();
+  return { data, status: 200, statusText: 'OK', headers: {}, config };
+}
+
 /** Installs the table on the main client; unknown paths answer code 0. Returns the list of sent requests. */
 export function serveMain(replies: Record<string, string | ReplyFor>): SentRequest[] {
   const sent: SentRequest[] = [];
   NetUtil.instance.dio.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     const path = String(config.url).split('api.php/')[1].replace(/^\/+/, '');
-    const fields = fieldsOf(config.data);
-    sent.push({ path, fields });
-    const reply = replies[path];
-    const data = reply === undefined ? '{"code":0,"msg":"没有这个接口"}' : typeof reply === 'string' ? reply : await reply(fields);
-    if (config.signal?.aborted) throw new CanceledError();
-    return { data, status: 200, statusText: 'OK', headers: {}, config };
+    return answer(replies, sent, { path, fields: fieldsOf(config.data) }, config);
   };
   return sent;
 }
@@ -51,12 +60,7 @@ export function serveTarvo(replies: Record<string, string | ReplyFor>): SentRequ
   TarvoTransport.dio!.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     const url = new URL(String(config.url));
     const path = url.pathname.split('api.php/')[1].replace(/^\/+/, '');
-    const fields = Object.fromEntries(url.searchParams);
-    sent.push({ path, fields });
-    const reply = replies[path];
-    const data = reply === undefined ? '{"code":0,"msg":"没有这个接口"}' : typeof reply === 'string' ? reply : await reply(fields);
-    if (config.signal?.aborted) throw new CanceledError();
-    return { data, status: 200, statusText: 'OK', headers: {}, config };
+    return answer(replies, sent, { path, fields: Object.fromEntries(url.searchParams) }, config);
   };
   return sent;
 }

@@ -20,24 +20,21 @@ import { assetUrl } from '../widgets/asset_image';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { AutoSizeText } from '../widgets/widget_auto_size_text';
 import { HomeLinks } from './home_links';
-import { HOME_MENU_ICONS, menuIconPath, menuPage } from './home_menu';
+import { menuIconPath, menuPage } from './home_menu';
 import { HomeScan } from './home_scan';
-import { ItemHomeNoticeData } from './item_home_notice_data';
+import type { ItemHomeNoticeData } from './item_home_notice_data';
 import { NewBriefingPrompt } from './new_briefing_prompt';
 import { NoticeCarousel } from './notice_carousel';
-import { ProjectSelectPage } from './project_select_page';
+import { ProjectSelectPage, storeCurrentProject } from './project_select_page';
 import './home.css';
 
-export { ItemHomeNoticeData };
-
 /** The badge over the bell: the count itself from 1 up (no cap), nothing below 1. */
-export function badgeText(count: number): string | undefined {
+function badgeText(count: number): string | undefined {
   return count >= 1 ? String(count) : undefined;
 }
 
 /** The home tab's state; the shell refreshes it on every tap on "首页". */
 export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageState))) {
-  map = HOME_MENU_ICONS;
   projectName = '';
   projectList: ProjectInfo[] = [];
   menu: App_menu[] = [];
@@ -174,16 +171,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
     const seq = ++this.switchSeq;
     this.setProjectName(project.name ?? '');
     this.setMenu(project.appMenu ?? []);
-    await Promise.all([
-      SPU.put('projectId', project.id),
-      SPU.put('projectName', project.name),
-      SPU.put('projectLat', project.lat),
-      SPU.put('projectLng', project.lng),
-      SPU.put('projectBLat', project.lat2),
-      SPU.put('projectBLng', project.lng2),
-      SPU.put('projectRang', project.range),
-      SPU.put('projectDate', project.startTime),
-    ]);
+    await storeCurrentProject(project);
     if (seq !== this.switchSeq || this.disposed) return;
     this.httpDetailsForId(
       project.id == null ? '' : String(project.id),
@@ -195,7 +183,6 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
   }
 
   onHttpDetailsSuccess(entity: HttpResultEntity): void {
-    if (!isJsonObject(entity.data)) return;
     let details: ProjectDetailsInfo;
     try {
       details = ProjectDetailsInfo.fromJson(entity.data);
@@ -223,8 +210,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
 
 export const StateHomeKey = new GlobalKey<StateHome>('StateHomeKey');
 
-// The notice request finds the home tab through these keys. The shell hands them over as well;
-// doing it here too keeps the tab working when it is shown without the shell.
+// The notice request finds the home tab through these keys; handed over here, they serve the tab with or without the shell.
 bindTabKeys({ mineTab: MineStateKey, home: StateHomeKey });
 
 function openLink(page: (() => React.ReactNode) | undefined): void {

@@ -7,6 +7,7 @@ import { FakeCamera, installCamera } from '../platform/camera';
 import { installFiles, MemoryFiles } from '../platform/files';
 import { setPhotoLibrary } from '../platform/photo_library';
 import { PhotoLibraryDouble } from '../platform/photo_library_double';
+import { cannedAdapter } from '../test/canned_adapter';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { OkHttp } from '../utils/okhttp_utils';
 import { PageState } from '../utils/page_state';
@@ -21,11 +22,10 @@ let toasts: string[];
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
 function serve(reply: string | Blob | null) {
-  OkHttp.instance.dio.defaults.adapter = async (config) => {
-    sent.push(config);
-    if (reply === null) throw new AxiosError('down', AxiosError.ERR_NETWORK, config);
-    return { data: reply, status: 200, statusText: '', headers: {}, config };
-  };
+  OkHttp.instance.dio.defaults.adapter = cannedAdapter(
+    reply === null ? (config) => Promise.reject(new AxiosError('down', AxiosError.ERR_NETWORK, config)) : { body: reply },
+    sent,
+  );
 }
 
 beforeEach(() => {

@@ -6,9 +6,8 @@ import { photoLibrary } from '../platform/photo_library';
 import { BottomDialogUtils } from '../utils/dialog';
 import { isJsonObject } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
-import { httpType, OkHttp, type OnHttpError, type TransferProgress } from '../utils/okhttp_utils';
+import { httpType, OkHttp, ownServer, type OnHttpError, type TransferProgress } from '../utils/okhttp_utils';
 import type { Constructor, PageState } from '../utils/page_state';
-import { Settings } from '../utils/settings';
 import { ToastUtils } from '../utils/toast_utils';
 import { CommonSortDelegate, DefaultAssetDelegate } from '../widgets/photo/src/delegate/sort_delegate';
 import { DefaultCheckBoxBuilderDelegate } from '../widgets/photo/src/delegate/check_box_builder_delegate';
@@ -31,7 +30,7 @@ export function isPackageAddress(url: string): boolean {
     return false;
   }
   if (address.protocol === 'https:') return true;
-  return address.protocol === 'http:' && (address.href.startsWith(Settings.apiBase) || address.href.startsWith(Settings.uploadBase));
+  return address.protocol === 'http:' && ownServer(address.href);
 }
 
 /** Downloads the package at `url` to the temporary directory as "temp.apk", without checking the address. */

@@ -1,6 +1,7 @@
 import { type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScanAndStep, installScanAndStep } from '../platform/scanner';
+import { cannedAdapter } from '../test/canned_adapter';
 import { NetUtil } from '../utils/http';
 import { PageState } from '../utils/page_state';
 import { Settings } from '../utils/settings';
@@ -23,10 +24,7 @@ beforeEach(() => {
   plugin = new FakeScanAndStep();
   installScanAndStep(plugin);
   sent = [];
-  NetUtil.instance.dio.defaults.adapter = async (config) => {
-    sent.push(config);
-    return { data: '{"code":1}', status: 200, statusText: '', headers: {}, config };
-  };
+  NetUtil.instance.dio.defaults.adapter = cannedAdapter({ body: '{"code":1}' }, sent);
 });
 afterEach(() => {
   // The step stream is shared by the whole process: every test's listeners go when it ends.

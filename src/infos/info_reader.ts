@@ -1,4 +1,4 @@
-import { intOfLiteral, isIntegerLiteral, numberLiteral, writeInt, writeReal } from '../generated/json/base/json_number';
+import { intOfLiteral, isIntegerLiteral, numberLiteral, realOfLiteral, writeInt, writeReal } from '../generated/json/base/json_number';
 import {
   defineSchema,
   FormatError,
@@ -39,9 +39,7 @@ const real: Kind<number> = {
   expected: 'a number with a fraction or an exponent',
   read: (v) => {
     const literal = numberLiteral(v);
-    if (literal === undefined || isIntegerLiteral(literal)) return REFUSED;
-    const x = Number(literal);
-    return Number.isFinite(x) ? x : REFUSED;
+    return literal === undefined || isIntegerLiteral(literal) ? REFUSED : (realOfLiteral(literal) ?? REFUSED);
   },
   write: writeReal,
   always: true,

@@ -5,8 +5,9 @@ import { MyHomePage, StateHomeKey } from '../home/my_home_page';
 import { FileController } from '../http/http_file';
 import { Mine, MineStateKey } from '../mine/mine';
 import { MineCheckIn, MineCheckInStateKey } from '../mine/mine_check_in';
-import { bindTabKeys, MineViewModel } from '../mine/mine_view_model';
+import { MineViewModel } from '../mine/mine_view_model';
 import { initLocation } from '../platform/location';
+import { updateInstaller, type UpdateInstaller } from '../platform/update_installer';
 import { PageState } from '../utils/page_state';
 import { ScreenUtil, sp } from '../utils/screen_util';
 import { Settings } from '../utils/settings';
@@ -16,8 +17,6 @@ import { UpdateOffer } from '../widgets/update_offer';
 const PRIMARY = '#2196F3';
 const UNSELECTED = '#B2C2D2';
 
-bindTabKeys({ mineTab: MineStateKey, home: StateHomeKey });
-
 const TABS = [
   { label: '首页', icon: <AppOutline /> },
   { label: '打卡', icon: <EnvironmentOutline /> },
@@ -26,7 +25,7 @@ const TABS = [
 
 export class AppPagerState extends MineViewModel(FileController(PageState)) {
   currentIndex = 0;
-  private readonly updateOffer = new UpdateOffer();
+  private readonly updateOffer = new UpdateOffer({ installer: this.packageInstaller() });
 
   constructor() {
     super();
@@ -47,6 +46,21 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
   /** The update offer (Android only): "立即更新" downloads and installs, the close icon cancels. */
   showViersionDialog(name: string | undefined, describe: string | undefined, url: string | undefined): void {
     this.updateOffer.show(name ?? '', describe ?? '', url ?? '');
+  }
+
+  /** The phone's installer, downloading through this state's `dowloadUrl` so that `fileToken` is the download's token. */
+  private packageInstaller(): UpdateInstaller {
+    const platform = updateInstaller();
+    return {
+      requestStoragePermission: () => platform.requestStoragePermission(),
+      download: (url, { onDone, onError, onProgress }) => {
+        void this.dowloadUrl(url, onDone, onError, onProgress);
+        // dowloadUrl sets its token before its first wait, so this is the token of the download just started.
+        const token = this.fileToken;
+        return { cancel: () => token?.abort() };
+      },
+      install: (path) => platform.install(path),
+    };
   }
 
   /** A tap, on the tab already shown too, refreshes that tab. */

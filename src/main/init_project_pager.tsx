@@ -1,3 +1,4 @@
+import { storeCurrentProject } from '../home/project_select_page';
 import { HttpProject } from '../http/http_project';
 import { ProjectInfo } from '../infos/project_info';
 import { ProgressUtils } from '../utils/dialog';
@@ -8,18 +9,6 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
 import { AppPager } from './app_pager';
-
-/** Writes the eight keys of the current project. */
-export function storeCurrentProject(project: ProjectInfo): void {
-  void SPU.put('projectId', project.id);
-  void SPU.put('projectName', project.name);
-  void SPU.put('projectLat', project.lat);
-  void SPU.put('projectLng', project.lng);
-  void SPU.put('projectBLat', project.lat2);
-  void SPU.put('projectBLng', project.lng2);
-  void SPU.put('projectRang', project.range);
-  void SPU.put('projectDate', project.startTime);
-}
 
 export class StateInit extends HttpProject(PageState) {
   readonly progress = new ProgressUtils('正在初始化');
@@ -45,7 +34,7 @@ export class StateInit extends HttpProject(PageState) {
       ToastUtils.show('错误，项目为空');
       return;
     }
-    storeCurrentProject(projects[0]);
+    void storeCurrentProject(projects[0]);
     SPU.saveProjectList(data);
     ToastUtils.showCenter('初始化成功');
     appNavigator.replace(() => <AppPager />);

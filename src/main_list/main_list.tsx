@@ -28,10 +28,7 @@ function readReply(data: unknown): { rows: HomeInspectionInfo[]; count?: string 
   if (!isJsonObject(data)) throw new BadDataError('to-do data is not an object');
   const list = data.list;
   if (list != null && !Array.isArray(list)) throw new BadDataError('to-do list is not a list');
-  const rows = (list ?? []).map((row) => {
-    if (!isJsonObject(row)) throw new BadDataError('to-do row is not an object');
-    return HomeInspectionInfo.fromJson(row);
-  });
+  const rows = (list ?? []).map((row) => HomeInspectionInfo.fromJson(row));
   const count = data.count;
   return { rows, count: count == null ? undefined : isLosslessNumber(count) ? count.value : String(count) };
 }

@@ -5,13 +5,12 @@ import type { ItemHomeNoticeData } from '../home/item_home_notice_data';
 import { ProgressUtils } from '../utils/dialog';
 import { GlobalKey } from '../utils/global_key';
 import { NetUtil } from '../utils/http';
-import { OkHttp } from '../utils/okhttp_utils';
+import { generateStr, OkHttp } from '../utils/okhttp_utils';
 import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { LoadState } from '../widgets/widget_load_state';
 import {
   bindTabKeys,
-  generateStr,
   MineMessageStateKey,
   MineNoticeStateKey,
   MineProfileStateKey,

@@ -7,7 +7,7 @@ import type { UserinfoData } from '../infos/userinfo_entity';
 import type { ProgressUtils } from '../utils/dialog';
 import { GlobalKey } from '../utils/global_key';
 import { NetUtil } from '../utils/http';
-import { encodeJson, type JsonValue } from '../utils/json_text';
+import { encodeJson } from '../utils/json_text';
 import { LogUtil } from '../utils/log_util';
 import { generateStr, httpType, OkHttp } from '../utils/okhttp_utils';
 import type { Constructor, PageState } from '../utils/page_state';
@@ -15,8 +15,6 @@ import { Settings } from '../utils/settings';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
-
-export { generateStr };
 
 /** What the me tab shows from the profile and the message counters; each value given replaces the shown one. */
 export interface MineTabValues {
@@ -80,7 +78,7 @@ export const MineNoticeStateKey = new GlobalKey<MineNoticeSink>('MineNoticeState
 
 /**
  * The me tab's and the home tab's keys belong to those pages, which themselves take this mixin on;
- * the shell that makes the tabs hands the keys over, so that neither page module imports the other.
+ * the home tab's module hands them over, so that this module imports neither page.
  */
 const tabKeys: { mineTab?: GlobalKey<unknown>; home?: GlobalKey<unknown> } = {};
 
@@ -167,8 +165,8 @@ export interface MessageOptions {
   type?: string;
 }
 
-/** The personal centre's requests; their results go to whichever pages are open. */
-function mineViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
+/** The personal centre's request mixin; its results go to whichever pages are open. */
+export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class MineViewModel extends Base {
     /** Page counter of the host's paged requests (messages, check-in records). */
     page = 1;
@@ -178,18 +176,12 @@ function mineViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
     messageToken?: AbortController;
     noticeToken?: AbortController;
     versionToken?: AbortController;
-    checkInToken?: AbortController;
-    recordToken?: AbortController;
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     constructor(...args: any[]) {
       super(...args);
       // A closing host releases its dialog and general token, whether or not it asks itself.
       this.onDispose(() => this.destroy());
-    }
-
-    generateStr(text: string): string {
-      return generateStr(text);
     }
 
     /** The cached profile first, then the profile request; every failure is silent. */
@@ -302,7 +294,7 @@ function mineViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
         'home/login/edition',
         {},
         (entity) => {
-          const version = JsonConvert.fromJsonAsT('MineVersionData', entity.data as JsonValue);
+          const version = JsonConvert.fromJsonAsT('MineVersionData', entity.data);
           if (version) callback(version);
         },
         (message) => ToastUtils.show(message),
@@ -329,9 +321,3 @@ function mineViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
     }
   };
 }
-
-/**
- * The personal centre's request mixin. `MineViewModel.refreshUserInfo` is set after a successful
- * profile save and cleared by the me tab when it reloads the profile.
- */
-export const MineViewModel = Object.assign(mineViewModel, { refreshUserInfo: false });

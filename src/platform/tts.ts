@@ -170,7 +170,3 @@ let current: TtsEngine | undefined;
 export function ttsEngine(): TtsEngine {
   return (current ??= Capacitor.isNativePlatform() ? new PluginSpeechEngine() : new WebSpeechEngine());
 }
-
-export function installTtsEngine(next: TtsEngine): void {
-  current = next;
-}

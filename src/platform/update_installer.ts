@@ -74,13 +74,8 @@ export class FakeUpdateInstaller implements UpdateInstaller {
   }
 }
 
-let current: UpdateInstaller = new PlatformUpdateInstaller();
+const current: UpdateInstaller = new PlatformUpdateInstaller();
 
 export function updateInstaller(): UpdateInstaller {
   return current;
-}
-
-/** Tests swap in a double. */
-export function installUpdateInstaller(next: UpdateInstaller): void {
-  current = next;
 }

@@ -25,6 +25,11 @@ export class BadDataError extends Error {
   override name = 'BadDataError';
 }
 
+/** A failure met while reading a reply, as bad data. */
+export function asBadData(error: unknown): BadDataError {
+  return error instanceof BadDataError ? error : new BadDataError(String(error));
+}
+
 export function problemOf(error: unknown): ApiProblem {
   const make = (kind: ApiProblemKind, status?: number): ApiProblem => ({ kind, message: MESSAGES[kind], status });
   if (error instanceof BadDataError) return make('bad-data');

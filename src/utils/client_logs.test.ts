@@ -1,5 +1,6 @@
-import { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cannedAdapter } from '../test/canned_adapter';
 
 // Each client with a stored user, a Basic credential in the build and a reply that echoes secrets back.
 const TOKEN = 'tok-secret-7f3e';
@@ -11,12 +12,7 @@ let logs: string[];
 let sent: InternalAxiosRequestConfig[];
 
 function serveOn(dio: AxiosInstance, status = 200) {
-  dio.defaults.adapter = async (config) => {
-    sent.push(config);
-    const response = { data: REPLY, status, statusText: '', headers: {}, config };
-    if (status !== 200) throw new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    return response;
-  };
+  dio.defaults.adapter = cannedAdapter({ body: REPLY, status }, sent);
 }
 
 async function load() {

@@ -1,10 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
 import { HttpResultEntity, replyObject } from '../infos/http_result_entity';
-import { BadDataError, describeFailure, problemOf } from './api_problem';
+import { asBadData, describeFailure, problemOf } from './api_problem';
 import { buildFormData, encodeForm, type Params } from './form_body';
 import { decodeJson, encodeJson } from './json_text';
-import { maskForLog } from './log_mask';
-import { LogUtil } from './log_util';
+import { maskedJson } from './log_mask';
+import { LogUtil, safely } from './log_util';
 import { appNavigator } from './navigator';
 import { Settings } from './settings';
 import { SPU } from './shared_preference_util';
@@ -20,9 +20,18 @@ export function requestUrl(path: string): string {
   return Settings.apiBase + path.replace(/^\/+/, '');
 }
 
-function maskedParams(params: Params): string {
-  return encodeJson(maskForLog(params));
+/** The user's token as the servers read it: under "Authorization" and "token" both. */
+export function tokenHeaders(token: string | null | undefined): Record<string, string> {
+  return token == null ? {} : { Authorization: token, token };
 }
+
+/** What every client's axios instance shares: bodies come back as text, a non-2xx status is a failure. */
+export const TEXT_REPLIES = {
+  responseType: 'text',
+  // Bodies are decoded by the clients, keeping each number's literal.
+  transformResponse: [(data: unknown) => data],
+  validateStatus: (status: number) => status >= 200 && status < 300,
+} satisfies CreateAxiosDefaults;
 
 /** The main client: every request is a POST under the server base carrying the user's token. */
 export class NetUtil {
@@ -38,10 +47,7 @@ export class NetUtil {
       timeout: 60000,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       maxRedirects: 5,
-      responseType: 'text',
-      // Bodies are decoded here, keeping each number's literal.
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
+      ...TEXT_REPLIES,
     });
   }
 
@@ -92,24 +98,20 @@ export class NetUtil {
     { dataForm = false, dataIsJson = true, progress }: { dataForm?: boolean; dataIsJson?: boolean; progress?: Progress } = {},
   ): Promise<void> {
     const address = requestUrl(url);
-    const headers: Record<string, string> = {};
     const user = await SPU.getUserInfo();
     console.log(`object------${user ? 'UserInfo' : 'null'}`);
-    if (user?.token != null) {
-      headers.Authorization = user.token;
-      headers.token = user.token;
-    }
+    const headers = tokenHeaders(user?.token);
 
     let body: string | FormData;
     let logFields: string;
     if (dataForm) {
       const built = buildFormData(params);
       body = built.form;
-      logFields = `${maskedParams(Object.fromEntries(built.fields))}\n文件参数:files:${encodeJson(built.files)}`;
+      logFields = `${maskedJson(Object.fromEntries(built.fields))}\n文件参数:files:${encodeJson(built.files)}`;
     } else {
       headers['Content-Type'] = dataIsJson ? 'application/json' : 'application/x-www-form-urlencoded';
       body = dataIsJson ? encodeJson(params) : encodeForm(params);
-      logFields = maskedParams(params);
+      logFields = maskedJson(params);
     }
     console.log(`发起请求[url:${address}]\n method:POST heads:${Object.keys(headers).join(',')} 文本参数:fields:${logFields}`);
 
@@ -136,10 +138,10 @@ export class NetUtil {
         json = replyObject(decodeJson(text));
       } catch (e) {
         // A body that is not a JSON object (an HTML error page, a cut-off reply) is the transport's failure.
-        this.handleFailure(address, e instanceof BadDataError ? e : new BadDataError(String(e)), onError);
+        this.handleFailure(address, asBadData(e), onError);
         return;
       }
-      LogUtil.d(`请求成功：[url='${address}']${encodeJson(maskForLog(json))}`);
+      LogUtil.d(`请求成功：[url='${address}']${maskedJson(json)}`);
       entity = HttpResultEntity.fromJson(json);
     } catch {
       callError(onError, 'error');
@@ -185,10 +187,6 @@ function callError(onError: OnError, message: string): void {
   try {
     onError(message);
   } catch {
-    try {
-      onError('error');
-    } catch (e) {
-      console.log(`操作出错：${e}`);
-    }
+    safely(() => onError('error'));
   }
 }

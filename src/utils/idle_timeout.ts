@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, type AxiosProgressEvent } from 'axios';
 
 /**
  * A send or receive time-out as HTTP clients mean it: the request fails when nothing has moved
@@ -31,6 +31,14 @@ export class IdleTimeout {
       this.fired = true;
       this.controller.abort();
     }, this.ms);
+  }
+
+  /** An axios progress handler that kicks the time-out and passes (done, total) on, -1 for an unknown total. */
+  progress(report?: (done: number, total: number) => void): (e: AxiosProgressEvent) => void {
+    return (e) => {
+      this.kick();
+      report?.(e.loaded, e.total ?? -1);
+    };
   }
 
   done(): void {

@@ -14,6 +14,15 @@ export function decodeJson(text: string): JsonValue {
   return decodeJsonFast(text);
 }
 
+/** The decoded body of a reply, or the text itself when it is not JSON. */
+export function decodeJsonOrText(text: string): JsonValue {
+  try {
+    return decodeJson(text);
+  } catch {
+    return text;
+  }
+}
+
 /** The plain lossless parse, every number kept as its literal. */
 export function decodeJsonLossless(text: string): JsonValue {
   return parse(text) as JsonValue;

@@ -1,4 +1,4 @@
-import { isJsonObject } from './json_text';
+import { encodeJson, isJsonObject } from './json_text';
 
 const HIDDEN = '***';
 
@@ -20,6 +20,11 @@ export function maskForLog(value: unknown): unknown {
   }
   if (typeof value === 'string') return value.replace(BASIC_CREDENTIAL, `Basic ${HIDDEN}`);
   return value;
+}
+
+/** The JSON text of `maskForLog(value)`. */
+export function maskedJson(value: unknown): string {
+  return encodeJson(maskForLog(value));
 }
 
 /**

@@ -1,12 +1,12 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { baseName, files as fileSystem } from '../platform/files';
 import { BadDataError, describeFailure, problemOf, type ApiProblem } from './api_problem';
 import { buildFormData, encodeForm, FilePart, type Params } from './form_body';
-import { requestUrl } from './http';
+import { requestUrl, TEXT_REPLIES } from './http';
 import { IdleTimeout } from './idle_timeout';
-import { decodeJson, encodeJson, type JsonValue } from './json_text';
-import { maskForLog, scrubSecrets } from './log_mask';
-import { LogUtil } from './log_util';
+import { decodeJsonOrText, encodeJson, type JsonValue } from './json_text';
+import { maskedJson, scrubSecrets } from './log_mask';
+import { LogUtil, safely } from './log_util';
 import { Settings } from './settings';
 import { Method, methodText } from './tarvo_http_config';
 
@@ -39,17 +39,9 @@ function basicAuthorization(): Record<string, string> {
   return { Authorization: /^Basic\s/i.test(credential) ? credential : `Basic ${credential}` };
 }
 
-function decodeBody(text: string): JsonValue {
-  try {
-    return decodeJson(text);
-  } catch {
-    return text;
-  }
-}
-
 /** The text form of a reply's data for the log: JSON for a map, the value's own text otherwise. */
 function replyText(data: JsonValue): string {
-  return typeof data === 'string' ? data : encodeJson(maskForLog(data));
+  return typeof data === 'string' ? data : maskedJson(data);
 }
 
 /** The transport of the third client: one request of a `Method`, the raw reply or the failure. */
@@ -68,9 +60,7 @@ export class NetUtil {
     NetUtil.dio ??= axios.create({
       baseURL: NetUtil.options.baseURL,
       headers: { ...NetUtil.options.headers },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
+      ...TEXT_REPLIES,
     });
   }
 
@@ -87,22 +77,17 @@ export class NetUtil {
   async request(url: string, method: Method, request: TransportRequest = {}): Promise<void> {
     const query = request.queryParameters ?? {};
     const address = requestUrl(url);
-    this.client.defaults.baseURL = Settings.apiBase;
     // The extra headers stay on the client for later requests, as the last "token" does.
     if (request.headers) Object.assign(this.client.defaults.headers.common, request.headers);
     const secrets = [request.headers?.token, Settings.basicAuth];
     console.log(
       scrubSecrets(
-        `[${methodText(method)}][${address}][header{${encodeJson(maskForLog(request.headers ?? {}))}}]请求参数query{${encodeJson(maskForLog(query))}}, data{${encodeJson(maskForLog(request.data ?? null))}}`,
+        `[${methodText(method)}][${address}][header{${maskedJson(request.headers ?? {})}}]请求参数query{${maskedJson(query)}}, data{${maskedJson(request.data ?? null)}}`,
         secrets,
       ),
     );
 
     const idle = new IdleTimeout(NetUtil.options.receiveTimeout, request.cancelToken?.signal);
-    const progress = (report?: TransportProgress) => (e: AxiosProgressEvent) => {
-      idle.kick();
-      report?.(e.loaded, e.total ?? -1);
-    };
     let response: AxiosResponse;
     try {
       const config: AxiosRequestConfig = { method: 'POST', url: address, baseURL: '', signal: idle.signal };
@@ -113,14 +98,14 @@ export class NetUtil {
       };
       switch (method) {
         case Method.GET:
-          Object.assign(config, { method: 'GET', url: withQuery(), onDownloadProgress: progress(request.onReceiveProgress) });
+          Object.assign(config, { method: 'GET', url: withQuery(), onDownloadProgress: idle.progress(request.onReceiveProgress) });
           break;
         case Method.POST:
           Object.assign(config, {
             url: withQuery(),
             data: json,
             headers: { 'Content-Type': 'application/json; charset=utf-8' },
-            onDownloadProgress: progress(request.onReceiveProgress),
+            onDownloadProgress: idle.progress(request.onReceiveProgress),
           });
           break;
         case Method.PUT:
@@ -128,7 +113,7 @@ export class NetUtil {
             method: 'PUT',
             data: json,
             headers: { 'Content-Type': 'application/json; charset=utf-8' },
-            onDownloadProgress: progress(request.onReceiveProgress),
+            onDownloadProgress: idle.progress(request.onReceiveProgress),
           });
           break;
         case Method.DEL:
@@ -138,8 +123,8 @@ export class NetUtil {
           Object.assign(config, {
             url: withQuery(),
             data: (await this.uploadForm(request.files ?? [])).form,
-            onUploadProgress: progress(request.onSendProgress),
-            onDownloadProgress: progress(request.onReceiveProgress),
+            onUploadProgress: idle.progress(request.onSendProgress),
+            onDownloadProgress: idle.progress(request.onReceiveProgress),
           });
           break;
       }
@@ -153,7 +138,7 @@ export class NetUtil {
       return;
     }
 
-    const data = decodeBody(typeof response.data === 'string' ? response.data : '');
+    const data = decodeJsonOrText(typeof response.data === 'string' ? response.data : '');
     if (response.status !== 200) {
       // Another success status is no reply the client can read: the caller hears a failure.
       console.log(`get-post请求出错:[url='${address}'] statusCode:${response.status}`);
@@ -170,13 +155,5 @@ export class NetUtil {
     const params: Params = {};
     for (const [i, path] of paths.entries()) params[`file[${i}]`] = new FilePart(await fileSystem().read(path), baseName(path));
     return buildFormData(params);
-  }
-}
-
-function safely(run: () => void): void {
-  try {
-    run();
-  } catch (e) {
-    console.log(`操作出错：${e}`);
   }
 }

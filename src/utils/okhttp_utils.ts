@@ -1,12 +1,21 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { baseName, files } from '../platform/files';
 import { BadDataError, describeFailure } from './api_problem';
 import { buildFormData, encodeForm, FilePart, textOf, type Params } from './form_body';
-import { requestUrl } from './http';
+import { requestUrl, TEXT_REPLIES, tokenHeaders } from './http';
 import { IdleTimeout } from './idle_timeout';
-import { decodeJson, encodeJson, isJsonObject, isLosslessNumber, jsonNumber, type JsonObject, type JsonValue } from './json_text';
-import { maskForLog, scrubSecrets } from './log_mask';
-import { LogUtil } from './log_util';
+import {
+  decodeJson,
+  decodeJsonOrText,
+  encodeJson,
+  isJsonObject,
+  isLosslessNumber,
+  jsonNumber,
+  type JsonObject,
+  type JsonValue,
+} from './json_text';
+import { maskedJson, maskForLog, scrubSecrets } from './log_mask';
+import { LogUtil, safely } from './log_util';
 import { Settings } from './settings';
 import { SPU } from './shared_preference_util';
 
@@ -100,8 +109,8 @@ const METHODS: Record<httpType, 'GET' | 'POST' | 'PUT' | 'DELETE'> = {
   [httpType.DOWLOAD]: 'GET',
 };
 
-/** Only the program's own servers are sent the user's token; a whole address elsewhere is not. */
-function ownServer(address: string): boolean {
+/** An address on the program's own servers: only they are sent the user's token, a whole address elsewhere is not. */
+export function ownServer(address: string): boolean {
   return address.startsWith(Settings.apiBase) || address.startsWith(Settings.uploadBase);
 }
 
@@ -120,15 +129,6 @@ function withQuery(address: string, params: Params): string {
   return query === '' ? address : `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }
 
-function decodeReply(text: string): JsonValue {
-  try {
-    return decodeJson(text);
-  } catch {
-    // Not JSON: the reply is its text.
-    return text;
-  }
-}
-
 /**
  * The second HTTP client: uploads and downloads, the profile and check-in requests and the
  * camera pages. One request per `to`; the reply reaches the caller's callbacks after the
@@ -144,10 +144,7 @@ export class OkHttp {
     this.dio = axios.create({
       baseURL: Settings.apiBase,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      responseType: 'text',
-      // Bodies are decoded here, keeping each number's literal.
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
+      ...TEXT_REPLIES,
     });
   }
 
@@ -162,11 +159,7 @@ export class OkHttp {
     const address = options.ofAllUrl ? url : requestUrl(url);
 
     const user = await SPU.getUserInfo();
-    const headers: Record<string, string> = {};
-    if (user?.token != null && ownServer(address)) {
-      headers.Authorization = user.token;
-      headers.token = user.token;
-    }
+    const headers = ownServer(address) ? tokenHeaders(user?.token) : {};
     headers['Content-Type'] = options.ofJsonData ? 'application/json; charset=utf-8' : 'application/x-www-form-urlencoded';
     const secrets = [user?.token, Settings.basicAuth];
 
@@ -188,22 +181,17 @@ export class OkHttp {
 
     const method = METHODS[type];
     const idle = new IdleTimeout(TIMEOUT_MS, token.signal);
-    const sendProgress = (e: AxiosProgressEvent) => {
-      idle.kick();
-      options.onSendCallBack?.(e.loaded, e.total ?? -1);
-    };
-    const receiveProgress = (e: AxiosProgressEvent) => {
-      idle.kick();
-      options.onReceiveCallBack?.(e.loaded, e.total ?? -1);
-    };
+    const sendProgress = idle.progress(options.onSendCallBack);
+    const receiveProgress = idle.progress(options.onReceiveCallBack);
     const config: AxiosRequestConfig = { method, url: address, baseURL: '', headers, signal: idle.signal };
+    const maskedFields = maskedJson(Object.fromEntries(form.fields));
     let logParams: string;
     switch (type) {
       case httpType.GET:
       case httpType.DEL:
         config.url = withQuery(address, params);
         if (type === httpType.GET) config.onDownloadProgress = receiveProgress;
-        logParams = `参数:${encodeJson(maskForLog(Object.fromEntries(form.fields)))}`;
+        logParams = `参数:${maskedFields}`;
         break;
       case httpType.POST:
       case httpType.PUT: {
@@ -211,11 +199,7 @@ export class OkHttp {
         config.data = json ? (Object.keys(params).length === 0 ? undefined : encodeJson(params)) : form.form;
         config.onUploadProgress = sendProgress;
         config.onDownloadProgress = receiveProgress;
-        const fields = json
-          ? config.data === undefined
-            ? ''
-            : encodeJson(maskForLog(params))
-          : encodeJson(maskForLog(Object.fromEntries(form.fields)));
+        const fields = json ? (config.data === undefined ? '' : maskedJson(params)) : maskedFields;
         const fileText = json ? '' : `\n文件参数:files:${encodeJson(form.files)}`;
         logParams = method === 'POST' ? ` 文本参数:fields:${fields}${fileText}` : `参数:${fields}${fileText}`;
         break;
@@ -224,16 +208,16 @@ export class OkHttp {
         config.data = form.form;
         config.onUploadProgress = sendProgress;
         config.onDownloadProgress = receiveProgress;
-        logParams = ` 文本参数:fields:${encodeJson(maskForLog(Object.fromEntries(form.fields)))}\n文件参数:files:${encodeJson(form.files)}`;
+        logParams = ` 文本参数:fields:${maskedFields}\n文件参数:files:${encodeJson(form.files)}`;
         break;
       case httpType.DOWLOAD:
         // A browser sends no body with a GET; the form's fields go nowhere, as with any GET body.
         config.responseType = 'blob';
         config.onDownloadProgress = receiveProgress;
-        logParams = `参数:${encodeJson(maskForLog(Object.fromEntries(form.fields)))}`;
+        logParams = `参数:${maskedFields}`;
         break;
     }
-    console.log(scrubSecrets(`发起请求[url:${address}]\n method:${method} heads:${encodeJson(maskForLog(headers))}${logParams}`, secrets));
+    console.log(scrubSecrets(`发起请求[url:${address}]\n method:${method} heads:${maskedJson(headers)}${logParams}`, secrets));
 
     void this.send(type, address, config, idle, secrets, options, onHttpErrorCallback);
   }
@@ -263,7 +247,7 @@ export class OkHttp {
           console.log(`服务端数据：[url='${address}'] 服务端返回数据为空！`);
           value = new EmptyReply();
         } else {
-          value = decodeReply(text);
+          value = decodeJsonOrText(text);
           LogUtil.d(scrubSecrets(`服务端数据：[url='${address}']${textFormOf(maskForLog(value))}`, secrets));
         }
       }
@@ -300,12 +284,4 @@ function deliver(value: Published, options: OkHttpOptions, onError?: OnHttpError
   // A reply that is no envelope (a list, a text, nothing) reaches only the text callback: the
   // camera pages read such bodies themselves and report their own failure once.
   options.onHttpStringCallback?.(textFormOf(value));
-}
-
-function safely(run: () => void): void {
-  try {
-    run();
-  } catch (e) {
-    console.log(`操作出错：${e}`);
-  }
 }

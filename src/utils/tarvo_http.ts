@@ -1,6 +1,6 @@
-import { BadDataError, problemOf, type ApiProblem } from './api_problem';
+import { replyObject } from '../infos/http_result_entity';
+import { asBadData, problemOf, type ApiProblem } from './api_problem';
 import type { Params } from './form_body';
-import { isJsonObject } from './json_text';
 import { NetUtil } from './net_util';
 import { SPU } from './shared_preference_util';
 import { HttpEntity, Method } from './tarvo_http_config';
@@ -48,11 +48,10 @@ export class TarvoManager {
       onFinished: (reply) => {
         let entity: HttpEntity;
         try {
-          if (!isJsonObject(reply.data)) throw new BadDataError('reply is not a JSON object');
-          entity = HttpEntity.fromJson(reply.data);
+          entity = HttpEntity.fromJson(replyObject(reply.data));
         } catch (e) {
           // An unreadable reply ends in the error callback (no toast), so the page's loading view closes.
-          onError(problemOf(e instanceof BadDataError ? e : new BadDataError(String(e))));
+          onError(problemOf(asBadData(e)));
           return;
         }
         if (entity.state === 1) {

@@ -1,4 +1,4 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
@@ -27,24 +27,23 @@ export function startIndexOf(index: number | null | undefined, count: number): n
 
 export class _BigImageState {
   currentIndex = 0;
-  /** The number in the header; 0 for an empty list. */
-  showNumber = 0;
   list: string[] = [];
   /** A page is zoomed in: the swipe waits until it is back at its normal size. */
   zoomed = false;
 
   constructor(index: number | null | undefined, list: string[]) {
     this.list = list;
-    if (list.length > 0) {
-      this.currentIndex = startIndexOf(index, list.length);
-      this.showNumber = this.currentIndex + 1;
-    }
-    makeObservable(this, { currentIndex: observable, showNumber: observable, zoomed: observable, onPage: action, setZoomed: action });
+    this.currentIndex = startIndexOf(index, list.length);
+    makeObservable(this, { currentIndex: observable, zoomed: observable, onPage: action, setZoomed: action });
+  }
+
+  /** The number in the header; 0 for an empty list. */
+  get showNumber(): number {
+    return this.list.length > 0 ? this.currentIndex + 1 : 0;
   }
 
   onPage(i: number): void {
     this.currentIndex = i;
-    this.showNumber = i + 1;
     this.zoomed = false;
   }
 
@@ -87,7 +86,6 @@ function ZoomPage({ path, active, onZoom }: { path: string; active: boolean; onZ
 /** The full-screen viewer of server pictures: one zoomable page per picture and "n/total" in the header. */
 export const BigImage = observer(function BigImage({ index, list }: BigImageProps) {
   const [state] = useState(() => new _BigImageState(index, list));
-  const swiper = useRef<SwiperRef>(null);
   const counter = `${state.showNumber}/${state.list.length}`;
   return (
     <div className="page widgets-big-image" data-page="big-image">
@@ -100,7 +98,6 @@ export const BigImage = observer(function BigImage({ index, list }: BigImageProp
       <div className="widgets-big-image-body" aria-label={`第${state.showNumber}张，共${state.list.length}张`}>
         {state.list.length > 0 ? (
           <Swiper
-            ref={swiper}
             defaultIndex={state.currentIndex}
             indicator={false}
             allowTouchMove={!state.zoomed}

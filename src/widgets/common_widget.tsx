@@ -4,7 +4,7 @@ import { CommonUtils } from '../utils/common_utils';
 import { BottomSheet, openOverlay } from '../utils/dialog';
 import { h, sp, w } from '../utils/screen_util';
 import { assetUrl } from './asset_image';
-import { imageSourceKind, LocalImageFiles, networkImageUrl } from './image_source';
+import { imageSourceKind, LocalImageFiles, networkImageUrl, type ImageLoaderName, type ImageSourceKind } from './image_source';
 import { AssetImage, CachedImage, CircularProgress, FadeInImage } from './widget_images';
 import { ImagesAnim } from './widget_gif';
 import { MNetworkImage, NetworkBackground } from './widget_networkimage';
@@ -45,6 +45,46 @@ function Label({ label, required }: { label: string; required?: boolean | null }
 
 function Arrow() {
   return <RightOutline className="widgets-row-arrow" style={{ fontSize: w(28), marginLeft: w(21), color: SECONDARY }} />;
+}
+
+/** A tappable row: the label, then the value (grey while it is a prompt) and, by default, an arrow. */
+function ValueRow({
+  label,
+  value,
+  valueWidth,
+  required,
+  showArrow = true,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  valueWidth: number;
+  required?: boolean | null;
+  showArrow?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      className="widgets-row widgets-tappable"
+      role="button"
+      aria-label={label}
+      style={{ padding: `${h(18)}px ${w(34)}px` }}
+      onClick={onTap}
+    >
+      <Label label={label} required={required} />
+      <span className="widgets-row-end">
+        <span className="widgets-row-value" style={{ width: valueWidth, fontSize: sp(28), color: valueColor(value) }}>
+          {value}
+        </span>
+        {showArrow ? <Arrow /> : null}
+      </span>
+    </div>
+  );
+}
+
+/** The loaders' source rule, against the local files picked in this session. */
+function sourceKind(loader: ImageLoaderName, text: string): ImageSourceKind {
+  return imageSourceKind(loader, text, (path) => LocalImageFiles.exists(path));
 }
 
 function OptionSheet({
@@ -169,23 +209,7 @@ export class CommonWidget {
       }
       openOverlay((close) => <OptionSheet options={options} height={height} close={close} onChoose={(text) => callback?.(text)} />);
     };
-    return (
-      <div
-        className="widgets-row widgets-tappable"
-        role="button"
-        aria-label={label}
-        style={{ padding: `${h(18)}px ${w(34)}px` }}
-        onClick={onTap}
-      >
-        <Label label={label} required={required} />
-        <span className="widgets-row-end">
-          <span className="widgets-row-value" style={{ width: w(250), fontSize: sp(28), color: valueColor(shown) }}>
-            {shown}
-          </span>
-          {isShowNextIcon ? <Arrow /> : null}
-        </span>
-      </div>
-    );
+    return <ValueRow label={label} value={shown} valueWidth={w(250)} required={required} showArrow={isShowNextIcon} onTap={onTap} />;
   }
 
   /** A label with the first two options as radio marks; the one equal to `groupValue` is filled. */
@@ -221,23 +245,7 @@ export class CommonWidget {
 
   /** A label with the value unchanged and an arrow; a tap calls `onTap`. */
   static onArrowItem(label: string, value: string, onTap?: () => void): ReactNode {
-    return (
-      <div
-        className="widgets-row widgets-tappable"
-        role="button"
-        aria-label={label}
-        style={{ padding: `${h(18)}px ${w(34)}px` }}
-        onClick={() => onTap?.()}
-      >
-        <Label label={label} />
-        <span className="widgets-row-end">
-          <span className="widgets-row-value" style={{ width: w(300), fontSize: sp(28), color: valueColor(value) }}>
-            {value}
-          </span>
-          <Arrow />
-        </span>
-      </div>
-    );
+    return <ValueRow label={label} value={value} valueWidth={w(300)} onTap={() => onTap?.()} />;
   }
 
   /** A white read-only row: the key and the value on one line. */
@@ -291,7 +299,7 @@ export class CommonWidget {
   /** "images/" anywhere: the asset, stretched; anything else: a network picture, covering. */
   static onLoadImg(width: number, height: number, source: string | null | undefined): ReactNode {
     const text = source ?? '';
-    if (imageSourceKind('onLoadImg', text, LocalImageFiles.exists.bind(LocalImageFiles)) === 'asset') {
+    if (sourceKind('onLoadImg', text) === 'asset') {
       return <AssetImage source={text} style={{ width, height, objectFit: 'fill', display: 'block' }} />;
     }
     return (
@@ -323,7 +331,7 @@ export class CommonWidget {
     const text = source ?? '';
     console.log(`====alpha====${text}`);
     const box = <div style={{ width, height, background: BLACK87 }} />;
-    switch (imageSourceKind('loadImageAlpha', text, LocalImageFiles.exists.bind(LocalImageFiles))) {
+    switch (sourceKind('loadImageAlpha', text)) {
       case 'network':
         return clipped(w(10), 1, <FadeInImage url={networkImageUrl(text)} width={width} height={height} placeholder={box} />);
       case 'asset':
@@ -347,7 +355,7 @@ export class CommonWidget {
         <AssetImage source={ERROR_IMAGE} style={{ width: rsize / 2 }} />
       </div>
     );
-    switch (imageSourceKind('loadImage2', text, LocalImageFiles.exists.bind(LocalImageFiles))) {
+    switch (sourceKind('loadImage2', text)) {
       case 'network':
         return clipped(w(10), opacity, <FadeInImage url={networkImageUrl(text)} width={rsize} height={rsize} placeholder={errorImage} />);
       case 'asset':
@@ -366,7 +374,7 @@ export class CommonWidget {
   static loadCircleImage(radius: number, source: string | null | undefined): ReactNode {
     const text = source ?? '';
     console.log(`========${text}`);
-    switch (imageSourceKind('loadCircleImage', text, LocalImageFiles.exists.bind(LocalImageFiles))) {
+    switch (sourceKind('loadCircleImage', text)) {
       case 'network':
         return (
           <CachedImage
@@ -389,7 +397,7 @@ export class CommonWidget {
   static loadCircleImage2(radius: number, source: string | null | undefined): ReactNode {
     const text = source ?? '';
     console.log(`========${text}`);
-    switch (imageSourceKind('loadCircleImage2', text, LocalImageFiles.exists.bind(LocalImageFiles))) {
+    switch (sourceKind('loadCircleImage2', text)) {
       case 'network': {
         const url = networkImageUrl(text);
         if (!url) return <div className="widgets-circle" style={circleStyle(radius, BLACK26)} />;

@@ -63,7 +63,7 @@ export class UpdateOffer {
       onProgress: (received, total) => {
         if (this.download !== download) return;
         // A total of -1 (unknown) or 0 leaves the bar where it is.
-        if (total !== -1 && total > 0) dialogProgressVersionKey.currentState?.setProgress(received / total);
+        if (total > 0) dialogProgressVersionKey.currentState?.setProgress(received / total);
       },
       onDone: (path) => {
         if (this.download !== download) return;

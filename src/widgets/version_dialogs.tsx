@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { openOverlay } from '../utils/dialog';
 import { appNavigator, type Route } from '../utils/navigator';
 import { CheckInSuccessLayout } from './widget_checkinsuccess';
 import { VersionDialogLayout } from './widget_versiondialog';
@@ -11,7 +12,7 @@ export interface OpenDialog {
 
 function openDialog(build: (close: () => void) => ReactNode, refuseBack: boolean): OpenDialog {
   const close = () => appNavigator.remove(opened.route);
-  const opened = appNavigator.open(() => build(close), { overlay: true, onWillPop: refuseBack ? () => false : undefined });
+  const opened = openOverlay(() => build(close), { onWillPop: refuseBack ? () => false : undefined });
   return { route: opened.route, close };
 }
 

@@ -33,7 +33,7 @@ export const VersionInstallButton = observer(function VersionInstallButton({
     <div style={{ padding: `${h(20)}px ${w(20)}px` }}>
       <button
         type="button"
-        className="widgets-version-install"
+        className="bottom-button widgets-version-install"
         disabled={!state.enabled}
         style={{ height: h(90), fontSize: sp(34) }}
         onClick={() => {

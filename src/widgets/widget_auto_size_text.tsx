@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { cutText, fitFontSize } from './auto_size_text';
+import { cutText, fitFontSize, MIN_FONT_SIZE } from './auto_size_text';
 import './widgets.css';
 
 export interface AutoSizeTextProps {
@@ -54,7 +54,7 @@ function measurer(host: HTMLElement, width: number, maxLines: number | undefined
 export function AutoSizeText({ text, style, textAlign = 'left', overflow, maxLines, maxLength, className }: AutoSizeTextProps) {
   const shown = cutText(text, maxLength);
   const styleSize = typeof style?.fontSize === 'number' ? style.fontSize : undefined;
-  const startSize = Math.max(styleSize ?? 14, 8);
+  const startSize = Math.max(styleSize ?? 14, MIN_FONT_SIZE);
   const root = useRef<HTMLSpanElement>(null);
   const [fitted, setFitted] = useState<{ key: string; px: number } | null>(null);
   const key = `${shown}|${startSize}|${maxLines}`;

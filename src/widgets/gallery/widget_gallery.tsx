@@ -348,11 +348,9 @@ const Gallery = observer(function Gallery() {
           </button>
         </div>
       </Section>
-      {/* ---- photo picker section: added by the photo picker's owner below this line ---- */}
       <Section id="picker" title="相册选图">
         <PickerSection />
       </Section>
-      {/* ---- end of photo picker section ---- */}
     </div>
   );
 });

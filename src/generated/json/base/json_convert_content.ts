@@ -130,9 +130,7 @@ export type FromJsonAsT<N extends string> = N extends `List<${infer E}>`
         ? unknown
         : undefined;
 
-type AnyGenerated = (typeof REGISTERED)[number];
-const byName = new Map<string, AnyGenerated>(REGISTERED.map((s) => [s.name, s]));
-const schemaOf = (name: string) => byName.get(name) as GeneratedSchema<string, unknown> | undefined;
+const byName = new Map<string, GeneratedSchema<string, unknown>>(REGISTERED.map((s) => [s.name, s]));
 
 /** Turns decoded JSON into generated records by type name. Holds no state. */
 export const JsonConvert = {
@@ -172,7 +170,7 @@ export const JsonConvert = {
   },
 
   _fromJsonSingle(name: string, value: JsonValue): unknown {
-    return schemaOf(name)?.fromJson(value);
+    return byName.get(name)?.fromJson(value);
   },
 
   _getListFromType(name: string): unknown[] | undefined {
@@ -181,11 +179,11 @@ export const JsonConvert = {
 
   /** Fills `record` by the reader of the named type; a name that is not registered leaves it untouched. */
   _getFromJson<N extends JsonConvertName>(name: N, record: Registry[N], json: JsonObject): Registry[N] {
-    const schema = schemaOf(name);
+    const schema = byName.get(name);
     return schema ? (schema.fill(record, json) as Registry[N]) : record;
   },
 
   _getToJson<N extends JsonConvertName>(name: N, record: Registry[N]): JsonObject {
-    return schemaOf(name)!.toJson(record);
+    return byName.get(name)!.toJson(record);
   },
 };

@@ -1,5 +1,5 @@
 import { encodeJson } from '../../../utils/json_text';
-import { intOfReal, isIntegerLiteral, numberLiteral, realText, writeInt, writeReal } from './json_number';
+import { intOfLiteral, isIntegerLiteral, numberLiteral, realOfLiteral, realText, writeInt, writeReal } from './json_number';
 import {
   defineSchema,
   listKind,
@@ -36,7 +36,7 @@ const int: Kind<number> = {
     const literal = numberLiteral(v);
     // An integer literal is its own value and a real is cut toward zero: both are the truncated double,
     // which is exact exactly when it is a safe integer.
-    return literal === undefined ? REFUSED : (intOfReal(Number(literal)) ?? REFUSED);
+    return literal === undefined ? REFUSED : (intOfLiteral(literal) ?? REFUSED);
   },
   write: writeInt,
   always: true,
@@ -47,10 +47,7 @@ const real: Kind<number> = {
   expected: 'a number',
   read: (v) => {
     const literal = numberLiteral(v);
-    if (literal === undefined) return REFUSED;
-    const x = Number(literal);
-    // An overflowing literal would give a value that no writer can put back.
-    return Number.isFinite(x) ? x : REFUSED;
+    return literal === undefined ? REFUSED : (realOfLiteral(literal) ?? REFUSED);
   },
   write: writeReal,
   always: true,

@@ -1,10 +1,10 @@
-import { isLosslessNumber, LosslessNumber, type JsonValue } from '../../../utils/json_text';
+import { isLosslessNumber, jsonNumber, type JsonValue } from '../../../utils/json_text';
 
 const INT_LITERAL = /^-?\d+$/;
 
 /** The literal of a JSON number value, or undefined when the value is not a number. */
 export function numberLiteral(value: JsonValue | undefined): string | undefined {
-  if (value instanceof LosslessNumber || isLosslessNumber(value)) return value.value;
+  if (isLosslessNumber(value)) return value.value;
   // Hand-built objects may carry plain numbers; they have no literal of their own.
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);
   return undefined;
@@ -19,18 +19,18 @@ export function isIntegerLiteral(literal: string): boolean {
  * sent back wrong (an id in a request), so it is refused instead: the read fails as a format error.
  */
 
-/** The integer an integer literal writes; undefined when it is not exact as a number. */
+/** A number literal's value cut toward zero; undefined when the result is not exact as a number. */
 export function intOfLiteral(literal: string): number | undefined {
   // Rounding is monotonic and 2^53 is a double, so any literal beyond the safe range lands outside it.
-  const n = Number(literal);
-  return Number.isSafeInteger(n) ? n || 0 : undefined;
-}
-
-/** A real truncated toward zero; undefined when the result is not exact as a number. */
-export function intOfReal(x: number): number | undefined {
-  const t = Math.trunc(x);
+  const t = Math.trunc(Number(literal));
   // `|| 0` folds -0 (from -0.5) into 0.
   return Number.isSafeInteger(t) ? t || 0 : undefined;
+}
+
+/** A number literal's value; undefined when it overflows, as no writer could put it back. */
+export function realOfLiteral(literal: string): number | undefined {
+  const x = Number(literal);
+  return Number.isFinite(x) ? x : undefined;
 }
 
 /** The shortest decimal form that reads back as the same double, with at least one digit after the point. */
@@ -42,10 +42,10 @@ export function realText(x: number): string {
 
 /** An integer as a JSON number (a fraction set by hand is cut off); null when it is no number at all. */
 export function writeInt(value: number): JsonValue {
-  return Number.isFinite(value) ? new LosslessNumber(String(Math.trunc(value) || 0)) : null;
+  return Number.isFinite(value) ? jsonNumber(Math.trunc(value) || 0) : null;
 }
 
 /** A real as a JSON number that keeps its fraction ("12.0"), so it reads back as a real. */
 export function writeReal(value: number): JsonValue {
-  return Number.isFinite(value) ? new LosslessNumber(realText(value)) : null;
+  return Number.isFinite(value) ? jsonNumber(realText(value)) : null;
 }

@@ -127,22 +127,18 @@ export function defineSchema<N extends string, S extends Shape>(
     return record as R;
   };
 
-  /** Converts every present key first, so a failure leaves the target untouched. */
-  const convert = (json: JsonObject): unknown[] => {
-    const values: unknown[] = new Array(readFields.length);
-    for (let i = 0; i < readFields.length; i++) {
-      const f = readFields[i];
-      const v = json[f.key];
-      if (v === undefined || v === null || !Object.hasOwn(json, f.key)) continue;
-      const out = f.kind.read(v);
-      if (out === REFUSED) throw refused(name, f.key, f.kind, v);
-      values[i] = out;
-    }
-    return values;
+  /** The converted value of a present key; undefined for an absent or null one. */
+  const readField = (f: Field, json: JsonObject): unknown => {
+    const v = json[f.key];
+    if (v === undefined || v === null || !Object.hasOwn(json, f.key)) return undefined;
+    const out = f.kind.read(v);
+    if (out === REFUSED) throw refused(name, f.key, f.kind, v);
+    return out;
   };
 
   const fill = (record: R, json: JsonObject): R => {
-    const values = convert(json);
+    // Every present key is converted first, so a failure leaves the target untouched.
+    const values = readFields.map((f) => readField(f, json));
     const target = record as Record<string, unknown>;
     for (let i = 0; i < readFields.length; i++) {
       if (values[i] !== undefined && readFields[i].kind.mode !== 'unheld') target[readFields[i].name] = values[i];
@@ -155,11 +151,8 @@ export function defineSchema<N extends string, S extends Shape>(
     // A new record needs no staging: on a failure nobody holds it.
     const record = create() as Record<string, unknown>;
     for (const f of readFields) {
-      const v = value[f.key];
-      if (v === undefined || v === null || !Object.hasOwn(value, f.key)) continue;
-      const out = f.kind.read(v);
-      if (out === REFUSED) throw refused(name, f.key, f.kind, v);
-      if (f.kind.mode !== 'unheld') record[f.name] = out;
+      const out = readField(f, value);
+      if (out !== undefined && f.kind.mode !== 'unheld') record[f.name] = out;
     }
     return record as R;
   };

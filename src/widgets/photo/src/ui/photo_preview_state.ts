@@ -71,14 +71,9 @@ export class PhotoPreviewState extends PageState {
   tick(ticked: boolean, index: number): void {
     const asset = this.list[index];
     if (!asset) return;
-    if (this.args.changeProviderOnCheckChange) this.onChangeProvider(ticked, asset);
-    else this.onCheckInOnlyPreview(ticked, asset);
-  }
-
-  private onChangeProvider(ticked: boolean, asset: AssetEntity): void {
     // The grid page refuses at the limit and shows no tip while a preview is open.
-    if (ticked) this.args.selectedProvider.addSelectEntity(asset);
-    else this.args.selectedProvider.removeSelectEntity(asset);
+    if (this.args.changeProviderOnCheckChange) this.args.selectedProvider.changeCheck(ticked, asset);
+    else this.onCheckInOnlyPreview(ticked, asset);
   }
 
   onCheckInOnlyPreview(ticked: boolean, asset: AssetEntity): void {

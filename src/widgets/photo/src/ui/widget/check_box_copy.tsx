@@ -4,7 +4,7 @@ import { cssColor, lerpColor, type Color } from '../../entity/options';
 const BOX = 18;
 const TOGGLE_MS = 200;
 
-interface Props {
+export interface CheckboxProps {
   value: boolean;
   onChanged?: (value: boolean) => void;
   activeColor: Color;
@@ -36,7 +36,7 @@ export function checkboxShape(t: number, inactive: Color, active: Color, enabled
 }
 
 /** The picker's own check box: an 18 x 18 box in a 40 x 40 tap area, with a check mark of its own colour. */
-export function Checkbox({ value, onChanged, activeColor, checkColor, inactiveColor }: Props) {
+export function Checkbox({ value, onChanged, activeColor, checkColor, inactiveColor }: CheckboxProps) {
   const [t, setT] = useState(value ? 1 : 0);
   const tRef = useRef(t);
   const [pressed, setPressed] = useState(0);

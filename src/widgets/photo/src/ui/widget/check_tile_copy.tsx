@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
 import { cssColor, type Color } from '../../entity/options';
-import { Checkbox } from './check_box_copy';
+import { Checkbox, type CheckboxProps } from './check_box_copy';
 
 /** The theme's disabled-control colour. */
 const DISABLED = 0x61000000;
 
 export type ListTileControlAffinity = 'leading' | 'trailing' | 'platform';
 
-interface Props {
-  value: boolean;
-  onChanged?: (value: boolean) => void;
-  activeColor: Color;
-  checkColor: Color;
+interface Props extends CheckboxProps {
   /** The unselected-control colour of the surrounding theme. */
   inactiveColor: Color;
   title: ReactNode;
