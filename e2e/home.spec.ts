@@ -24,17 +24,18 @@ test('log in: the current project with its tiles, notices, badge and to-dos', as
   await expect(home(page).getByRole('button', { name: '切换项目' })).toContainText('滨江花园二期住宅...');
   await expect(tiles(page)).toHaveText([
     '基本信息',
-    '人员花名册',
-    '考勤统计',
-    '安全巡检',
-    '安全交底',
     '特种设备',
     '视频监控',
+    '花名册',
+    '进出场统计',
+    '现场巡检',
+    '项目交底',
     '施工日志',
     '物资管理',
+    '安全月报',
   ]);
   // Names outside the menu table get the placeholder icon.
-  await expect(tiles(page).filter({ hasText: '人员花名册' })).toHaveAttribute('data-icon', 'images/null.svg');
+  await expect(tiles(page).filter({ hasText: '安全月报' })).toHaveAttribute('data-icon', 'images/null.svg');
   await expect(tiles(page).filter({ hasText: '基本信息' })).toHaveAttribute('data-icon', 'images/ic_basic_information.svg');
   await expect(home(page).getByTestId('unread-badge')).toHaveText('3');
   const notice = home(page).getByRole('button', { name: '公告' }).locator('[aria-hidden=false]');

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { LOGIN_ROUTE, NetUtil } from '../utils/http';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { LoginPager } from './login_pager';
+import { registerPageLinks } from './page_links';
 import { SplashPager } from './splash_pager';
 
 let started = false;
@@ -15,6 +16,7 @@ export function startApp(win: Window = window): void {
   document.title = '岚桥';
   document.documentElement.lang = 'zh';
   appNavigator.registerRoutes({ [LOGIN_ROUTE]: () => <LoginPager /> });
+  registerPageLinks();
   appNavigator.attach(win);
   appNavigator.setRoot(() => <SplashPager />);
 }

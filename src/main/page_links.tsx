@@ -1,0 +1,9 @@
+import { HomeLinks } from '../home/home_links';
+
+/**
+ * Fills the home tab's links to the pages of other features. Each feature registers its own slots
+ * here, with pages that load on demand (`lazyPage`), so none of them joins the first script.
+ */
+export function registerPageLinks(): void {
+  void HomeLinks;
+}

@@ -1,0 +1,65 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { LogUtil } from '../utils/log_util';
+import { LoadState, LoadStateLayout } from './widget_load_state';
+import { BaseAppBar } from './widget_titlebar';
+
+/**
+ * A page whose code is fetched the first time it opens. Until the code is there the page shows
+ * the loading view under a plain header; a failed fetch shows the error view, whose "重新加载"
+ * fetches again. Once loaded, later opens render the page at once.
+ *
+ *   const RosterPage = lazyPage(() => import('./roster/roster').then((m) => m.Roster));
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A failed fetch is not kept: the next try asks the network again.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function LazyPage(props: P) {
+    const [page, setPage] = useState<{ component?: ComponentType<P>; failed: boolean }>(() => ({ component: loaded, failed: false }));
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (page.component) return;
+      let live = true;
+      fetchPage().then(
+        (component) => live && setPage({ component, failed: false }),
+        (error: unknown) => {
+          LogUtil.d(`页面加载失败：${String(error)}`);
+          if (live) setPage({ failed: true });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt, page.component]);
+
+    if (page.component) {
+      const Page = page.component;
+      return <Page {...props} />;
+    }
+    return (
+      <div className="page" data-page="lazy-page">
+        <BaseAppBar title="" />
+        <LoadStateLayout
+          state={page.failed ? LoadState.State_Error : LoadState.State_Loading}
+          errorRetry={() => {
+            setPage({ failed: false });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </div>
+    );
+  }
+  return LazyPage;
+}
