@@ -15,12 +15,12 @@ function dayBack(back) {
 }
 
 const STAFF = {
-  201: { name: '张伟', avatar: 'images/avatar_zhangwei.png', status: '钢筋班组长兼安全巡查员', route: '中建三局第一分包/钢筋一班' },
-  202: { name: '李强', avatar: 'images/avatar_liqiang.png', status: '钢筋工', route: '中建三局第一分包/钢筋一班' },
-  203: { name: '王芳', avatar: 'images/avatar_wangfang.png', status: '木工', route: '中建三局第一分包/木工班' },
-  204: { name: '赵磊', avatar: 'images/avatar_zhaolei.png', status: '木工', route: '中建三局第一分包/木工班' },
-  205: { name: '孙浩', avatar: 'images/avatar_sunhao.png', status: '电工', route: '中建三局第一分包/机电班' },
-  206: { name: '周杰', avatar: 'images/avatar_zhoujie.png', status: '普工', route: '宏达建筑劳务有限公司/杂工班' },
+  201: { name: '张伟', avatar: 'statistical/avatar_201.svg', status: '钢筋班组长兼安全巡查员', route: '中建三局第一分包/钢筋一班' },
+  202: { name: '李强', avatar: 'statistical/avatar_202.svg', status: '钢筋工', route: '中建三局第一分包/钢筋一班' },
+  203: { name: '王芳', avatar: 'statistical/avatar_203.svg', status: '木工', route: '中建三局第一分包/木工班' },
+  204: { name: '赵磊', avatar: 'statistical/avatar_204.svg', status: '木工', route: '中建三局第一分包/木工班' },
+  205: { name: '孙浩', avatar: 'statistical/avatar_205.svg', status: '电工', route: '中建三局第一分包/机电班' },
+  206: { name: '周杰', avatar: 'statistical/avatar_206.svg', status: '普工', route: '宏达建筑劳务有限公司/杂工班' },
   207: { name: '吴敏', avatar: '', status: '电工', route: '鑫源机电安装工程有限公司' },
 };
 
@@ -98,31 +98,54 @@ function statisticsSeed() {
   };
 }
 
+const COLOURS = ['#4A7BD0', '#3AA57A', '#D9822B', '#8E6CC8', '#C8556B', '#2E9AA8'];
+function avatarSvg(char, colour) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="${colour}"/><text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${char}</text></svg>`;
+}
+
+/** A worker of the roster (the roster's routes seed them) as the records page's card shows one. */
+function rosterStaff(db, id) {
+  const w = (db.rosterWorkers ?? []).find((r) => r.id === id);
+  if (!w) return undefined;
+  return { name: w.staff_name, avatar: w.staff_avatar ?? '', status: w.staff_status, route: null };
+}
+
 /** Worker 201 has 23 records (pages of 10, 10 and 3), among them the odd times "0" and "1970-01-01"; 202 has 4. */
 function recordsSeed() {
-  const of = (id, n) =>
-    Array.from({ length: n }, (_, i) => {
-      const day = dayBack(Math.floor(i / 2));
-      const entry = i % 2 === 1;
-      const odd = id === 201 && i === 4 ? '0' : id === 201 && i === 7 ? '1970-01-01' : null;
-      return {
-        id: 1000 * id + i,
-        type: entry ? '1' : '2',
-        work_time: entry ? (odd ?? `${day} 07:${pad(30 + (i % 30))}:00`) : `${day} 07:30:00`,
-        closing_time: entry ? `${day} 17:30:00` : (odd ?? `${day} 17:${pad(i % 60)}:00`),
-        time: day,
-        staff_name: STAFF[id].name,
-        staff_avatar: STAFF[id].avatar,
-        hours: '8',
-        mode: i % 3 === 0 ? 'App' : 'Face',
-      };
-    });
-  return { 201: of(201, 23), 202: of(202, 4) };
+  return { 201: recordsOf(201, 23), 202: recordsOf(202, 4) };
+}
+
+/** `n` records of a worker, newest first, an exit and an entry a day. */
+function recordsOf(id, n, staff = STAFF[id]) {
+  return Array.from({ length: n }, (_, i) => {
+    const day = dayBack(Math.floor(i / 2));
+    const entry = i % 2 === 1;
+    const odd = id === 201 && i === 4 ? '0' : id === 201 && i === 7 ? '1970-01-01' : null;
+    return {
+      id: 1000 * id + i,
+      type: entry ? '1' : '2',
+      work_time: entry ? (odd ?? `${day} 07:${pad(30 + (i % 30))}:00`) : `${day} 07:30:00`,
+      closing_time: entry ? `${day} 17:30:00` : (odd ?? `${day} 17:${pad(i % 60)}:00`),
+      time: day,
+      staff_name: staff.name,
+      staff_avatar: staff.avatar,
+      hours: '8',
+      mode: i % 3 === 0 ? 'App' : 'Face',
+    };
+  });
 }
 
 export default function statisticalRoutes(db) {
   db.statistics ??= statisticsSeed();
   db.staffRecords ??= recordsSeed();
+  Object.values(STAFF).forEach((staff, i) => {
+    if (staff.avatar)
+      db.uploads?.set(staff.avatar, {
+        data: Buffer.from(avatarSvg(staff.name[0], COLOURS[i % COLOURS.length]), 'utf8'),
+        mimeType: 'image/svg+xml',
+      });
+  });
+  const staffOf = (id) => STAFF[id] ?? rosterStaff(db, id);
   const includes = (text, search) => search === undefined || String(text ?? '').includes(search);
 
   return {
@@ -141,7 +164,7 @@ export default function statisticalRoutes(db) {
       return ok({ entity_approach: day.approach, entity_count: day.count, list });
     },
     'home/index/staffInfo': ({ body }) => {
-      const staff = STAFF[Number(body.staff_id)];
+      const staff = staffOf(Number(body.staff_id));
       if (!staff) return fail('人员不存在');
       return ok({
         staff_name: staff.name,
@@ -155,7 +178,10 @@ export default function statisticalRoutes(db) {
     },
     'home/index/inAndOutRecord': ({ body }) => {
       if (!body.start_time) return fail('缺少开始时间');
-      const all = db.staffRecords[Number(body.staff_id)] ?? [];
+      const id = Number(body.staff_id);
+      // A roster worker without records of the seed gets three, so the worker home leads somewhere.
+      if (!db.staffRecords[id] && rosterStaff(db, id)) db.staffRecords[id] = recordsOf(id, 3, rosterStaff(db, id));
+      const all = db.staffRecords[id] ?? [];
       const page = Math.max(1, Number(body.page ?? 1));
       const size = Number(body.page_size ?? 10);
       return ok({

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StaffRecordsViewModel } from '../../http/http_staff_records';
+import { RoserViewModel } from '../../http/http_roster';
 import type { RosterUserinandoutlogDataData } from '../../infos/roster_userinandoutlog_entity';
 import { StaticsticalMeninfoData } from '../../infos/staticstical_meninfo_entity';
 import { GlobalKey } from '../../utils/global_key';
@@ -10,6 +10,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
+import { uploadUrl } from '../../widgets/image_source';
 import { CommonWidget } from '../../widgets/common_widget';
 import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
@@ -28,10 +29,9 @@ export function startDateOf(projectDate: string | null | undefined, today: strin
 
 class RequestFailed extends Error {}
 
-export class StateEntryExitRecords extends StaffRecordsViewModel(PageState) {
+export class StateEntryExitRecords extends RoserViewModel(PageState) {
   card: StaticsticalMeninfoData = StaticsticalMeninfoData.create();
   startDate = '...';
-  page = 1;
   rows: Row[] = [];
   hasMore = true;
   layoutState = LoadState.State_Success;
@@ -41,6 +41,7 @@ export class StateEntryExitRecords extends StaffRecordsViewModel(PageState) {
 
   constructor(readonly userId: string) {
     super();
+    this.onDispose(() => this.destroy());
     makeObservable(this, {
       card: observable.ref,
       startDate: observable,
@@ -171,7 +172,7 @@ const WorkerCard = observer(function WorkerCard({ state }: { state: StateEntryEx
   const card = state.card;
   return (
     <div className="statistical-worker-card" style={{ margin: `${h(17)}px ${w(32)}px`, height: h(227) }} aria-label="工人信息">
-      <div style={{ position: 'absolute', left: w(20), top: h(38) }}>{CommonWidget.onLoadHeadPic(w(108), card.staffAvatar)}</div>
+      <div style={{ position: 'absolute', left: w(20), top: h(38) }}>{CommonWidget.onLoadHeadPic(w(108), uploadUrl(card.staffAvatar))}</div>
       <div className="statistical-worker-line" style={{ left: w(145), top: h(38) }}>
         <span className="statistical-worker-name" style={{ fontSize: sp(30), marginRight: w(26) }}>
           {card.staffName}

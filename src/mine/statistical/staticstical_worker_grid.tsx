@@ -1,6 +1,7 @@
 import type { StaticsticalinandoutCompanyandoutDataListEntity } from '../../infos/staticsticalinandout_companyandworkmens_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import { h, sp, w } from '../../utils/screen_util';
+import { uploadUrl } from '../../widgets/image_source';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { EntryExitRecordsPager } from './entry_exit_records';
@@ -24,7 +25,7 @@ export function WorkerGrid({ workers }: { workers: StaticsticalinandoutCompanyan
             style={{ width: w(72), height: w(72) }}
             onClick={() => openEntryExitRecords(man.id)}
           >
-            {CommonWidget.onLoadHeadPic(w(72), man.staffAvatar)}
+            {CommonWidget.onLoadHeadPic(w(72), uploadUrl(man.staffAvatar))}
           </button>
           <span className="statistical-cell-name" style={{ marginTop: h(10), fontSize: sp(24) }}>
             {CommonUtils.getString(man.staffName, { str: '' })}
