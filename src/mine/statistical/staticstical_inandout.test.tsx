@@ -106,6 +106,11 @@ describe('attendance statistics', () => {
   it.each([
     // what is done, the request it sends
     ['the work-type tab', async () => void (await userEvent.setup().click(screen.getByRole('tab', { name: '工种' }))), { type: '2' }],
+    [
+      'the company tab, already shown',
+      async () => void (await userEvent.setup().click(screen.getByRole('tab', { name: '公司' }))),
+      { type: '1' },
+    ],
     ['"公司"', () => choose('公司'), { type: '1' }],
     ['"工种"', () => choose('工种'), { type: '2' }],
     ['"流水"', () => choose('流水'), { type: '3' }],
@@ -206,6 +211,17 @@ describe('attendance statistics', () => {
     await user.click(await within(work).findByRole('button', { name: '重新加载' }));
     expect(await within(work).findByText('钢筋工')).toBeInTheDocument();
     expect(entrances()[4]).toEqual({ project_id: '7', times: TODAY, type: '2' });
+  });
+
+  it.each([
+    ['"data" that is no object', '{"code":1,"data":null}', '暂无数据…', []],
+    ['a reply without a list', '{"code":1,"data":{"entity_count":3}}', '暂无数据…', []],
+    ['a list that is no list', '{"code":1,"data":{"list":"none"}}', '网络加载失败', ['服务器返回的数据格式不正确']],
+  ])('%s: the view shows "%s"', async (_, reply, shown, toasted) => {
+    byType['1'] = () => reply;
+    await open();
+    expect(await within(screen.getByRole('tabpanel', { name: '公司' })).findByText(shown)).toBeInTheDocument();
+    expect(toasts).toEqual(toasted);
   });
 
   it('a superseded request changes nothing: its cancellation shows no error, and a late reply is dropped', async () => {
