@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, fault, openSignedIn, requests, test } from './helpers';
+import { expect, fault, openSignedIn, openTile, requests, test } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The browser's local day `back` days before today, as the page shows it. */
@@ -24,7 +24,7 @@ test.beforeEach(async () => {
 
 async function openStatistics(page: Page) {
   await openSignedIn(page);
-  await page.locator('[data-page=home]').getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '进出场统计' }).click();
+  await openTile(page, '进出场统计');
   await expect(stats(page).getByRole('heading', { name: '进出场统计' })).toBeVisible();
 }
 
@@ -74,6 +74,12 @@ test("the real-time view: the day's count and the groups by company and by work 
   await expect(first.getByRole('button')).toHaveCount(5);
   await expect(company.getByRole('region', { name: '宏达建筑劳务有限公司' })).toContainText('周杰0');
   await expect(company.getByRole('region', { name: '鑫源机电安装工程有限公司' }).getByRole('button')).toHaveCount(0);
+  // The card scrolls away; the tabs stay above the list.
+  await first.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(company.getByRole('region', { name: '鑫源机电安装工程有限公司' })).toBeInViewport();
+  await expect(view.getByText('当前在场总人数')).not.toBeInViewport();
+  await expect(view.getByRole('tab', { name: '工种' })).toBeInViewport();
   expect(await entrances()).toEqual([{ project_id: '1', type: '1', times: TODAY }]);
 
   await view.getByRole('tab', { name: '工种' }).click();
@@ -107,6 +113,12 @@ test('company and work-type views: a ring per group; a search, a day without att
     await expect(group).toContainText(count);
   }
   expect((await entrances()).length).toBe(2);
+  // The list scrolls under a finger (or a wheel) to its last group.
+  const last = view.getByRole('region', { name: '鑫源机电安装工程有限公司' });
+  await expect(last).not.toBeInViewport();
+  await view.getByRole('region', { name: '中建三局第一分包' }).hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(last).toBeInViewport();
 
   const box = view.getByRole('textbox', { name: '搜索公司' });
   await box.fill('宏达');

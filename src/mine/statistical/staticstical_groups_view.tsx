@@ -117,12 +117,12 @@ export const StaticsticalGroupsInAndOut = observer(function StaticsticalGroupsIn
 }) {
   const state = usePageState(() => new StaticsticalGroupsInAndOutState(), stateKey);
   return (
-    <div className="statistical-scroll" data-view={look}>
+    <div className="statistical-fill" data-view={look}>
       <LoadStateLayout
         state={state.layoutState}
         errorRetry={() => state.retry()}
         successView={
-          <div>
+          <div className="statistical-scroll">
             {state.groups.map((g, i) => (
               <GroupCard key={`${g.id}-${i}`} group={g} look={look} />
             ))}
