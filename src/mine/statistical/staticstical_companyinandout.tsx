@@ -7,5 +7,11 @@ export const StaticsticalCompanyInAndOutStateKey = new GlobalKey<StaticsticalCom
 
 /** "公司": the day's attendance by company. */
 export function StaticsticalCompanyInAndOut() {
-  return <StaticsticalGroupsInAndOut stateKey={StaticsticalCompanyInAndOutStateKey} look="company" />;
+  return (
+    <StaticsticalGroupsInAndOut
+      make={() => new StaticsticalCompanyInAndOutState()}
+      stateKey={StaticsticalCompanyInAndOutStateKey}
+      look="company"
+    />
+  );
 }

@@ -108,14 +108,16 @@ function GroupCard({ group, look }: { group: Group; look: GroupsLook }) {
 }
 
 /** The groups of the company view or of the work-type view: a ring card per group above its workers. */
-export const StaticsticalGroupsInAndOut = observer(function StaticsticalGroupsInAndOut({
+export const StaticsticalGroupsInAndOut = observer(function StaticsticalGroupsInAndOut<S extends StaticsticalGroupsInAndOutState>({
+  make,
   stateKey,
   look,
 }: {
-  stateKey: GlobalKey<StaticsticalGroupsInAndOutState>;
+  make: () => S;
+  stateKey: GlobalKey<S>;
   look: GroupsLook;
 }) {
-  const state = usePageState(() => new StaticsticalGroupsInAndOutState(), stateKey);
+  const state = usePageState(make, stateKey);
   return (
     <div className="statistical-fill" data-view={look}>
       <LoadStateLayout

@@ -9,5 +9,11 @@ export const StaticsticalWorkMensInAndOutStateKey = new GlobalKey<StaticsticalWo
 
 /** "工种": the day's attendance by work type. */
 export function StaticsticalWorkMensInAndOut() {
-  return <StaticsticalGroupsInAndOut stateKey={StaticsticalWorkMensInAndOutStateKey} look="work" />;
+  return (
+    <StaticsticalGroupsInAndOut
+      make={() => new StaticsticalWorkMensInAndOutState()}
+      stateKey={StaticsticalWorkMensInAndOutStateKey}
+      look="work"
+    />
+  );
 }
