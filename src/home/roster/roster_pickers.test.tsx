@@ -47,6 +47,15 @@ describe('organisation picker', () => {
   });
 });
 
+it('after a failure "重新加载" asks again', async () => {
+  const replies = ['{"code":0,"msg":"服务器繁忙"}', STRUCTURE];
+  serveMain({ 'home/index/structure': () => replies.shift()! });
+  const result = open<itemResultData>(() => <OriganizationStructsList />);
+  await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+  await userEvent.click(await screen.findByRole('button', { name: '电力工程队' }));
+  expect(await result).toEqual(new itemResultData('电力工程队', '4'));
+});
+
 describe('work-type picker', () => {
   it('lists the work types and closes with the tapped one; back returns nothing', async () => {
     const sent = serveMain({ 'home/index/workList': '{"code":1,"data":[{"id":12,"name":"钢筋工"},{"id":13,"name":"木工"}]}' });
