@@ -134,7 +134,7 @@ function WorkerRow({ item }: { item: ItemCompanyMensInfo }) {
       {CommonWidget.onLoadHeadPic(w(88), uploadAddress(item.staffAvatar))}
       <span style={{ width: w(24), flexShrink: 0 }} />
       <span className="roster-row-text" style={{ gap: h(14) }}>
-        <span style={{ display: 'flex', alignItems: 'baseline', gap: w(14), minWidth: 0 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: w(14), minWidth: 0 }}>
           <AutoSizeText
             text={name}
             maxLength={1000000}
