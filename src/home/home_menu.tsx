@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { lazyPage } from '../widgets/lazy_page';
 import { BasicInformation } from './basic_information';
 
+const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster));
 const StaticsticalInAndOutPage = lazyPage(() => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut));
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
@@ -23,6 +24,7 @@ const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
  */
 const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   基本信息: () => <BasicInformation />,
+  花名册: () => <RosterPage />,
   进出场统计: () => <StaticsticalInAndOutPage />,
 };
 

@@ -1,7 +1,9 @@
 import { HomeLinks } from '../home/home_links';
+import { RosterLinks } from '../home/roster/roster_links';
 import { lazyPage } from '../widgets/lazy_page';
 
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
+const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_exit_records').then((m) => m.EntryExitRecordsPager));
 
 /**
  * Fills the home tab's links to the pages of other features. Each feature registers its own slots
@@ -9,4 +11,5 @@ const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_inf
  */
 export function registerPageLinks(): void {
   HomeLinks.pointCompletion = (code, name, type) => <PerfectInformation code={code} name={name} type={type} />;
+  RosterLinks.userInAndOutLog = (userId) => <EntryExitRecordsPager userId={userId} />;
 }
