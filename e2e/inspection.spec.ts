@@ -139,6 +139,7 @@ test('list → detail → handling with two photos (one upload retried) → re-i
   await expect(page.getByText('请选择复检结果')).toBeVisible();
   await dealWith(page).getByRole('button', { name: '复检结果' }).click();
   await page.getByRole('option', { name: '通过', exact: true }).click();
+  await shot(page, 'recheck');
   // A double tap sends one record.
   await dealWith(page).getByRole('button', { name: '确认' }).dblclick();
   await expect(detail(page).locator('.detail-heading').last()).toContainText('已完结');
