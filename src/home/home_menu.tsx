@@ -3,6 +3,7 @@ import { lazyPage } from '../widgets/lazy_page';
 import { BasicInformation } from './basic_information';
 
 const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster));
+const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager));
 const StaticsticalInAndOutPage = lazyPage(() => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut));
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
@@ -25,6 +26,7 @@ const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
 const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   基本信息: () => <BasicInformation />,
   花名册: () => <RosterPage />,
+  现场巡检: () => <InspectionPager />,
   进出场统计: () => <StaticsticalInAndOutPage />,
 };
 

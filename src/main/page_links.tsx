@@ -1,8 +1,10 @@
 import { HomeLinks } from '../home/home_links';
+import { InspectionSafeDetailsPager } from '../home/inspection/open_inspection_detail';
 import { RosterLinks } from '../home/roster/roster_links';
 import { lazyPage } from '../widgets/lazy_page';
 
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
+const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
 const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_exit_records').then((m) => m.EntryExitRecordsPager));
 
 /**
@@ -11,5 +13,7 @@ const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_e
  */
 export function registerPageLinks(): void {
   HomeLinks.pointCompletion = (code, name, type) => <PerfectInformation code={code} name={name} type={type} />;
+  HomeLinks.inspectionDaiBan = () => <InspectionDaiBan />;
+  HomeLinks.inspectionDetail = (inspectId, type) => <InspectionSafeDetailsPager inspectId={inspectId ?? 0} type={type ?? 0} />;
   RosterLinks.userInAndOutLog = (userId) => <EntryExitRecordsPager userId={userId} />;
 }
