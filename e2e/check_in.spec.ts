@@ -91,7 +91,9 @@ test('out of range: grey, the refusal, nothing sent; the records page on by pull
   expect(await requests('home/index/clockIn')).toHaveLength(0);
 
   await rows(page).last().scrollIntoViewIfNeeded();
-  await tab(page).locator('.widgets-refresh').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await tab(page)
+    .locator('.widgets-refresh')
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(rows(page)).toHaveCount(13);
   expect((await requests('home/index/clockInRecord')).map((r) => r.body.page)).toEqual(['1', '2']);
 });

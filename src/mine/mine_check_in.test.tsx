@@ -299,8 +299,8 @@ describe('texts', () => {
     [new Date(2026, 11, 26, 12, 30, 0), '12:30:00', []],
     [new Date(2026, 11, 26, 13, 0, 0), '13:00:00', ['20261226_after']],
     [new Date(2026, 11, 26, 0, 10, 0), '00:10:00', []],
-  ])('%s: clock %s, marker keys %j', (now, clock, keys) => {
+  ])('%s: clock %s, marker keys %j', async (now, clock, keys) => {
     expect(clockText(now)).toBe(clock);
-    expect(checkInMarkerKeys(now)).toEqual(keys);
+    expect(await checkInMarkerKeys(now)).toEqual(keys);
   });
 });

@@ -1,11 +1,10 @@
-import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { createElement, useEffect, useState } from 'react';
 import { HttpProjectDetails } from '../http/http_project_details';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { ProjectDetailsInfo } from '../infos/project_details_info';
 import { phoneLocation, type LocationFix } from '../platform/location';
-import { TarvoDateUtils } from '../utils/date_utils';
 import { BaseDialog } from '../utils/dialog';
 import { DistanceConsider } from '../utils/distanceconsider';
 import type { GlobalKey } from '../utils/global_key';
@@ -15,9 +14,8 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
 import { assetUrl } from '../widgets/asset_image';
-import { RefreshController, RefreshList } from '../widgets/custom_refresh';
+import type { RefreshController } from '../widgets/custom_refresh';
 import { AutoSizeText } from '../widgets/widget_auto_size_text';
-import { CommonItemNext } from '../widgets/widget_itemnext';
 import { LoadState, LoadStateLayout } from '../widgets/widget_load_state';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import { ItemCheckInData, MineCheckInStateKey, type MineCheckInSink } from './clock_in_requests';
@@ -33,9 +31,17 @@ const PERMISSION_MESSAGE = '您禁用了应用的必要权限:定位权限,请�
 /** Shown until the first fix. */
 const PLACEHOLDER_ADDRESS = '杭州市上城区望江街道秋涛路258号';
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 /** The clock: hours, minutes and seconds, two digits each. */
 export function clockText(now: Date): string {
-  return dayjs(now).format('HH:mm:ss');
+  return `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+}
+
+/** The local date and time as the marker keys store it. */
+function dateTimeText(now: Date): string {
+  const ms = String(now.getMilliseconds()).padStart(3, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${clockText(now)}.${ms}`;
 }
 
 /** A coordinate as the check-in sends it: the shortest form that reads back, a whole number with ".0". */
@@ -62,7 +68,9 @@ export function ceilMetres(lng1: number, lat1: number, lng2: number, lat2: numbe
 }
 
 /** The marker keys a check-in at this time writes: "<y><m><d>_morn" in the morning, "_after" in the afternoon. */
-export function checkInMarkerKeys(now: Date): string[] {
+export async function checkInMarkerKeys(now: Date): Promise<string[]> {
+  // The date utilities come with the first check-in, not with the tab shell.
+  const { TarvoDateUtils } = await import('../utils/date_utils');
   const day = `${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}`;
   const keys: string[] = [];
   if (TarvoDateUtils.instance.isMorn(now)) keys.push(`${day}_morn`);
@@ -70,9 +78,14 @@ export function checkInMarkerKeys(now: Date): string[] {
   return keys;
 }
 
+async function writeMarkers(now: Date): Promise<void> {
+  for (const key of await checkInMarkerKeys(now)) await SPU.put(key, dateTimeText(now));
+}
+
 /** The check-in tab's state; the shell refreshes location and records on every tap on "打卡". */
 export class MineCheckInState extends HttpProjectDetails(MineViewModel(PageState)) implements MineCheckInSink {
-  readonly refreshController = new RefreshController();
+  /** The records list's controller, made by the list when it first shows. */
+  refreshController?: RefreshController;
   layoutState: LoadState = LoadState.State_Loading;
   address = PLACEHOLDER_ADDRESS;
   checkInStr = '上班打卡';
@@ -275,7 +288,7 @@ export class MineCheckInState extends HttpProjectDetails(MineViewModel(PageState
         if (this.disposed) return;
         const now = this.now();
         this.clockInTime = now;
-        for (const key of checkInMarkerKeys(now)) void SPU.put(key, dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS'));
+        void writeMarkers(now);
         this.updateCheckInStr('下班打卡');
         this.tick();
       },
@@ -333,81 +346,35 @@ const CheckInHeader = observer(function CheckInHeader({ state }: { state: MineCh
   );
 });
 
-/** A time the server sends for a check-in that has not happened. */
-function shownTime(time: string): string {
-  return time === 'null' || time === '1970-01-01' ? '未打卡' : time;
-}
+/** The records list, fetched with the tab's first records: the tab shell's first screen stays small. */
+let loadedRecords: typeof import('./check_in_records').CheckInRecords | undefined;
 
-/** One record: the entry (type "1") or the exit half, and how it was made. */
-export function getChildViewItemNew(mode: string | undefined, time: string, address: string, isEntry: boolean) {
-  const face = mode === 'Face';
-  return (
-    <div className="check-in-row">
-      <CommonItemNext
-        showNext={false}
-        defheight={h(70)}
-        padding={`0 ${w(30)}px`}
-        margin={0}
-        leftchild={
-          <span className="check-in-row-title" style={{ fontSize: sp(30) }}>
-            <img
-              src={assetUrl(isEntry ? 'images/ic_mine_checkin.svg' : 'images/ic_mine_checkout.svg')}
-              alt=""
-              style={{ width: w(36), height: w(36), marginRight: w(16) }}
-            />
-            {isEntry ? '打卡入场' : '打卡出场'}
-          </span>
-        }
-        rightchild={
-          <span className="check-in-row-time" style={{ fontSize: sp(26) }}>
-            {shownTime(time)}
-          </span>
-        }
-      />
-      <CommonItemNext
-        showNext={false}
-        defheight={h(60)}
-        padding={`0 ${w(30)}px ${h(16)}px`}
-        margin={0}
-        leftchild={
-          <span className="check-in-row-way" style={{ fontSize: sp(26) }}>
-            <img
-              src={assetUrl(face ? 'images/icon_facecheckin.svg' : 'images/icon_appcheckin.svg')}
-              alt=""
-              style={{ width: w(32), height: w(32), marginRight: w(16), flexShrink: 0 }}
-            />
-            <span className="check-in-row-way-text">{face ? '通过闸机打卡' : address}</span>
-          </span>
-        }
-        rightchild={<span />}
-      />
-      <div style={{ height: h(20), background: '#F9FAFC' }} />
-    </div>
-  );
-}
-
-const CheckInRecords = observer(function CheckInRecords({ state }: { state: MineCheckInState }) {
+const CheckInRecordsSlot = observer(function CheckInRecordsSlot({ state }: { state: MineCheckInState }) {
+  const [view, setView] = useState(() => loadedRecords);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    import('./check_in_records').then(
+      (m) => {
+        loadedRecords = m.CheckInRecords;
+        if (live) setView(() => m.CheckInRecords);
+      },
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [view, attempt]);
+  if (view) return createElement(view, { state });
   return (
     <LoadStateLayout
-      state={state.layoutState}
-      errorRetry={() => state.retry()}
-      successView={
-        <RefreshList
-          controller={state.refreshController}
-          onRefresh={() => state.onRefresh()}
-          onLoad={state.hasMore ? () => state.loadClockInRecord() : undefined}
-        >
-          <ul className="check-in-list" aria-label="打卡记录">
-            {state.dataList.map((row, i) => (
-              <li key={i}>
-                {row.type === '1'
-                  ? getChildViewItemNew(row.mode, row.workTime, row.workAddress, true)
-                  : getChildViewItemNew(row.mode, row.closingTime, row.closingAddress, false)}
-              </li>
-            ))}
-          </ul>
-        </RefreshList>
-      }
+      state={failed ? LoadState.State_Error : LoadState.State_Loading}
+      errorRetry={() => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      }}
     />
   );
 });
@@ -420,7 +387,7 @@ export const MineCheckIn = observer(function MineCheckIn({ stateKey }: { stateKe
       <BaseAppBar title="考勤打卡" back={false} />
       <CheckInHeader state={state} />
       <div className="check-in-records">
-        <CheckInRecords state={state} />
+        <CheckInRecordsSlot state={state} />
       </div>
     </div>
   );

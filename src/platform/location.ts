@@ -1,6 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
-import gcoord from 'gcoord';
+import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation';
 import { Settings } from '../utils/settings';
 import { permissions, type PermissionAnswer } from './permissions';
 
@@ -78,11 +77,13 @@ export class BrowserLocationService implements LocationService {
   /** The fix that a permission prompt brought along, handed to the next `currentLocation`. */
   private prompted?: Promise<LocationFix | null>;
 
+  constructor(private readonly geolocation: Pick<GeolocationPlugin, 'checkPermissions' | 'getCurrentPosition'> = Geolocation) {}
+
   async init(): Promise<void> {}
 
   async requestPermission(): Promise<PermissionAnswer> {
     try {
-      const state = (await Geolocation.checkPermissions()).location;
+      const state = (await this.geolocation.checkPermissions()).location;
       if (state === 'granted') return 'granted';
       if (state === 'denied') return 'permanentlyDenied';
     } catch {
@@ -116,13 +117,14 @@ export class BrowserLocationService implements LocationService {
   }
 
   private async position(): Promise<LocationFix> {
-    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 });
+    const { coords } = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 });
     return toGcj02(coords.latitude, coords.longitude);
   }
 }
 
-/** A WGS-84 position in GCJ-02 (outside China the two agree). */
-export function toGcj02(latitude: number, longitude: number): LocationFix {
+/** A WGS-84 position in GCJ-02 (outside China the two agree). The converter loads with the first fix. */
+export async function toGcj02(latitude: number, longitude: number): Promise<LocationFix> {
+  const { default: gcoord } = await import('gcoord');
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
   return { latitude: lat, longitude: lng };
 }
