@@ -46,6 +46,7 @@ test('in range: check in, the success dialog, "下班打卡", grey for 30 s, the
   await checkInButton(page).dblclick();
   const dialog = page.getByRole('dialog', { name: '打卡成功！' });
   await expect(dialog).toBeVisible();
+  await page.screenshot({ path: `test-results/e2e-${API_PORT}/check-in-success.png` });
   const sent = await requests('home/index/clockIn');
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({ project_id: '1', address: '无法获取到当前的位置信息' });
@@ -104,6 +105,7 @@ test('location refused: the settings question; the records still load', async ({
   await openCheckIn(page);
   const question = page.getByRole('dialog').filter({ hasText: '您禁用了应用的必要权限:定位权限,请到设置里允许?' });
   await expect(question).toBeVisible();
+  await page.screenshot({ path: `test-results/e2e-${API_PORT}/check-in-permission.png` });
   await expect(rows(page)).toHaveCount(10);
   await question.getByRole('button', { name: '取消' }).click();
   await expect(question).toHaveCount(0);

@@ -139,7 +139,7 @@ describe('check-in', () => {
     expect(within(button()).getByText('下班打卡')).toBeInTheDocument();
     expect(button()).toHaveAttribute('data-in-range', 'false');
     expect(paths().filter((p) => p === 'home/index/clockInRecord')).toHaveLength(2);
-    expect(await SPU.get('20261226_morn', '')).toMatch(/^2026-12-26 09:05:0\d/);
+    await vi.waitFor(async () => expect(await SPU.get('20261226_morn', '')).toMatch(/^2026-12-26 09:05:0\d/));
 
     await act(() => vi.advanceTimersByTimeAsync(28000));
     main.length = 0;

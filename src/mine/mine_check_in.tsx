@@ -28,8 +28,8 @@ export { ItemCheckInData, MineCheckInStateKey };
 const COOLDOWN_SECONDS = 30;
 const NO_ADDRESS = '无法获取到当前的位置信息';
 const PERMISSION_MESSAGE = '您禁用了应用的必要权限:定位权限,请到设置里允许?';
-/** Shown until the first fix. */
-const PLACEHOLDER_ADDRESS = '杭州市上城区望江街道秋涛路258号';
+/** Shown until the first fix: no street of its own, so nobody takes it for a place. */
+const PLACEHOLDER_ADDRESS = '暂无定位信息';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -194,7 +194,10 @@ export class MineCheckInState extends HttpProjectDetails(MineViewModel(PageState
       this.clockInRecordStatus();
       return;
     }
-    const answer = await phoneLocation().requestPermission();
+    // A permission service that fails to answer counts as no answer: no fix, no question.
+    const answer = await phoneLocation()
+      .requestPermission()
+      .catch(() => undefined);
     if (this.disposed) return;
     if (answer === 'granted') {
       void phoneLocation()
@@ -208,7 +211,7 @@ export class MineCheckInState extends HttpProjectDetails(MineViewModel(PageState
           () => this.onHttpDetailError(),
         );
       }, 1000);
-    } else {
+    } else if (answer) {
       BaseDialog.instance.showQuestionDialog(PERMISSION_MESSAGE, () => void phoneLocation().openSettings());
     }
     this.refreshClockInRecord();
