@@ -171,17 +171,20 @@ describe('check-in', () => {
     ['refused', async () => ({ data: '{"code":0,"msg":"今日已完成打卡，请勿重复打卡"}', status: 200 }), '今日已完成打卡，请勿重复打卡'],
     ['answered with an error page', async () => ({ data: '<html><body>502 Bad Gateway</body></html>', status: 200 }), '网络异常'],
     ['without a reply', async () => ({ data: '', status: 0 }), '网络异常'],
-  ])('%s: the loading dialog closes, the text is toasted, and a later tap sends again', async (_, reply, text) => {
+  ])('%s: the loading dialog closes, the text is toasted, and the button stays blue for another tap', async (_, reply, text) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     checkInReply = reply;
     place.fixes.push(IN_RANGE);
     const state = openTab();
     await select(state);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.click(button());
     await vi.waitFor(() => expect(toasts).toEqual([text]));
     expect(screen.queryByText('加载中....')).toBeNull();
     expect(screen.queryByText('打卡成功！')).toBeNull();
     expect(within(button()).getByText('上班打卡')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(button()).toHaveAttribute('data-in-range', 'true');
     await user.click(button());
     await vi.waitFor(() => expect(checkIns).toHaveLength(2));
   });

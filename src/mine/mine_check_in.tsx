@@ -281,7 +281,6 @@ export class MineCheckInState extends HttpProjectDetails(MineViewModel(PageState
     }
     if (this.checkingIn) return;
     this.checkingIn = true;
-    this.isClockIn = true;
     this.checkIn(
       coordinateText(this.latitude),
       coordinateText(this.longitude),
@@ -290,6 +289,9 @@ export class MineCheckInState extends HttpProjectDetails(MineViewModel(PageState
         this.checkingIn = false;
         if (this.disposed) return;
         const now = this.now();
+        // The cooldown follows a check-in that went through: set at the tap, a refused one within
+        // 30 s of the tab's start would grey the button until then.
+        this.isClockIn = true;
         this.clockInTime = now;
         void writeMarkers(now);
         this.updateCheckInStr('下班打卡');
