@@ -24,9 +24,13 @@ async function openMineTab(page: Page) {
   await expect(mine(page)).toBeVisible();
 }
 
-/** Scrolls the message list to its end, where the next page loads. */
+/** Scrolls the message list up, then down to its end, where the next page loads (once per arrival there). */
 async function scrollToEnd(page: Page) {
-  await page.locator('[data-page=mine-message] .widgets-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const box = page.locator('[data-page=mine-message] .widgets-refresh');
+  await expect(box.getByText('加载更多', { exact: true })).toBeVisible();
+  await box.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(100);
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 test('the me tab: counts, messages paged, profile name, password, about with the update, cache and logout', async ({ page }) => {
