@@ -63,10 +63,9 @@ describe('the message list', () => {
 
   it('the error view\'s "重新加载" and the empty view\'s tap ask for the first page again, without a type', async () => {
     const user = userEvent.setup();
-    pages['1'] = '{"code":0,"msg":"忙"}';
+    sent = serveMain({ 'home/index/myMessage': () => (sent.length === 1 ? '{"code":0,"msg":"忙"}' : reply([])) });
     open();
     await user.click(await screen.findByRole('button', { name: '重新加载' }));
-    pages['1'] = reply([]);
     await user.click(await screen.findByText('暂无数据…'));
     await vi.waitFor(() => expect(sent).toHaveLength(3));
     expect(sent.map((r) => r.fields.type)).toEqual(['1', undefined, undefined]);
