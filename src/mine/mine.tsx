@@ -2,7 +2,7 @@ import { RightOutline, SetOutline } from 'antd-mobile-icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HomeLinks } from '../home/home_links';
-import { HttpHomeInspection } from '../main_list/http_home_inspection';
+import { HttpInspection } from '../http/http_inspection';
 import { CommonUtils } from '../utils/common_utils';
 import { GlobalKey } from '../utils/global_key';
 import { isJsonObject, jsonInt } from '../utils/json_text';
@@ -26,7 +26,7 @@ const THROTTLE_SECONDS = 10;
 const ORGANISATION_PLACEHOLDER = '岚桥建设有限公司/管理班组';
 
 /** The me tab's state; the shell refreshes it on every tap on "我的", at most every 10 whole seconds. */
-export class MineState extends HttpHomeInspection(MineViewModel(PageState)) {
+export class MineState extends HttpInspection(MineViewModel(PageState)) {
   imageUrl = '';
   nickName = '游客';
   roleName = '普通用户';
