@@ -1,4 +1,4 @@
-import { RightOutline, SetOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HomeLinks } from '../home/home_links';
@@ -255,7 +255,7 @@ export const Mine = observer(function Mine({ stateKey }: { stateKey: GlobalKey<M
         actionClick={() => open(() => <MineSetPage />)}
         leftchild={
           <span className="mine-row-left">
-            <SetOutline color="#003399" style={{ fontSize: w(44) }} />
+            <AssetImage source="images/ic_mine_set.svg" style={{ width: w(44), height: w(44) }} />
             <span className="mine-row-title" style={{ fontSize: sp(30), marginLeft: w(24) }}>
               设置
             </span>
