@@ -174,6 +174,10 @@ test('the me tab: counts, messages paged, profile name, password, about with the
 test("notices and own inspections; their error views and the messages' reload", async ({ page }) => {
   await openMineTab(page);
 
+  await mine(page).getByText('我的待办').click();
+  await expect(top(page, 'inspection-daiban')).toBeVisible();
+  await back(page).click();
+
   // Own inspections: the type labels, in reply order; a failure's "重新加载" reloads.
   await fault('home/index/myInspect', { status: 500, body: 'down' });
   await mine(page).getByText('进行中', { exact: true }).click();
@@ -187,6 +191,12 @@ test("notices and own inspections; their error views and the messages' reload", 
     { status: '2', project_id: 1 },
   ]);
   await page.screenshot({ path: `${SHOTS}/mine-security-patroal.png` });
+  // A row opens that inspection's detail.
+  await tasks.getByTestId('task-row').first().click();
+  const detail = top(page, 'inspection-detail');
+  await expect(detail.getByText('施工电梯口消防通道堆放材料', { exact: false }).first()).toBeVisible();
+  expect((await requests('home/index/inspectionDetail')).map((r) => r.body.inspect_id)).toEqual(['1003']);
+  await back(page).click();
   await back(page).click();
   await mine(page).getByText('已完结', { exact: true }).click();
   await expect(top(page, 'security-patroal').getByTestId('task-row')).toHaveCount(2);

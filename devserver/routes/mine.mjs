@@ -22,68 +22,35 @@ function seedMessages() {
   });
 }
 
-/** The user's own inspection tasks of the first project: status 2 in progress, 3 finished. */
-const inspections = [
-  {
-    id: 7101,
-    status: 2,
-    type: 2,
-    project_id: 1,
-    project_name: '滨江花园二期住宅项目',
-    content: '3号楼外架剪刀撑不连续，需在本周内整改完毕并复查。',
-    rectification_time: '2026-03-12 18:00',
-  },
-  {
-    id: 7102,
-    status: 2,
-    type: 1,
-    project_id: 1,
-    project_name: '滨江花园二期住宅项目',
-    content: '地下室顶板混凝土蜂窝麻面',
-    rectification_time: '2026-03-15 18:00',
-  },
-  {
-    id: 7103,
-    status: 2,
-    type: 3,
-    project_id: 1,
-    project_name: '滨江花园二期住宅项目',
-    content: '1号塔吊限位器失灵',
-    rectification_time: '2026-03-10 12:00',
-  },
-  {
-    id: 7104,
-    status: 2,
-    type: 0,
-    project_id: 1,
-    project_name: '滨江花园二期住宅项目',
-    content: '生活区消防通道堆放杂物',
-    rectification_time: '2026-03-11 17:00',
-  },
-  {
-    id: 7201,
-    status: 3,
-    type: 2,
-    project_id: 1,
-    project_name: '滨江花园二期住宅项目',
-    content: '基坑临边防护栏杆缺失，已补齐。',
-    rectification_time: '2026-02-20 18:00',
-  },
-  {
-    id: 7202,
-    status: 3,
-    type: 1,
-    project_id: 1,
-    project_name: '滨江花园二期住宅项目',
-    content: '2号楼墙体垂直度偏差超标，已返工。',
-    rectification_time: '2026-02-25 18:00',
-  },
+const PROJECT = '滨江花园二期住宅项目';
+
+/** Own tasks of kinds the inspection routes do not seed: equipment, and one of no known kind. */
+const ownTasks = [
+  { id: 7103, status: 2, type: 3, content: '1号塔吊限位器失灵', rectification_time: '2026-03-10 12:00' },
+  { id: 7104, status: 2, type: 0, content: '生活区消防通道堆放杂物', rectification_time: '2026-03-11 17:00' },
 ];
+
+/**
+ * The user's own inspections of the first project: status 2 in progress, 3 finished. Those of a
+ * known kind are inspections the inspection routes seed, so a row opens a real detail.
+ */
+function seedInspections(db) {
+  const pick = (type, status) => {
+    for (const [id, found] of db.inspections ?? []) {
+      if (found.projectId === 1 && found.type === type && found.row.status === status) {
+        return { id, status, type, content: found.row.content, rectification_time: `${found.detail.rectification_time} 18:00` };
+      }
+    }
+    return undefined;
+  };
+  const tasks = [pick(2, 2), pick(1, 2), ...ownTasks, pick(2, 3), pick(1, 3)].filter(Boolean);
+  return tasks.map((t) => ({ ...t, project_id: 1, project_name: PROJECT }));
+}
 
 /** The personal centre: profiles, messages and notices, own inspections, profile and password changes, the version switch. */
 export default function mineRoutes(db) {
   db.mineMessages = { 1: seedMessages() };
-  db.mineInspections = inspections.map((t) => ({ ...t }));
+  db.mineInspections = seedInspections(db);
   // A worker without a role, so the me tab shows no badge for them.
   db.mineProfiles[102] ??= {
     sex: 2,

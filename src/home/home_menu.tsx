@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
+import { lazyPage } from '../widgets/lazy_page';
 import { BasicInformation } from './basic_information';
+
+const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster));
+const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager));
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
 const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
@@ -20,6 +24,8 @@ const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
  */
 const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   基本信息: () => <BasicInformation />,
+  花名册: () => <RosterPage />,
+  现场巡检: () => <InspectionPager />,
 };
 
 /** Looks a menu name up as a whole text, exactly as stored; inherited object keys never match. */

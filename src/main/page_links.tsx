@@ -1,8 +1,10 @@
 import { HomeLinks } from '../home/home_links';
+import { InspectionSafeDetailsPager } from '../home/inspection/open_inspection_detail';
 import { MineMessagePage, MineNoticePage } from '../mine/mine_pages';
 import { lazyPage } from '../widgets/lazy_page';
 
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
+const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
 
 /**
  * Fills the home tab's links to the pages of other features. Each feature registers its own slots
@@ -10,6 +12,8 @@ const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_inf
  */
 export function registerPageLinks(): void {
   HomeLinks.pointCompletion = (code, name, type) => <PerfectInformation code={code} name={name} type={type} />;
+  HomeLinks.inspectionDaiBan = () => <InspectionDaiBan />;
+  HomeLinks.inspectionDetail = (inspectId, type) => <InspectionSafeDetailsPager inspectId={inspectId ?? 0} type={type ?? 0} />;
   HomeLinks.mineMessage = () => <MineMessagePage />;
   HomeLinks.mineNotice = () => <MineNoticePage />;
 }
