@@ -195,7 +195,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     /** Page counter of the host's paged requests (messages, check-in records). */
     page = 1;
     progress?: ProgressUtils;
-    /** The general token of the profile and step requests; `destroy` cancels it. */
+    /** The general token of the profile, step, password and own-inspection requests; `destroy` cancels it. */
     generalToken?: AbortController;
     messageToken?: AbortController;
     /** Counts this host's message requests: only the newest one's reply is applied. */
