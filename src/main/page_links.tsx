@@ -1,6 +1,7 @@
 import { HomeLinks } from '../home/home_links';
 import { InspectionSafeDetailsPager } from '../home/inspection/open_inspection_detail';
 import { RosterLinks } from '../home/roster/roster_links';
+import { MineMessagePage, MineNoticePage } from '../mine/mine_pages';
 import { lazyPage } from '../widgets/lazy_page';
 
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
@@ -16,4 +17,6 @@ export function registerPageLinks(): void {
   HomeLinks.inspectionDaiBan = () => <InspectionDaiBan />;
   HomeLinks.inspectionDetail = (inspectId, type) => <InspectionSafeDetailsPager inspectId={inspectId ?? 0} type={type ?? 0} />;
   RosterLinks.userInAndOutLog = (userId) => <EntryExitRecordsPager userId={userId} />;
+  HomeLinks.mineMessage = () => <MineMessagePage />;
+  HomeLinks.mineNotice = () => <MineNoticePage />;
 }
