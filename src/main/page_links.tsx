@@ -1,6 +1,8 @@
 import { HomeLinks } from '../home/home_links';
+import { RosterLinks } from '../home/roster/roster_links';
 import { lazyPage } from '../widgets/lazy_page';
 
+const RegisterPager = lazyPage(() => import('../home/roster/register_pager').then((m) => m.RegisterPager));
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
 
 /**
@@ -9,4 +11,5 @@ const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_inf
  */
 export function registerPageLinks(): void {
   HomeLinks.pointCompletion = (code, name, type) => <PerfectInformation code={code} name={name} type={type} />;
+  RosterLinks.register = () => <RegisterPager />;
 }
