@@ -2,8 +2,10 @@ import { HomeLinks } from '../home/home_links';
 import { InspectionSafeDetailsPager } from '../home/inspection/open_inspection_detail';
 import { RosterLinks } from '../home/roster/roster_links';
 import { MineMessagePage, MineNoticePage } from '../mine/mine_pages';
+import { RosterLinks } from '../home/roster/roster_links';
 import { lazyPage } from '../widgets/lazy_page';
 
+const RegisterPager = lazyPage(() => import('../home/roster/register_pager').then((m) => m.RegisterPager));
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
 const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
 const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_exit_records').then((m) => m.EntryExitRecordsPager));
@@ -19,4 +21,5 @@ export function registerPageLinks(): void {
   RosterLinks.userInAndOutLog = (userId) => <EntryExitRecordsPager userId={userId} />;
   HomeLinks.mineMessage = () => <MineMessagePage />;
   HomeLinks.mineNotice = () => <MineNoticePage />;
+  RosterLinks.register = () => <RegisterPager />;
 }
