@@ -2,7 +2,6 @@ import { HomeLinks } from '../home/home_links';
 import { InspectionSafeDetailsPager } from '../home/inspection/open_inspection_detail';
 import { RosterLinks } from '../home/roster/roster_links';
 import { MineMessagePage, MineNoticePage } from '../mine/mine_pages';
-import { RosterLinks } from '../home/roster/roster_links';
 import { lazyPage } from '../widgets/lazy_page';
 
 const RegisterPager = lazyPage(() => import('../home/roster/register_pager').then((m) => m.RegisterPager));
