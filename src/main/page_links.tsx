@@ -3,6 +3,7 @@ import { InspectionSafeDetailsPager } from '../home/inspection/open_inspection_d
 import { lazyPage } from '../widgets/lazy_page';
 
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
+const AddRectifyPager = lazyPage(() => import('../home/inspection/add_rectify_pager').then((m) => m.AddRectifyPager));
 const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
 
 /**
@@ -11,6 +12,7 @@ const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspecti
  */
 export function registerPageLinks(): void {
   HomeLinks.pointCompletion = (code, name, type) => <PerfectInformation code={code} name={name} type={type} />;
+  HomeLinks.addRectify = (args) => <AddRectifyPager {...args} />;
   HomeLinks.inspectionDaiBan = () => <InspectionDaiBan />;
   HomeLinks.inspectionDetail = (inspectId, type) => <InspectionSafeDetailsPager inspectId={inspectId ?? 0} type={type ?? 0} />;
 }
