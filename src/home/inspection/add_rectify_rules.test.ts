@@ -26,8 +26,8 @@ describe('which rows show', () => {
   });
 });
 
-/** A form that passes every check for the type and result, with `blank` keys emptied. */
-function form(type: number, result: string, ...blank: string[]) {
+/** A form that passes every check under the result, with `blank` keys emptied. */
+function form(result: string, ...blank: string[]) {
   const map = new Map<string, unknown>(FORM_KEYS.map((k) => [k, 'x']));
   map.set('result', result);
   map.set('urgent', 0);
@@ -54,11 +54,11 @@ describe('the checks of "提交", in order', () => {
     [2, '合格', ['reexamination_name', 'grade', 'rectification_time', 'items'], '请新增标准项'],
     [3, '可继续使用', ['grade', 'rectification_time', 'reexamination_name'], undefined],
   ])('type %i, %s, empty %j → %s', (type, result, blank, toast) => {
-    expect(checkForm(form(type, result, ...blank), type)).toBe(toast);
+    expect(checkForm(form(result, ...blank), type)).toBe(toast);
   });
 
   it('a description of blanks is not empty; an absent key or an empty list is', () => {
-    const map = form(2, '整改');
+    const map = form('整改');
     map.set('content', '   ');
     expect(checkForm(map, 2)).toBeUndefined();
     map.delete('items');
