@@ -245,10 +245,7 @@ export const AddRectifyPager = observer(function AddRectifyPager(args: AddRectif
           ? CommonWidget.onArrowItem(deadline, orPrompt(state.text('rectification_time'), '请选择日期'), () => void state.chooseDeadline())
           : null}
         {rowShown('grade', type, result)
-          ? CommonWidget.onChooseItem('隐患等级', orPrompt(state.text('grade')), GRADES, {
-              callback: (text) => state.put('grade', text),
-              height: h(400),
-            })
+          ? CommonWidget.onChooseItem('隐患等级', orPrompt(state.text('grade')), GRADES, { callback: (text) => state.put('grade', text) })
           : null}
         {CommonWidget.onKeyValue('巡检人', state.inspectorName)}
         {CommonWidget.onArrowItem(personLabel(type, result), orPrompt(state.text('designee_name')), () => state.choosePersons())}
