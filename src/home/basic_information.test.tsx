@@ -5,7 +5,7 @@ import { appNavigator, PageStackView } from '../utils/navigator';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { BasicInformation, progressFraction } from './basic_information';
-import { heldReply, serveMain, type SentRequest } from './home_test_server';
+import { heldReply, serveMain, type SentRequest } from '../test/test_server';
 
 let toasts: string[];
 beforeEach(() => {

@@ -10,7 +10,7 @@ import { TarvoDialog } from '../utils/tarvo_dialog';
 import { ToastUtils } from '../utils/toast_utils';
 import { HomeLinks, type AddRectifyArgs } from './home_links';
 import { menuIconPath, menuPage } from './home_menu';
-import { heldReply, serveMain, serveTarvo, type ReplyFor, type SentRequest } from './home_test_server';
+import { heldReply, serveMain, serveTarvo, type ReplyFor, type SentRequest } from '../test/test_server';
 import { MyHomePage, StateHomeKey } from './my_home_page';
 
 const NINE = ['基本信息', '特种设备', '视频监控', '花名册', '进出场统计', '现场巡检', '项目交底', '施工日志', '物资管理'];

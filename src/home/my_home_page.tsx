@@ -40,8 +40,6 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
   menu: App_menu[] = [];
   unreadCount = 0;
   notices: ItemHomeNoticeData[] = [];
-  /** How often `refreshHomeData` has run, shown on the page for the shell's checks. */
-  refreshCount = 0;
   private switchSeq = 0;
   private inventorySeq = 0;
 
@@ -53,7 +51,6 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
       menu: observable.ref,
       unreadCount: observable,
       notices: observable.ref,
-      refreshCount: observable,
       refreshHomeData: action,
       setNoticeData: action,
       setProjectName: action,
@@ -96,7 +93,6 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
 
   /** Unread count, notices, to-do panel and the new-briefing check, each on its own. */
   refreshHomeData({ panel = true }: { panel?: boolean } = {}): void {
-    this.refreshCount++;
     this.Message({ callBack: (read: unknown) => this.setUnread(read) });
     this.noticeList();
     if (panel) MainListStateKey.currentState?.httpData();
@@ -320,7 +316,7 @@ const NoticeBand = observer(function NoticeBand({ state }: { state: StateHome })
 export const MyHomePage = observer(function MyHomePage({ stateKey }: { stateKey: GlobalKey<StateHome> }) {
   const state = usePageState(() => new StateHome(), stateKey);
   return (
-    <div className="page home-page" data-page="home" data-refresh-count={state.refreshCount}>
+    <div className="page home-page" data-page="home">
       <HomeHeader state={state} />
       <div className="home-body">
         <MenuGrid state={state} />

@@ -13,6 +13,7 @@ import { OkHttp } from '../utils/okhttp_utils';
 import { PageState } from '../utils/page_state';
 import { PhotoPicker } from '../widgets/photo/photo';
 import { FileController, isPackageAddress } from './http_file';
+import { Settings } from '../utils/settings';
 
 class Host extends FileController(PageState) {}
 
@@ -44,10 +45,10 @@ describe('the update package address', () => {
   it.each([
     ['https://dl.example.com/app/v22.apk', true],
     ['HTTPS://DL.EXAMPLE.COM/app.apk', true],
-    ['http://127.0.0.1:8360/upload/app/lanqiao.apk', true],
-    ['http://127.0.0.1:8360/api.php/home/x.apk', true],
+    [`${Settings.uploadBase}app/lanqiao.apk`, true],
+    [`${Settings.apiBase}home/x.apk`, true],
     ['http://evil.example.com/app.apk', false],
-    ['http://127.0.0.1:8360/upload/../secret.apk', false],
+    [`${Settings.uploadBase}../secret.apk`, false],
     ['ftp://dl.example.com/app.apk', false],
     ['/upload/app.apk', false],
     ['httpsx', false],

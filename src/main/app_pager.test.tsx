@@ -7,6 +7,7 @@ import { installFiles, MemoryFiles } from '../platform/files';
 import { locationService } from '../platform/location';
 import { FakePermissions, installPermissions } from '../platform/permissions';
 import { FakeScanAndStep, installScanAndStep } from '../platform/scanner';
+import { serveTarvo } from '../test/test_server';
 import { NetUtil } from '../utils/http';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { OkHttp } from '../utils/okhttp_utils';
@@ -55,6 +56,7 @@ beforeEach(() => {
         },
       };
     });
+  serveTarvo({ 'home/index/getNewTechnical': '{"code":1,"data":{"count":0}}' });
   installFiles(new MemoryFiles());
   installPermissions((permissions = new FakePermissions()));
   installFileOpener((opener = new FakeFileOpener()));

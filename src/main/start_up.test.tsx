@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/preferences';
-import { MineState } from '../mine/mine';
+import { MineState, MineStateKey } from '../mine/mine';
+import { MineCheckInStateKey } from '../mine/mine_check_in';
+import { serveTarvo } from '../test/test_server';
 import { NetUtil } from '../utils/http';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { SPU } from '../utils/shared_preference_util';
@@ -35,6 +37,8 @@ beforeEach(() => {
     const path = String(config.url).split('api.php/')[1];
     return { data: replies[path] ?? '{"code":0,"msg":"没有这个接口"}', status: 200, statusText: 'OK', headers: {}, config };
   };
+  // The shell's home tab asks the third client for new briefings.
+  serveTarvo({ 'home/index/getNewTechnical': '{"code":1,"data":{"count":0}}' });
   appNavigator.registerRoutes({ '/loginPager': () => <LoginPager /> });
 });
 
@@ -142,19 +146,20 @@ describe('tab shell', () => {
     await SPU.put('projectList', '[{"id":1}]');
     await SPU.put('isLogin', true);
     const { AppPager } = await import('./app_pager');
-    const { container } = start(() => <AppPager />);
+    start(() => <AppPager />);
     const user = userEvent.setup();
-    const count = (page: string) => Number(container.querySelector(`[data-page=${page}]`)!.getAttribute('data-refresh-count'));
+    const noticeRequests = () => sent.filter((c) => String(c.url).endsWith('home/index/noticeList')).length;
     await user.click(await shell());
-    const before = count('home');
+    await vi.waitFor(() => expect(noticeRequests()).toBeGreaterThan(0));
+    const before = noticeRequests();
     await user.click(screen.getByRole('tab', { name: '首页' }));
-    expect(count('home')).toBe(before + 1);
+    await vi.waitFor(() => expect(noticeRequests()).toBe(before + 1));
     await user.click(screen.getByRole('tab', { name: '打卡' }));
-    expect(count('check-in')).toBe(1);
+    expect(MineCheckInStateKey.currentState?.locationRefreshes).toBe(1);
     expect(screen.getByRole('tab', { name: '打卡' })).toHaveAttribute('aria-selected', 'true');
     await user.click(screen.getByRole('tab', { name: '我的' }));
     await user.click(screen.getByRole('tab', { name: '我的' }));
-    expect(count('mine')).toBe(1);
+    expect(MineStateKey.currentState?.reloadCount).toBe(1);
   });
 
   it('the me tab reloads again once 11 whole seconds have passed', () => {

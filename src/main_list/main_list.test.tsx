@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldReply, serveMain } from '../home/home_test_server';
+import { heldReply, serveMain } from '../test/test_server';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { MainList, MainListStateKey } from './main_list';

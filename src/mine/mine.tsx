@@ -40,6 +40,6 @@ export class MineState extends PageState {
 export const MineStateKey = new GlobalKey<MineState>('MineStateKey');
 
 export const Mine = observer(function Mine({ stateKey }: { stateKey: GlobalKey<MineState> }) {
-  const state = usePageState(() => new MineState(), stateKey);
-  return <div className="page" data-page="mine" data-refresh-count={state.reloadCount} />;
+  usePageState(() => new MineState(), stateKey);
+  return <div className="page" data-page="mine" />;
 });

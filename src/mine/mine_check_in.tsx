@@ -31,6 +31,6 @@ export class MineCheckInState extends PageState {
 export const MineCheckInStateKey = new GlobalKey<MineCheckInState>('MineCheckInStateKey');
 
 export const MineCheckIn = observer(function MineCheckIn({ stateKey }: { stateKey: GlobalKey<MineCheckInState> }) {
-  const state = usePageState(() => new MineCheckInState(), stateKey);
-  return <div className="page" data-page="check-in" data-refresh-count={state.locationRefreshes} />;
+  usePageState(() => new MineCheckInState(), stateKey);
+  return <div className="page" data-page="check-in" />;
 });

@@ -6,6 +6,7 @@ import { appNavigator } from './navigator';
 import { LogUtil } from './log_util';
 import { SPU } from './shared_preference_util';
 import { cannedAdapter, type CannedReply } from '../test/canned_adapter';
+import { Settings } from './settings';
 
 const sent: InternalAxiosRequestConfig[] = [];
 
@@ -147,7 +148,7 @@ describe('NetUtil requests', () => {
       () => {},
     );
     await vi.waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent.map((c) => c.url)).toEqual(['http://127.0.0.1:8360/api.php/home/index/x', 'http://127.0.0.1:8360/api.php/home/index/x']);
+    expect(sent.map((c) => c.url)).toEqual([`${Settings.apiBase}home/index/x`, `${Settings.apiBase}home/index/x`]);
     const headers = AxiosHeaders.from(sent[0].headers as never);
     expect(headers.get('Authorization')).toBe('secret-token');
     expect(headers.get('token')).toBe('secret-token');
@@ -178,7 +179,7 @@ describe('NetUtil requests', () => {
     await call('postForm', { mobile: '138', password: 'pw-123456' });
     await call('postFormData', { password: 'pw-123456', new_password: 'pw-7890' });
     const text = logs.join('\n');
-    expect(text).toContain('发起请求[url:http://127.0.0.1:8360/api.php/home/index/x]');
+    expect(text).toContain(`发起请求[url:${Settings.apiBase}home/index/x]`);
     expect(text).toContain('请求成功：');
     expect(text).toContain('张伟');
     for (const secret of ['secret-token', 'pw-123456', 'pw-7890', '###hash']) expect(text).not.toContain(secret);

@@ -5,6 +5,7 @@ import { decodeJson, isJsonObject } from './json_text';
 import { generateStr, httpType, OkHttp, OKHttpResultEntity, type OkHttpOptions } from './okhttp_utils';
 import { SPU } from './shared_preference_util';
 import { cannedAdapter, type CannedReply } from '../test/canned_adapter';
+import { Settings } from './settings';
 
 let sent: InternalAxiosRequestConfig[];
 let logs: string[];
@@ -166,7 +167,7 @@ describe('OkHttp requests', () => {
     serve({ body: '{"code":1}' });
     await run(httpType.POST, '/home/index/clockIn', { params: { lat: '30.1' } });
     await run(httpType.GET, 'https://cdn.example.com/app.json', { ofAllUrl: true, params: { a: 'b c' } });
-    expect(sent.map((c) => c.url)).toEqual(['http://127.0.0.1:8360/api.php/home/index/clockIn', 'https://cdn.example.com/app.json?a=b+c']);
+    expect(sent.map((c) => c.url)).toEqual([`${Settings.apiBase}home/index/clockIn`, 'https://cdn.example.com/app.json?a=b+c']);
     const own = AxiosHeaders.from(sent[0].headers as never);
     expect([own.get('Authorization'), own.get('token')]).toEqual(['tok-7', 'tok-7']);
     const other = AxiosHeaders.from(sent[1].headers as never);
@@ -225,6 +226,6 @@ describe('OkHttp requests', () => {
   it('two requests started together each reach their own address', async () => {
     serve({ body: '{"code":1}' });
     await Promise.all([run(httpType.GET, 'https://example.com/a', { ofAllUrl: true }), run(httpType.GET, 'home/index/b')]);
-    expect(sent.map((c) => c.url).sort()).toEqual(['http://127.0.0.1:8360/api.php/home/index/b', 'https://example.com/a']);
+    expect(sent.map((c) => c.url).sort()).toEqual([`${Settings.apiBase}home/index/b`, 'https://example.com/a']);
   });
 });

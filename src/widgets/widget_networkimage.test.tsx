@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MNetworkImage, NetworkBackground } from './widget_networkimage';
+import { Settings } from '../utils/settings';
 
-const ADDRESS = 'http://127.0.0.1:8360/upload/avatar/1.png';
+const ADDRESS = `${Settings.uploadBase}avatar/1.png`;
 
 function replies(...statuses: number[]) {
   const fetcher = vi.fn(async () => {

@@ -1,4 +1,4 @@
-// Test support for the home tab's tests: answers the main client's requests from a table.
+// Test support: answers the main and third clients' requests from a table.
 import { CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { NetUtil } from '../utils/http';
 import { NetUtil as TarvoTransport } from '../utils/net_util';
