@@ -14,6 +14,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { scanAndStep } from '../platform/scanner';
 import { decodeEvent, scannedValueOf, VistrelManager } from '../vistrel_manager/vistrel_manager';
 import { HomeLinks, type PointCompletionResult } from './home_links';
+import { LogUtil } from '../utils/log_util';
 
 export const PERMISSION_MESSAGE = '您禁用了应用的必要权限:相机权限或者文件存储权限,请到设置里允许?';
 export const INSPECTION_SHEET = ['新增安全', '新增质量', '新增设备', '取消'] as const;
@@ -77,7 +78,7 @@ export function HomeScan<TBase extends Constructor<PageState>>(Base: TBase) {
             if (read.skip) return;
             listening.unsubscribe();
             if (this.scanListening === listening) this.scanListening = undefined;
-            console.log(`===onQr=====${read.value}`);
+            LogUtil.d(`===onQr=====${read.value}`);
             callback(read.value);
           }),
         );

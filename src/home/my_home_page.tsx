@@ -25,8 +25,9 @@ import { HomeScan } from './home_scan';
 import type { ItemHomeNoticeData } from './item_home_notice_data';
 import { NewBriefingPrompt } from './new_briefing_prompt';
 import { NoticeCarousel } from './notice_carousel';
-import { ProjectSelectPage, storeCurrentProject } from './project_select_page';
+import { ProjectSelectPage } from './project_select_page';
 import './home.css';
+import { LogUtil } from '../utils/log_util';
 
 /** The badge over the bell: the count itself from 1 up (no cap), nothing below 1. */
 function badgeText(count: number): string | undefined {
@@ -117,7 +118,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
         {
           onSuccess: (entity) => {
             if (seq !== this.inventorySeq || this.disposed) return;
-            console.log(`object=============${encodeJson(entity.data)}`);
+            LogUtil.d(`object=============${encodeJson(entity.data)}`);
             if (!isJsonObject(entity.data)) return;
             const count = jsonInt(entity.data.count);
             // A reply without a count says nothing about new briefings: the prompt stays as it is.
@@ -126,7 +127,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
           },
           onError: (error) => {
             if (seq !== this.inventorySeq || this.disposed) return;
-            console.log(`error=============${String(error)}`);
+            LogUtil.d(`error=============${String(error)}`);
             this.listenInventory(false);
           },
         },
@@ -167,7 +168,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
     const seq = ++this.switchSeq;
     this.setProjectName(project.name ?? '');
     this.setMenu(project.appMenu ?? []);
-    await storeCurrentProject(project);
+    await SPU.saveCurrentProject(project);
     if (seq !== this.switchSeq || this.disposed) return;
     this.httpDetailsForId(
       project.id == null ? '' : String(project.id),

@@ -12,6 +12,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { CommonSortDelegate, DefaultAssetDelegate } from '../widgets/photo/src/delegate/sort_delegate';
 import { DefaultCheckBoxBuilderDelegate } from '../widgets/photo/src/delegate/check_box_builder_delegate';
 import { Colors, PickType } from '../widgets/photo/src/entity/options';
+import { LogUtil } from '../utils/log_util';
 
 export const UPLOAD_PATH = 'home/login/uploadFile';
 /** The update package's fixed name in the temporary directory, whatever the address calls it. */
@@ -152,7 +153,7 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
         const file = await photoLibrary().file(asset);
         if (!file) continue;
         const path = await localCopy(file, asset.id);
-        console.log(path);
+        LogUtil.d(path);
         paths.push(path);
       }
       if (paths.length > 0) callback(paths);

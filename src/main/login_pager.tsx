@@ -3,8 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { HttpLogin } from '../http/http_login';
 import { HttpProject } from '../http/http_project';
 import type { HttpResultEntity } from '../infos/http_result_entity';
+import { FormatError } from '../infos/info_reader';
+import { UserInfo } from '../infos/user_info';
 import { ProgressUtils } from '../utils/dialog';
-import { encodeJson, isJsonObject } from '../utils/json_text';
+import { encodeJson } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
@@ -65,28 +67,36 @@ export class StateLogin extends HttpProject(HttpLogin(PageState)) {
     this.httpLogin(
       this.account,
       this.password,
-      (entity) => {
-        this.sending = false;
-        this.onLogin(entity).catch((e) => console.log(`操作出错：${e}`));
-      },
-      (message) => {
-        this.sending = false;
-        this.progress.dismiss();
-        ToastUtils.show(message);
-      },
+      (entity) => this.onLogin(entity),
+      (message) => this.onLoginError(message),
     );
   }
 
-  private async onLogin(entity: HttpResultEntity): Promise<void> {
+  /**
+   * Reads the user before anything is stored: a reply without a usable user and token throws,
+   * and the client turns that into this page's error path ("error").
+   */
+  private onLogin(entity: HttpResultEntity): void {
+    const user = UserInfo.fromJson(entity.data);
+    if (!user.token) throw new FormatError('the signed-in user has no token');
+    this.sending = false;
     this.progress.dismiss();
-    const user = isJsonObject(entity.data) ? entity.data : {};
     void SPU.put('isLogin', true);
     void SPU.put('account', this.account);
     // Only the three fields the app needs are kept; the password and activation fields are not.
-    SPU.saveUserInfo(encodeJson({ id: user.id ?? null, user_nickname: user.user_nickname ?? null, token: user.token ?? null }));
-    const projects = await SPU.getProjectList();
-    if (this.disposed) return;
-    appNavigator.replace(() => (projects.length > 0 ? <AppPager /> : <InitProjectPager />));
+    SPU.saveUserInfo(encodeJson({ id: user.id ?? null, user_nickname: user.userNickname ?? null, token: user.token }));
+    SPU.getProjectList().then(
+      (projects) => {
+        if (!this.disposed) appNavigator.replace(() => (projects.length > 0 ? <AppPager /> : <InitProjectPager />));
+      },
+      () => this.onLoginError('error'),
+    );
+  }
+
+  private onLoginError(message: string): void {
+    this.sending = false;
+    this.progress.dismiss();
+    ToastUtils.show(message);
   }
 }
 

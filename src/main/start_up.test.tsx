@@ -98,6 +98,24 @@ describe('login page', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it.each([
+    ['data that is no user', '{"code":1,"data":"oops"}'],
+    ['a user without a token', '{"code":1,"data":{"id":101,"user_nickname":"张伟"}}'],
+    ['a token that is no text', '{"code":1,"data":{"id":101,"token":7}}'],
+    ['an empty token', '{"code":1,"data":{"id":101,"token":""}}'],
+  ])('a login reply with %s stores nothing and says "error"', async (_, reply) => {
+    replies['home/login/login'] = reply;
+    start(() => <LoginPager />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('账号'), '13800000001');
+    await user.type(screen.getByLabelText('密码'), 'lanqiao123');
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    await vi.waitFor(() => expect(toasts).toEqual(['error']));
+    expect([...store.data.keys()]).toEqual([]);
+    expect(screen.getByLabelText('密码')).toHaveValue('lanqiao123');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('goes straight to the shell when a project list is stored', async () => {
     await SPU.put('projectList', '[{"id":9,"name":"已有项目"}]');
     start(() => <LoginPager />);
@@ -127,6 +145,7 @@ describe('project initialisation', () => {
 describe('splash', () => {
   it.each([
     ['no login', {}, 'login'],
+    ['a login flag stored as text', { isLogin: 'true' }, 'login'],
     ['a login with a project list', { isLogin: true, projectList: '[{"id":1}]' }, 'shell'],
   ])('after 2 s with %s opens the %s', async (_, stored, page) => {
     for (const [k, v] of Object.entries(stored)) await SPU.put(k, v);

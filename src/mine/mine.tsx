@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { GlobalKey } from '../utils/global_key';
 import { PageState } from '../utils/page_state';
 import { usePageState } from '../utils/use_page_state';
+import { LogUtil } from '../utils/log_util';
 
 /** Fewer whole seconds than this since the last reload make a tap on "我的" reload nothing. */
 const RELOAD_SECONDS = 11;
@@ -24,7 +25,7 @@ export class MineState extends PageState {
     if (!force && this.lastReload !== undefined) {
       const seconds = Math.floor((this.now() - this.lastReload) / 1000);
       if (seconds < RELOAD_SECONDS) {
-        console.log(`刷新个人信息=======${seconds}`);
+        LogUtil.d(`刷新个人信息=======${seconds}`);
         return;
       }
     }

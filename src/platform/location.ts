@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Settings } from '../utils/settings';
+import { LogUtil } from '../utils/log_util';
 
 /** The native location SDK of the phone build. */
 interface AMapLocationPlugin {
@@ -18,6 +19,6 @@ export async function initLocation(): Promise<void> {
   try {
     await AMapLocation.init({ apiKey: Settings.amapKey });
   } catch (e) {
-    console.log(`定位初始化失败：${e instanceof Error ? e.message : 'unknown'}`);
+    LogUtil.d(`定位初始化失败：${e instanceof Error ? e.message : 'unknown'}`);
   }
 }

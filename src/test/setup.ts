@@ -6,6 +6,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { MemoryStore } from '../platform/preferences';
 import { setAntdRender } from '../utils/antd_render';
 import { NetUtil } from '../utils/http';
+import { LogUtil } from '../utils/log_util';
 import { NetUtil as TarvoTransport } from '../utils/net_util';
 import { OkHttp } from '../utils/okhttp_utils';
 import { SPU } from '../utils/shared_preference_util';
@@ -31,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  LogUtil._isDebug = false;
   if (unstubbed.length > 0) {
     const sent = unstubbed.splice(0);
     throw new Error(`a request went to an unstubbed client: ${sent.join(', ')}`);

@@ -63,8 +63,31 @@ describe('NetUtil replies', () => {
     expect(await call()).toEqual({ error: message });
   });
 
+  it('a request that runs out of time in the browser says "请求超时"', async () => {
+    // The browser's own adapter over an XMLHttpRequest that times out, as a stalled server makes it.
+    class TimingOut {
+      timeout = 0;
+      readyState = 1;
+      upload = { addEventListener() {} };
+      ontimeout?: () => void;
+      open() {}
+      setRequestHeader() {}
+      addEventListener() {}
+      abort() {}
+      send() {
+        setTimeout(() => this.ontimeout?.());
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', TimingOut);
+    NetUtil.instance.dio.defaults.adapter = 'xhr';
+    try {
+      expect(await call()).toEqual({ error: '请求超时' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
-    ['a connection time-out', AxiosError.ETIMEDOUT, '请求超时'],
     ['a receive time-out', AxiosError.ECONNABORTED, '服务器响应超时'],
     ['no network', AxiosError.ERR_NETWORK, '网络连接失败，请检查网络'],
   ])('%s gives its text', async (_, code, message) => {
@@ -72,7 +95,17 @@ describe('NetUtil replies', () => {
     expect(await call()).toEqual({ error: message });
   });
 
+  it('sends the map as it was passed, whatever the caller changes after the call', async () => {
+    serve({ body: '{"code": 1}' });
+    const params: Record<string, unknown> = { page: '1' };
+    const done = call('postForm', params);
+    params.page = '2';
+    await done;
+    expect(sent[0].data).toBe('page=1');
+  });
+
   it('a cancelled request logs and gives an empty text', async () => {
+    LogUtil._isDebug = true;
     serve(
       (config) =>
         new Promise((_, reject) =>
@@ -88,6 +121,7 @@ describe('NetUtil replies', () => {
   });
 
   it('a success callback that throws is logged, then the error callback hears "error"', async () => {
+    LogUtil._isDebug = true;
     serve({ body: '{"code": 1, "data": null}' });
     const onError = vi.fn();
     await NetUtil.instance.postForm(

@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil } from './log_util';
 import { installFiles, MemoryFiles } from '../platform/files';
 import { decodeJson, isJsonObject } from './json_text';
 import { generateStr, httpType, OkHttp, OKHttpResultEntity, type OkHttpOptions } from './okhttp_utils';
@@ -37,6 +38,7 @@ async function run(type: httpType, url: string, options: OkHttpOptions = {}): Pr
 }
 
 beforeEach(() => {
+  LogUtil._isDebug = true;
   sent = [];
   logs = [];
   disk = new MemoryFiles();
@@ -198,11 +200,11 @@ describe('OkHttp requests', () => {
     expect((form.get('file') as File).name).toBe('a.jpg');
   });
 
-  it('a missing file sends nothing and calls nothing', async () => {
+  it('a missing file sends nothing and tells the error callback, so an upload queue moves on', async () => {
     serve({ body: '{"code":1}' });
     const heard = await run(httpType.POST, 'home/login/uploadFile', { filepath: '/tmp/none.jpg' });
     expect(sent).toEqual([]);
-    expect(heard).toEqual({ errors: [] });
+    expect(heard).toEqual({ errors: ['文件不存在'] });
     expect(logs).toContain('文件不存在!');
   });
 

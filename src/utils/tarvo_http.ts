@@ -5,6 +5,7 @@ import { NetUtil } from './net_util';
 import { SPU } from './shared_preference_util';
 import { HttpEntity, Method } from './tarvo_http_config';
 import { ToastUtils } from './toast_utils';
+import { LogUtil } from './log_util';
 
 /** What the third client's error callback is given: a refused reply's envelope, or the failure. */
 export type TarvoFailure = HttpEntity | ApiProblem;
@@ -63,8 +64,8 @@ export class TarvoManager {
       },
       onError: (failure) => {
         onError(failure);
-        console.log('-----error测试');
-        console.log(`${failure.kind}: ${failure.message}`);
+        LogUtil.d('-----error测试');
+        LogUtil.d(`${failure.kind}: ${failure.message}`);
       },
     });
   }

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil } from '../utils/log_util';
 import { MNetworkImage, NetworkBackground } from './widget_networkimage';
 import { Settings } from '../utils/settings';
 
@@ -21,6 +22,7 @@ function decoderAccepting(good: () => boolean) {
 }
 
 beforeEach(() => {
+  LogUtil._isDebug = true;
   MNetworkImage.clearCache();
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:picture-${n++}`);

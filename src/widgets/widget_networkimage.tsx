@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { LogUtil } from '../utils/log_util';
 
 export type ImageErrorListener = (statusCode: number, message: string) => void;
 
@@ -55,11 +56,11 @@ export class MNetworkImage {
     const resolved = new URL(this.url, document.baseURI).href;
     const reply = await fetcher(resolved, { method: 'GET' });
     if (reply.status !== 200) {
-      console.log(`statusCode:${reply.status} uri:${resolved}`);
+      LogUtil.d(`statusCode:${reply.status} uri:${resolved}`);
       this.errorListener?.(reply.status, `uri:${resolved}`);
     }
     const bytes = await reply.blob();
-    if (bytes.size === 0) console.log(`NetworkImage is an empty file: ${resolved} `);
+    if (bytes.size === 0) LogUtil.d(`NetworkImage is an empty file: ${resolved} `);
     const objectUrl = URL.createObjectURL(bytes);
     try {
       await decoded(objectUrl);
