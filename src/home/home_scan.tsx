@@ -2,7 +2,6 @@ import { Subscription } from 'rxjs';
 import { CodeInfo } from '../infos/code_info';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { permissions } from '../platform/permissions';
-import { BadDataError, problemOf } from '../utils/api_problem';
 import { BaseDialog, BottomDialogUtils, ProgressUtils } from '../utils/dialog';
 import { NetUtil } from '../utils/http';
 import { jsonInt } from '../utils/json_text';
@@ -109,13 +108,8 @@ export function HomeScan<TBase extends Constructor<PageState>>(Base: TBase) {
 
     onPointFound(entity: HttpResultEntity): void {
       this.progressUtils.dismiss();
-      let point: CodeInfo;
-      try {
-        point = CodeInfo.fromJson(entity.data);
-      } catch {
-        ToastUtils.show(problemOf(new BadDataError('point')).message);
-        return;
-      }
+      // An unreadable point throws here: the client takes it to the error path ("error").
+      const point: CodeInfo = CodeInfo.fromJson(entity.data);
       if (!isIncompletePoint(point)) {
         this.showInspectionS(point);
         return;

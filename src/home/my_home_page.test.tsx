@@ -386,13 +386,16 @@ describe('site scan', () => {
     expect(appNavigator.routes).toHaveLength(1);
   });
 
-  it('a failed lookup closes the overlay and shows the message', async () => {
-    replies['home/index/getDrawInfo'] = '{"code":0,"msg":"未找到该点位"}';
+  it.each([
+    ['a refused lookup', '{"code":0,"msg":"未找到该点位"}', '未找到该点位'],
+    ['an unreadable point', '{"code":1,"data":{"id":"302","code":"QR9"}}', 'error'],
+  ])('%s closes the overlay and shows the message', async (_, reply, message) => {
+    replies['home/index/getDrawInfo'] = reply;
     await openHome();
     await tapScan();
     await vi.waitFor(() => expect(scanner.listenerCount).toBe(1));
     act(() => scanner.emit('{"value":"QR9"}'));
-    await vi.waitFor(() => expect(toasts).toEqual(['未找到该点位']));
+    await vi.waitFor(() => expect(toasts).toEqual([message]));
     expect(screen.queryByRole('status')).toBeNull();
   });
 
