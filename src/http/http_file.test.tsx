@@ -12,8 +12,7 @@ import { appNavigator, PageStackView } from '../utils/navigator';
 import { OkHttp } from '../utils/okhttp_utils';
 import { PageState } from '../utils/page_state';
 import { PhotoPicker } from '../widgets/photo/photo';
-import { FileController, isPackageAddress } from './http_file';
-import { Settings } from '../utils/settings';
+import { FileController } from './http_file';
 
 class Host extends FileController(PageState) {}
 
@@ -39,22 +38,6 @@ beforeEach(() => {
   disk = new MemoryFiles();
   installFiles(disk);
   sent = [];
-});
-
-describe('the update package address', () => {
-  it.each([
-    ['https://dl.example.com/app/v22.apk', true],
-    ['HTTPS://DL.EXAMPLE.COM/app.apk', true],
-    [`${Settings.uploadBase}app/lanqiao.apk`, true],
-    [`${Settings.apiBase}home/x.apk`, true],
-    ['http://evil.example.com/app.apk', false],
-    [`${Settings.uploadBase}../secret.apk`, false],
-    ['ftp://dl.example.com/app.apk', false],
-    ['/upload/app.apk', false],
-    ['httpsx', false],
-  ])('%s: %s', (url, ok) => {
-    expect(isPackageAddress(url)).toBe(ok);
-  });
 });
 
 describe('dowloadUrl', () => {

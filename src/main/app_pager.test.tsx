@@ -139,6 +139,17 @@ describe('the update offer', () => {
     expect(dialogTitle()).toBeVisible();
   });
 
+  it('a download that fails before its request says "下载出错了!" and the button works again', async () => {
+    const disk = new MemoryFiles();
+    disk.directory = () => Promise.reject(new Error('no temporary directory'));
+    installFiles(disk);
+    await offer();
+    await userEvent.click(install());
+    await waitFor(() => expect(toasts).toEqual(['下载出错了!']));
+    expect(install()).toBeEnabled();
+    expect(download).toBeUndefined();
+  });
+
   it('a refused storage permission says "权限失败" and downloads nothing', async () => {
     permissions.answers.storage = 'denied';
     await offer();
