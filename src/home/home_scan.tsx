@@ -43,7 +43,14 @@ export function HomeScan<TBase extends Constructor<PageState>>(Base: TBase) {
   return class HomeScan extends Base {
     progressUtils = new ProgressUtils('加载中');
     scanCancel = this.cancelToken();
+    /** The one scan listening at a time; released with the page, however many scans ran. */
     private scanListening?: Subscription;
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      this.onDispose(() => this.scanListening?.unsubscribe());
+    }
 
     /** Runs the platform's scanner; `callback` receives the code, possibly empty or absent. */
     scan(callback: (code: string | undefined) => void): void {
@@ -70,7 +77,6 @@ export function HomeScan<TBase extends Constructor<PageState>>(Base: TBase) {
         this.scanListening?.unsubscribe();
         const listening = new Subscription();
         this.scanListening = listening;
-        this.onDispose(() => listening.unsubscribe());
         listening.add(
           new VistrelManager().scanQr().subscribe((event: string) => {
             const read = scanEventOf(event);

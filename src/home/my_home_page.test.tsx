@@ -291,6 +291,20 @@ describe('project switch', () => {
     expect(await SPU.get('projectId', 0)).toBe(1);
   });
 
+  it('a long session of switches and scans keeps nothing per switch or scan for the page to release', async () => {
+    await openHome();
+    const state = StateHomeKey.currentState!;
+    const registered = vi.spyOn(state, 'onDispose');
+    for (let i = 0; i < 5; i++) await act(() => state.switchProject(state.projectList[i % 2]));
+    for (let i = 0; i < 5; i++) {
+      await act(() => state.onScanTap());
+      await vi.waitFor(() => expect(scanner.listenerCount).toBe(1));
+    }
+    expect(registered).not.toHaveBeenCalled();
+    act(() => state.dispose());
+    expect(scanner.listenerCount).toBe(0);
+  });
+
   it('going back from the selection changes nothing', async () => {
     await openHome();
     const user = userEvent.setup();
