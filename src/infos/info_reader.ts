@@ -1,4 +1,5 @@
-import { intOfLiteral, isIntegerLiteral, numberLiteral, realOfLiteral, writeInt, writeReal } from '../generated/json/base/json_number';
+import { intOfLiteral, numberLiteral, realOfLiteral, writeInt, writeReal } from '../generated/json/base/json_number';
+import { isIntegerLiteral } from '../utils/json_text';
 import {
   defineSchema,
   FormatError,

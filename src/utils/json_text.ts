@@ -27,9 +27,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
+/** True for a number literal written without fraction or exponent ("3", "-0"; not "3.0" or "3e0"). */
+export function isIntegerLiteral(literal: string): boolean {
+  return /^-?\d+$/.test(literal);
+}
+
 /** True for a number written without fraction or exponent. */
 export function isJsonInteger(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value) && /^-?\d+$/.test(value.value);
+  return isLosslessNumber(value) && isIntegerLiteral(value.value);
 }
 
 /** The integer of a JSON integer literal as a JS number, or undefined for anything else. */

@@ -2,7 +2,7 @@ import { capacitorStore, type KeyValueStore } from '../platform/preferences';
 import { ProjectInfo } from '../infos/project_info';
 import { UserInfo } from '../infos/user_info';
 import { LogUtil } from './log_util';
-import { decodeJson, encodeJson, isLosslessNumber, type JsonValue } from './json_text';
+import { decodeJson, encodeJson, isIntegerLiteral, isLosslessNumber, type JsonValue } from './json_text';
 
 type StoredType = 'text' | 'truth' | 'integer' | 'real';
 interface Entry {
@@ -18,7 +18,7 @@ function typeOfValue(value: unknown): StoredType | undefined {
   if (typeof value === 'boolean') return 'truth';
   if (typeof value === 'bigint') return 'integer';
   if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : Number.isFinite(value) ? 'real' : undefined;
-  if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value) ? 'integer' : 'real';
+  if (isLosslessNumber(value)) return isIntegerLiteral(value.value) ? 'integer' : 'real';
   return undefined;
 }
 

@@ -1,5 +1,5 @@
-import { encodeJson } from '../../../utils/json_text';
-import { intOfLiteral, isIntegerLiteral, numberLiteral, realOfLiteral, realText, writeInt, writeReal } from './json_number';
+import { encodeJson, isIntegerLiteral } from '../../../utils/json_text';
+import { intOfLiteral, numberLiteral, realOfLiteral, realText, writeInt, writeReal } from './json_number';
 import {
   defineSchema,
   listKind,
