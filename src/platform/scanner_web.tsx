@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IOS_CHANNEL, VISTREL_EVENT, VISTREL_MANAGER, type VistrelPlugin } from './scanner';
+import { IOS_CHANNEL, VISTREL_EVENT, VISTREL_MANAGER, type VistrelPlugin } from './scanner_channel';
 import './scanner_web.css';
 import { LogUtil } from '../utils/log_util';
 

@@ -9,9 +9,13 @@ import { NetUtil } from '../utils/http';
 import { LogUtil } from '../utils/log_util';
 import { NetUtil as TarvoTransport } from '../utils/net_util';
 import { OkHttp } from '../utils/okhttp_utils';
+import { CommonUtils } from '../utils/common_utils';
 import { SPU } from '../utils/shared_preference_util';
+import { choosePhotos } from '../widgets/photo/photo_chooser';
 
 setAntdRender();
+// The app hands the photo picker to CommonUtils at start-up; tests that open it get the same one.
+CommonUtils.setPhotoPicker(choosePhotos);
 
 /** Addresses a test sent to without stubbing its client: unit tests never reach the network. */
 const unstubbed: string[] = [];
