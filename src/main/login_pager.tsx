@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { InputHTMLAttributes } from 'react';
 import { HttpLogin } from '../http/http_login';
 import { HttpProject } from '../http/http_project';
 import type { HttpResultEntity } from '../infos/http_result_entity';
@@ -116,39 +117,43 @@ export function LoginPagerAppBar() {
 
 const block = (e: { preventDefault(): void }) => e.preventDefault();
 
+/** A label over its one-line field; the field's own attributes come from `input`. */
+function LoginField({ id, label, input }: { id: string; label: string; input: InputHTMLAttributes<HTMLInputElement> }) {
+  return (
+    <>
+      <label style={{ fontSize: sp(24), color: '#17335B' }} htmlFor={id}>
+        {label}
+      </label>
+      <input id={id} className="login-input" {...input} />
+    </>
+  );
+}
+
 export const LoginPager = observer(function LoginPager() {
   const state = usePageState(() => new StateLogin());
-  const label = { fontSize: sp(24), color: '#17335B' };
   return (
     <div className="page page-white login-page" data-page="login">
       <LoginPagerAppBar />
       <div className="login-form" style={{ padding: `${h(20)}px ${w(60)}px` }}>
-        <label style={label} htmlFor="login-account">
-          账号
-        </label>
-        <input
+        <LoginField
           id="login-account"
-          className="login-input"
-          type="text"
-          autoComplete="username"
-          value={state.account}
-          onChange={(e) => state.setAccount(e.target.value)}
+          label="账号"
+          input={{ type: 'text', autoComplete: 'username', value: state.account, onChange: (e) => state.setAccount(e.target.value) }}
         />
         <div style={{ height: h(60) }} />
-        <label style={label} htmlFor="login-password">
-          密码
-        </label>
-        <input
+        <LoginField
           id="login-password"
-          className="login-input"
-          type="password"
-          autoComplete="current-password"
-          autoCorrect="off"
-          spellCheck={false}
-          value={state.password}
-          onCopy={block}
-          onCut={block}
-          onChange={(e) => state.setPassword(e.target.value)}
+          label="密码"
+          input={{
+            type: 'password',
+            autoComplete: 'current-password',
+            autoCorrect: 'off',
+            spellCheck: false,
+            value: state.password,
+            onCopy: block,
+            onCut: block,
+            onChange: (e) => state.setPassword(e.target.value),
+          }}
         />
         <div style={{ height: h(140) }} />
       </div>

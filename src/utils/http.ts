@@ -16,6 +16,15 @@ export type Progress = (sent: number, total: number) => void;
 
 export const LOGIN_ROUTE = '/loginPager';
 
+export interface PostOptions {
+  /** Cancels the request; without it the client's own shared token is used. */
+  cancelToken?: AbortController;
+}
+
+export interface PostFormDataOptions extends PostOptions {
+  progress?: Progress;
+}
+
 /** The request address: the base followed by the path, a leading slash collapsed. */
 export function requestUrl(path: string): string {
   return Settings.apiBase + path.replace(/^\/+/, '');
@@ -63,33 +72,16 @@ export class NetUtil {
     this.context = context;
   }
 
-  postForm(
-    url: string,
-    params: Params,
-    onSuccess: OnSuccess,
-    onError: OnError,
-    { cancelToken }: { cancelToken?: AbortController } = {},
-  ): Promise<void> {
-    return this._httpJson(url, onSuccess, onError, cancelToken, params, { dataIsJson: false });
+  postForm(url: string, params: Params, onSuccess: OnSuccess, onError: OnError, options: PostOptions = {}): Promise<void> {
+    return this._httpJson(url, onSuccess, onError, options.cancelToken, params, { dataIsJson: false });
   }
 
-  postJson(
-    url: string,
-    params: Params,
-    onSuccess: OnSuccess,
-    onError: OnError,
-    { cancelToken }: { cancelToken?: AbortController } = {},
-  ): Promise<void> {
-    return this._httpJson(url, onSuccess, onError, cancelToken, params);
+  postJson(url: string, params: Params, onSuccess: OnSuccess, onError: OnError, options: PostOptions = {}): Promise<void> {
+    return this._httpJson(url, onSuccess, onError, options.cancelToken, params);
   }
 
-  postFormData(
-    url: string,
-    params: Params,
-    onSuccess: OnSuccess,
-    onError: OnError,
-    { cancelToken, progress }: { cancelToken?: AbortController; progress?: Progress } = {},
-  ): Promise<void> {
+  postFormData(url: string, params: Params, onSuccess: OnSuccess, onError: OnError, options: PostFormDataOptions = {}): Promise<void> {
+    const { cancelToken, progress } = options;
     return this._httpJson(url, onSuccess, onError, cancelToken, params, { dataIsJson: false, dataForm: true, progress });
   }
 

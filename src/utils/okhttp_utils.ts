@@ -21,14 +21,8 @@ import { Settings } from './settings';
 import { SPU } from './shared_preference_util';
 
 /** The request kinds of the second client (spelled as the server's code names them). */
-export enum httpType {
-  GET = 'GET',
-  POST = 'POST',
-  PUT = 'PUT',
-  DEL = 'DEL',
-  UPLOAD = 'UPLOAD',
-  DOWLOAD = 'DOWLOAD',
-}
+export const httpType = { GET: 'GET', POST: 'POST', PUT: 'PUT', DEL: 'DEL', UPLOAD: 'UPLOAD', DOWLOAD: 'DOWLOAD' } as const;
+export type httpType = (typeof httpType)[keyof typeof httpType];
 
 const UTF8 = new TextEncoder();
 

@@ -29,11 +29,7 @@ export const PhotoMainPage = observer(function PhotoMainPage({ onFinish }: { onF
     <div className="photo-page" data-page="photo-main">
       <TitleBar
         color={options.themeColor}
-        leading={
-          <button type="button" className="photo-icon-button" aria-label="关闭" onClick={() => state.cancel()}>
-            <CloseOutline fontSize={24} color="#fff" />
-          </button>
-        }
+        leading={{ label: '关闭', icon: <CloseOutline fontSize={24} color="#fff" />, onTap: () => state.cancel() }}
         title="图片选择"
         action={
           <FlatButton
