@@ -231,3 +231,14 @@ describe('OkHttp requests', () => {
     expect(sent.map((c) => c.url).sort()).toEqual([`${Settings.apiBase}home/index/b`, 'https://example.com/a']);
   });
 });
+
+describe('the sent map', () => {
+  it('is the one passed, whatever the caller changes after the call', async () => {
+    serve({ body: '{"code":1}' });
+    const params: Record<string, unknown> = { page: '1' };
+    const done = run(httpType.GET, 'home/index/x', { params });
+    params.page = '2';
+    await done;
+    expect(sent[0].url).toBe(`${Settings.apiBase}home/index/x?page=1`);
+  });
+});

@@ -152,13 +152,14 @@ export class OkHttp {
     const key = options.cancelTag ?? generateStr(url);
     if (!options.cancelToken) OkHttp.cancelMap.set(key, new AbortController());
     const address = options.ofAllUrl ? url : requestUrl(url);
+    // Taken before the first wait, so a caller changing its map afterwards sends what it passed.
+    const params: Params = { ...(options.params ?? {}) };
 
     const user = await SPU.getUserInfo();
     const headers = ownServer(address) ? tokenHeaders(user?.token) : {};
     headers['Content-Type'] = options.ofJsonData ? 'application/json; charset=utf-8' : 'application/x-www-form-urlencoded';
     const secrets = [user?.token, Settings.basicAuth];
 
-    const params: Params = { ...(options.params ?? {}) };
     if (options.filepath !== undefined) {
       const part = await filePartOf(options.filepath);
       if (!part) {

@@ -141,3 +141,14 @@ describe('the transport', () => {
     expect(finished).toHaveBeenCalledOnce();
   });
 });
+
+describe('the sent map', () => {
+  it('is the one passed, whatever the caller changes after the call', async () => {
+    serve({ body: '{"code": 1}' });
+    const params: Record<string, unknown> = { project_id: '1' };
+    const done = call(params);
+    params.project_id = '2';
+    await done;
+    expect(sent[0].url).toBe(`${Settings.apiBase}home/index/unitList?project_id=1`);
+  });
+});

@@ -35,6 +35,8 @@ export class TarvoManager {
     params: Params,
     { headers }: { headers?: Record<string, string> } = {},
   ): Promise<void> {
+    // Taken before the first wait, so a caller changing its map afterwards sends what it passed.
+    const sentParams: Params = { ...params };
     const user = await SPU.getUserInfo();
     if (!user) {
       onError(NOT_SIGNED_IN);
@@ -43,7 +45,7 @@ export class TarvoManager {
     const sent = { ...(headers ?? {}) };
     if (user.token != null) sent.token = user.token;
     void NetUtil.instance.request(url, Method.POST, {
-      queryParameters: params,
+      queryParameters: sentParams,
       headers: sent,
       cancelToken,
       onFinished: (reply) => {
