@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { AssetEntity } from '../../../../platform/photo_library';
 import { usePageState } from '../../../../utils/use_page_state';
-import { cssColor } from '../entity/options';
+import { cssColor } from '../entity/colors';
 import { usePhotoPickerProvider } from '../provider/photo_provider';
 import { showGallerySelectDialog } from './dialog/change_gallery_dialog';
 import { openPhotoPreview } from './photo_preview_page';

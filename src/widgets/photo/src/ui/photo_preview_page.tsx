@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { AssetEntity } from '../../../../platform/photo_library';
 import { appNavigator } from '../../../../utils/navigator';
 import { usePageState } from '../../../../utils/use_page_state';
-import { cssColor } from '../entity/options';
+import { cssColor } from '../entity/colors';
 import { PhotoPickerProvider, usePhotoPickerProvider } from '../provider/photo_provider';
 import type { PreviewArgs } from './photo_main_state';
 import { PhotoPreviewState } from './photo_preview_state';

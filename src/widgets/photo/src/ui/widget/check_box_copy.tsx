@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { cssColor, lerpColor, type Color } from '../../entity/options';
+import { cssColor, lerpColor, type Color } from '../../entity/colors';
 
 const BOX = 18;
 const TOGGLE_MS = 200;

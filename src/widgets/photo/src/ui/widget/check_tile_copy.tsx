@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, type Color } from '../../entity/options';
+import { cssColor, type Color } from '../../entity/colors';
 import { Checkbox, checkboxRole, type CheckboxProps } from './check_box_copy';
 
 /** The theme's disabled-control colour. */

@@ -4,7 +4,7 @@ import type { BadgeDelegate } from '../../delegate/badge_delegate';
 import { previewLoadingOf, type LoadingDelegate } from '../../delegate/loading_delegate';
 import { ImageLruCache } from '../../engine/lru_cache';
 import { AssetPicture } from './asset_picture';
-import type { Color } from '../../entity/options';
+import type { Color } from '../../entity/colors';
 
 const pending = new Map<string, Promise<string | undefined>>();
 

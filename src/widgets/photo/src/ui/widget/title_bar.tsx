@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import '../../../../widgets.css';
 import { Settings } from '../../../../../utils/settings';
-import { cssColor, type Color } from '../../entity/options';
+import { cssColor, type Color } from '../../entity/colors';
 
 /** The title bar's leading icon button ("关闭" on the main page, "返回" on the preview). */
 export interface LeadingButton {
