@@ -29,6 +29,41 @@ const PLUGIN_DYNAMIC = {
   message: platform,
 };
 
+// Floors: features -> widgets -> utils, records and platform. A specifier climbing into a folder of a higher floor is refused.
+const floor =
+  'import floors: features -> src/widgets/ -> src/utils/, src/infos/, src/generated/, src/platform/; hand the higher piece in from above';
+const FEATURES = 'http|home|main|main_list|mine|vistrel_manager';
+const climbInto = (folders, tail = '(/|$)') => `^(\\.\\./)+(${folders})${tail}`;
+// Below the widgets: no widget, no feature, no request mixin.
+const BOTTOM_FLOOR = climbInto(`widgets|${FEATURES}`);
+// The record registry names every generated record, those kept in a feature's entity/ folder too.
+const GENERATED_FLOOR = climbInto(`widgets|${FEATURES}`, '(/(?!([^/]+/)*entity/[^/]+$)|$)');
+// Shared page components carry the file mixin of src/http/, but open no feature's pages.
+const WIDGETS_FLOOR = climbInto('home|main|main_list|mine|vistrel_manager');
+
+/** The import rules of one part of src/: the development backend and plugins always, a floor where given. */
+function restrictions({ plugins, floorPattern }) {
+  const patterns = [DEVSERVER_IMPORT, ...(plugins ? [PLUGIN_IMPORT] : [])];
+  const syntax = [...HTML_SINKS, DEVSERVER_DYNAMIC, ...(plugins ? [PLUGIN_DYNAMIC] : [])];
+  if (floorPattern) {
+    patterns.push({ regex: floorPattern, message: floor });
+    syntax.push({ selector: `ImportExpression[source.value=/${floorPattern.replaceAll('/', '\\/')}/]`, message: floor });
+  }
+  return {
+    'no-restricted-syntax': ['error', ...syntax],
+    'no-restricted-imports': [
+      'error',
+      plugins
+        ? { paths: [{ name: '@capacitor/core', importNames: ['registerPlugin', 'Plugins'], message: platform }], patterns }
+        : { patterns },
+    ],
+  };
+}
+
+const NOT_TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/test/**'];
+// The component page is a development harness (not in the build): it may show feature pickers too.
+const WIDGETS_NOT_BUILT = [...NOT_TESTS, 'src/widgets/gallery/**'];
+
 export default tseslint.config(
   { ignores: ['dist/', '.e2e/', 'node_modules/', 'test-results/', 'playwright-report/', 'devserver/upload/', 'scripts/lint_fixtures/'] },
   js.configs.recommended,
@@ -69,14 +104,7 @@ export default tseslint.config(
     files: ['src/**'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...HTML_SINKS, DEVSERVER_DYNAMIC, PLUGIN_DYNAMIC],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@capacitor/core', importNames: ['registerPlugin', 'Plugins'], message: platform }],
-          patterns: [DEVSERVER_IMPORT, PLUGIN_IMPORT],
-        },
-      ],
+      ...restrictions({ plugins: true }),
       'no-restricted-globals': ['error', ...PLATFORM_GLOBALS.map((name) => ({ name, message: platform }))],
       'no-restricted-properties': [
         'error',
@@ -86,4 +114,12 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['src/platform/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: false, floorPattern: BOTTOM_FLOOR }) },
+  {
+    files: ['src/utils/**', 'src/infos/**', 'src/**/entity/**'],
+    ignores: NOT_TESTS,
+    rules: restrictions({ plugins: true, floorPattern: BOTTOM_FLOOR }),
+  },
+  { files: ['src/generated/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorPattern: GENERATED_FLOOR }) },
+  { files: ['src/widgets/**'], ignores: WIDGETS_NOT_BUILT, rules: restrictions({ plugins: true, floorPattern: WIDGETS_FLOOR }) },
 );

@@ -49,6 +49,20 @@ export const users = [
 
 const menu = (names) => names.map((name, i) => ({ id: i + 1, name }));
 
+/** Every home tile, named as the home tab's menu table spells them, and one name it does not know. */
+export const EVERY_TILE = [
+  '基本信息',
+  '特种设备',
+  '视频监控',
+  '花名册',
+  '进出场统计',
+  '现场巡检',
+  '项目交底',
+  '施工日志',
+  '物资管理',
+  '安全月报',
+];
+
 export const projects = [
   {
     id: 1,
@@ -59,18 +73,7 @@ export const projects = [
     lng2: '120.156210',
     range: 500,
     start_time: '2025-03-01',
-    app_menu: menu([
-      '基本信息',
-      '特种设备',
-      '视频监控',
-      '花名册',
-      '进出场统计',
-      '现场巡检',
-      '项目交底',
-      '施工日志',
-      '物资管理',
-      '安全月报',
-    ]),
+    app_menu: menu(EVERY_TILE),
   },
   {
     id: 2,
@@ -112,9 +115,7 @@ export const homeProjects = [
     lng2: '120.172360',
     range: 400,
     start_time: '2025-09-01',
-    app_menu: ['基本信息', '特种设备', '视频监控', '花名册', '进出场统计', '现场巡检', '项目交底', '施工日志', '物资管理', '安全月报'].map(
-      (name, i) => ({ id: 101 + i, name }),
-    ),
+    app_menu: EVERY_TILE.map((name, i) => ({ id: 101 + i, name })),
   },
   {
     id: 5,
@@ -209,30 +210,34 @@ export const homeProjectDetails = {
   },
 };
 
-/** "home/index/daiban" rows by project id; the count is the server's own. */
-export const homeTodos = {
-  1: {
-    count: 5,
-    list: [
-      { id: 9001, status: 1, count: 0, inspect_time: '2026-03-02 09:30', content: '3号楼脚手架连墙件缺失', type: 2 },
-      { id: 9002, status: 0, count: 0, inspect_time: '2026-03-02 10:05', content: '地下室顶板混凝土蜂窝麻面', type: 1 },
-      { id: 9003, status: 2, count: 0, inspect_time: '2026-03-01 16:40', content: '1号塔吊限位器失灵', type: 3 },
-      { id: 9004, status: 1, count: 0, inspect_time: '2026-03-01 14:20', content: '临时用电线路私拉乱接', type: 4 },
-      { id: 9005, status: 1, count: 0, inspect_time: '2026-02-28 11:00', content: '消防通道堆放材料', type: 2 },
-    ],
-  },
-  2: { count: 1, list: [{ id: 9101, status: 1, count: 0, inspect_time: '2026-03-03 08:50', content: '管廊通风口防护不到位', type: 2 }] },
-  4: {
-    count: 3,
-    list: [
-      { id: 9201, status: 0, count: 0, inspect_time: '2026-03-04 09:00', content: '施工升降机防坠器到期未检', type: 3 },
-      { id: 9202, status: 1, count: 0, inspect_time: '2026-03-04 10:30', content: '钢筋保护层厚度不足', type: 1 },
-      { id: 9203, status: 2, count: 0, inspect_time: '2026-03-03 15:10', content: '基坑临边防护栏杆松动', type: 2 },
-    ],
-  },
-};
+// [project id, row id, status, inspected at, content, type] of every waiting inspection.
+const TODO_ROWS = [
+  [1, 9001, 1, '2026-03-02 09:30', '3号楼脚手架连墙件缺失', 2],
+  [1, 9002, 0, '2026-03-02 10:05', '地下室顶板混凝土蜂窝麻面', 1],
+  [1, 9003, 2, '2026-03-01 16:40', '1号塔吊限位器失灵', 3],
+  [1, 9004, 1, '2026-03-01 14:20', '临时用电线路私拉乱接', 4],
+  [1, 9005, 1, '2026-02-28 11:00', '消防通道堆放材料', 2],
+  [2, 9101, 1, '2026-03-03 08:50', '管廊通风口防护不到位', 2],
+  [4, 9201, 0, '2026-03-04 09:00', '施工升降机防坠器到期未检', 3],
+  [4, 9202, 1, '2026-03-04 10:30', '钢筋保护层厚度不足', 1],
+  [4, 9203, 2, '2026-03-03 15:10', '基坑临边防护栏杆松动', 2],
+];
 
-/** Site points ("home/index/getDrawInfo") by QR code: complete ones and ones without a name or a type. */
+/** "home/index/daiban" rows by project id; the count is the server's own. */
+export const homeTodos = Object.fromEntries(
+  [1, 2, 4].map((project) => {
+    const list = TODO_ROWS.filter(([p]) => p === project).map(([, id, status, inspect_time, content, type]) => ({
+      id,
+      status,
+      count: 0,
+      inspect_time,
+      content,
+      type,
+    }));
+    return [project, { count: list.length, list }];
+  }),
+);
+
 export const homePoints = [
   {
     id: 301,

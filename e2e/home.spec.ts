@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { EVERY_TILE } from '../devserver/seed.mjs';
 import { expect, fault, loginThroughUi, openSignedIn, requests, stored, test } from './helpers';
 
 const home = (page: Page) => page.locator('[data-page=home]');
@@ -22,18 +23,7 @@ async function scan(page: Page, code: string) {
 test('log in: the current project with its tiles, notices, badge and to-dos', async ({ page }) => {
   await loginThroughUi(page);
   await expect(home(page).getByRole('button', { name: '切换项目' })).toContainText('滨江花园二期住宅...');
-  await expect(tiles(page)).toHaveText([
-    '基本信息',
-    '特种设备',
-    '视频监控',
-    '花名册',
-    '进出场统计',
-    '现场巡检',
-    '项目交底',
-    '施工日志',
-    '物资管理',
-    '安全月报',
-  ]);
+  await expect(tiles(page)).toHaveText(EVERY_TILE);
   // Names outside the menu table get the placeholder icon.
   await expect(tiles(page).filter({ hasText: '安全月报' })).toHaveAttribute('data-icon', 'images/null.svg');
   await expect(tiles(page).filter({ hasText: '基本信息' })).toHaveAttribute('data-icon', 'images/ic_basic_information.svg');
@@ -60,18 +50,7 @@ test('switching project stores its keys, asks for its details and shows its name
   await select.getByRole('button', { name: '智慧工地全功能示范项目' }).click();
 
   await expect(home(page).getByRole('button', { name: '切换项目' })).toContainText('智慧工地全功能示...');
-  await expect(tiles(page)).toHaveText([
-    '基本信息',
-    '特种设备',
-    '视频监控',
-    '花名册',
-    '进出场统计',
-    '现场巡检',
-    '项目交底',
-    '施工日志',
-    '物资管理',
-    '安全月报',
-  ]);
+  await expect(tiles(page)).toHaveText(EVERY_TILE);
   await expect(tiles(page).filter({ hasText: '安全月报' })).toHaveAttribute('data-icon', 'images/null.svg');
   await expect(home(page).getByTestId('unread-badge')).toHaveText('128');
   await expect(home(page).getByRole('button', { name: '查看更多(3)' })).toBeVisible();

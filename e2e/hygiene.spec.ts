@@ -14,6 +14,9 @@ async function policyOf(page: import('@playwright/test').Page): Promise<Record<s
 
 test('the built app carries its security policy and starts and logs in under it', async ({ page }) => {
   await page.goto('/');
+  // The page names its icon, and it is there: a browser asks for one on every load.
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect((await page.request.get(new URL(icon ?? '/favicon.ico', page.url()).href)).status()).toBe(200);
   const policy = await policyOf(page);
   expect(policy['script-src']).toEqual(["'self'"]);
   expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", API_BASE, UPLOAD_BASE, 'https:']));

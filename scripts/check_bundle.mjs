@@ -75,8 +75,13 @@ export function readAppSource(srcDir) {
   );
 }
 
-/** Lists what must not be in the built app under `dir`: source maps and seeded strings. */
-export function checkBundle(dir, { seed, appSource = '' }) {
+/** The settings the README's table documents: the only `VITE_` names a build may carry. */
+export function documentedSettings(readme) {
+  return new Set([...readme.matchAll(/^\| `(VITE_[A-Z0-9_]+)` \|/gm)].map((m) => m[1]));
+}
+
+/** Lists what must not be in the built app under `dir`: source maps, seeded strings and undocumented `VITE_` names. */
+export function checkBundle(dir, { seed, appSource = '', settings = new Set() }) {
   const findings = [];
   const needles = seedNeedles(seed, appSource);
   for (const file of filesUnder(dir)) {
@@ -87,6 +92,10 @@ export function checkBundle(dir, { seed, appSource = '' }) {
     }
     const content = readFileSync(file, 'utf8');
     if (/[#@]\s*sourceMappingURL=/.test(content)) findings.push(`${shown}: a sourceMappingURL comment`);
+    // A name that is no setting means the build environment leaked in (a whole `import.meta.env`).
+    for (const name of new Set(content.match(/\bVITE_[A-Z0-9_]+/g) ?? [])) {
+      if (!settings.has(name)) findings.push(`${shown}: ${name}, a build variable that is no documented setting`);
+    }
     for (const needle of needles) {
       if (occurs(content, needle.value))
         findings.push(`${shown}: ${needle.secret ? 'seeded secret' : 'seeded sample data'} ${needle.path} "${needle.value}"`);
@@ -102,7 +111,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const settings = Object.entries(process.env)
     .filter(([name]) => name.startsWith('VITE_'))
     .map(([, value]) => value);
-  const { findings, checked } = checkBundle(dir, { seed, appSource: [readAppSource('src'), ...settings].join('\n') });
+  const { findings, checked } = checkBundle(dir, {
+    seed,
+    appSource: [readAppSource('src'), ...settings].join('\n'),
+    settings: documentedSettings(readFileSync('README.md', 'utf8')),
+  });
   if (findings.length > 0) {
     console.error(`The built app in ${dir}/ holds what it must not:`);
     for (const f of findings) console.error(`  ${f}`);

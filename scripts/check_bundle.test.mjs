@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as seed from '../devserver/seed.mjs';
-import { checkBundle } from './check_bundle.mjs';
+import { checkBundle, documentedSettings } from './check_bundle.mjs';
 
 let dir;
 const put = (name, text) => {
@@ -57,5 +57,14 @@ describe('checkBundle', () => {
   it('never lets a seeded secret through, even when the app source holds it', () => {
     put('assets/index.js', `${CLEAN}p="${seed.users[0].password}"`);
     expect(checkBundle(dir, { seed, appSource: `${APP}\n${seed.users[0].password}` }).findings).toHaveLength(1);
+  });
+
+  it('finds a build variable that is no documented setting, and lets a documented one through', () => {
+    const settings = documentedSettings(readFileSync('README.md', 'utf8'));
+    expect(settings.has('VITE_API_BASE')).toBe(true);
+    put('assets/index.js', `${CLEAN}const e={VITE_API_BASE:"x",VITE_CI_DEPLOY_TOKEN:"y"};`);
+    expect(checkBundle(dir, { seed, appSource: APP, settings }).findings).toEqual([
+      'assets/index.js: VITE_CI_DEPLOY_TOKEN, a build variable that is no documented setting',
+    ]);
   });
 });

@@ -36,3 +36,33 @@ describe('project lint rules', () => {
     expect(await findings('clean.tsx', 'src/mine/clean.tsx')).toEqual([]);
   });
 });
+
+describe('import floors', () => {
+  /** The lines of the floors fixture that the given floor must refuse. */
+  const refused = (floor) =>
+    fixture('floors.ts')
+      .split('\n')
+      .flatMap((line, i) => {
+        const tag = line.match(/\/\/ refused in:(.*)$/);
+        return tag && tag[1].trim().split(/\s+/).includes(floor) ? [i + 1] : [];
+      });
+
+  it.each([
+    ['u', 'src/utils/floors.ts'],
+    ['p', 'src/platform/floors.ts'],
+    ['g', 'src/generated/json/floors.ts'],
+    ['r', 'src/home/safe/entity/floors.ts'],
+    ['w', 'src/widgets/floors.ts'],
+    ['feature', 'src/home/floors.ts'],
+  ])('the %s floor refuses exactly its tagged imports (%s)', async (floor, filePath) => {
+    const [result] = await eslint.lintText(fixture('floors.ts'), { filePath });
+    const lines = result.messages.filter((m) => /^no-restricted-(imports|syntax)$/.test(m.ruleId ?? '')).map((m) => m.line);
+    expect(lines.sort((a, b) => a - b)).toEqual(refused(floor));
+    expect(result.messages.every((m) => m.ruleId !== null)).toBe(true);
+  });
+
+  it('leave the tests of a floor free to use what they test with', async () => {
+    const [result] = await eslint.lintText(fixture('floors.ts'), { filePath: 'src/utils/floors.test.ts' });
+    expect(result.messages).toEqual([]);
+  });
+});

@@ -5,7 +5,7 @@ import { appNavigator, PageStackView } from '../utils/navigator';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { BasicInformation, progressFraction } from './basic_information';
-import { heldReply, serveMain, type SentRequest } from './home_test_server';
+import { heldReply, serveMain, type SentRequest } from '../test/test_server';
 
 let toasts: string[];
 beforeEach(() => {
@@ -40,6 +40,7 @@ describe('project overview', () => {
     expect(screen.getByText('特种设备数量').previousElementSibling).toHaveTextContent('3');
     expect(screen.getByText('现场设备数量').previousElementSibling).toHaveTextContent('0');
     expect(value('天气')).toBe('晴 20℃');
+    expect(value('温度')).toBe('0');
     expect(value('风速')).toBe('3级');
     expect(value('项目进度')).toBe('45%');
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '45');
@@ -88,7 +89,7 @@ describe('project overview', () => {
     serveMain({ 'home/index/projectDetail': '{"code":1,"data":{"schedule":"45"}}' });
     open();
     expect(await screen.findByText('网络加载失败')).toBeInTheDocument();
-    await waitFor(() => expect(toasts).toEqual(['服务器返回的数据格式不正确']));
+    await waitFor(() => expect(toasts).toEqual(['error']));
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HttpProjectDetails } from '../http/http_project_details';
 import { ProjectDetailsInfo, type Material_science } from '../infos/project_details_info';
-import { BadDataError, problemOf } from '../utils/api_problem';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { CommonUtils } from '../utils/common_utils';
 import { isLosslessNumber, type JsonValue } from '../utils/json_text';
@@ -65,14 +64,8 @@ export class StateBasicInformation extends HttpProjectDetails(PageState) {
 
   onSuccess(entity: HttpResultEntity): void {
     if (this.disposed) return;
-    let details: ProjectDetailsInfo;
-    try {
-      details = ProjectDetailsInfo.fromJson(entity.data);
-    } catch {
-      // A malformed reply would leave the page loading for ever; it counts as a failed request.
-      this.onError(problemOf(new BadDataError('project details')).message);
-      return;
-    }
+    // A malformed reply throws here: the client takes it to the error path ("error" and the error view).
+    const details = ProjectDetailsInfo.fromJson(entity.data);
     this.details = details;
     if (details.materialScience) this.materials.push(...details.materialScience);
     this.progress = details.schedule ?? 0;
@@ -174,7 +167,8 @@ const BasicInformationContent = observer(function BasicInformationContent({ stat
 
       <div className="home-info-block">
         {CommonWidget.onKeyValue('天气', rawText(d?.temperature))}
-        {CommonWidget.onKeyValue('温度', rawText(d?.temperature))}
+        {/* The details carry no temperature of their own ("temperature" is the weather text above). */}
+        {CommonWidget.onKeyValue('温度', '0')}
         {CommonWidget.onKeyValue('风速', rawText(d?.windspeed))}
         {CommonWidget.onKeyValue('项目进度', `${state.progress}%`)}
         <div style={{ padding: `${h(20)}px ${w(30)}px ${h(40)}px` }}>

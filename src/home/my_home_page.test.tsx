@@ -11,7 +11,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { registerPageLinks } from '../main/page_links';
 import { HomeLinks, type AddRectifyArgs } from './home_links';
 import { menuIconPath, menuPage } from './home_menu';
-import { heldReply, serveMain, serveTarvo, type ReplyFor, type SentRequest } from './home_test_server';
+import { heldReply, serveMain, serveTarvo, type ReplyFor, type SentRequest } from '../test/test_server';
 import { MyHomePage, StateHomeKey } from './my_home_page';
 
 const NINE = ['基本信息', '特种设备', '视频监控', '花名册', '进出场统计', '现场巡检', '项目交底', '施工日志', '物资管理'];
@@ -292,6 +292,20 @@ describe('project switch', () => {
     expect(await SPU.get('projectId', 0)).toBe(1);
   });
 
+  it('a long session of switches and scans keeps nothing per switch or scan for the page to release', async () => {
+    await openHome();
+    const state = StateHomeKey.currentState!;
+    const registered = vi.spyOn(state, 'onDispose');
+    for (let i = 0; i < 5; i++) await act(() => state.switchProject(state.projectList[i % 2]));
+    for (let i = 0; i < 5; i++) {
+      await act(() => state.onScanTap());
+      await vi.waitFor(() => expect(scanner.listenerCount).toBe(1));
+    }
+    expect(registered).not.toHaveBeenCalled();
+    act(() => state.dispose());
+    expect(scanner.listenerCount).toBe(0);
+  });
+
   it('going back from the selection changes nothing', async () => {
     await openHome();
     const user = userEvent.setup();
@@ -392,13 +406,16 @@ describe('site scan', () => {
     expect(main.filter((r) => r.path === 'home/index/editDraw').map((r) => r.fields)).toEqual([{ code: 'QR3', name: '东侧', type: '1' }]);
   });
 
-  it('a failed lookup closes the overlay and shows the message', async () => {
-    replies['home/index/getDrawInfo'] = '{"code":0,"msg":"未找到该点位"}';
+  it.each([
+    ['a refused lookup', '{"code":0,"msg":"未找到该点位"}', '未找到该点位'],
+    ['an unreadable point', '{"code":1,"data":{"id":"302","code":"QR9"}}', 'error'],
+  ])('%s closes the overlay and shows the message', async (_, reply, message) => {
+    replies['home/index/getDrawInfo'] = reply;
     await openHome();
     await tapScan();
     await vi.waitFor(() => expect(scanner.listenerCount).toBe(1));
     act(() => scanner.emit('{"value":"QR9"}'));
-    await vi.waitFor(() => expect(toasts).toEqual(['未找到该点位']));
+    await vi.waitFor(() => expect(toasts).toEqual([message]));
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -24,8 +24,9 @@ import { HomeScan } from './home_scan';
 import type { ItemHomeNoticeData } from './item_home_notice_data';
 import { NewBriefingPrompt } from './new_briefing_prompt';
 import { NoticeCarousel } from './notice_carousel';
-import { ProjectSelectPage, storeCurrentProject } from './project_select_page';
+import { ProjectSelectPage } from './project_select_page';
 import './home.css';
+import { LogUtil } from '../utils/log_util';
 
 /** The badge over the bell: the count itself from 1 up (no cap), nothing below 1. */
 function badgeText(count: number): string | undefined {
@@ -39,8 +40,6 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
   menu: App_menu[] = [];
   unreadCount = 0;
   notices: ItemHomeNoticeData[] = [];
-  /** How often `refreshHomeData` has run, shown on the page for the shell's checks. */
-  refreshCount = 0;
   private switchSeq = 0;
   private inventorySeq = 0;
 
@@ -52,7 +51,6 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
       menu: observable.ref,
       unreadCount: observable,
       notices: observable.ref,
-      refreshCount: observable,
       refreshHomeData: action,
       setNoticeData: action,
       setProjectName: action,
@@ -95,7 +93,6 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
 
   /** Unread count, notices, to-do panel and the new-briefing check, each on its own. */
   refreshHomeData({ panel = true }: { panel?: boolean } = {}): void {
-    this.refreshCount++;
     this.Message({ callBack: (read: unknown) => this.setUnread(read) });
     this.noticeList();
     if (panel) MainListStateKey.currentState?.httpData();
@@ -120,7 +117,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
         {
           onSuccess: (entity) => {
             if (seq !== this.inventorySeq || this.disposed) return;
-            console.log(`object=============${encodeJson(entity.data)}`);
+            LogUtil.d(`object=============${encodeJson(entity.data)}`);
             if (!isJsonObject(entity.data)) return;
             const count = jsonInt(entity.data.count);
             // A reply without a count says nothing about new briefings: the prompt stays as it is.
@@ -129,7 +126,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
           },
           onError: (error) => {
             if (seq !== this.inventorySeq || this.disposed) return;
-            console.log(`error=============${String(error)}`);
+            LogUtil.d(`error=============${String(error)}`);
             this.listenInventory(false);
           },
         },
@@ -170,7 +167,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
     const seq = ++this.switchSeq;
     this.setProjectName(project.name ?? '');
     this.setMenu(project.appMenu ?? []);
-    await storeCurrentProject(project);
+    await SPU.saveCurrentProject(project);
     if (seq !== this.switchSeq || this.disposed) return;
     this.httpDetailsForId(
       project.id == null ? '' : String(project.id),
@@ -316,7 +313,7 @@ const NoticeBand = observer(function NoticeBand({ state }: { state: StateHome })
 export const MyHomePage = observer(function MyHomePage({ stateKey }: { stateKey: GlobalKey<StateHome> }) {
   const state = usePageState(() => new StateHome(), stateKey);
   return (
-    <div className="page home-page" data-page="home" data-refresh-count={state.refreshCount}>
+    <div className="page home-page" data-page="home">
       <HomeHeader state={state} />
       <div className="home-body">
         <MenuGrid state={state} />

@@ -2,7 +2,6 @@ import { Subscription } from 'rxjs';
 import { CodeInfo } from '../infos/code_info';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { permissions } from '../platform/permissions';
-import { BadDataError, problemOf } from '../utils/api_problem';
 import { BaseDialog, ProgressUtils } from '../utils/dialog';
 import { NetUtil } from '../utils/http';
 import { jsonInt } from '../utils/json_text';
@@ -14,6 +13,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { scanAndStep } from '../platform/scanner';
 import { decodeEvent, scannedValueOf, VistrelManager } from '../vistrel_manager/vistrel_manager';
 import { HomeLinks, type PointCompletionResult } from './home_links';
+import { LogUtil } from '../utils/log_util';
 
 /** The display name of a point, as text. */
 export function pointName(point: CodeInfo): string {
@@ -48,7 +48,14 @@ export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
   return class PointScan extends Base {
     progressUtils = new ProgressUtils('加载中');
     scanCancel = this.cancelToken();
+    /** The one scan listening at a time; released with the page, however many scans ran. */
     private scanListening?: Subscription;
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      this.onDispose(() => this.scanListening?.unsubscribe());
+    }
 
     /** Runs the platform's scanner; `callback` receives the code, possibly empty or absent. */
     scan(callback: (code: string | undefined) => void): void {
@@ -75,14 +82,13 @@ export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
         this.scanListening?.unsubscribe();
         const listening = new Subscription();
         this.scanListening = listening;
-        this.onDispose(() => listening.unsubscribe());
         listening.add(
           new VistrelManager().scanQr().subscribe((event: string) => {
             const read = scanEventOf(event);
             if (read.skip) return;
             listening.unsubscribe();
             if (this.scanListening === listening) this.scanListening = undefined;
-            console.log(`===onQr=====${read.value}`);
+            LogUtil.d(`===onQr=====${read.value}`);
             callback(read.value);
           }),
         );
@@ -121,13 +127,8 @@ export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
 
     onPointFound(entity: HttpResultEntity): void {
       this.progressUtils.dismiss();
-      let point: CodeInfo;
-      try {
-        point = CodeInfo.fromJson(entity.data);
-      } catch {
-        ToastUtils.show(problemOf(new BadDataError('point')).message);
-        return;
-      }
+      // An unreadable point throws here: the client takes it to the error path ("error").
+      const point: CodeInfo = CodeInfo.fromJson(entity.data);
       if (!isIncompletePoint(point)) {
         this.openPoint(point);
         return;

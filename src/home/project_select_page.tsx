@@ -3,27 +3,12 @@ import { observer } from 'mobx-react-lite';
 import type { ProjectInfo } from '../infos/project_info';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
-import { SPU } from '../utils/shared_preference_util';
 import { usePageState } from '../utils/use_page_state';
 import { assetUrl } from '../widgets/asset_image';
 import { pop } from '../widgets/tarvo_widget';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import { SearchLayout } from '../widgets/widget_search';
 import './home.css';
-
-/** Writes the eight keys of the current project; resolves once they are in the store. */
-export async function storeCurrentProject(project: ProjectInfo): Promise<void> {
-  await Promise.all([
-    SPU.put('projectId', project.id),
-    SPU.put('projectName', project.name),
-    SPU.put('projectLat', project.lat),
-    SPU.put('projectLng', project.lng),
-    SPU.put('projectBLat', project.lat2),
-    SPU.put('projectBLng', project.lng2),
-    SPU.put('projectRang', project.range),
-    SPU.put('projectDate', project.startTime),
-  ]);
-}
 
 /** Projects whose name contains the text, exact characters, in list order; an empty text gives them all. */
 export function searchProjectData(text: string, all: ProjectInfo[]): ProjectInfo[] {

@@ -12,7 +12,7 @@ import { appNavigator, PageStackView } from '../utils/navigator';
 import { OkHttp } from '../utils/okhttp_utils';
 import { PageState } from '../utils/page_state';
 import { PhotoPicker } from '../widgets/photo/photo';
-import { FileController, isPackageAddress } from './http_file';
+import { FileController } from './http_file';
 
 class Host extends FileController(PageState) {}
 
@@ -38,22 +38,6 @@ beforeEach(() => {
   disk = new MemoryFiles();
   installFiles(disk);
   sent = [];
-});
-
-describe('the update package address', () => {
-  it.each([
-    ['https://dl.example.com/app/v22.apk', true],
-    ['HTTPS://DL.EXAMPLE.COM/app.apk', true],
-    ['http://127.0.0.1:8360/upload/app/lanqiao.apk', true],
-    ['http://127.0.0.1:8360/api.php/home/x.apk', true],
-    ['http://evil.example.com/app.apk', false],
-    ['http://127.0.0.1:8360/upload/../secret.apk', false],
-    ['ftp://dl.example.com/app.apk', false],
-    ['/upload/app.apk', false],
-    ['httpsx', false],
-  ])('%s: %s', (url, ok) => {
-    expect(isPackageAddress(url)).toBe(ok);
-  });
 });
 
 describe('dowloadUrl', () => {

@@ -2,55 +2,20 @@ import { SpinLoading } from 'antd-mobile';
 import { createElement, type ReactNode } from 'react';
 import { camera } from '../platform/camera';
 import { files, joinPath } from '../platform/files';
+import { downloadPackage, isPackageAddress } from '../utils/package_download';
 import { photoLibrary } from '../platform/photo_library';
 import { BottomDialogUtils } from '../utils/dialog';
 import { isJsonObject } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
-import { httpType, OkHttp, ownServer, type OnHttpError, type TransferProgress } from '../utils/okhttp_utils';
+import { httpType, OkHttp, type OnHttpError, type TransferProgress } from '../utils/okhttp_utils';
 import type { Constructor, PageState } from '../utils/page_state';
 import { ToastUtils } from '../utils/toast_utils';
 import { CommonSortDelegate, DefaultAssetDelegate } from '../widgets/photo/src/delegate/sort_delegate';
 import { DefaultCheckBoxBuilderDelegate } from '../widgets/photo/src/delegate/check_box_builder_delegate';
 import { Colors, PickType } from '../widgets/photo/src/entity/options';
+import { LogUtil } from '../utils/log_util';
 
 export const UPLOAD_PATH = 'home/login/uploadFile';
-/** The update package's fixed name in the temporary directory, whatever the address calls it. */
-export const PACKAGE_NAME = 'temp.apk';
-
-/**
- * Where an update package may come from: an https address, or one under the program's own
- * server or upload base (the address arrives in a server reply, so it is checked here).
- */
-export function isPackageAddress(url: string): boolean {
-  if (!/^https?/i.test(url)) return false;
-  let address: URL;
-  try {
-    address = new URL(url);
-  } catch {
-    return false;
-  }
-  if (address.protocol === 'https:') return true;
-  return address.protocol === 'http:' && ownServer(address.href);
-}
-
-/** Downloads the package at `url` to the temporary directory as "temp.apk", without checking the address. */
-export async function downloadPackage(
-  url: string,
-  token: AbortController,
-  onSuccess: (path: string) => void,
-  onError: OnHttpError,
-  onProgress?: TransferProgress,
-): Promise<void> {
-  const target = joinPath(await files().directory('temporary'), PACKAGE_NAME);
-  await OkHttp.instance.to(httpType.DOWLOAD, url, onError, {
-    savePath: target,
-    ofAllUrl: true,
-    onReceiveCallBack: onProgress,
-    cancelToken: token,
-    onHttpMapCallback: () => onSuccess(target),
-  });
-}
-
 /** Keeps a chosen photo in the temporary directory, so that it has a local path like a camera photo. */
 export async function localCopy(file: File, id: string): Promise<string> {
   const safeName = file.name.replace(/[^\w.-]+/g, '_') || 'photo.jpg';
@@ -99,7 +64,7 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
       }
       const token = new AbortController();
       this.fileToken = token;
-      await downloadPackage(url, token, onSuccess, onError, onProgress);
+      await downloadPackage(url, token, { onDone: onSuccess, onError, onProgress });
     }
 
     /** The sheet "相机" / "相册" / "取消"; the chosen photo's local path goes to `callback`. */
@@ -152,7 +117,7 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
         const file = await photoLibrary().file(asset);
         if (!file) continue;
         const path = await localCopy(file, asset.id);
-        console.log(path);
+        LogUtil.d(path);
         paths.push(path);
       }
       if (paths.length > 0) callback(paths);

@@ -2,6 +2,7 @@ import { baseName, files } from '../platform/files';
 import { FilePart } from '../utils/form_body';
 import { NetUtil, type OnError, type OnSuccess, type Progress } from '../utils/http';
 import type { Constructor, PageState } from '../utils/page_state';
+import { LogUtil } from '../utils/log_util';
 
 /** Uploads one file through the main client, with send progress and the caller's cancel token. */
 export function HttpFileUpload<TBase extends Constructor<PageState>>(Base: TBase) {
@@ -19,7 +20,7 @@ export function HttpFileUpload<TBase extends Constructor<PageState>>(Base: TBase
       try {
         part = new FilePart(await files().read(file), fileName || baseName(file));
       } catch (e) {
-        console.log(`文件不存在! ${e}`);
+        LogUtil.d(`文件不存在! ${e}`);
         onError('文件不存在');
         return;
       }

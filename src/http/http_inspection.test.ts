@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveMain, type SentRequest } from '../home/home_test_server';
+import { serveMain, type SentRequest } from '../test/test_server';
 import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { HttpInspection } from './http_inspection';

@@ -6,7 +6,14 @@ import { SPU } from '../utils/shared_preference_util';
 export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: TBase) {
   return class HttpProjectDetails extends Base {
     detailsCancel = this.cancelToken();
+    /** One slot: each call replaces the token, and the page's close cancels whichever is current. */
     detailsForIdCancel?: AbortController;
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      this.onDispose(() => this.detailsForIdCancel?.abort());
+    }
 
     /** The current project's details ("projectId", default 0). */
     httpDetails(onSuccess: OnSuccess, onError: OnError): void {
@@ -26,7 +33,6 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
       this.detailsForIdCancel?.abort();
       const token = new AbortController();
       this.detailsForIdCancel = token;
-      this.onDispose(() => token.abort());
       void NetUtil.instance.postFormData('home/index/projectDetail', { project_id: projectId }, onSuccess, onError, { cancelToken: token });
     }
 

@@ -1,22 +1,9 @@
-import { intOfLiteral, isIntegerLiteral, numberLiteral, realOfLiteral, writeInt, writeReal } from '../generated/json/base/json_number';
-import {
-  defineSchema,
-  FormatError,
-  listKind,
-  recordKind,
-  rawKind,
-  rawsKind,
-  REFUSED,
-  withInitial,
-  type FieldsOf,
-  type Kind,
-  type Present,
-  type RecordSchema,
-  type SchemaOptions,
-  type Shape,
-} from '../generated/json/base/json_record';
+import { intOfLiteral, numberLiteral, realOfLiteral, writeInt, writeReal } from '../generated/json/base/json_number';
+import { isIntegerLiteral } from '../utils/json_text';
+import { defineSchema, listKind, rawKind, rawsKind, recordKind, REFUSED, withInitial } from '../generated/json/base/json_record';
+import type { FieldsOf, Kind, Present, RecordSchema, SchemaOptions, Shape } from '../generated/json/base/json_record';
 
-export { FormatError };
+export { FormatError } from '../generated/json/base/json_record';
 
 /*
  * The field types of the hand-written records. They read strictly: a value of another JSON type than

@@ -3,14 +3,19 @@ import type { RecordOf } from '../generated/json/base/json_record';
 
 const { int, text, record, list } = J;
 
-/** One entry or exit record of a worker. */
-export const RosterUserinandoutlogDataData = generated('RosterUserinandoutlogDataData', {
+/** The leading fields of every clock record, in the server's key order (a worker's records, the attendance flow). */
+export const CLOCK_RECORD_FIELDS = {
   work_time: text,
   closing_time: text,
   time: text,
   staff_name: text,
   staff_avatar: text,
   id: int,
+} as const;
+
+/** One entry or exit record of a worker. */
+export const RosterUserinandoutlogDataData = generated('RosterUserinandoutlogDataData', {
+  ...CLOCK_RECORD_FIELDS,
   hours: text,
   type: text,
   mode: text,

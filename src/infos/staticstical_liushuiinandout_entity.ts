@@ -1,16 +1,12 @@
 import { generated, J } from '../generated/json/base/json_field';
 import type { RecordOf } from '../generated/json/base/json_record';
+import { CLOCK_RECORD_FIELDS } from './roster_userinandoutlog_entity';
 
 const { int, text, record, list } = J;
 
 /** One check-in record of the flow; unlike a group's worker, its "id" is an integer. */
 export const StaticsticalLiushuiinandoutDataList = generated('StaticsticalLiushuiinandoutDataList', {
-  work_time: text,
-  closing_time: text,
-  time: text,
-  staff_name: text,
-  staff_avatar: text,
-  id: int,
+  ...CLOCK_RECORD_FIELDS,
   type: text,
   mode: text,
 });

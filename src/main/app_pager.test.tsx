@@ -7,6 +7,7 @@ import { installFiles, MemoryFiles } from '../platform/files';
 import { locationService } from '../platform/location';
 import { FakePermissions, installPermissions } from '../platform/permissions';
 import { FakeScanAndStep, installScanAndStep } from '../platform/scanner';
+import { serveTarvo } from '../test/test_server';
 import { NetUtil } from '../utils/http';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { OkHttp } from '../utils/okhttp_utils';
@@ -60,6 +61,7 @@ beforeEach(() => {
         },
       };
     });
+  serveTarvo({ 'home/index/getNewTechnical': '{"code":1,"data":{"count":0}}' });
   installFiles(new MemoryFiles());
   installPermissions((permissions = new FakePermissions()));
   installFileOpener((opener = new FakeFileOpener()));
@@ -140,6 +142,17 @@ describe('the update offer', () => {
     await waitFor(() => expect(toasts).toEqual(['下载出错了!']));
     expect(install()).toBeEnabled();
     expect(dialogTitle()).toBeVisible();
+  });
+
+  it('a download that fails before its request says "下载出错了!" and the button works again', async () => {
+    const disk = new MemoryFiles();
+    disk.directory = () => Promise.reject(new Error('no temporary directory'));
+    installFiles(disk);
+    await offer();
+    await userEvent.click(install());
+    await waitFor(() => expect(toasts).toEqual(['下载出错了!']));
+    expect(install()).toBeEnabled();
+    expect(download).toBeUndefined();
   });
 
   it('a refused storage permission says "权限失败" and downloads nothing', async () => {

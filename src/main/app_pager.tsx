@@ -48,17 +48,12 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
     this.updateOffer.show(name ?? '', describe ?? '', url ?? '');
   }
 
-  /** The phone's installer, downloading through this state's `dowloadUrl` so that `fileToken` is the download's token. */
+  /** The phone's installer; the download's cancel token is this state's `fileToken`, as for every file transfer of the state. */
   private packageInstaller(): UpdateInstaller {
     const platform = updateInstaller();
     return {
       requestStoragePermission: () => platform.requestStoragePermission(),
-      download: (url, { onDone, onError, onProgress }) => {
-        void this.dowloadUrl(url, onDone, onError, onProgress);
-        // dowloadUrl sets its token before its first wait, so this is the token of the download just started.
-        const token = this.fileToken;
-        return { cancel: () => token?.abort() };
-      },
+      download: (url, callbacks) => platform.download(url, callbacks, (this.fileToken = new AbortController())),
       install: (path) => platform.install(path),
     };
   }

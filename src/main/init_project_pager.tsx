@@ -1,4 +1,3 @@
-import { storeCurrentProject } from '../home/project_select_page';
 import { HttpProject } from '../http/http_project';
 import { ProjectInfo } from '../infos/project_info';
 import { ProgressUtils } from '../utils/dialog';
@@ -34,7 +33,7 @@ export class StateInit extends HttpProject(PageState) {
       ToastUtils.show('错误，项目为空');
       return;
     }
-    void storeCurrentProject(projects[0]);
+    void SPU.saveCurrentProject(projects[0]);
     SPU.saveProjectList(data);
     ToastUtils.showCenter('初始化成功');
     appNavigator.replace(() => <AppPager />);

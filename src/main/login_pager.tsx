@@ -1,10 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { InputHTMLAttributes } from 'react';
 import { HttpLogin } from '../http/http_login';
 import { HttpProject } from '../http/http_project';
 import type { HttpResultEntity } from '../infos/http_result_entity';
+import { FormatError } from '../infos/info_reader';
+import { UserInfo } from '../infos/user_info';
 import { ProgressUtils } from '../utils/dialog';
-import { encodeJson, isJsonObject } from '../utils/json_text';
+import { encodeJson } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
@@ -65,28 +68,36 @@ export class StateLogin extends HttpProject(HttpLogin(PageState)) {
     this.httpLogin(
       this.account,
       this.password,
-      (entity) => {
-        this.sending = false;
-        this.onLogin(entity).catch((e) => console.log(`操作出错：${e}`));
-      },
-      (message) => {
-        this.sending = false;
-        this.progress.dismiss();
-        ToastUtils.show(message);
-      },
+      (entity) => this.onLogin(entity),
+      (message) => this.onLoginError(message),
     );
   }
 
-  private async onLogin(entity: HttpResultEntity): Promise<void> {
+  /**
+   * Reads the user before anything is stored: a reply without a usable user and token throws,
+   * and the client turns that into this page's error path ("error").
+   */
+  private onLogin(entity: HttpResultEntity): void {
+    const user = UserInfo.fromJson(entity.data);
+    if (!user.token) throw new FormatError('the signed-in user has no token');
+    this.sending = false;
     this.progress.dismiss();
-    const user = isJsonObject(entity.data) ? entity.data : {};
     void SPU.put('isLogin', true);
     void SPU.put('account', this.account);
     // Only the three fields the app needs are kept; the password and activation fields are not.
-    SPU.saveUserInfo(encodeJson({ id: user.id ?? null, user_nickname: user.user_nickname ?? null, token: user.token ?? null }));
-    const projects = await SPU.getProjectList();
-    if (this.disposed) return;
-    appNavigator.replace(() => (projects.length > 0 ? <AppPager /> : <InitProjectPager />));
+    SPU.saveUserInfo(encodeJson({ id: user.id ?? null, user_nickname: user.userNickname ?? null, token: user.token }));
+    SPU.getProjectList().then(
+      (projects) => {
+        if (!this.disposed) appNavigator.replace(() => (projects.length > 0 ? <AppPager /> : <InitProjectPager />));
+      },
+      () => this.onLoginError('error'),
+    );
+  }
+
+  private onLoginError(message: string): void {
+    this.sending = false;
+    this.progress.dismiss();
+    ToastUtils.show(message);
   }
 }
 
@@ -106,39 +117,43 @@ export function LoginPagerAppBar() {
 
 const block = (e: { preventDefault(): void }) => e.preventDefault();
 
+/** A label over its one-line field; the field's own attributes come from `input`. */
+function LoginField({ id, label, input }: { id: string; label: string; input: InputHTMLAttributes<HTMLInputElement> }) {
+  return (
+    <>
+      <label style={{ fontSize: sp(24), color: '#17335B' }} htmlFor={id}>
+        {label}
+      </label>
+      <input id={id} className="login-input" {...input} />
+    </>
+  );
+}
+
 export const LoginPager = observer(function LoginPager() {
   const state = usePageState(() => new StateLogin());
-  const label = { fontSize: sp(24), color: '#17335B' };
   return (
     <div className="page page-white login-page" data-page="login">
       <LoginPagerAppBar />
       <div className="login-form" style={{ padding: `${h(20)}px ${w(60)}px` }}>
-        <label style={label} htmlFor="login-account">
-          账号
-        </label>
-        <input
+        <LoginField
           id="login-account"
-          className="login-input"
-          type="text"
-          autoComplete="username"
-          value={state.account}
-          onChange={(e) => state.setAccount(e.target.value)}
+          label="账号"
+          input={{ type: 'text', autoComplete: 'username', value: state.account, onChange: (e) => state.setAccount(e.target.value) }}
         />
         <div style={{ height: h(60) }} />
-        <label style={label} htmlFor="login-password">
-          密码
-        </label>
-        <input
+        <LoginField
           id="login-password"
-          className="login-input"
-          type="password"
-          autoComplete="current-password"
-          autoCorrect="off"
-          spellCheck={false}
-          value={state.password}
-          onCopy={block}
-          onCut={block}
-          onChange={(e) => state.setPassword(e.target.value)}
+          label="密码"
+          input={{
+            type: 'password',
+            autoComplete: 'current-password',
+            autoCorrect: 'off',
+            spellCheck: false,
+            value: state.password,
+            onCopy: block,
+            onCut: block,
+            onChange: (e) => state.setPassword(e.target.value),
+          }}
         />
         <div style={{ height: h(140) }} />
       </div>

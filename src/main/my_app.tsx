@@ -2,7 +2,9 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
 import { LOGIN_ROUTE, NetUtil } from '../utils/http';
+import { CommonUtils } from '../utils/common_utils';
 import { appNavigator, PageStackView } from '../utils/navigator';
+import { choosePhotos } from '../widgets/photo/photo_chooser';
 import { LoginPager } from './login_pager';
 import { registerPageLinks } from './page_links';
 import { SplashPager } from './splash_pager';
@@ -17,6 +19,7 @@ export function startApp(win: Window = window): void {
   document.documentElement.lang = 'zh';
   appNavigator.registerRoutes({ [LOGIN_ROUTE]: () => <LoginPager /> });
   registerPageLinks();
+  CommonUtils.setPhotoPicker(choosePhotos);
   appNavigator.attach(win);
   appNavigator.setRoot(() => <SplashPager />);
 }

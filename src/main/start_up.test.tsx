@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocation, installLocation } from '../platform/location';
 import { MemoryStore } from '../platform/preferences';
 import { MineState } from '../mine/mine';
+import { serveOkHttp, serveTarvo } from '../test/test_server';
 import { NetUtil } from '../utils/http';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { SPU } from '../utils/shared_preference_util';
@@ -36,6 +37,10 @@ beforeEach(() => {
     const path = String(config.url).split('api.php/')[1];
     return { data: replies[path] ?? '{"code":0,"msg":"没有这个接口"}', status: 200, statusText: 'OK', headers: {}, config };
   };
+  // The shell's home tab asks the third client for new briefings.
+  serveTarvo({ 'home/index/getNewTechnical': '{"code":1,"data":{"count":0}}' });
+  // The me tab asks the second client for the profile.
+  serveOkHttp({});
   appNavigator.registerRoutes({ '/loginPager': () => <LoginPager /> });
 });
 
@@ -95,6 +100,24 @@ describe('login page', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it.each([
+    ['data that is no user', '{"code":1,"data":"oops"}'],
+    ['a user without a token', '{"code":1,"data":{"id":101,"user_nickname":"张伟"}}'],
+    ['a token that is no text', '{"code":1,"data":{"id":101,"token":7}}'],
+    ['an empty token', '{"code":1,"data":{"id":101,"token":""}}'],
+  ])('a login reply with %s stores nothing and says "error"', async (_, reply) => {
+    replies['home/login/login'] = reply;
+    start(() => <LoginPager />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('账号'), '13800000001');
+    await user.type(screen.getByLabelText('密码'), 'lanqiao123');
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    await vi.waitFor(() => expect(toasts).toEqual(['error']));
+    expect([...store.data.keys()]).toEqual([]);
+    expect(screen.getByLabelText('密码')).toHaveValue('lanqiao123');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('goes straight to the shell when a project list is stored', async () => {
     await SPU.put('projectList', '[{"id":9,"name":"已有项目"}]');
     start(() => <LoginPager />);
@@ -124,6 +147,7 @@ describe('project initialisation', () => {
 describe('splash', () => {
   it.each([
     ['no login', {}, 'login'],
+    ['a login flag stored as text', { isLogin: 'true' }, 'login'],
     ['a login with a project list', { isLogin: true, projectList: '[{"id":1}]' }, 'shell'],
   ])('after 2 s with %s opens the %s', async (_, stored, page) => {
     for (const [k, v] of Object.entries(stored)) await SPU.put(k, v);
@@ -143,21 +167,22 @@ describe('tab shell', () => {
     await SPU.put('projectList', '[{"id":1}]');
     await SPU.put('isLogin', true);
     const { AppPager } = await import('./app_pager');
-    const { container } = start(() => <AppPager />);
+    start(() => <AppPager />);
     const user = userEvent.setup();
-    const count = (page: string) => Number(container.querySelector(`[data-page=${page}]`)!.getAttribute('data-refresh-count'));
+    const asked = (path: string) => sent.filter((c) => String(c.url).endsWith(path)).length;
     await user.click(await shell());
-    const before = count('home');
+    await vi.waitFor(() => expect(asked('home/index/noticeList')).toBeGreaterThan(0));
+    const before = asked('home/index/noticeList');
     await user.click(screen.getByRole('tab', { name: '首页' }));
-    expect(count('home')).toBe(before + 1);
+    await vi.waitFor(() => expect(asked('home/index/noticeList')).toBe(before + 1));
     installLocation(new FakeLocation());
-    const records = () => sent.filter((c) => String(c.url).endsWith('home/index/clockInRecord')).length;
     await user.click(screen.getByRole('tab', { name: '打卡' }));
-    await vi.waitFor(() => expect(records()).toBe(1));
+    await vi.waitFor(() => expect(asked('home/index/clockInRecord')).toBe(1));
     expect(screen.getByRole('tab', { name: '打卡' })).toHaveAttribute('aria-selected', 'true');
+    const userInfo = asked('home/index/userInfo');
     await user.click(screen.getByRole('tab', { name: '我的' }));
     await user.click(screen.getByRole('tab', { name: '我的' }));
-    expect(count('mine')).toBe(1);
+    expect(asked('home/index/userInfo')).toBe(userInfo);
   });
 
   it('the me tab reloads again once 11 whole seconds have passed', () => {

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldReply, serveMain } from '../home/home_test_server';
+import { heldReply, serveMain } from '../test/test_server';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { MainList, MainListStateKey } from './main_list';
@@ -60,8 +60,8 @@ describe('to-do panel', () => {
 
   it.each([
     ['a failed request', '{"code":0,"msg":"服务繁忙"}', '服务繁忙'],
-    ['a malformed row', reply([row(7, '2')], 1), '服务器返回的数据格式不正确'],
-    ['a list that is not a list', '{"code":1,"data":{"list":{},"count":1}}', '服务器返回的数据格式不正确'],
+    ['a malformed row', reply([row(7, '2')], 1), 'error'],
+    ['a list that is not a list', '{"code":1,"data":{"list":{},"count":1}}', 'error'],
   ])('%s keeps the previous rows and count', async (_, bad, toast) => {
     await show(reply([row(1, 3), row(2, 1)], 2));
     await screen.findByRole('button', { name: '查看更多(2)' });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { HomeLinks } from '../home/home_links';
 import { HomeInspectionInfo } from '../infos/home_inspection_info';
 import type { HttpResultEntity } from '../infos/http_result_entity';
-import { BadDataError, problemOf } from '../utils/api_problem';
+import { BadDataError } from '../utils/api_problem';
 import { GlobalKey } from '../utils/global_key';
 import { isJsonObject, isLosslessNumber } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
@@ -59,13 +59,8 @@ export class MainListState extends HttpInspection(PageState) {
 
   onSuccess(entity: HttpResultEntity): void {
     if (this.disposed) return;
-    let reply;
-    try {
-      reply = readReply(entity.data);
-    } catch {
-      this.onError(problemOf(new BadDataError('to-do rows')).message);
-      return;
-    }
+    // An unreadable reply throws here: the client takes it to the error path ("error").
+    const reply = readReply(entity.data);
     this.rows = reply?.rows ?? [];
     if (reply?.count !== undefined) this.count = reply.count;
   }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveMain, type SentRequest } from '../home/home_test_server';
+import { serveMain, type SentRequest } from '../test/test_server';
 import { MemoryStore } from '../platform/preferences';
 import { GlobalKey } from '../utils/global_key';
 import { appNavigator, PageStackView } from '../utils/navigator';

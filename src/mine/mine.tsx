@@ -18,6 +18,7 @@ import { AssetImage } from '../widgets/widget_images';
 import { MineMessagePage, MineProfileInfoPage, MineSetPage, SecurityPatroalPage } from './mine_pages';
 import { MineViewModel, type MineTabValues } from './mine_view_model';
 import './mine.css';
+import { LogUtil } from '../utils/log_util';
 
 /** Whole seconds since the last reload up to this many make a tap on "我的" reload nothing. */
 const THROTTLE_SECONDS = 10;
@@ -77,7 +78,7 @@ export class MineState extends HttpInspection(MineViewModel(PageState)) {
     const now = this.now();
     if (!force) {
       const seconds = Math.trunc((now - this.lastRefresh) / 1000);
-      console.log(`刷新个人信息=======${seconds}`);
+      LogUtil.d(`刷新个人信息=======${seconds}`);
       if (seconds <= THROTTLE_SECONDS) return;
     }
     this.lastRefresh = now;
@@ -202,7 +203,7 @@ function cut6(text: string): string {
 export const Mine = observer(function Mine({ stateKey }: { stateKey: GlobalKey<MineState> }) {
   const state = usePageState(() => new MineState(), stateKey);
   return (
-    <div className="page mine-page" data-page="mine" data-refresh-count={state.reloadCount}>
+    <div className="page mine-page" data-page="mine">
       <header className="mine-band" style={{ height: h(300) }}>
         <div
           className="mine-band-bg"

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveMain, type ReplyFor, type SentRequest } from '../home/home_test_server';
+import { serveMain, type ReplyFor, type SentRequest } from '../test/test_server';
 import { FakeLocation, installLocation, type LocationFix } from '../platform/location';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { OkHttp } from '../utils/okhttp_utils';

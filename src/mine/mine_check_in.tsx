@@ -21,6 +21,7 @@ import { BaseAppBar } from '../widgets/widget_titlebar';
 import { ItemCheckInData, MineCheckInStateKey, type MineCheckInSink } from './clock_in_requests';
 import { MineViewModel } from './mine_view_model';
 import './mine_check_in.css';
+import { LogUtil } from '../utils/log_util';
 
 export { ItemCheckInData, MineCheckInStateKey };
 
@@ -255,7 +256,7 @@ export class MineCheckInState extends HttpProjectDetails(MineViewModel(PageState
     const [la, lo, lb, lob] = points as number[];
     const dA = ceilMetres(fix.longitude, fix.latitude, lo, la);
     const dB = ceilMetres(fix.longitude, fix.latitude, lob, lb);
-    console.log(`打卡点A:${aLat},${aLng} 打卡点B:${bLat},${bLng} 距离A:${dA} 距离B:${dB} 范围:${range}`);
+    LogUtil.d(`打卡点A:${aLat},${aLng} 打卡点B:${bLat},${bLng} 距离A:${dA} 距离B:${dB} 范围:${range}`);
     const address = fix.address != null && fix.address !== '' ? fix.address : NO_ADDRESS;
     this.applyFix(fix, address, dA <= range || dB <= range);
   }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeLinks } from '../home/home_links';
-import { serveMain, type SentRequest } from '../home/home_test_server';
+import { serveMain, type SentRequest } from '../test/test_server';
 import { MemoryStore } from '../platform/preferences';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { SPU } from '../utils/shared_preference_util';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveMain, type SentRequest } from '../home/home_test_server';
+import { serveMain, type SentRequest } from '../test/test_server';
 import { FakeCamera, installCamera } from '../platform/camera';
 import { installFiles, MemoryFiles } from '../platform/files';
 import { MemoryStore } from '../platform/preferences';

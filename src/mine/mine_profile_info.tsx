@@ -19,6 +19,7 @@ import { BaseAppBar } from '../widgets/widget_titlebar';
 import { MineUpdateNickPage } from './mine_pages';
 import { MineProfileStateKey, MineViewModel, type MineProfileValues } from './mine_view_model';
 import './mine.css';
+import { LogUtil } from '../utils/log_util';
 
 /** The earliest date of birth the age picker offers. */
 const EARLIEST_BIRTH = new Date(1960, 0, 1);
@@ -131,7 +132,7 @@ async function showLocally(path: string): Promise<void> {
   try {
     LocalImageFiles.register(path, URL.createObjectURL(await files().read(path)));
   } catch (e) {
-    console.log(String(e));
+    LogUtil.d(String(e));
   }
 }
 

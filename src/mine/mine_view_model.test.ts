@@ -22,6 +22,7 @@ import {
   type MineProfileValues,
   type MineTabValues,
 } from './mine_view_model';
+import { Settings } from '../utils/settings';
 import type { SercurityModel } from './projectsstate/sercurity_model';
 
 /** Replies by path; a reply of `null` fails with a network error. */
@@ -110,11 +111,11 @@ describe('userInfo', () => {
     await settle();
     expect(sent).toEqual([{ path: 'home/index/userInfo', data: '{"project_id":"12","page":"1","page_size":"15"}' }]);
     expect(mineTab.values).toEqual([
-      { imageUrl: 'http://127.0.0.1:8360/upload/images/a.png', profile: '项目部/安全管理班组', nickName: '张伟', roleName: '安全员' },
+      { imageUrl: `${Settings.uploadBase}images/a.png`, profile: '项目部/安全管理班组', nickName: '张伟', roleName: '安全员' },
     ]);
     expect(profile.values).toEqual([
       {
-        imageUrl: 'http://127.0.0.1:8360/upload/images/a.png',
+        imageUrl: `${Settings.uploadBase}images/a.png`,
         nickName: '张伟',
         sex: '男',
         age: '35',

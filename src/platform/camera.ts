@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { base64ToBlob, files, joinPath } from './files';
+import { LogUtil } from '../utils/log_util';
 
 /** The system camera picker. */
 export interface CameraService {
@@ -28,7 +29,7 @@ export class CapacitorCamera implements CameraService {
       return path;
     } catch (e) {
       // Closing the camera or the chooser without a photo ends here too.
-      console.log(`拍照取消：${e}`);
+      LogUtil.d(`拍照取消：${e}`);
       return null;
     }
   }

@@ -2,6 +2,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation';
 import { Settings } from '../utils/settings';
 import { permissions, type PermissionAnswer } from './permissions';
+import { LogUtil } from '../utils/log_util';
 
 /** One location fix: coordinates in GCJ-02 (the map vendor's system, as the site points are), with what the vendor knows of the place. */
 export interface LocationFix {
@@ -37,7 +38,7 @@ export class AMapLocationService implements LocationService {
     try {
       await AMapLocation.init({ apiKey: Settings.amapKey });
     } catch (e) {
-      console.log(`定位初始化失败：${e instanceof Error ? e.message : 'unknown'}`);
+      LogUtil.d(`定位初始化失败：${e instanceof Error ? e.message : 'unknown'}`);
     }
   }
 
@@ -51,7 +52,7 @@ export class AMapLocationService implements LocationService {
       if (typeof fix.latitude !== 'number' || typeof fix.longitude !== 'number') return null;
       return { latitude: fix.latitude, longitude: fix.longitude, address: fix.address, cityCode: fix.cityCode };
     } catch (e) {
-      console.log(`定位失败：${e instanceof Error ? e.message : 'unknown'}`);
+      LogUtil.d(`定位失败：${e instanceof Error ? e.message : 'unknown'}`);
       return null;
     }
   }
@@ -107,13 +108,13 @@ export class BrowserLocationService implements LocationService {
     try {
       return await this.position();
     } catch (e) {
-      console.log(`定位失败：${e instanceof Error ? e.message : String((e as { message?: unknown })?.message ?? e)}`);
+      LogUtil.d(`定位失败：${e instanceof Error ? e.message : String((e as { message?: unknown })?.message ?? e)}`);
       return null;
     }
   }
 
   async openSettings(): Promise<void> {
-    console.log('请在浏览器的网站设置中允许定位');
+    LogUtil.d('请在浏览器的网站设置中允许定位');
   }
 
   private async position(): Promise<LocationFix> {

@@ -1,6 +1,7 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
+import { LogUtil } from '../utils/log_util';
 
 export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location';
 
@@ -56,7 +57,7 @@ export class CapacitorPermissions implements Permissions {
 
   async openAppSettings(): Promise<void> {
     // No settings plugin is part of the phone build; the user opens the settings by hand.
-    console.log('请在系统设置中为应用开启权限');
+    LogUtil.d('请在系统设置中为应用开启权限');
   }
 }
 

@@ -6,7 +6,7 @@ import {
   type PhotoChooser,
   type PhotoLibrary,
   type RequestType,
-} from './photo_library';
+} from './photo_library_entity';
 
 /** Short edge of the thumbnail kept beside each photo: crisp in a 150-wide cell on a 2x screen. */
 const THUMB_EDGE = 300;

@@ -1,23 +1,8 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { IOS_CHANNEL, VISTREL_EVENT, VISTREL_MANAGER, type IosMethod, type VistrelMethod, type VistrelPlugin } from './scanner_channel';
 
-/** Method channel of the scan-and-step plugin ("scanQr", "refreshSernor"). */
-export const VISTREL_MANAGER = 'vistrel_manager';
-/** Event channel of the plugin: every event is a text holding one JSON object. */
-export const VISTREL_EVENT = 'vistrel_event';
-/** The iOS method channel ("scan", "start_step"). */
-export const IOS_CHANNEL = 'com.velmira.channel/test';
-
-export type VistrelMethod = 'scanQr' | 'refreshSernor';
-export type IosMethod = 'scan' | 'start_step';
-
-/**
- * The program's own native plugin "Vistrel": one call that carries the channel and the method
- * name, and the event "vistrel_event" whose `event` is the text the native side sent.
- */
-export interface VistrelPlugin {
-  invoke(options: { channel: string; method: string; argument?: unknown }): Promise<{ value?: unknown }>;
-  addListener(eventName: typeof VISTREL_EVENT, listener: (data: { event: string }) => void): Promise<PluginListenerHandle>;
-}
+export { IOS_CHANNEL, VISTREL_EVENT, VISTREL_MANAGER } from './scanner_channel';
+export type { IosMethod, VistrelMethod, VistrelPlugin } from './scanner_channel';
 
 /** The scan-and-step plugin as the program uses it. */
 export interface ScanAndStep {

@@ -1,8 +1,9 @@
 import { WebPlugin } from '@capacitor/core';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IOS_CHANNEL, VISTREL_EVENT, VISTREL_MANAGER, type VistrelPlugin } from './scanner';
+import { IOS_CHANNEL, VISTREL_EVENT, VISTREL_MANAGER, type VistrelPlugin } from './scanner_channel';
 import './scanner_web.css';
+import { LogUtil } from '../utils/log_util';
 
 /**
  * The scan-and-step plugin in a browser.
@@ -113,7 +114,7 @@ function ScanView({ onDone }: { onDone: (code: string | null) => void }) {
           if (found && found.data !== '') onDone(found.data);
         }, 250);
       } catch (e) {
-        console.log(`相机不可用：${e}`);
+        LogUtil.d(`相机不可用：${e}`);
         if (!closed) setCameraFailed(true);
       }
     };

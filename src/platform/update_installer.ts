@@ -1,16 +1,10 @@
-import { downloadPackage } from '../http/http_file';
+import { downloadPackage, type PackageDownloadCallbacks } from '../utils/package_download';
 import { fileOpener } from './file_opener';
 import { permissions, type PermissionAnswer } from './permissions';
 
 export const PACKAGE_MIME = 'application/vnd.android.package-archive';
 
-export interface UpdateDownloadCallbacks {
-  /** Bytes received and the total, -1 when the total is not known. */
-  onProgress: (received: number, total: number) => void;
-  /** The local path of the saved package. */
-  onDone: (path: string) => void;
-  onError: (message: string) => void;
-}
+export type UpdateDownloadCallbacks = Required<PackageDownloadCallbacks>;
 
 /** A running download. */
 export interface UpdateDownload {
@@ -20,8 +14,8 @@ export interface UpdateDownload {
 /** What the update offer needs of the phone: the storage permission, the package download and its install. */
 export interface UpdateInstaller {
   requestStoragePermission(): Promise<PermissionAnswer>;
-  /** Downloads the package into the temporary directory as "temp.apk". */
-  download(url: string, callbacks: UpdateDownloadCallbacks): UpdateDownload;
+  /** Downloads the package into the temporary directory as "temp.apk"; `token`, when given, is the download's cancel token. */
+  download(url: string, callbacks: UpdateDownloadCallbacks, token?: AbortController): UpdateDownload;
   /** Hands the package to the system's installer; a browser offers it as a download. */
   install(path: string): Promise<void>;
 }
@@ -35,9 +29,8 @@ export class PlatformUpdateInstaller implements UpdateInstaller {
     return permissions().request('storage');
   }
 
-  download(url: string, { onProgress, onDone, onError }: UpdateDownloadCallbacks): UpdateDownload {
-    const token = new AbortController();
-    downloadPackage(url, token, onDone, onError, onProgress).catch((e: unknown) => onError(String(e)));
+  download(url: string, callbacks: UpdateDownloadCallbacks, token = new AbortController()): UpdateDownload {
+    void downloadPackage(url, token, callbacks);
     return { cancel: () => token.abort() };
   }
 

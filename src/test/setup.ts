@@ -1,19 +1,46 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { afterEach, beforeEach } from 'vitest';
 import { MemoryStore } from '../platform/preferences';
 import { setAntdRender } from '../utils/antd_render';
+import { NetUtil } from '../utils/http';
+import { LogUtil } from '../utils/log_util';
+import { NetUtil as TarvoTransport } from '../utils/net_util';
+import { OkHttp } from '../utils/okhttp_utils';
+import { CommonUtils } from '../utils/common_utils';
 import { SPU } from '../utils/shared_preference_util';
+import { choosePhotos } from '../widgets/photo/photo_chooser';
 
 setAntdRender();
+// The app hands the photo picker to CommonUtils at start-up; tests that open it get the same one.
+CommonUtils.setPhotoPicker(choosePhotos);
+
+/** Addresses a test sent to without stubbing its client: unit tests never reach the network. */
+const unstubbed: string[] = [];
+
+const refuse: AxiosAdapter = async (config) => {
+  const address = `${config.baseURL && !/^https?:/.test(config.url ?? '') ? config.baseURL : ''}${config.url ?? ''}`;
+  unstubbed.push(address);
+  throw new Error(`no transport stubbed for ${address}`);
+};
+
+const clients = (): AxiosInstance[] => [NetUtil.instance.dio, OkHttp.instance.dio, TarvoTransport.instance.client];
 
 beforeEach(() => {
   SPU.useStore(new MemoryStore());
+  unstubbed.length = 0;
+  for (const client of clients()) client.defaults.adapter = refuse;
 });
 
 afterEach(() => {
   cleanup();
+  LogUtil._isDebug = false;
+  if (unstubbed.length > 0) {
+    const sent = unstubbed.splice(0);
+    throw new Error(`a request went to an unstubbed client: ${sent.join(', ')}`);
+  }
 });
 
 // jsdom lacks pointer capture, which antd-mobile's drag gestures call.

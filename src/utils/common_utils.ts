@@ -1,8 +1,10 @@
 import type { AssetEntity } from '../platform/photo_library';
-import { CommonSortDelegate } from '../widgets/photo/src/delegate/sort_delegate';
-import { DefaultCheckBoxBuilderDelegate } from '../widgets/photo/src/delegate/check_box_builder_delegate';
-import { Colors } from '../widgets/photo/src/entity/options';
 import { ToastUtils } from './toast_utils';
+
+/** Opens the in-app photo picker; the picker sits above this floor, so the app hands it in at start-up. */
+export type PhotoPickerOpener = (maxSelected: number) => Promise<AssetEntity[] | undefined>;
+
+let openPicker: PhotoPickerOpener | undefined;
 
 export class CommonUtils {
   /** The value unless it is absent, empty or the text "null"; then `str`. */
@@ -10,27 +12,17 @@ export class CommonUtils {
     return value == null || value === '' || value === 'null' ? str : value;
   }
 
+  /** The picker that `getPhotos` opens (`choosePhotos` of the photo picker). */
+  static setPhotoPicker(open: PhotoPickerOpener): void {
+    openPicker = open;
+  }
+
   /**
    * Several photos through the in-app picker: the chosen assets in the order chosen, an empty list
    * when the user closes the picker, nothing when the user backs out or refuses the permission.
    */
   static async getPhotos(maxSelected: number): Promise<AssetEntity[] | undefined> {
-    // Loaded on first use: the picker's pages are not part of every screen.
-    const { PhotoPicker } = await import('../widgets/photo/photo');
-    return PhotoPicker.pickAsset({
-      rowCount: 4,
-      maxSelected,
-      itemRadio: 1.0,
-      themeColor: 0xff333333,
-      dividerColor: 0xff333333,
-      textColor: Colors.white,
-      sortDelegate: new CommonSortDelegate(),
-      checkBoxBuilderDelegate: new DefaultCheckBoxBuilderDelegate({
-        activeColor: Colors.white,
-        unselectedColor: Colors.white,
-        checkColor: 0xff003399,
-      }),
-    });
+    return openPicker?.(maxSelected);
   }
 }
 

@@ -107,4 +107,15 @@ describe('loading overlays', () => {
     act(() => TarvoDialog.instance.dismissWidget());
     expect(screen.queryByText('有新的交底信息，请阅读后操作')).toBeNull();
   });
+
+  it('TarvoDialog: after the page stack is reset (a relogin), the next content dialog shows', async () => {
+    appNavigator.registerRoutes({ '/loginPager': () => <p>登录</p> });
+    act(() => TarvoDialog.instance.showWidget(<p>有新的交底信息，请阅读后操作</p>));
+    act(() => appNavigator.resetToNamed('/loginPager'));
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('有新的交底信息，请阅读后操作')).toBeNull();
+    act(() => TarvoDialog.instance.showWidget(<p>新会话的提示</p>));
+    expect(screen.getByText('新会话的提示')).toBeInTheDocument();
+    act(() => TarvoDialog.instance.dismissWidget());
+  });
 });

@@ -1,6 +1,6 @@
 import { Dialog, Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { NormalDialog } from '../widgets/widget_noramldialog';
+import { NormalDialog } from './normal_dialog';
 import { appNavigator, type Route, type RouteOptions } from './navigator';
 import { h, sp, w } from './screen_util';
 import { ToastUtils } from './toast_utils';

@@ -1,6 +1,7 @@
 import { files } from '../platform/files';
 import { Settings } from './settings';
 import { ToastUtils } from './toast_utils';
+import { LogUtil } from './log_util';
 
 const UNITS = ['B', 'K', 'M', 'G'];
 
@@ -21,7 +22,7 @@ export class FileUtils {
       for (const child of await files().list(entity)) total += await FileUtils.getTotalSizeOfFilesInDir(child);
       return total;
     } catch (e) {
-      console.log(String(e));
+      LogUtil.d(String(e));
       return 0;
     }
   }
@@ -53,7 +54,7 @@ export class FileUtils {
       await files().remove(entity);
       return all;
     } catch (e) {
-      console.log(String(e));
+      LogUtil.d(String(e));
       return false;
     }
   }
@@ -64,7 +65,7 @@ export class FileUtils {
     try {
       dir = await files().directory('temporary');
     } catch (e) {
-      console.log(String(e));
+      LogUtil.d(String(e));
       ToastUtils.show('清除缓存失败');
       return;
     }

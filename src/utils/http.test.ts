@@ -6,6 +6,7 @@ import { appNavigator } from './navigator';
 import { LogUtil } from './log_util';
 import { SPU } from './shared_preference_util';
 import { cannedAdapter, type CannedReply } from '../test/canned_adapter';
+import { Settings } from './settings';
 
 const sent: InternalAxiosRequestConfig[] = [];
 
@@ -62,8 +63,31 @@ describe('NetUtil replies', () => {
     expect(await call()).toEqual({ error: message });
   });
 
+  it('a request that runs out of time in the browser says "请求超时"', async () => {
+    // The browser's own adapter over an XMLHttpRequest that times out, as a stalled server makes it.
+    class TimingOut {
+      timeout = 0;
+      readyState = 1;
+      upload = { addEventListener() {} };
+      ontimeout?: () => void;
+      open() {}
+      setRequestHeader() {}
+      addEventListener() {}
+      abort() {}
+      send() {
+        setTimeout(() => this.ontimeout?.());
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', TimingOut);
+    NetUtil.instance.dio.defaults.adapter = 'xhr';
+    try {
+      expect(await call()).toEqual({ error: '请求超时' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
-    ['a connection time-out', AxiosError.ETIMEDOUT, '请求超时'],
     ['a receive time-out', AxiosError.ECONNABORTED, '服务器响应超时'],
     ['no network', AxiosError.ERR_NETWORK, '网络连接失败，请检查网络'],
   ])('%s gives its text', async (_, code, message) => {
@@ -71,7 +95,17 @@ describe('NetUtil replies', () => {
     expect(await call()).toEqual({ error: message });
   });
 
+  it('sends the map as it was passed, whatever the caller changes after the call', async () => {
+    serve({ body: '{"code": 1}' });
+    const params: Record<string, unknown> = { page: '1' };
+    const done = call('postForm', params);
+    params.page = '2';
+    await done;
+    expect(sent[0].data).toBe('page=1');
+  });
+
   it('a cancelled request logs and gives an empty text', async () => {
+    LogUtil._isDebug = true;
     serve(
       (config) =>
         new Promise((_, reject) =>
@@ -87,6 +121,7 @@ describe('NetUtil replies', () => {
   });
 
   it('a success callback that throws is logged, then the error callback hears "error"', async () => {
+    LogUtil._isDebug = true;
     serve({ body: '{"code": 1, "data": null}' });
     const onError = vi.fn();
     await NetUtil.instance.postForm(
@@ -147,7 +182,7 @@ describe('NetUtil requests', () => {
       () => {},
     );
     await vi.waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent.map((c) => c.url)).toEqual(['http://127.0.0.1:8360/api.php/home/index/x', 'http://127.0.0.1:8360/api.php/home/index/x']);
+    expect(sent.map((c) => c.url)).toEqual([`${Settings.apiBase}home/index/x`, `${Settings.apiBase}home/index/x`]);
     const headers = AxiosHeaders.from(sent[0].headers as never);
     expect(headers.get('Authorization')).toBe('secret-token');
     expect(headers.get('token')).toBe('secret-token');
@@ -178,7 +213,7 @@ describe('NetUtil requests', () => {
     await call('postForm', { mobile: '138', password: 'pw-123456' });
     await call('postFormData', { password: 'pw-123456', new_password: 'pw-7890' });
     const text = logs.join('\n');
-    expect(text).toContain('发起请求[url:http://127.0.0.1:8360/api.php/home/index/x]');
+    expect(text).toContain(`发起请求[url:${Settings.apiBase}home/index/x]`);
     expect(text).toContain('请求成功：');
     expect(text).toContain('张伟');
     for (const secret of ['secret-token', 'pw-123456', 'pw-7890', '###hash']) expect(text).not.toContain(secret);

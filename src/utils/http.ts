@@ -4,7 +4,8 @@ import { asBadData, describeFailure, problemOf } from './api_problem';
 import { buildFormData, encodeForm, type Params } from './form_body';
 import { decodeJson, encodeJson } from './json_text';
 import { maskedJson } from './log_mask';
-import { LogUtil, safely } from './log_util';
+import { LogUtil } from './log_util';
+import { safely } from './safely';
 import { appNavigator } from './navigator';
 import { Settings } from './settings';
 import { SPU } from './shared_preference_util';
@@ -14,6 +15,15 @@ export type OnError = (message: string) => void;
 export type Progress = (sent: number, total: number) => void;
 
 export const LOGIN_ROUTE = '/loginPager';
+
+export interface PostOptions {
+  /** Cancels the request; without it the client's own shared token is used. */
+  cancelToken?: AbortController;
+}
+
+export interface PostFormDataOptions extends PostOptions {
+  progress?: Progress;
+}
 
 /** The request address: the base followed by the path, a leading slash collapsed. */
 export function requestUrl(path: string): string {
@@ -48,6 +58,9 @@ export class NetUtil {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       maxRedirects: 5,
       ...TEXT_REPLIES,
+      // The browser cannot tell a connection time-out from a slow reply; without this every
+      // time-out would come back as ECONNABORTED and never read "请求超时".
+      transitional: { clarifyTimeoutError: true },
     });
   }
 
@@ -59,33 +72,16 @@ export class NetUtil {
     this.context = context;
   }
 
-  postForm(
-    url: string,
-    params: Params,
-    onSuccess: OnSuccess,
-    onError: OnError,
-    { cancelToken }: { cancelToken?: AbortController } = {},
-  ): Promise<void> {
-    return this._httpJson(url, onSuccess, onError, cancelToken, params, { dataIsJson: false });
+  postForm(url: string, params: Params, onSuccess: OnSuccess, onError: OnError, options: PostOptions = {}): Promise<void> {
+    return this._httpJson(url, onSuccess, onError, options.cancelToken, params, { dataIsJson: false });
   }
 
-  postJson(
-    url: string,
-    params: Params,
-    onSuccess: OnSuccess,
-    onError: OnError,
-    { cancelToken }: { cancelToken?: AbortController } = {},
-  ): Promise<void> {
-    return this._httpJson(url, onSuccess, onError, cancelToken, params);
+  postJson(url: string, params: Params, onSuccess: OnSuccess, onError: OnError, options: PostOptions = {}): Promise<void> {
+    return this._httpJson(url, onSuccess, onError, options.cancelToken, params);
   }
 
-  postFormData(
-    url: string,
-    params: Params,
-    onSuccess: OnSuccess,
-    onError: OnError,
-    { cancelToken, progress }: { cancelToken?: AbortController; progress?: Progress } = {},
-  ): Promise<void> {
+  postFormData(url: string, params: Params, onSuccess: OnSuccess, onError: OnError, options: PostFormDataOptions = {}): Promise<void> {
+    const { cancelToken, progress } = options;
     return this._httpJson(url, onSuccess, onError, cancelToken, params, { dataIsJson: false, dataForm: true, progress });
   }
 
@@ -98,22 +94,25 @@ export class NetUtil {
     { dataForm = false, dataIsJson = true, progress }: { dataForm?: boolean; dataIsJson?: boolean; progress?: Progress } = {},
   ): Promise<void> {
     const address = requestUrl(url);
-    const user = await SPU.getUserInfo();
-    console.log(`object------${user ? 'UserInfo' : 'null'}`);
-    const headers = tokenHeaders(user?.token);
-
+    // The body is encoded before the first wait, so a caller changing its map afterwards sends what it passed.
     let body: string | FormData;
     let logFields: string;
+    let contentType: string | undefined;
     if (dataForm) {
       const built = buildFormData(params);
       body = built.form;
       logFields = `${maskedJson(Object.fromEntries(built.fields))}\n文件参数:files:${encodeJson(built.files)}`;
     } else {
-      headers['Content-Type'] = dataIsJson ? 'application/json' : 'application/x-www-form-urlencoded';
+      contentType = dataIsJson ? 'application/json' : 'application/x-www-form-urlencoded';
       body = dataIsJson ? encodeJson(params) : encodeForm(params);
       logFields = maskedJson(params);
     }
-    console.log(`发起请求[url:${address}]\n method:POST heads:${Object.keys(headers).join(',')} 文本参数:fields:${logFields}`);
+
+    const user = await SPU.getUserInfo();
+    LogUtil.d(`object------${user ? 'UserInfo' : 'null'}`);
+    const headers = tokenHeaders(user?.token);
+    if (contentType) headers['Content-Type'] = contentType;
+    LogUtil.d(`发起请求[url:${address}]\n method:POST heads:${Object.keys(headers).join(',')} 文本参数:fields:${logFields}`);
 
     const signal = (cancelToken ?? this.defaultCancel).signal;
     this.dio
@@ -149,13 +148,11 @@ export class NetUtil {
     }
 
     if (entity.code === 1) {
-      try {
-        onSuccess(entity);
-      } catch (e) {
-        // A reply the page cannot read must not leave it waiting: it hears "error" like any failure.
-        console.log(`操作出错：${e}`);
-        callError(onError, 'error');
-      }
+      // A reply the page cannot read must not leave it waiting: it hears "error" like any failure.
+      safely(
+        () => onSuccess(entity),
+        () => callError(onError, 'error'),
+      );
     } else if (entity.code === 300) {
       void SPU.clear();
       appNavigator.resetToNamed(LOGIN_ROUTE);
@@ -173,10 +170,10 @@ export class NetUtil {
       case 'server':
         return callError(onError, '请求出错');
       case 'cancelled':
-        console.log(`请求取消! ${describeFailure(error)}`);
+        LogUtil.d(`请求取消! ${describeFailure(error)}`);
         return callError(onError, '');
       default:
-        console.log(`请求发生错误：${describeFailure(error)}`);
+        LogUtil.d(`请求发生错误：${describeFailure(error)}`);
         return callError(onError, problem.message);
     }
   }
@@ -184,9 +181,8 @@ export class NetUtil {
 
 /** An error callback that throws is called once more with "error". */
 function callError(onError: OnError, message: string): void {
-  try {
-    onError(message);
-  } catch {
-    safely(() => onError('error'));
-  }
+  safely(
+    () => onError(message),
+    () => safely(() => onError('error')),
+  );
 }

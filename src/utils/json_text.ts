@@ -9,11 +9,6 @@ export type JsonObject = { [key: string]: JsonValue };
 
 export { LosslessNumber, isLosslessNumber };
 
-/** Decodes JSON text; throws a SyntaxError on text that is not JSON. */
-export function decodeJson(text: string): JsonValue {
-  return decodeJsonFast(text);
-}
-
 /** The decoded body of a reply, or the text itself when it is not JSON. */
 export function decodeJsonOrText(text: string): JsonValue {
   try {
@@ -21,11 +16,6 @@ export function decodeJsonOrText(text: string): JsonValue {
   } catch {
     return text;
   }
-}
-
-/** The plain lossless parse, every number kept as its literal. */
-export function decodeJsonLossless(text: string): JsonValue {
-  return parse(text) as JsonValue;
 }
 
 /** Compact JSON text. JS numbers are written as they are; `LosslessNumber`s by their literal. */
@@ -37,9 +27,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
+/** True for a number literal written without fraction or exponent ("3", "-0"; not "3.0" or "3e0"). */
+export function isIntegerLiteral(literal: string): boolean {
+  return /^-?\d+$/.test(literal);
+}
+
 /** True for a number written without fraction or exponent. */
 export function isJsonInteger(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value) && /^-?\d+$/.test(value.value);
+  return isLosslessNumber(value) && isIntegerLiteral(value.value);
 }
 
 /** The integer of a JSON integer literal as a JS number, or undefined for anything else. */
@@ -53,84 +48,158 @@ export function jsonNumber(value: number | bigint | string): LosslessNumber {
 }
 
 /*
- * A quicker decode for large replies. When no number literal in the text can have a kind or a value
- * that JavaScript's own parser would lose, the engine parses it and each number is wrapped afterwards;
- * an integer beyond 2^53 (or a -0) met on the way sends the text through `decodeJsonLossless` instead. The test is
- * conservative (a match inside a string only costs speed): it looks for exponents, and for points
- * with an all-zero fraction (2.0) or with 8 digits on one side (a literal of 16 significant digits or
- * more may round to a whole number). Two differences from `decodeJsonLossless` remain: a real comes back in
- * its shortest form (1.50 as 1.5, the same double), and a repeated key keeps its last value, as
- * `JSON.parse` does.
+ * Decoding. The engine's own parser does the work; one pass over the text (string contents
+ * skipped with indexOf) notes every number literal in document order, so each number gets its
+ * literal back: a plain integer of at most 15 digits is what JavaScript prints anyway, any other
+ * literal (2.0, 1e5, -0, an integer beyond 2^53) is kept as the server wrote it. Object members
+ * come back in document order except under all-digit keys, which the engine moves to the front;
+ * such a text, or one whose numbers do not line up with the literals (a repeated key), goes
+ * through the lossless parser instead.
  */
-const EXPONENT = /\d[eE]/;
+/** Makes a `LosslessNumber` like its constructor does (same own keys, same prototype) without re-testing the literal. */
+const Wrapped = function (this: { value: string; isLosslessNumber: boolean }, literal: string) {
+  this.value = literal;
+  this.isLosslessNumber = true;
+} as unknown as new (literal: string) => LosslessNumber;
+Wrapped.prototype = LosslessNumber.prototype;
 
-const isDigit = (code: number) => code >= 48 && code <= 57;
-
-function mayLoseKind(text: string): boolean {
-  if (EXPONENT.test(text)) return true;
-  for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
-    let before = 0;
-    while (before < 8 && dot - before > 0 && isDigit(text.charCodeAt(dot - before - 1))) before++;
-    if (before === 8) return true;
-    let after = 0;
-    let zeros = true;
-    for (let c = text.charCodeAt(dot + 1); isDigit(c); c = text.charCodeAt(dot + 1 + after)) {
-      if (c !== 48) zeros = false;
-      if (++after === 8) return true;
-    }
-    if (before > 0 && after > 0 && zeros) return true;
-  }
-  return false;
+function wrapped(literal: string): LosslessNumber {
+  return new Wrapped(literal);
 }
 
-class NeedsLiterals extends Error {}
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+const isDigit = (c: number) => c >= 48 && c <= 57;
 
-const LOSSLESS_PROTO = LosslessNumber.prototype;
-
-function wrapNumber(n: number): LosslessNumber {
-  // Beyond 2^53 the digits are gone, and -0 prints as 0.
-  if ((Number.isInteger(n) && !Number.isSafeInteger(n)) || Object.is(n, -0)) throw new NeedsLiterals();
-  // Built like the constructor does (same own keys, same prototype) without re-testing a literal
-  // that JavaScript itself just printed.
-  const wrapped = Object.create(LOSSLESS_PROTO) as { value: string; isLosslessNumber: boolean };
-  wrapped.value = String(n);
-  wrapped.isLosslessNumber = true;
-  return wrapped as LosslessNumber;
+function allDigits(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (!isDigit(text.charCodeAt(i))) return false;
+  return to > from;
 }
 
-function wrapNumbers(value: object): void {
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const e = value[i];
-      if (typeof e === 'number') value[i] = wrapNumber(e);
-      else if (e !== null && typeof e === 'object') wrapNumbers(e);
-    }
-    return;
-  }
-  const object = value as Record<string, unknown>;
-  for (const key in object) {
-    const e = object[key];
-    if (typeof e === 'number') {
-      // Plain assignment to "__proto__" would set the prototype instead of the key.
-      const wrapped = wrapNumber(e);
-      if (key === '__proto__') Object.defineProperty(object, key, { value: wrapped, writable: true, enumerable: true, configurable: true });
-      else object[key] = wrapped;
-    } else if (e !== null && typeof e === 'object') {
-      wrapNumbers(e);
-    }
+/** The end quote of the string opening at `open`, or -1. */
+function stringEnd(text: string, open: number): number {
+  let end = text.indexOf('"', open + 1);
+  for (;;) {
+    if (end === -1) return -1;
+    let slashes = 0;
+    while (text.charCodeAt(end - 1 - slashes) === 92) slashes++;
+    if (slashes % 2 === 0) return end;
+    end = text.indexOf('"', end + 1);
   }
 }
 
-/** Decodes JSON text like `decodeJsonLossless`, faster on the usual reply; throws a SyntaxError on text that is not JSON. */
-export function decodeJsonFast(text: string): JsonValue {
-  if (mayLoseKind(text)) return decodeJsonLossless(text);
+/**
+ * The number literals that are not plain integers, with their places among all the text's
+ * numbers in document order; undefined when an all-digit key makes the order unreliable.
+ */
+interface Literals {
+  text: string;
+  count: number;
+  places: number[];
+  /** Start and end offsets of each such literal in the text. */
+  spans: number[];
+}
+
+function numberLiterals(text: string): Literals | undefined {
+  const places: number[] = [];
+  const spans: number[] = [];
+  let count = 0;
+  const n = text.length;
+  for (let i = 0; i < n;) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      const end = stringEnd(text, i);
+      if (end === -1) return undefined;
+      let next = end + 1;
+      while (isSpace(text.charCodeAt(next))) next++;
+      if (text.charCodeAt(next) === 58 && allDigits(text, i + 1, end)) return undefined;
+      i = end + 1;
+    } else if (c === 45 || isDigit(c)) {
+      let j = i + 1;
+      let plain = true;
+      for (let d = text.charCodeAt(j); j < n; d = text.charCodeAt(++j)) {
+        if (isDigit(d)) continue;
+        if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) plain = false;
+        else break;
+      }
+      const digits = c === 45 ? j - i - 1 : j - i;
+      if (!plain || digits > 15 || (c === 45 && digits === 1 && text.charCodeAt(i + 1) === 48)) {
+        places.push(count);
+        spans.push(i, j);
+      }
+      count++;
+      i = j;
+    } else {
+      i++;
+    }
+  }
+  return { text, count, places, spans };
+}
+
+class Misaligned extends Error {}
+
+/** Puts each number's literal back, in the order the literals were written. */
+function withLiterals(value: unknown, { text, count, places, spans }: Literals): JsonValue {
+  let at = 0;
+  let special = 0;
+  const number = (n: number): LosslessNumber => {
+    if (at >= count) throw new Misaligned();
+    if (places[special] !== at++) {
+      if (!Number.isInteger(n)) throw new Misaligned();
+      return wrapped(String(n));
+    }
+    const start = spans[2 * special];
+    const end = spans[2 * special + 1];
+    special++;
+    // Most reals are written as JavaScript prints them (7.5): no copy of the literal is needed.
+    const printed = String(n);
+    if (printed.length === end - start && text.startsWith(printed, start)) return wrapped(printed);
+    const literal = text.slice(start, end);
+    if (Number(literal) !== n) throw new Misaligned();
+    return wrapped(literal);
+  };
+  const walk = (node: object): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const e = node[i];
+        if (typeof e === 'number') node[i] = number(e);
+        else if (e !== null && typeof e === 'object') walk(e);
+      }
+      return;
+    }
+    const object = node as Record<string, unknown>;
+    for (const key in object) {
+      const e = object[key];
+      if (typeof e === 'number') {
+        // Plain assignment to "__proto__" would set the prototype instead of the key.
+        if (key === '__proto__')
+          Object.defineProperty(object, key, { value: number(e), writable: true, enumerable: true, configurable: true });
+        else object[key] = number(e);
+      } else if (e !== null && typeof e === 'object') {
+        walk(e);
+      }
+    }
+  };
+  let result: unknown = value;
+  if (typeof value === 'number') result = number(value);
+  else if (value !== null && typeof value === 'object') walk(value);
+  if (at !== count) throw new Misaligned();
+  return result as JsonValue;
+}
+
+/**
+ * Decodes JSON text; every number stays a `LosslessNumber` holding its literal as written.
+ * Throws on text that is not JSON (a SyntaxError), and, as the lossless parser does, on a
+ * repeated key whose values differ in their numbers.
+ */
+export function decodeJson(text: string): JsonValue {
   const value: unknown = JSON.parse(text);
-  try {
-    if (typeof value === 'number') return wrapNumber(value);
-    if (value !== null && typeof value === 'object') wrapNumbers(value);
-  } catch (e) {
-    if (e instanceof NeedsLiterals) return decodeJsonLossless(text);
-    throw e;
+  const literals = numberLiterals(text);
+  if (literals) {
+    try {
+      return withLiterals(value, literals);
+    } catch (e) {
+      if (!(e instanceof Misaligned)) throw e;
+    }
   }
-  return value as JsonValue;
+  return parse(text) as JsonValue;
 }

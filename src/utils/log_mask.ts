@@ -5,10 +5,12 @@ const HIDDEN = '***';
 // A Basic credential written out in a text (a header dump, an echoed request) keeps only its scheme word.
 const BASIC_CREDENTIAL = /\bBasic\s+[A-Za-z0-9+/=._~-]+/g;
 
-/** Names whose values never reach a log line: tokens, credentials and anything about a password. */
+// By pattern, not by exact name: "access_token", "refresh_token", "user_activation_key", "app_secret"…
+const SECRET_NAME = /token|secret|activation|pass|key|authorization|credential/i;
+
+/** Names whose values never reach a log line: tokens, keys, credentials and anything about a password. */
 export function isSecretName(name: string): boolean {
-  const lower = name.toLowerCase();
-  return lower.includes('password') || lower === 'token' || lower === 'authorization' || lower === 'user_pass';
+  return SECRET_NAME.test(name);
 }
 
 /** A copy of a JSON-like value with every secret value replaced, at any depth. */

@@ -26,12 +26,3 @@ export class LogUtil {
     console.log(LogUtil._endLine);
   }
 }
-
-/** Runs a caller's callback; what it throws is logged, not passed on to the client that called it. */
-export function safely(run: () => void): void {
-  try {
-    run();
-  } catch (e) {
-    console.log(`操作出错：${e}`);
-  }
-}

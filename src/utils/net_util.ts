@@ -6,7 +6,8 @@ import { requestUrl, TEXT_REPLIES } from './http';
 import { IdleTimeout } from './idle_timeout';
 import { decodeJsonOrText, encodeJson, type JsonValue } from './json_text';
 import { maskedJson, scrubSecrets } from './log_mask';
-import { LogUtil, safely } from './log_util';
+import { LogUtil } from './log_util';
+import { safely } from './safely';
 import { Settings } from './settings';
 import { Method, methodText } from './tarvo_http_config';
 
@@ -80,7 +81,7 @@ export class NetUtil {
     // The extra headers stay on the client for later requests, as the last "token" does.
     if (request.headers) Object.assign(this.client.defaults.headers.common, request.headers);
     const secrets = [request.headers?.token, Settings.basicAuth];
-    console.log(
+    LogUtil.d(
       scrubSecrets(
         `[${methodText(method)}][${address}][header{${maskedJson(request.headers ?? {})}}]请求参数query{${maskedJson(query)}}, data{${maskedJson(request.data ?? null)}}`,
         secrets,
@@ -130,10 +131,10 @@ export class NetUtil {
       }
       response = await this.client.request(config);
       idle.done();
-      console.log('=========request测试');
+      LogUtil.d('=========request测试');
     } catch (error) {
       const failure = idle.failure(error);
-      console.log(scrubSecrets(`get-post请求出错:[url='${address}'] ${describeFailure(failure)}`, secrets));
+      LogUtil.d(scrubSecrets(`get-post请求出错:[url='${address}'] ${describeFailure(failure)}`, secrets));
       safely(() => request.onError?.(problemOf(failure)));
       return;
     }
@@ -141,7 +142,7 @@ export class NetUtil {
     const data = decodeJsonOrText(typeof response.data === 'string' ? response.data : '');
     if (response.status !== 200) {
       // Another success status is no reply the client can read: the caller hears a failure.
-      console.log(`get-post请求出错:[url='${address}'] statusCode:${response.status}`);
+      LogUtil.d(`get-post请求出错:[url='${address}'] statusCode:${response.status}`);
       safely(() => request.onError?.({ ...problemOf(new BadDataError(`statusCode:${response.status}`)), status: response.status }));
       return;
     }

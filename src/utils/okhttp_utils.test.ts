@@ -1,10 +1,12 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil } from './log_util';
 import { installFiles, MemoryFiles } from '../platform/files';
 import { decodeJson, isJsonObject } from './json_text';
 import { generateStr, httpType, OkHttp, OKHttpResultEntity, type OkHttpOptions } from './okhttp_utils';
 import { SPU } from './shared_preference_util';
 import { cannedAdapter, type CannedReply } from '../test/canned_adapter';
+import { Settings } from './settings';
 
 let sent: InternalAxiosRequestConfig[];
 let logs: string[];
@@ -36,6 +38,7 @@ async function run(type: httpType, url: string, options: OkHttpOptions = {}): Pr
 }
 
 beforeEach(() => {
+  LogUtil._isDebug = true;
   sent = [];
   logs = [];
   disk = new MemoryFiles();
@@ -166,7 +169,7 @@ describe('OkHttp requests', () => {
     serve({ body: '{"code":1}' });
     await run(httpType.POST, '/home/index/clockIn', { params: { lat: '30.1' } });
     await run(httpType.GET, 'https://cdn.example.com/app.json', { ofAllUrl: true, params: { a: 'b c' } });
-    expect(sent.map((c) => c.url)).toEqual(['http://127.0.0.1:8360/api.php/home/index/clockIn', 'https://cdn.example.com/app.json?a=b+c']);
+    expect(sent.map((c) => c.url)).toEqual([`${Settings.apiBase}home/index/clockIn`, 'https://cdn.example.com/app.json?a=b+c']);
     const own = AxiosHeaders.from(sent[0].headers as never);
     expect([own.get('Authorization'), own.get('token')]).toEqual(['tok-7', 'tok-7']);
     const other = AxiosHeaders.from(sent[1].headers as never);
@@ -197,11 +200,11 @@ describe('OkHttp requests', () => {
     expect((form.get('file') as File).name).toBe('a.jpg');
   });
 
-  it('a missing file sends nothing and calls nothing', async () => {
+  it('a missing file sends nothing and tells the error callback, so an upload queue moves on', async () => {
     serve({ body: '{"code":1}' });
     const heard = await run(httpType.POST, 'home/login/uploadFile', { filepath: '/tmp/none.jpg' });
     expect(sent).toEqual([]);
-    expect(heard).toEqual({ errors: [] });
+    expect(heard).toEqual({ errors: ['文件不存在'] });
     expect(logs).toContain('文件不存在!');
   });
 
@@ -225,6 +228,17 @@ describe('OkHttp requests', () => {
   it('two requests started together each reach their own address', async () => {
     serve({ body: '{"code":1}' });
     await Promise.all([run(httpType.GET, 'https://example.com/a', { ofAllUrl: true }), run(httpType.GET, 'home/index/b')]);
-    expect(sent.map((c) => c.url).sort()).toEqual(['http://127.0.0.1:8360/api.php/home/index/b', 'https://example.com/a']);
+    expect(sent.map((c) => c.url).sort()).toEqual([`${Settings.apiBase}home/index/b`, 'https://example.com/a']);
+  });
+});
+
+describe('the sent map', () => {
+  it('is the one passed, whatever the caller changes after the call', async () => {
+    serve({ body: '{"code":1}' });
+    const params: Record<string, unknown> = { page: '1' };
+    const done = run(httpType.GET, 'home/index/x', { params });
+    params.page = '2';
+    await done;
+    expect(sent[0].url).toBe(`${Settings.apiBase}home/index/x?page=1`);
   });
 });

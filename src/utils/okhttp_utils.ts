@@ -15,19 +15,14 @@ import {
   type JsonValue,
 } from './json_text';
 import { maskedJson, maskForLog, scrubSecrets } from './log_mask';
-import { LogUtil, safely } from './log_util';
+import { LogUtil } from './log_util';
+import { safely } from './safely';
 import { Settings } from './settings';
 import { SPU } from './shared_preference_util';
 
 /** The request kinds of the second client (spelled as the server's code names them). */
-export enum httpType {
-  GET = 'GET',
-  POST = 'POST',
-  PUT = 'PUT',
-  DEL = 'DEL',
-  UPLOAD = 'UPLOAD',
-  DOWLOAD = 'DOWLOAD',
-}
+export const httpType = { GET: 'GET', POST: 'POST', PUT: 'PUT', DEL: 'DEL', UPLOAD: 'UPLOAD', DOWLOAD: 'DOWLOAD' } as const;
+export type httpType = (typeof httpType)[keyof typeof httpType];
 
 const UTF8 = new TextEncoder();
 
@@ -157,17 +152,20 @@ export class OkHttp {
     const key = options.cancelTag ?? generateStr(url);
     if (!options.cancelToken) OkHttp.cancelMap.set(key, new AbortController());
     const address = options.ofAllUrl ? url : requestUrl(url);
+    // Taken before the first wait, so a caller changing its map afterwards sends what it passed.
+    const params: Params = { ...(options.params ?? {}) };
 
     const user = await SPU.getUserInfo();
     const headers = ownServer(address) ? tokenHeaders(user?.token) : {};
     headers['Content-Type'] = options.ofJsonData ? 'application/json; charset=utf-8' : 'application/x-www-form-urlencoded';
     const secrets = [user?.token, Settings.basicAuth];
 
-    const params: Params = { ...(options.params ?? {}) };
     if (options.filepath !== undefined) {
       const part = await filePartOf(options.filepath);
       if (!part) {
-        console.log('文件不存在!');
+        LogUtil.d('文件不存在!');
+        // Without a callback an upload queue waiting on this file would stall for good.
+        safely(() => onHttpErrorCallback?.('文件不存在'));
         return;
       }
       params.file = part;
@@ -175,7 +173,7 @@ export class OkHttp {
     const form = buildFormData(params);
     const token = options.cancelToken ?? OkHttp.cancelMap.get(key) ?? new AbortController();
     if (type === httpType.DOWLOAD && !options.savePath) {
-      console.log('onError:文件下载需要设置savePath缓存路径');
+      LogUtil.d('onError:文件下载需要设置savePath缓存路径');
       return;
     }
 
@@ -217,7 +215,7 @@ export class OkHttp {
         logParams = `参数:${maskedFields}`;
         break;
     }
-    console.log(scrubSecrets(`发起请求[url:${address}]\n method:${method} heads:${maskedJson(headers)}${logParams}`, secrets));
+    LogUtil.d(scrubSecrets(`发起请求[url:${address}]\n method:${method} heads:${maskedJson(headers)}${logParams}`, secrets));
 
     void this.send(type, address, config, idle, secrets, options, onHttpErrorCallback);
   }
@@ -238,13 +236,13 @@ export class OkHttp {
       if (type === httpType.DOWLOAD) {
         const blob = response.data as Blob;
         LogUtil.d(`服务端数据：[url='${address}'](${blob.size} 字节)`);
-        console.log(String(response.status));
+        LogUtil.d(String(response.status));
         await files().write(options.savePath ?? '', blob);
         value = { code: jsonNumber(1), msg: '下载成功!' };
       } else {
         const text = typeof response.data === 'string' ? response.data : '';
         if (text === '') {
-          console.log(`服务端数据：[url='${address}'] 服务端返回数据为空！`);
+          LogUtil.d(`服务端数据：[url='${address}'] 服务端返回数据为空！`);
           value = new EmptyReply();
         } else {
           value = decodeJsonOrText(text);
@@ -264,19 +262,17 @@ export class OkHttp {
 
 function deliver(value: Published, options: OkHttpOptions, onError?: OnHttpError): void {
   if (!(value instanceof EmptyReply) && isJsonObject(value)) {
-    let entity: OKHttpResultEntity;
-    try {
-      entity = OKHttpResultEntity.fromJson(value);
-    } catch (e) {
-      console.log(`操作出错：${e}`);
-      onError?.(NETWORK_ERROR);
-      return;
-    }
-    console.log(`===返回数据响应值注意改成自己服务端响应=code======${entity.state}`);
+    let entity: OKHttpResultEntity | undefined;
+    safely(
+      () => (entity = OKHttpResultEntity.fromJson(value)),
+      () => onError?.(NETWORK_ERROR),
+    );
+    if (!entity) return;
+    LogUtil.d(`===返回数据响应值注意改成自己服务端响应=code======${entity.state}`);
     if (entity.state === '1') {
       options.onHttpBaseCallback?.(entity);
     } else if (onError) {
-      console.log(String(entity.msg));
+      LogUtil.d(String(entity.msg));
       onError(entity.msg ?? '');
     }
     options.onHttpMapCallback?.(decodeJson(encodeJson(value)) as JsonObject);

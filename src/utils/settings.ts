@@ -1,5 +1,6 @@
 // Build-time settings. Defaults point at the development backend started by `npm start`.
-const env = import.meta.env;
+// Each variable is read by its own name: Vite then puts only that value in the bundle, never the
+// build environment's other VITE_* variables.
 
 function withSlash(base: string): string {
   return base.endsWith('/') ? base : `${base}/`;
@@ -8,13 +9,13 @@ function withSlash(base: string): string {
 export type PlatformName = 'android' | 'ios';
 
 export const Settings = {
-  apiBase: withSlash(env.VITE_API_BASE || 'http://127.0.0.1:8360/api.php/'),
-  uploadBase: withSlash(env.VITE_UPLOAD_BASE || 'http://127.0.0.1:8360/upload/'),
-  platform: (env.VITE_PLATFORM === 'ios' ? 'ios' : 'android') as PlatformName,
-  debugLog: env.VITE_DEBUG_LOG === 'true',
-  basicAuth: env.VITE_BASIC_AUTH || '',
+  apiBase: withSlash(import.meta.env.VITE_API_BASE || 'http://127.0.0.1:8360/api.php/'),
+  uploadBase: withSlash(import.meta.env.VITE_UPLOAD_BASE || 'http://127.0.0.1:8360/upload/'),
+  platform: (import.meta.env.VITE_PLATFORM === 'ios' ? 'ios' : 'android') as PlatformName,
+  debugLog: import.meta.env.VITE_DEBUG_LOG === 'true',
+  basicAuth: import.meta.env.VITE_BASIC_AUTH || '',
   /** The map vendor's location SDK key; never written to a log. */
-  amapKey: env.VITE_AMAP_KEY || '',
+  amapKey: import.meta.env.VITE_AMAP_KEY || '',
   /** The program's own version number, compared with the server's by the version check. */
   appVersion: 21,
 };

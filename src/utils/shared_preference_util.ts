@@ -2,7 +2,7 @@ import { capacitorStore, type KeyValueStore } from '../platform/preferences';
 import { ProjectInfo } from '../infos/project_info';
 import { UserInfo } from '../infos/user_info';
 import { LogUtil } from './log_util';
-import { decodeJson, encodeJson, isLosslessNumber, type JsonValue } from './json_text';
+import { decodeJson, encodeJson, isIntegerLiteral, isLosslessNumber, type JsonValue } from './json_text';
 
 type StoredType = 'text' | 'truth' | 'integer' | 'real';
 interface Entry {
@@ -18,7 +18,7 @@ function typeOfValue(value: unknown): StoredType | undefined {
   if (typeof value === 'boolean') return 'truth';
   if (typeof value === 'bigint') return 'integer';
   if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : Number.isFinite(value) ? 'real' : undefined;
-  if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value) ? 'integer' : 'real';
+  if (isLosslessNumber(value)) return isIntegerLiteral(value.value) ? 'integer' : 'real';
   return undefined;
 }
 
@@ -48,13 +48,14 @@ export class SPU {
   // after a write that was not awaited already sees the new value.
   private static entries(): Promise<Map<string, Entry>> {
     SPU.cache ??= (async () => {
+      const keys = (await SPU.store.keys()).filter((key) => !key.startsWith(TYPE_PREFIX));
+      // Every key and its type are read at once: one round trip's wait, not one per key.
+      const read = await Promise.all(keys.map((key) => Promise.all([SPU.store.get(key), SPU.store.get(TYPE_PREFIX + key)])));
       const map = new Map<string, Entry>();
-      const keys = await SPU.store.keys();
-      for (const key of keys) {
-        if (key.startsWith(TYPE_PREFIX)) continue;
-        const [text, type] = await Promise.all([SPU.store.get(key), SPU.store.get(TYPE_PREFIX + key)]);
+      keys.forEach((key, i) => {
+        const [text, type] = read[i];
         if (text != null) map.set(key, { text, type: (type as StoredType | null) ?? 'text' });
-      }
+      });
       return map;
     })();
     return SPU.cache;
@@ -70,7 +71,7 @@ export class SPU {
     void Promise.all([SPU.store.set(key, text), SPU.store.set(TYPE_PREFIX + key, type)]).catch((e) => LogUtil.d(`存储失败：${key} ${e}`));
   }
 
-  /** Reads by the type of the default; an absent key gives the default, a default of another type null. */
+  /** Reads by the type of the default; an absent key, or one holding another type, gives the default; a default of no stored type null. */
   static async get<T>(key: string, defaultValue: T): Promise<T | null> {
     const wanted = typeOfValue(defaultValue);
     if (!wanted) return null;
@@ -78,7 +79,9 @@ export class SPU {
     if (!entry) return defaultValue;
     const numeric = (t: StoredType) => t === 'integer' || t === 'real';
     if (entry.type !== wanted && !(numeric(entry.type) && numeric(wanted))) {
-      throw new TypeError(`"${key}" holds a ${entry.type}, not a ${wanted}`);
+      // A value of another type (an older build's, a hand-edited store) must not stop the caller, the splash among them.
+      LogUtil.d(`"${key}" holds a ${entry.type}, not a ${wanted}`);
+      return defaultValue;
     }
     return fromEntry(entry) as T;
   }
@@ -98,6 +101,20 @@ export class SPU {
     } catch {
       return null;
     }
+  }
+
+  /** Makes `project` the current one: writes its eight keys; resolves once they are in the store. */
+  static async saveCurrentProject(project: ProjectInfo): Promise<void> {
+    await Promise.all([
+      SPU.put('projectId', project.id),
+      SPU.put('projectName', project.name),
+      SPU.put('projectLat', project.lat),
+      SPU.put('projectLng', project.lng),
+      SPU.put('projectBLat', project.lat2),
+      SPU.put('projectBLng', project.lng2),
+      SPU.put('projectRang', project.range),
+      SPU.put('projectDate', project.startTime),
+    ]);
   }
 
   /** Stores each project's compact JSON text, joined by ", " inside brackets. */

@@ -48,7 +48,14 @@ export class TarvoDialog {
   showWidget(view: ReactNode): void {
     if (TarvoDialog.showWidgetStatus) return;
     TarvoDialog.showWidgetStatus = true;
-    TarvoDialog.widgetRoute = openOverlay(() => <div className="tarvo-widget">{view}</div>, { onWillPop: () => false }).route;
+    const { route, result } = openOverlay(() => <div className="tarvo-widget">{view}</div>, { onWillPop: () => false });
+    TarvoDialog.widgetRoute = route;
+    // A reset of the page stack (a relogin, a logout) removes the route without a dismiss: the slot is free again.
+    void result.then(() => {
+      if (TarvoDialog.widgetRoute !== route) return;
+      TarvoDialog.widgetRoute = undefined;
+      TarvoDialog.showWidgetStatus = false;
+    });
   }
 
   dismissWidget(): void {

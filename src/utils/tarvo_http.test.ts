@@ -9,6 +9,7 @@ import { SPU } from './shared_preference_util';
 import { TarvoManager, type TarvoFailure } from './tarvo_http';
 import { HttpEntity, Method } from './tarvo_http_config';
 import { cannedAdapter, type CannedReply } from '../test/canned_adapter';
+import { Settings } from './settings';
 
 let sent: InternalAxiosRequestConfig[];
 
@@ -120,7 +121,7 @@ describe('the transport', () => {
   it('POSTs the parameters as JSON and as the query string, with the token', async () => {
     serve({ body: '{"code": 1}' });
     await call({ project_id: 1, name: '钢筋 HRB400' });
-    expect(sent[0].url).toBe('http://127.0.0.1:8360/api.php/home/index/unitList?project_id=1&name=%E9%92%A2%E7%AD%8B+HRB400');
+    expect(sent[0].url).toBe(`${Settings.apiBase}home/index/unitList?project_id=1&name=%E9%92%A2%E7%AD%8B+HRB400`);
     expect(sent[0].data).toBe('{"project_id":1,"name":"钢筋 HRB400"}');
     const headers = AxiosHeaders.from(sent[0].headers as never);
     expect(headers.get('token')).toBe('tok-7');
@@ -138,5 +139,16 @@ describe('the transport', () => {
     const form = sent[0].data as FormData;
     expect([(form.get('file[0]') as File).name, (form.get('file[1]') as File).name]).toEqual(['a.jpg', 'b.png']);
     expect(finished).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the sent map', () => {
+  it('is the one passed, whatever the caller changes after the call', async () => {
+    serve({ body: '{"code": 1}' });
+    const params: Record<string, unknown> = { project_id: '1' };
+    const done = call(params);
+    params.project_id = '2';
+    await done;
+    expect(sent[0].url).toBe(`${Settings.apiBase}home/index/unitList?project_id=1`);
   });
 });

@@ -5,6 +5,7 @@ import { NetUtil } from './net_util';
 import { SPU } from './shared_preference_util';
 import { HttpEntity, Method } from './tarvo_http_config';
 import { ToastUtils } from './toast_utils';
+import { LogUtil } from './log_util';
 
 /** What the third client's error callback is given: a refused reply's envelope, or the failure. */
 export type TarvoFailure = HttpEntity | ApiProblem;
@@ -34,6 +35,8 @@ export class TarvoManager {
     params: Params,
     { headers }: { headers?: Record<string, string> } = {},
   ): Promise<void> {
+    // Taken before the first wait, so a caller changing its map afterwards sends what it passed.
+    const sentParams: Params = { ...params };
     const user = await SPU.getUserInfo();
     if (!user) {
       onError(NOT_SIGNED_IN);
@@ -42,7 +45,7 @@ export class TarvoManager {
     const sent = { ...(headers ?? {}) };
     if (user.token != null) sent.token = user.token;
     void NetUtil.instance.request(url, Method.POST, {
-      queryParameters: params,
+      queryParameters: sentParams,
       headers: sent,
       cancelToken,
       onFinished: (reply) => {
@@ -63,8 +66,8 @@ export class TarvoManager {
       },
       onError: (failure) => {
         onError(failure);
-        console.log('-----error测试');
-        console.log(`${failure.kind}: ${failure.message}`);
+        LogUtil.d('-----error测试');
+        LogUtil.d(`${failure.kind}: ${failure.message}`);
       },
     });
   }

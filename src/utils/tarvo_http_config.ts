@@ -2,13 +2,8 @@ import { BadDataError } from './api_problem';
 import { encodeJson, isJsonInteger, jsonNumber, type JsonObject, type JsonValue } from './json_text';
 
 /** Request kinds of the third client's transport; the text form is "Method." + the name. */
-export enum Method {
-  GET = 'GET',
-  POST = 'POST',
-  PUT = 'PUT',
-  DEL = 'DEL',
-  UPLOAD = 'UPLOAD',
-}
+export const Method = { GET: 'GET', POST: 'POST', PUT: 'PUT', DEL: 'DEL', UPLOAD: 'UPLOAD' } as const;
+export type Method = (typeof Method)[keyof typeof Method];
 
 export function methodText(method: Method): string {
   return `Method.${method}`;

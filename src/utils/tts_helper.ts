@@ -1,5 +1,6 @@
 import { ttsEngine, type TtsEngine } from '../platform/tts';
 import { Settings } from './settings';
+import { LogUtil } from './log_util';
 
 export enum TtsState {
   playing = 'playing',
@@ -36,29 +37,29 @@ export class TtsHelper {
     const ios = Settings.platform === 'ios';
     tts.setHandlers({
       onStart: () => {
-        console.log('Playing');
+        LogUtil.d('Playing');
         this.report(TtsState.playing);
       },
       onComplete: () => {
-        console.log('Complete');
+        LogUtil.d('Complete');
         this.report(TtsState.stopped);
       },
       onCancel: () => {
-        console.log('Cancel');
+        LogUtil.d('Cancel');
         this.report(TtsState.stopped);
       },
       onPause: () => {
         if (!ios) return;
-        console.log('Paused');
+        LogUtil.d('Paused');
         this.report(TtsState.paused);
       },
       onContinue: () => {
         if (!ios) return;
-        console.log('Continued');
+        LogUtil.d('Continued');
         this.report(TtsState.continued);
       },
       onError: (message) => {
-        console.log(`error: ${message}`);
+        LogUtil.d(`error: ${message}`);
         this.report(TtsState.stopped);
       },
     });
@@ -70,12 +71,12 @@ export class TtsHelper {
       if (Settings.platform === 'android') {
         await tts.setPitch(0.8);
         await tts.setSpeechRate(0.85);
-        console.log(`engines: ${(await tts.getEngines()).join(', ')}`);
+        LogUtil.d(`engines: ${(await tts.getEngines()).join(', ')}`);
       } else if (ios) {
         await tts.setSpeechRate(0.4);
       }
     } catch (e) {
-      console.log(`error: ${e}`);
+      LogUtil.d(`error: ${e}`);
     }
   }
 

@@ -5,6 +5,7 @@ import { appNavigator, PageStackView } from '../utils/navigator';
 import { ScreenUtil } from '../utils/screen_util';
 import { CommonWidget } from './common_widget';
 import { CommonItemNext } from './widget_itemnext';
+import { Settings } from '../utils/settings';
 
 beforeEach(() => {
   ScreenUtil.resize(750, 1334); // one design unit is one pixel
@@ -159,14 +160,14 @@ describe('image loaders', () => {
   it('a network picture that fails shows the failure picture; one escaping the upload base is not fetched', async () => {
     render(
       <>
-        <div data-testid="bad">{CommonWidget.onLoadImg(100, 100, 'http://127.0.0.1:8360/upload/../api.php/x')}</div>
-        <div data-testid="fails">{CommonWidget.onLoadHeadPic(60, 'http://127.0.0.1:8360/upload/a.jpg')}</div>
+        <div data-testid="bad">{CommonWidget.onLoadImg(100, 100, `${Settings.uploadBase}../api.php/x`)}</div>
+        <div data-testid="fails">{CommonWidget.onLoadHeadPic(60, `${Settings.uploadBase}a.jpg`)}</div>
       </>,
     );
     expect(screen.getByTestId('bad').querySelectorAll('img')).toHaveLength(1);
     expect(screen.getByTestId('bad').querySelector('img')).toHaveAttribute('src', '/images/img_load_error.svg');
     const photo = screen.getByTestId('fails').querySelector('img')!;
-    expect(photo).toHaveAttribute('src', 'http://127.0.0.1:8360/upload/a.jpg');
+    expect(photo).toHaveAttribute('src', `${Settings.uploadBase}a.jpg`);
     expect(screen.getByTestId('fails').querySelector('[role=progressbar]')).not.toBeNull();
     act(() => void photo.dispatchEvent(new Event('error')));
     expect(screen.getByTestId('fails').querySelector('img')).toHaveAttribute('src', '/images/ic_user_avata.svg');

@@ -9,6 +9,7 @@ import { AssetImage, CachedImage, CircularProgress, FadeInImage } from './widget
 import { ImagesAnim } from './widget_gif';
 import { MNetworkImage, NetworkBackground } from './widget_networkimage';
 import './widgets.css';
+import { LogUtil } from '../utils/log_util';
 
 const TITLE = '#17335B';
 const SECONDARY = '#8B99AD';
@@ -329,7 +330,7 @@ export class CommonWidget {
 
   static loadImageAlpha(width: number, height: number, source: string | null | undefined): ReactNode {
     const text = source ?? '';
-    console.log(`====alpha====${text}`);
+    LogUtil.d(`====alpha====${text}`);
     const box = <div style={{ width, height, background: BLACK87 }} />;
     switch (sourceKind('loadImageAlpha', text)) {
       case 'network':
@@ -349,7 +350,7 @@ export class CommonWidget {
 
   static loadImage2(rsize: number, source: string | null | undefined, { opacity = 1.0 }: { opacity?: number } = {}): ReactNode {
     const text = source ?? '';
-    console.log(`========${text}`);
+    LogUtil.d(`========${text}`);
     const errorImage = (
       <div className="widgets-center" style={{ width: rsize, height: rsize }}>
         <AssetImage source={ERROR_IMAGE} style={{ width: rsize / 2 }} />
@@ -373,7 +374,7 @@ export class CommonWidget {
 
   static loadCircleImage(radius: number, source: string | null | undefined): ReactNode {
     const text = source ?? '';
-    console.log(`========${text}`);
+    LogUtil.d(`========${text}`);
     switch (sourceKind('loadCircleImage', text)) {
       case 'network':
         return (
@@ -396,7 +397,7 @@ export class CommonWidget {
 
   static loadCircleImage2(radius: number, source: string | null | undefined): ReactNode {
     const text = source ?? '';
-    console.log(`========${text}`);
+    LogUtil.d(`========${text}`);
     switch (sourceKind('loadCircleImage2', text)) {
       case 'network': {
         const url = networkImageUrl(text);

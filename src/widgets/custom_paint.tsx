@@ -10,6 +10,8 @@ export interface Painter {
   paint(width: number, height: number): PaintOp[];
 }
 
+const ROUND_JOINS = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
 /** A value that draws as a number: NaN and the infinities draw as 0. */
 export function finiteOr0(value: number): number {
   return Number.isFinite(value) ? value : 0;
@@ -43,20 +45,10 @@ export function CustomPaint({
         switch (op.kind) {
           case 'rect':
             return <rect key={i} x={op.x} y={op.y} width={op.width} height={op.height} fill={op.color} />;
-          case 'line':
-            return (
-              <line
-                key={i}
-                x1={op.x1}
-                y1={op.y1}
-                x2={op.x2}
-                y2={op.y2}
-                stroke={op.color}
-                strokeWidth={op.strokeWidth}
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            );
+          case 'line': {
+            const { x1, y1, x2, y2 } = op;
+            return <line key={i} {...{ x1, y1, x2, y2 }} stroke={op.color} strokeWidth={op.strokeWidth} {...ROUND_JOINS} />;
+          }
           case 'circle':
             return <circle key={i} cx={op.cx} cy={op.cy} r={op.radius} fill={op.color} />;
         }

@@ -1,5 +1,5 @@
-import { isPackageAddress } from '../http/http_file';
 import { updateInstaller, type UpdateDownload, type UpdateInstaller } from '../platform/update_installer';
+import { isPackageAddress } from '../utils/package_download';
 import { Settings } from '../utils/settings';
 import { ToastUtils } from '../utils/toast_utils';
 import { showVersionDialog, type OpenDialog } from './version_dialogs';

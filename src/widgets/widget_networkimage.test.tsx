@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MNetworkImage, NetworkBackground } from './widget_networkimage';
+import { LogUtil } from '../utils/log_util';
+import { IMAGE_CACHE_SIZE, MNetworkImage, NetworkBackground } from './widget_networkimage';
+import { Settings } from '../utils/settings';
 
-const ADDRESS = 'http://127.0.0.1:8360/upload/avatar/1.png';
+const ADDRESS = `${Settings.uploadBase}avatar/1.png`;
 
 function replies(...statuses: number[]) {
   const fetcher = vi.fn(async () => {
@@ -20,6 +22,7 @@ function decoderAccepting(good: () => boolean) {
 }
 
 beforeEach(() => {
+  LogUtil._isDebug = true;
   MNetworkImage.clearCache();
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:picture-${n++}`);
@@ -62,6 +65,19 @@ describe('MNetworkImage', () => {
     const first = await new MNetworkImage(ADDRESS).load(fetcher);
     expect(await new MNetworkImage(ADDRESS).load(fetcher)).toBe(first);
     expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps at most its bound of pictures: the oldest leaves, its object address revoked, and is fetched again', async () => {
+    decoderAccepting(() => true);
+    const fetcher = replies();
+    const address = (i: number) => `${Settings.uploadBase}avatar/${i}.png`;
+    const first = await new MNetworkImage(address(0)).load(fetcher);
+    for (let i = 1; i <= IMAGE_CACHE_SIZE; i++) await new MNetworkImage(address(i)).load(fetcher);
+    await Promise.resolve();
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(first);
+    await new MNetworkImage(address(0)).load(fetcher);
+    expect(fetcher).toHaveBeenCalledTimes(IMAGE_CACHE_SIZE + 2);
   });
 
   it('the circle background shows nothing when the picture cannot be loaded', async () => {

@@ -1,4 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { LogUtil } from '../utils/log_util';
+import { LRUMap } from './photo/src/engine/lru_cache';
 
 export type ImageErrorListener = (statusCode: number, message: string) => void;
 
@@ -13,8 +15,19 @@ function decoded(objectUrl: string): Promise<void> {
   return image.decode();
 }
 
-/** Decoded pictures by address, shared by every source; a failed load leaves the cache. */
-const imageCache = new Map<string, Promise<string>>();
+/** How many decoded pictures stay in memory; the home tab lives for the whole session. */
+export const IMAGE_CACHE_SIZE = 100;
+
+/**
+ * Decoded pictures by address, shared by every source; a failed load leaves the cache, and the
+ * least recently used picture leaves it beyond the bound, its object address revoked.
+ */
+const imageCache = new LRUMap<string, Promise<string>>(IMAGE_CACHE_SIZE, (_url, loading) => {
+  loading.then(
+    (objectUrl) => URL.revokeObjectURL(objectUrl),
+    () => {},
+  );
+});
 
 /**
  * A network picture source with an error callback: the HTTP status reaches the callback, and the
@@ -43,11 +56,11 @@ export class MNetworkImage {
     const loading = this.fetchBytes(fetcher).catch((error: unknown) => {
       // Dropped on the next turn so that a later build tries again.
       setTimeout(() => {
-        if (imageCache.get(this.url) === loading) imageCache.delete(this.url);
+        if (imageCache.entries.get(this.url) === loading) imageCache.entries.delete(this.url);
       }, 0);
       throw error;
     });
-    imageCache.set(this.url, loading);
+    imageCache.put(this.url, loading);
     return loading;
   }
 
@@ -55,11 +68,11 @@ export class MNetworkImage {
     const resolved = new URL(this.url, document.baseURI).href;
     const reply = await fetcher(resolved, { method: 'GET' });
     if (reply.status !== 200) {
-      console.log(`statusCode:${reply.status} uri:${resolved}`);
+      LogUtil.d(`statusCode:${reply.status} uri:${resolved}`);
       this.errorListener?.(reply.status, `uri:${resolved}`);
     }
     const bytes = await reply.blob();
-    if (bytes.size === 0) console.log(`NetworkImage is an empty file: ${resolved} `);
+    if (bytes.size === 0) LogUtil.d(`NetworkImage is an empty file: ${resolved} `);
     const objectUrl = URL.createObjectURL(bytes);
     try {
       await decoded(objectUrl);
@@ -72,7 +85,7 @@ export class MNetworkImage {
 
   /** Forgets every loaded picture (tests). */
   static clearCache(): void {
-    imageCache.clear();
+    imageCache.entries.clear();
   }
 }
 

@@ -32,7 +32,7 @@ export function BaseAppBar({ title, BackCallback, actions, back, titleactions }:
       />
       <div className="widgets-appbar-row">
         {showBack ? (
-          <button type="button" className="widgets-appbar-back" aria-label="返回" onClick={onBack}>
+          <button type="button" className="flat-icon-button widgets-appbar-back" aria-label="返回" onClick={onBack}>
             <img src={assetUrl('images/ic_appbar_back.svg')} alt="" style={{ width: w(40), height: w(40) }} />
           </button>
         ) : null}

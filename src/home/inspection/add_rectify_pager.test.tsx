@@ -8,7 +8,7 @@ import { NetUtil } from '../../utils/http';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
-import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../home_test_server';
+import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { AddRectifyPager } from './add_rectify_pager';
 
 let toasts: string[];

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
-import { serveMain, type ReplyFor, type SentRequest } from '../home_test_server';
+import { serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { AddCommonWordPager } from './add_common_word_pager';
 import { CommonWordPager } from './common_word_pager';
 

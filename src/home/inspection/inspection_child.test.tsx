@@ -7,7 +7,7 @@ import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { LoadState } from '../../widgets/widget_load_state';
 import { HomeLinks, type AddRectifyArgs } from '../home_links';
-import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../home_test_server';
+import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { InspectionPagerChild, StateInspectionChild } from './inspection_child';
 import { InspectionPager } from './inspection_pager';
 

@@ -5,7 +5,7 @@ import { FakeCamera, installCamera } from '../../platform/camera';
 import { installFiles, MemoryFiles } from '../../platform/files';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
-import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../home_test_server';
+import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { InspectionSafeDetailsPager } from './inspection_safe_details_pager';
 
 let toasts: string[];

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
-import { serveMain, type SentRequest } from '../home_test_server';
+import { serveMain, type SentRequest } from '../../test/test_server';
 import { InspectionDaiBan } from './main_inspection_daiban_all';
 
 let toasts: string[];

@@ -5,7 +5,7 @@ import type { ProjectUserInfoData } from '../../infos/project_user_info';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
-import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../home_test_server';
+import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { StateUserInfos, UserInfosPager, type UserInfosArgs } from './user_infos_pager';
 
 let toasts: string[];

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../../utils/navigator';
-import { serveMain } from '../home_test_server';
+import { serveMain } from '../../test/test_server';
 import { loadRegions, resetRegions } from './region_picker';
 import { RegisterPager } from './register_pager';
 

@@ -6,7 +6,7 @@ import { RosterCompanyMeninfoData } from '../../infos/roster_company_meninfo_ent
 import { decodeJson } from '../../utils/json_text';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
-import { heldReply, serveMain } from '../home_test_server';
+import { heldReply, serveMain } from '../../test/test_server';
 import { ListOfPeople } from './list_of_people';
 import { CompanyMenInfo } from './roster_company_meninfo';
 import { RosterCompanyUser } from './roster_company_user';

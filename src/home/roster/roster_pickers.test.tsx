@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../../utils/navigator';
-import { serveMain } from '../home_test_server';
+import { serveMain } from '../../test/test_server';
 import { itemResultData, OriganizationStructsList } from './roster_origanizationalstructs_list';
 import { WorkList, type ItemWorkData } from './roster_worklist';
 

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../home/home_test_server';
+import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';

@@ -8,6 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FakeUpdateInstaller } from '../../platform/update_installer';
 import { setAntdRender } from '../../utils/antd_render';
+import { CommonUtils } from '../../utils/common_utils';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ScreenUtil, h, sp, w } from '../../utils/screen_util';
 import { Settings } from '../../utils/settings';
@@ -30,9 +31,9 @@ import { SearchLayout } from '../widget_search';
 import { TextEditingController } from '../text_editing_controller';
 import { BaseAppBar } from '../widget_titlebar';
 import { UploadImgView } from '../widget_upload_img_view';
+import { choosePhotos } from '../photo/photo_chooser';
 import { PickerSection } from './picker_section';
 import { RosterPickersSection } from './roster_pickers_section';
-import '../../main/app.css';
 import '../widgets.css';
 import './widget_gallery.css';
 
@@ -360,6 +361,8 @@ const Gallery = observer(function Gallery() {
 });
 
 setAntdRender();
+// The page stands for the app's start-up: the photo picker is handed to CommonUtils as the app does.
+CommonUtils.setPhotoPicker(choosePhotos);
 ScreenUtil.init({ followTextScale: true });
 appNavigator.attach(window);
 appNavigator.setRoot(() => <Gallery />);

@@ -1,19 +1,7 @@
-import { encodeJson } from '../../../utils/json_text';
-import { intOfLiteral, isIntegerLiteral, numberLiteral, realOfLiteral, realText, writeInt, writeReal } from './json_number';
-import {
-  defineSchema,
-  listKind,
-  recordKind,
-  rawKind,
-  rawsKind,
-  REFUSED,
-  withInitial,
-  type FieldsOf,
-  type Kind,
-  type Present,
-  type RecordSchema,
-  type Shape,
-} from './json_record';
+import { encodeJson, isIntegerLiteral } from '../../../utils/json_text';
+import { intOfLiteral, numberLiteral, realOfLiteral, realText, writeInt, writeReal } from './json_number';
+import { defineSchema, listKind, rawKind, rawsKind, recordKind, REFUSED, withInitial } from './json_record';
+import type { FieldsOf, Kind, Present, RecordSchema, Shape } from './json_record';
 
 /*
  * The field kinds of the generated records. They read leniently: a number of either form fills an

@@ -1,17 +1,11 @@
 import { isLosslessNumber, jsonNumber, type JsonValue } from '../../../utils/json_text';
 
-const INT_LITERAL = /^-?\d+$/;
-
 /** The literal of a JSON number value, or undefined when the value is not a number. */
 export function numberLiteral(value: JsonValue | undefined): string | undefined {
   if (isLosslessNumber(value)) return value.value;
   // Hand-built objects may carry plain numbers; they have no literal of their own.
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);
   return undefined;
-}
-
-export function isIntegerLiteral(literal: string): boolean {
-  return INT_LITERAL.test(literal);
 }
 
 /*

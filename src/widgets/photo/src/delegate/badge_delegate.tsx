@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AssetType } from '../../../../platform/photo_library';
-import { cssColor, type Color } from '../entity/options';
+import { cssColor, type Color } from '../entity/colors';
 
 export type BadgeAlignment = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors, type Color } from '../entity/options';
+import { Colors, type Color } from '../entity/colors';
 import { CheckboxListTile } from '../ui/widget/check_tile_copy';
 
 /** Builds the preview page's check box tile. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, type Color } from '../entity/options';
+import { cssColor, type Color } from '../entity/colors';
 
 /** The views shown while a full-screen image, or a thumbnail, is loading. */
 export interface LoadingDelegate {

@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { AssetEntity } from '../../../../platform/photo_library';
 import { usePageState } from '../../../../utils/use_page_state';
-import { cssColor } from '../entity/options';
+import { cssColor } from '../entity/colors';
 import { usePhotoPickerProvider } from '../provider/photo_provider';
 import { showGallerySelectDialog } from './dialog/change_gallery_dialog';
 import { openPhotoPreview } from './photo_preview_page';
@@ -29,11 +29,7 @@ export const PhotoMainPage = observer(function PhotoMainPage({ onFinish }: { onF
     <div className="photo-page" data-page="photo-main">
       <TitleBar
         color={options.themeColor}
-        leading={
-          <button type="button" className="photo-icon-button" aria-label="关闭" onClick={() => state.cancel()}>
-            <CloseOutline fontSize={24} color="#fff" />
-          </button>
-        }
+        leading={{ label: '关闭', icon: <CloseOutline fontSize={24} color="#fff" />, onTap: () => state.cancel() }}
         title="图片选择"
         action={
           <FlatButton

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { AssetEntity } from '../../../../platform/photo_library';
 import { appNavigator } from '../../../../utils/navigator';
 import { usePageState } from '../../../../utils/use_page_state';
-import { cssColor } from '../entity/options';
+import { cssColor } from '../entity/colors';
 import { PhotoPickerProvider, usePhotoPickerProvider } from '../provider/photo_provider';
 import type { PreviewArgs } from './photo_main_state';
 import { PhotoPreviewState } from './photo_preview_state';
@@ -78,11 +78,7 @@ export const PhotoPreviewPage = observer(function PhotoPreviewPage({
     <div className="photo-page photo-preview" data-page="photo-preview">
       <TitleBar
         color={options.themeColor}
-        leading={
-          <button type="button" className="photo-icon-button" aria-label="返回" onClick={() => state.back()}>
-            <LeftOutline fontSize={24} color="#fff" />
-          </button>
-        }
+        leading={{ label: '返回', icon: <LeftOutline fontSize={24} color="#fff" />, onTap: () => state.back() }}
         title={`${state.current + 1}/${state.pageCount}`}
         action={
           <FlatButton

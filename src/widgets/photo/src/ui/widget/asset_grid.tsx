@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AssetEntity } from '../../../../../platform/photo_library';
 import { PhotoSpinner } from '../../delegate/loading_delegate';
-import { cssColor } from '../../entity/options';
+import { cssColor } from '../../entity/colors';
 import type { AssetPaging } from '../../provider/asset_provider';
 import type { PhotoMainState } from '../photo_main_state';
 import { ImageItem } from './image_item';

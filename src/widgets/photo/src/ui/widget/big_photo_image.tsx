@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AssetEntity, PhotoLibrary } from '../../../../../platform/photo_library';
 import { LogUtil } from '../../../../../utils/log_util';
+import { AssetPicture } from './asset_picture';
 
 /** One asset at the screen's size, fitted whole and centred; the loading view until its bytes arrive, or when none come. */
 export function BigPhotoImage({ asset, loadingWidget, library }: { asset: AssetEntity; loadingWidget: ReactNode; library: PhotoLibrary }) {
   const [url, setUrl] = useState<string>();
-  const [broken, setBroken] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -25,16 +25,5 @@ export function BigPhotoImage({ asset, loadingWidget, library }: { asset: AssetE
     };
   }, [asset, library]);
 
-  return url && !broken ? (
-    <img
-      className="photo-big-image"
-      src={url}
-      alt=""
-      draggable={false}
-      data-asset={asset.title ?? asset.id}
-      onError={() => setBroken(true)}
-    />
-  ) : (
-    <>{loadingWidget}</>
-  );
+  return <AssetPicture className="photo-big-image" url={url} asset={asset} fallback={loadingWidget} />;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { cssColor } from '../../entity/options';
+import { cssColor } from '../../entity/colors';
 import type { PhotoMainState } from '../photo_main_state';
 import { FlatButton } from './title_bar';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { cssColor, lerpColor, type Color } from '../../entity/options';
+import { cssColor, lerpColor, type Color } from '../../entity/colors';
 
 const BOX = 18;
 const TOGGLE_MS = 200;
@@ -35,6 +35,11 @@ export function checkboxShape(t: number, inactive: Color, active: Color, enabled
   return { fill, path: outer, check: points.map((p, i) => `${i === 0 ? 'M' : 'L'}${p[0].toFixed(2)},${p[1].toFixed(2)}`).join(' ') };
 }
 
+/** What a screen reader is told of a check box or a row that toggles one. */
+export function checkboxRole(value: boolean, enabled: boolean) {
+  return { role: 'checkbox', 'aria-checked': value, 'aria-disabled': !enabled } as const;
+}
+
 /** The picker's own check box: an 18 x 18 box in a 40 x 40 tap area, with a check mark of its own colour. */
 export function Checkbox({ value, onChanged, activeColor, checkColor, inactiveColor }: CheckboxProps) {
   const [t, setT] = useState(value ? 1 : 0);
@@ -67,9 +72,7 @@ export function Checkbox({ value, onChanged, activeColor, checkColor, inactiveCo
   return (
     <span
       className="photo-checkbox"
-      role="checkbox"
-      aria-checked={value}
-      aria-disabled={!enabled}
+      {...checkboxRole(value, enabled)}
       onPointerDown={() => enabled && setPressed((n) => n + 1)}
       onClick={(e) => {
         if (!onChanged) return;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor, type Color } from '../../entity/options';
-import { Checkbox, type CheckboxProps } from './check_box_copy';
+import { cssColor, type Color } from '../../entity/colors';
+import { Checkbox, checkboxRole, type CheckboxProps } from './check_box_copy';
 
 /** The theme's disabled-control colour. */
 const DISABLED = 0x61000000;
@@ -30,9 +30,7 @@ export function CheckboxListTile({ value, onChanged, activeColor, checkColor, in
   return (
     <div
       className="photo-check-tile"
-      role="checkbox"
-      aria-checked={value}
-      aria-disabled={!enabled}
+      {...checkboxRole(value, enabled)}
       style={value ? { color: cssColor(activeColor) } : undefined}
       onClick={enabled ? () => onChanged(!value) : undefined}
     >

@@ -3,7 +3,8 @@ import type { AssetEntity, PhotoLibrary } from '../../../../../platform/photo_li
 import type { BadgeDelegate } from '../../delegate/badge_delegate';
 import { previewLoadingOf, type LoadingDelegate } from '../../delegate/loading_delegate';
 import { ImageLruCache } from '../../engine/lru_cache';
-import type { Color } from '../../entity/options';
+import { AssetPicture } from './asset_picture';
+import type { Color } from '../../entity/colors';
 
 const pending = new Map<string, Promise<string | undefined>>();
 
@@ -38,7 +39,6 @@ interface Props {
 /** A cell's image: the cached thumbnail at once, else the loading view until the library's arrives. */
 export function ImageItem({ asset, themeColor, size, loadingDelegate, badgeDelegate, library }: Props) {
   const [url, setUrl] = useState(() => ImageLruCache.getData(asset));
-  const [broken, setBroken] = useState(false);
 
   useEffect(() => {
     if (url) return;
@@ -53,18 +53,7 @@ export function ImageItem({ asset, themeColor, size, loadingDelegate, badgeDeleg
 
   return (
     <div className="photo-image-item">
-      {url && !broken ? (
-        <img
-          className="photo-thumb"
-          src={url}
-          alt=""
-          draggable={false}
-          data-asset={asset.title ?? asset.id}
-          onError={() => setBroken(true)}
-        />
-      ) : (
-        previewLoadingOf(loadingDelegate, themeColor)
-      )}
+      <AssetPicture className="photo-thumb" url={url} asset={asset} fallback={previewLoadingOf(loadingDelegate, themeColor)} />
       {badgeDelegate ? <div className="photo-badge-layer">{badgeDelegate.buildBadge(asset.type, asset.duration, themeColor)}</div> : null}
     </div>
   );

@@ -1,5 +1,5 @@
 import { PhotoSpinner } from '../../delegate/loading_delegate';
-import type { Color } from '../../entity/options';
+import type { Color } from '../../entity/colors';
 
 /** The grid's loading view: a spinner in a 40 x 40 box above "加载中...". */
 export function PhotoLoadingView({ themeColor }: { themeColor: Color }) {

@@ -1,7 +1,8 @@
-// Test support for the home tab's tests: answers the main client's requests from a table.
+// Test support: answers the main and third clients' requests from a table.
 import { CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { NetUtil } from '../utils/http';
 import { NetUtil as TarvoTransport } from '../utils/net_util';
+import { OkHttp } from '../utils/okhttp_utils';
 
 export interface SentRequest {
   path: string;
@@ -61,6 +62,16 @@ export function serveTarvo(replies: Record<string, string | ReplyFor>): SentRequ
     const url = new URL(String(config.url));
     const path = url.pathname.split('api.php/')[1].replace(/^\/+/, '');
     return answer(replies, sent, { path, fields: Object.fromEntries(url.searchParams) }, config);
+  };
+  return sent;
+}
+
+/** The same for the second client's API requests (uploads and downloads are not served). */
+export function serveOkHttp(replies: Record<string, string | ReplyFor>): SentRequest[] {
+  const sent: SentRequest[] = [];
+  OkHttp.instance.dio.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    const path = String(config.url).split('api.php/')[1].replace(/^\/+/, '');
+    return answer(replies, sent, { path, fields: fieldsOf(config.data) }, config);
   };
   return sent;
 }
