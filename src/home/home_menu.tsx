@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { lazyPage } from '../widgets/lazy_page';
 import { BasicInformation } from './basic_information';
+
+const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage));
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
 const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
@@ -20,6 +23,7 @@ const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
  */
 const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   基本信息: () => <BasicInformation />,
+  项目交底: () => <SafePage />,
 };
 
 /** Looks a menu name up as a whole text, exactly as stored; inherited object keys never match. */

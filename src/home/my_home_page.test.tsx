@@ -100,7 +100,7 @@ describe('menu table', () => {
   });
 
   it('only "基本信息" opens a page so far; names outside the table never do', () => {
-    expect(NINE.filter((n) => menuPage(n))).toEqual(['基本信息']);
+    expect(NINE.filter((n) => menuPage(n))).toEqual(['基本信息', '项目交底']);
     expect(menuPage('人员花名册')).toBeUndefined();
     expect(menuPage('constructor')).toBeUndefined();
   });

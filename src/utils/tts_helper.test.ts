@@ -77,11 +77,11 @@ describe('TtsHelper', () => {
   });
 
   it.each([
-    ['completed', () => engine.emit('onComplete')],
-    ['cancelled', () => engine.emit('onCancel')],
-    ['failed', () => engine.emit('onError', 'synthesis-failed')],
+    ['completed', () => engine.emit('onComplete'), 1],
+    ['cancelled', () => engine.emit('onCancel'), 1],
+    ['failed', () => engine.emit('onError', 'synthesis-failed'), 1],
     ['failed', () => {}, 0],
-  ] as const)('stopped tells why: %s', async (reason, fire, speakAnswer = 1) => {
+  ] as const)('stopped tells why: %s', async (reason, fire, speakAnswer) => {
     const reports: [TtsState, TtsStopReason | undefined][] = [];
     engine.speakAnswer = speakAnswer;
     await helper.speak('内容', (s, r) => reports.push([s, r]));
