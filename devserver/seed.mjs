@@ -99,12 +99,6 @@ export const projects = [
 /** Projects each user may work on, by user id. */
 export const userProjects = { 101: [1, 2, 3], 102: [] };
 
-export const persons = [
-  { id: 1, company_id: 11, name: '王建国', work_type: '钢筋工', mobile: '13900000001' },
-  { id: 2, company_id: 11, name: '赵小兵', work_type: '木工', mobile: '13900000002' },
-  { id: 3, company_id: 12, name: '陈立', work_type: '电工', mobile: '13900000003' },
-];
-
 // ---- home tab: menus, project details, to-dos, site points, briefings, notices, messages ----
 
 /** Two more projects of user 101: every menu name of the home grid plus one unknown, and an empty menu. */

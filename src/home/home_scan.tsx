@@ -1,136 +1,21 @@
-import { Subscription } from 'rxjs';
-import { CodeInfo } from '../infos/code_info';
-import type { HttpResultEntity } from '../infos/http_result_entity';
-import { permissions } from '../platform/permissions';
-import { BadDataError, problemOf } from '../utils/api_problem';
-import { BaseDialog, BottomDialogUtils, ProgressUtils } from '../utils/dialog';
-import { NetUtil } from '../utils/http';
-import { jsonInt } from '../utils/json_text';
+import type { CodeInfo } from '../infos/code_info';
+import { BottomDialogUtils } from '../utils/dialog';
 import { appNavigator } from '../utils/navigator';
 import type { Constructor, PageState } from '../utils/page_state';
-import { Settings } from '../utils/settings';
-import { SPU } from '../utils/shared_preference_util';
-import { ToastUtils } from '../utils/toast_utils';
-import { scanAndStep } from '../platform/scanner';
-import { decodeEvent, scannedValueOf, VistrelManager } from '../vistrel_manager/vistrel_manager';
-import { HomeLinks, type PointCompletionResult } from './home_links';
+import { HomeLinks } from './home_links';
+import { pointName, PointScan } from './point_scan';
 
-export const PERMISSION_MESSAGE = '您禁用了应用的必要权限:相机权限或者文件存储权限,请到设置里允许?';
+export { isIncompletePoint, PERMISSION_MESSAGE, scanEventOf } from './point_scan';
+
 export const INSPECTION_SHEET = ['新增安全', '新增质量', '新增设备', '取消'] as const;
 /** Sheet row → inspection type: 1 quality, 2 safety, 3 equipment. */
 const SHEET_TYPES: Readonly<Record<string, number>> = { 新增安全: 2, 新增质量: 1, 新增设备: 3 };
 
-/** A point lacks what an inspection needs when its name is empty or "null", or it has no type. */
-export function isIncompletePoint(point: CodeInfo): boolean {
-  const name = point.name == null ? '' : typeof point.name === 'string' ? point.name : String(point.name);
-  return name === '' || name === 'null' || point.type == null;
-}
-
-/**
- * What one plugin event means for a running scan: skip it (empty, or the step counter's report,
- * which shares the stream), or end the scan with the code under "value" (absent when the event
- * carries none or is not JSON: the scan counts as failed).
- */
-export function scanEventOf(event: string): { skip: true } | { skip: false; value: string | undefined } {
-  if (event == null || event === '') return { skip: true };
-  const json = decodeEvent(event);
-  if (json && json.value === undefined && json.allStep !== undefined) return { skip: true };
-  return { skip: false, value: scannedValueOf(event) };
-}
-
-/** The site QR scan and the point lookup with its inspection sheet. */
+/** The home tab's scan: a complete point offers the inspection sheet. */
 export function HomeScan<TBase extends Constructor<PageState>>(Base: TBase) {
-  return class HomeScan extends Base {
-    progressUtils = new ProgressUtils('加载中');
-    scanCancel = this.cancelToken();
-    private scanListening?: Subscription;
-
-    /** Runs the platform's scanner; `callback` receives the code, possibly empty or absent. */
-    scan(callback: (code: string | undefined) => void): void {
-      if (Settings.platform === 'ios') {
-        scanAndStep()
-          .invokeIos('scan', '发送给Native端的数据')
-          .then(
-            (code) => callback(typeof code === 'string' ? code : code == null ? undefined : String(code)),
-            () => {},
-          );
-        return;
-      }
-      void this.scanAndroid(callback);
-    }
-
-    private async scanAndroid(callback: (code: string | undefined) => void): Promise<void> {
-      let answers;
-      try {
-        answers = await Promise.all([permissions().request('camera'), permissions().request('storage')]);
-      } catch {
-        return;
-      }
-      if (answers.every((a) => a === 'granted')) {
-        this.scanListening?.unsubscribe();
-        const listening = new Subscription();
-        this.scanListening = listening;
-        this.onDispose(() => listening.unsubscribe());
-        listening.add(
-          new VistrelManager().scanQr().subscribe((event: string) => {
-            const read = scanEventOf(event);
-            if (read.skip) return;
-            listening.unsubscribe();
-            if (this.scanListening === listening) this.scanListening = undefined;
-            console.log(`===onQr=====${read.value}`);
-            callback(read.value);
-          }),
-        );
-        return;
-      }
-      if (answers.some((a) => a === 'denied' || a === 'permanentlyDenied')) {
-        BaseDialog.instance.showQuestionDialog(PERMISSION_MESSAGE, () => void permissions().openAppSettings());
-      }
-    }
-
-    /** Looks the scanned point up, then completes it or offers the inspection sheet. */
-    selectId(code: string): void {
-      this.progressUtils.show();
-      void (async () => {
-        const projectId = (await SPU.get('projectId', 0)) ?? 0;
-        void NetUtil.instance.postForm(
-          'home/index/getDrawInfo',
-          { code, project_id: projectId },
-          (entity) => this.onPointFound(entity),
-          (message) => {
-            this.progressUtils.dismiss();
-            ToastUtils.show(message);
-          },
-          { cancelToken: this.scanCancel },
-        );
-      })();
-    }
-
-    onPointFound(entity: HttpResultEntity): void {
-      this.progressUtils.dismiss();
-      let point: CodeInfo;
-      try {
-        point = CodeInfo.fromJson(entity.data);
-      } catch {
-        ToastUtils.show(problemOf(new BadDataError('point')).message);
-        return;
-      }
-      if (!isIncompletePoint(point)) {
-        this.showInspectionS(point);
-        return;
-      }
-      // Point completion comes with the inspection pages; until then the lookup stops here.
-      const completion = HomeLinks.pointCompletion;
-      if (!completion) return;
-      const name = typeof point.name === 'string' ? point.name : undefined;
-      void appNavigator
-        .push<PointCompletionResult>(() => completion(point.code, name, point.type))
-        .then((result) => {
-          if (!result || result.code !== 100) return;
-          point.name = result.name;
-          point.type = typeof result.type === 'number' ? result.type : jsonInt(result.type);
-          this.showInspectionS(point);
-        });
+  return class HomeScan extends PointScan(Base) {
+    override openPoint(point: CodeInfo): void {
+      this.showInspectionS(point);
     }
 
     /** "新增安全" / "新增质量" / "新增设备" / "取消"; every row first closes the sheet. */
@@ -140,8 +25,7 @@ export function HomeScan<TBase extends Constructor<PageState>>(Base: TBase) {
         const type = SHEET_TYPES[item];
         const form = HomeLinks.addRectify;
         if (type === undefined || !form) return;
-        const name = typeof point.name === 'string' ? point.name : point.name == null ? '' : String(point.name);
-        void appNavigator.push(() => form({ type, addressId: String(point.id), flag: '1', name }));
+        void appNavigator.push(() => form({ type, addressId: String(point.id), flag: '1', name: pointName(point) }));
       });
     }
   };

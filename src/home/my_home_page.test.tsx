@@ -8,6 +8,7 @@ import { Settings } from '../utils/settings';
 import { SPU } from '../utils/shared_preference_util';
 import { TarvoDialog } from '../utils/tarvo_dialog';
 import { ToastUtils } from '../utils/toast_utils';
+import { registerPageLinks } from '../main/page_links';
 import { HomeLinks, type AddRectifyArgs } from './home_links';
 import { menuIconPath, menuPage } from './home_menu';
 import { heldReply, serveMain, serveTarvo, type ReplyFor, type SentRequest } from './home_test_server';
@@ -374,16 +375,21 @@ describe('site scan', () => {
     expect(await screen.findByText('表单2-302-配电箱')).toBeInTheDocument();
   });
 
-  it('without the completion page an incomplete point stops after the lookup', async () => {
+  it('with the registered pages an incomplete point opens "完善信息"; saving goes on to the sheet', async () => {
+    registerPageLinks();
     replies['home/index/getDrawInfo'] = '{"code":1,"data":{"id":303,"name":"东侧","code":"QR3"}}';
+    replies['home/index/editDraw'] = '{"code":1,"data":null}';
     await openHome();
     await tapScan();
     await vi.waitFor(() => expect(scanner.listenerCount).toBe(1));
     act(() => scanner.emit('{"value":"QR3"}'));
-    await vi.waitFor(() => expect(lookups()).toHaveLength(1));
-    await settle();
-    expect(sheetRows()).toEqual([]);
-    expect(appNavigator.routes).toHaveLength(1);
+    expect(await screen.findByRole('heading', { name: '完善信息' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: '名字' })).toHaveAttribute('placeholder', '东侧');
+    await userEvent.setup().click(screen.getByRole('button', { name: '类型' }));
+    await userEvent.setup().click(screen.getByRole('option', { name: '设备' }));
+    await userEvent.setup().click(screen.getByRole('button', { name: '保存' }));
+    await vi.waitFor(() => expect(sheetRows()).toHaveLength(4));
+    expect(main.filter((r) => r.path === 'home/index/editDraw').map((r) => r.fields)).toEqual([{ code: 'QR3', name: '东侧', type: '1' }]);
   });
 
   it('a failed lookup closes the overlay and shows the message', async () => {

@@ -52,7 +52,7 @@ export async function downloadPackage(
 }
 
 /** Keeps a chosen photo in the temporary directory, so that it has a local path like a camera photo. */
-async function localCopy(file: File, id: string): Promise<string> {
+export async function localCopy(file: File, id: string): Promise<string> {
   const safeName = file.name.replace(/[^\w.-]+/g, '_') || 'photo.jpg';
   const path = joinPath(await files().directory('temporary'), `pick_${id.replace(/[^\w-]+/g, '_')}_${safeName}`);
   await files().write(path, file);

@@ -1,6 +1,7 @@
 import { HomeLinks } from '../home/home_links';
 import { lazyPage } from '../widgets/lazy_page';
 
+const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
 const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage));
 
 /**
@@ -8,5 +9,6 @@ const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.S
  * here, with pages that load on demand (`lazyPage`), so none of them joins the first script.
  */
 export function registerPageLinks(): void {
+  HomeLinks.pointCompletion = (code, name, type) => <PerfectInformation code={code} name={name} type={type} />;
   HomeLinks.safePage = () => <SafePage />;
 }

@@ -12,7 +12,7 @@ import { h, sp, w } from '../utils/screen_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
 import { assetUrl } from '../widgets/asset_image';
-import { HttpHomeInspection } from './http_home_inspection';
+import { HttpInspection } from '../http/http_inspection';
 import './main_list.css';
 
 const TITLES: Readonly<Record<number, string>> = { 1: '质量巡检', 2: '安全巡检', 3: '设备巡检' };
@@ -33,7 +33,7 @@ function readReply(data: unknown): { rows: HomeInspectionInfo[]; count?: string 
   return { rows, count: count == null ? undefined : isLosslessNumber(count) ? count.value : String(count) };
 }
 
-export class MainListState extends HttpHomeInspection(PageState) {
+export class MainListState extends HttpInspection(PageState) {
   rows: HomeInspectionInfo[] = [];
   count = '0';
   private requestSeq = 0;

@@ -1,0 +1,145 @@
+import { Subscription } from 'rxjs';
+import { CodeInfo } from '../infos/code_info';
+import type { HttpResultEntity } from '../infos/http_result_entity';
+import { permissions } from '../platform/permissions';
+import { BadDataError, problemOf } from '../utils/api_problem';
+import { BaseDialog, ProgressUtils } from '../utils/dialog';
+import { NetUtil } from '../utils/http';
+import { jsonInt } from '../utils/json_text';
+import { appNavigator } from '../utils/navigator';
+import type { Constructor, PageState } from '../utils/page_state';
+import { Settings } from '../utils/settings';
+import { SPU } from '../utils/shared_preference_util';
+import { ToastUtils } from '../utils/toast_utils';
+import { scanAndStep } from '../platform/scanner';
+import { decodeEvent, scannedValueOf, VistrelManager } from '../vistrel_manager/vistrel_manager';
+import { HomeLinks, type PointCompletionResult } from './home_links';
+
+/** The display name of a point, as text. */
+export function pointName(point: CodeInfo): string {
+  return typeof point.name === 'string' ? point.name : point.name == null ? '' : String(point.name);
+}
+
+export const PERMISSION_MESSAGE = '您禁用了应用的必要权限:相机权限或者文件存储权限,请到设置里允许?';
+
+/** A point lacks what an inspection needs when its name is empty or "null", or it has no type. */
+export function isIncompletePoint(point: CodeInfo): boolean {
+  const name = point.name == null ? '' : typeof point.name === 'string' ? point.name : String(point.name);
+  return name === '' || name === 'null' || point.type == null;
+}
+
+/**
+ * What one plugin event means for a running scan: skip it (empty, or the step counter's report,
+ * which shares the stream), or end the scan with the code under "value" (absent when the event
+ * carries none or is not JSON: the scan counts as failed).
+ */
+export function scanEventOf(event: string): { skip: true } | { skip: false; value: string | undefined } {
+  if (event == null || event === '') return { skip: true };
+  const json = decodeEvent(event);
+  if (json && json.value === undefined && json.allStep !== undefined) return { skip: true };
+  return { skip: false, value: scannedValueOf(event) };
+}
+
+/**
+ * The site QR scan and the point lookup, shared by the home tab and the inspection lists: a point
+ * without a name or a type is completed first, then the page goes on with `openPoint`.
+ */
+export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
+  return class PointScan extends Base {
+    progressUtils = new ProgressUtils('加载中');
+    scanCancel = this.cancelToken();
+    private scanListening?: Subscription;
+
+    /** Runs the platform's scanner; `callback` receives the code, possibly empty or absent. */
+    scan(callback: (code: string | undefined) => void): void {
+      if (Settings.platform === 'ios') {
+        scanAndStep()
+          .invokeIos('scan', '发送给Native端的数据')
+          .then(
+            (code) => callback(typeof code === 'string' ? code : code == null ? undefined : String(code)),
+            () => {},
+          );
+        return;
+      }
+      void this.scanAndroid(callback);
+    }
+
+    private async scanAndroid(callback: (code: string | undefined) => void): Promise<void> {
+      let answers;
+      try {
+        answers = await Promise.all([permissions().request('camera'), permissions().request('storage')]);
+      } catch {
+        return;
+      }
+      if (answers.every((a) => a === 'granted')) {
+        this.scanListening?.unsubscribe();
+        const listening = new Subscription();
+        this.scanListening = listening;
+        this.onDispose(() => listening.unsubscribe());
+        listening.add(
+          new VistrelManager().scanQr().subscribe((event: string) => {
+            const read = scanEventOf(event);
+            if (read.skip) return;
+            listening.unsubscribe();
+            if (this.scanListening === listening) this.scanListening = undefined;
+            console.log(`===onQr=====${read.value}`);
+            callback(read.value);
+          }),
+        );
+        return;
+      }
+      if (answers.some((a) => a === 'denied' || a === 'permanentlyDenied')) {
+        BaseDialog.instance.showQuestionDialog(PERMISSION_MESSAGE, () => void permissions().openAppSettings());
+      }
+    }
+
+    /** Looks the scanned point up, then completes it or offers the inspection sheet. */
+    selectId(code: string): void {
+      this.progressUtils.show();
+      void (async () => {
+        const projectId = (await SPU.get('projectId', 0)) ?? 0;
+        void NetUtil.instance.postForm(
+          'home/index/getDrawInfo',
+          { code, project_id: projectId },
+          (entity) => this.onPointFound(entity),
+          (message) => {
+            this.progressUtils.dismiss();
+            ToastUtils.show(message);
+          },
+          { cancelToken: this.scanCancel },
+        );
+      })();
+    }
+
+    onPointFound(entity: HttpResultEntity): void {
+      this.progressUtils.dismiss();
+      let point: CodeInfo;
+      try {
+        point = CodeInfo.fromJson(entity.data);
+      } catch {
+        ToastUtils.show(problemOf(new BadDataError('point')).message);
+        return;
+      }
+      if (!isIncompletePoint(point)) {
+        this.openPoint(point);
+        return;
+      }
+      const completion = HomeLinks.pointCompletion;
+      if (!completion) return;
+      const name = typeof point.name === 'string' ? point.name : undefined;
+      void appNavigator
+        .push<PointCompletionResult>(() => completion(point.code, name, point.type))
+        .then((result) => {
+          if (!result || result.code !== 100) return;
+          point.name = result.name;
+          point.type = typeof result.type === 'number' ? result.type : jsonInt(result.type);
+          this.openPoint(point);
+        });
+    }
+
+    /** The point is complete: what comes next is the scanning page's own. */
+    openPoint(point: CodeInfo): void {
+      void point;
+    }
+  };
+}

@@ -1,0 +1,130 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { RoserViewModel } from '../../http/http_roster';
+import type { RosterOriganzationstructData, RosterOriganzationstructDataChild } from '../../infos/roster_origanzationstruct_entity';
+import { CommonUtils } from '../../utils/common_utils';
+import { GlobalKey } from '../../utils/global_key';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { usePageState } from '../../utils/use_page_state';
+import { pop } from '../../widgets/tarvo_widget';
+import { AutoSizeText } from '../../widgets/widget_auto_size_text';
+import { CommonItemNext } from '../../widgets/widget_itemnext';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import './roster.css';
+
+const text = (value: unknown) => (value == null ? 'null' : String(value));
+
+/** The pick: a company, or one of its groups (then the path is "company/group"). */
+export class itemResultData {
+  constructor(
+    readonly name: string,
+    readonly companyId: string,
+    readonly groupId?: string,
+  ) {}
+
+  static ofCompany(company: RosterOriganzationstructData): itemResultData {
+    return new itemResultData(text(company.name), text(company.id));
+  }
+
+  static ofGroup(company: RosterOriganzationstructData, group: RosterOriganzationstructDataChild): itemResultData {
+    return new itemResultData(`${text(company.name)}/${text(group.name)}`, text(company.id), text(group.id));
+  }
+}
+
+export class OriganizationStructsListState extends RoserViewModel(PageState) {
+  layoutState: LoadState = LoadState.State_Loading;
+  records: RosterOriganzationstructData[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { layoutState: observable, records: observable.ref, setStateLayout: action, setData: action });
+    this.onDispose(() => this.destroy());
+  }
+
+  initState(): void {
+    this.origanzationstructsList();
+  }
+
+  setStateLayout(state: LoadState): void {
+    this.layoutState = state;
+  }
+
+  setData(records: RosterOriganzationstructData[]): void {
+    this.records = records;
+  }
+}
+
+/** The one picker open at a time. */
+export const OriganizationStructsListStateKey = new GlobalKey<OriganizationStructsListState>('OriganizationStructsListState');
+
+function GroupRow({ company, group }: { company: RosterOriganzationstructData; group: RosterOriganzationstructDataChild }) {
+  return (
+    <div
+      className="roster-group-row"
+      role="button"
+      aria-label={text(group.name)}
+      style={{ height: h(100), padding: `0 ${w(20)}px` }}
+      onClick={(e) => {
+        e.stopPropagation();
+        pop(itemResultData.ofGroup(company, group));
+      }}
+    >
+      <span className="roster-group-line" style={{ width: w(2), height: h(100) }}>
+        <i className="roster-group-dot" style={{ width: w(15), height: w(15) }} />
+      </span>
+      <span style={{ width: w(10), flexShrink: 0 }} />
+      <AutoSizeText
+        className="roster-group-name"
+        text={group.name}
+        maxLength={1000000}
+        maxLines={1}
+        style={{ fontSize: sp(30), color: '#003399', flex: 1, minWidth: 0 }}
+      />
+    </div>
+  );
+}
+
+/** "组织架构": the companies with their groups; closes with the tapped company or group as an `itemResultData`. */
+export const OriganizationStructsList = observer(function OriganizationStructsList() {
+  const state = usePageState(() => new OriganizationStructsListState(), OriganizationStructsListStateKey);
+  return (
+    <div className="page roster-page" data-page="organisation-picker">
+      <BaseAppBar title="组织架构" />
+      <div className="roster-body">
+        <LoadStateLayout
+          state={state.layoutState}
+          successView={
+            <div className="roster-scroll" style={{ padding: w(30) }}>
+              {state.records.map((company, i) => (
+                <section
+                  key={i}
+                  aria-label={text(company.name)}
+                  style={{ marginBottom: h(20) }}
+                  onClick={() => pop(itemResultData.ofCompany(company))}
+                >
+                  <div className="roster-card" role="button" aria-label={CommonUtils.getString(company.name, { str: '' })}>
+                    <CommonItemNext
+                      padding={w(20)}
+                      margin={0}
+                      defheight={h(60)}
+                      leftchild={
+                        <span className="roster-title roster-one-line" style={{ fontSize: sp(30) }}>
+                          {CommonUtils.getString(company.name, { str: '' })}
+                        </span>
+                      }
+                    />
+                  </div>
+                  {(company.child ?? []).map((group, j) => (
+                    <GroupRow key={j} company={company} group={group} />
+                  ))}
+                </section>
+              ))}
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,359 @@
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { textForm } from '../generated/json/base/json_field';
+import type { HttpResultEntity } from '../infos/http_result_entity';
+import type { RolelistData } from '../infos/rolelist_entity';
+import type { RosterCompanyMeninfoData } from '../infos/roster_company_meninfo_entity';
+import type { RosterOriganzationstructData } from '../infos/roster_origanzationstruct_entity';
+import { BadDataError } from '../utils/api_problem';
+import { CommonUtils } from '../utils/common_utils';
+import { ProgressUtils } from '../utils/dialog';
+import type { Params } from '../utils/form_body';
+import { NetUtil } from '../utils/http';
+import { isLosslessNumber, type JsonValue } from '../utils/json_text';
+import type { Constructor, PageState } from '../utils/page_state';
+import { SPU } from '../utils/shared_preference_util';
+import { ToastUtils } from '../utils/toast_utils';
+import { LoadState } from '../widgets/widget_load_state';
+
+/** A row of the roster: one company with its head count, all as text. */
+export interface ItemCompanyInfo {
+  id: string;
+  name: string;
+  count: string;
+}
+
+/** A row of the workers list. */
+export interface ItemCompanyMensInfo {
+  id: string;
+  staffAvatar: string;
+  staffName: string;
+  /** As the server sent it; "" when absent. */
+  staffStatus: unknown;
+  mobile: string;
+  projectRoute: string;
+  /** 1 on site. */
+  status?: number;
+}
+
+/** A row of the work-type pickers; the single picker never reads `selected`. */
+export interface ItemWorkData {
+  id: string;
+  name: string;
+  selected?: boolean;
+}
+
+/** A value as the pages receive it: numbers by their literal, an absent value as the text "null". */
+export function rosterText(value: unknown): string {
+  if (value == null) return 'null';
+  if (typeof value === 'number') return String(value);
+  return textForm(value as Exclude<JsonValue, null>);
+}
+
+/** A count from the reply as an integer; undefined when it is absent or not a whole number. */
+function countOf(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : NaN;
+  return Number.isInteger(n) ? n : undefined;
+}
+
+/** A list reply that is not a list is bad data: the page takes its error path. */
+function listOf<T>(list: T[] | undefined, what: string): T[] {
+  if (!list) throw new BadDataError(`${what}: not a list`);
+  return list;
+}
+
+/** What the roster page offers the requests. */
+export interface RosterHost {
+  setStateLayout(state: LoadState): void;
+  setData(total: number | undefined, rows: ItemCompanyInfo[]): void;
+}
+
+/** What the workers page offers the requests. */
+export interface ListOfPeopleHost {
+  setStateLayout(state: LoadState): void;
+  setData(total: number | undefined, rows: ItemCompanyMensInfo[]): void;
+  loadEnd(): void;
+  addALlData(rows: ItemCompanyMensInfo[]): void;
+  /** A later page failed: the list stays as it is and the footer offers that page again. */
+  loadFailed?(): void;
+}
+
+/** What the worker home page offers the requests. */
+export interface RosterCompanyUserHost {
+  setData(
+    certificateName: string | undefined,
+    hour: unknown,
+    staffAvatar: string,
+    enterCount: unknown,
+    organisation: string,
+    staffName: string,
+    enterDate: string,
+    staffStatus: string,
+    machineCount: unknown,
+  ): void;
+  setInfo(info: RosterCompanyMeninfoData): void;
+}
+
+/** What a picker offers the requests. */
+export interface PickerHost<T> {
+  setStateLayout(state: LoadState): void;
+  setData(rows: T[]): void;
+}
+
+type Channel = 'companyList' | 'companyMensList' | 'mensInfoList' | 'workList' | 'workListMultis' | 'origanzationstructsList';
+
+/** The personnel requests, taken on by the state of each page that sends one. */
+export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
+  return class RoserViewModel extends Base {
+    /** The host's latest request; `destroy` cancels it. */
+    requestToken?: AbortController;
+    /** The latest request of each list: an older one is cancelled and its late reply dropped. */
+    private readonly latest = new Map<Channel, AbortController>();
+    registrationToken?: AbortController;
+    loadingDialog?: ProgressUtils;
+    private registering = false;
+    /** The workers list's page; raised only when a later page has arrived. */
+    page = 1;
+    readonly pageSize = 10;
+    /** The newest workers request is a first page. */
+    firstPagePending = false;
+
+    private async projectIdText(): Promise<string> {
+      return String((await SPU.get('projectId', -1)) ?? -1);
+    }
+
+    /**
+     * Sends one list request. Its reply reaches `onSuccess`/`onFailure` only while the page is open
+     * and the request is still the newest of its list; a cancelled request changes nothing.
+     */
+    private postList(
+      channel: Channel,
+      path: string,
+      body: (projectId: string) => Params,
+      onSuccess: (entity: HttpResultEntity) => void,
+      onFailure: () => void,
+    ): void {
+      const token = new AbortController();
+      this.latest.get(channel)?.abort();
+      this.latest.set(channel, token);
+      this.requestToken = token;
+      const current = () => !this.disposed && this.latest.get(channel) === token;
+      void (async () => {
+        const projectId = await this.projectIdText();
+        if (!current()) return;
+        void NetUtil.instance.postJson(
+          path,
+          body(projectId),
+          (entity) => {
+            if (current()) onSuccess(entity);
+          },
+          (message) => {
+            if (current() && message !== '') onFailure();
+          },
+          { cancelToken: token },
+        );
+      })();
+    }
+
+    companyList(this: this & RosterHost, { search = '' }: { search?: string } = {}): void {
+      this.postList(
+        'companyList',
+        'home/index/companyList',
+        (projectId) => ({ project_id: projectId, search }),
+        (entity) => {
+          const data = JsonConvert.fromJsonAsT('RosterCompanyData', entity.data)!;
+          const rows = (data.list ?? []).map<ItemCompanyInfo>((e) => ({
+            id: rosterText(e.id),
+            name: rosterText(e.name),
+            count: rosterText(e.count),
+          }));
+          this.setStateLayout(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+          this.setData(data.count, rows);
+        },
+        () => this.setStateLayout(LoadState.State_Error),
+      );
+    }
+
+    /** One page of a company's workers: page 1 replaces the list, a later page is appended or ends it. */
+    companyMensList(this: this & ListOfPeopleHost, companyId: string, search: string, { page = 1 }: { page?: number } = {}): void {
+      this.firstPagePending = page === 1;
+      this.postList(
+        'companyMensList',
+        'home/index/entityList',
+        (projectId) => ({ project_id: projectId, company_id: companyId, search, page, page_size: this.pageSize }),
+        (entity) => {
+          const data = JsonConvert.fromJsonAsT('RosterCompanyMensData', entity.data)!;
+          const rows = (data.data ?? []).map<ItemCompanyMensInfo>((e) => ({
+            id: rosterText(e.id),
+            staffAvatar: rosterText(e.staffAvatar),
+            staffName: rosterText(e.staffName),
+            staffStatus: e.staffStatus ?? '',
+            mobile: rosterText(e.mobile),
+            projectRoute: rosterText(e.projectRoute),
+            status: e.status,
+          }));
+          this.firstPagePending = false;
+          if (page === 1) {
+            this.page = 1;
+            this.setStateLayout(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+            this.setData(countOf(data.count), rows);
+          } else if (rows.length === 0) {
+            this.loadEnd();
+          } else {
+            this.page = page;
+            this.addALlData(rows);
+          }
+        },
+        () => {
+          this.firstPagePending = false;
+          if (page === 1) this.setStateLayout(LoadState.State_Error);
+          else this.loadFailed?.();
+        },
+      );
+    }
+
+    /**
+     * The next page; the page number moves on only when it has arrived, so a failed page is asked
+     * again. While a first page is on its way there is nothing to follow yet: sends nothing and
+     * returns false.
+     */
+    loadListOfPeopleDatas(this: this & ListOfPeopleHost, companyId: string, search: string): boolean {
+      if (this.firstPagePending) return false;
+      this.companyMensList(companyId, search, { page: this.page + 1 });
+      return true;
+    }
+
+    refreshListOfPeopleData(this: this & ListOfPeopleHost, companyId: string, search: string): void {
+      this.page = 1;
+      this.companyMensList(companyId, search, { page: 1 });
+    }
+
+    /** One worker's record for the worker home page; a failure leaves the page as it is. */
+    mensInfoList(this: this & RosterCompanyUserHost, userId: string): void {
+      this.postList(
+        'mensInfoList',
+        'home/index/entityDetail',
+        (projectId) => ({ entity_id: userId, project_id: projectId }),
+        (entity) => {
+          const info = JsonConvert.fromJsonAsT('RosterCompanyMeninfoData', entity.data)!;
+          const organisation = `${CommonUtils.getString(info.companyName, { str: '' })}/${CommonUtils.getString(info.companyGroupName, { str: '' })}`;
+          this.setData(
+            info.certificateName,
+            info.hour,
+            rosterText(info.staffAvatar),
+            info.enterCount,
+            organisation,
+            rosterText(info.staffName),
+            rosterText(info.enterDate),
+            rosterText(info.staffStatus),
+            info.machineCount,
+          );
+          this.setInfo(info);
+        },
+        () => {},
+      );
+    }
+
+    /** The project's roles for the registration form; any failure, a reply that is no list included, calls `onFailure`. */
+    getRoleList(onSuccess: (roles: RolelistData[]) => void, onFailure: () => void): void {
+      const token = new AbortController();
+      this.requestToken = token;
+      void (async () => {
+        const projectId = await this.projectIdText();
+        void NetUtil.instance.postJson(
+          'home/index/rbacList',
+          { project_id: projectId },
+          (entity) => {
+            const roles = JsonConvert.fromJsonAsT('List<RolelistData>', entity.data);
+            if (roles) onSuccess(roles);
+            else onFailure();
+          },
+          () => onFailure(),
+          { cancelToken: token },
+        );
+      })();
+    }
+
+    /**
+     * Sends the registration form with the stored project. Nothing is sent once the form has
+     * closed, and a second call while one is on its way is ignored (a double tap sends once).
+     */
+    registration(onSuccess: (() => void) | undefined, params: Params): void {
+      if (this.disposed || this.registering) return;
+      this.registering = true;
+      this.loadingDialog ??= new ProgressUtils('加载中....');
+      const dialog = this.loadingDialog;
+      dialog.show();
+      const token = new AbortController();
+      this.registrationToken = token;
+      void (async () => {
+        params.project_id = (await SPU.get('projectId', -1)) ?? -1;
+        void NetUtil.instance.postForm(
+          'home/index/entityAdd',
+          params,
+          () => {
+            this.registering = false;
+            dialog.dismiss();
+            onSuccess?.();
+          },
+          (message) => {
+            this.registering = false;
+            ToastUtils.show(message);
+            dialog.dismiss();
+          },
+          { cancelToken: token },
+        );
+      })();
+    }
+
+    workList(this: this & PickerHost<ItemWorkData>): void {
+      this.postWorkTypes('workList', undefined);
+    }
+
+    workListMultis(this: this & PickerHost<ItemWorkData>): void {
+      this.postWorkTypes('workListMultis', false);
+    }
+
+    private postWorkTypes(
+      this: this & PickerHost<ItemWorkData>,
+      channel: 'workList' | 'workListMultis',
+      selected: boolean | undefined,
+    ): void {
+      this.postList(
+        channel,
+        'home/index/workList',
+        (projectId) => ({ project_id: projectId }),
+        (entity) => {
+          const list = listOf(JsonConvert.fromJsonAsT('List<RosterWorklistData>', entity.data), 'work types');
+          const rows = list.map<ItemWorkData>((e) =>
+            selected === undefined
+              ? { id: rosterText(e.id), name: rosterText(e.name) }
+              : { id: rosterText(e.id), name: rosterText(e.name), selected },
+          );
+          this.setStateLayout(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+          this.setData(rows);
+        },
+        () => this.setStateLayout(LoadState.State_Error),
+      );
+    }
+
+    origanzationstructsList(this: this & PickerHost<RosterOriganzationstructData>): void {
+      this.postList(
+        'origanzationstructsList',
+        'home/index/structure',
+        (projectId) => ({ project_id: projectId }),
+        (entity) => {
+          const list = listOf(JsonConvert.fromJsonAsT('List<RosterOriganzationstructData>', entity.data), 'structure');
+          this.setStateLayout(list.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+          this.setData(list);
+        },
+        () => this.setStateLayout(LoadState.State_Error),
+      );
+    }
+
+    /** Cancels the host's pending requests. */
+    destroy(): void {
+      this.requestToken?.abort();
+      for (const token of this.latest.values()) token.abort();
+    }
+  };
+}

@@ -1,0 +1,298 @@
+import dayjs from 'dayjs';
+import { action, makeObservable, observable, when } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { localCopy } from '../http/http_file';
+import { HttpFileUpload } from '../http/http_file_upload';
+import { FileInfo } from '../infos/file_info';
+import { camera } from '../platform/camera';
+import { filePicker } from '../platform/file_picker';
+import { files } from '../platform/files';
+import { photoLibrary, type AssetType } from '../platform/photo_library';
+import { CommonUtils } from '../utils/common_utils';
+import { BottomDialogUtils } from '../utils/dialog';
+import { appNavigator } from '../utils/navigator';
+import { PageState } from '../utils/page_state';
+import { h, sp, w } from '../utils/screen_util';
+import { usePageState } from '../utils/use_page_state';
+import { assetUrl } from './asset_image';
+import { CustomPaint } from './custom_paint';
+import { UploadImgView } from './widget_upload_img_view';
+import './add_image_pager.css';
+
+/** The most tiles a grid holds. */
+export const MAX_TILES = 9;
+/** What "附件" lets the user pick. */
+export const ATTACHMENT_EXTENSIONS = ['pdf', 'doc', 'mp4', 'xls', 'zip'] as const;
+
+/** One photo of the grid and its upload. */
+export class UploadFileInfo {
+  /** 0 when added, sent / total while sending, 1 after success, -1 after a failure. */
+  progress = 0;
+  /** The reply's "file_name"; none before success. */
+  fileName?: string;
+  /** The reply's "file_path", the server path hosts send; none before success. */
+  url?: string;
+  readonly cancelToken = new AbortController();
+
+  constructor(
+    readonly tagKey: string,
+    /** -1 for a camera photo; the counter of one album pick from 1. */
+    readonly index: number,
+    /** The local file's path. */
+    readonly file: string,
+    readonly type: AssetType,
+  ) {
+    makeObservable(this, { progress: observable, fileName: observable, url: observable });
+  }
+
+  get uploaded(): boolean {
+    return this.progress === 1 && this.url != null;
+  }
+
+  get uploading(): boolean {
+    return this.progress >= 0 && this.progress < 1;
+  }
+}
+
+/** The server paths of the uploaded tiles, in grid order; tiles still uploading or failed are left out. */
+export function uploadedUrls(tiles: readonly UploadFileInfo[]): string[] {
+  return tiles.filter((t) => t.uploaded).map((t) => t.url!);
+}
+
+let keySequence = 0;
+
+/** The local date-time of now, to the microsecond (the last digits keep two keys of one millisecond apart). */
+function timeKey(): string {
+  keySequence = (keySequence + 1) % 1000;
+  return `${dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')}${String(keySequence).padStart(3, '0')}`;
+}
+
+export interface AddImagePagerProps {
+  /** Given the grid's tiles after each delete and each finished upload. */
+  onChanged?: (tiles: UploadFileInfo[]) => void;
+  /** Whether the add sheet offers "附件". */
+  showAttachment?: boolean;
+  /** Given the picked attachment's name and local path. */
+  onAttachment?: (fileName: string, path: string) => void;
+  /** Given the grid's state once: hosts read its live tiles when they submit. */
+  onCreate?: (state: StateAddImage) => void;
+}
+
+/**
+ * The tiles and their uploads. Every tile uploads the moment it is added; results find their tile
+ * by key, so a result for a deleted tile, or one after the grid closed, changes nothing.
+ */
+export class StateAddImage extends HttpFileUpload(PageState) {
+  tiles: UploadFileInfo[] = [];
+  /** Local previews by tile key. */
+  previews = new Map<string, string>();
+  props: AddImagePagerProps = {};
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      tiles: observable.shallow,
+      previews: observable.shallow,
+      addTile: action,
+      updateUpLoadFileInfo: action,
+      deleteUploadFile: action,
+    });
+    this.onDispose(() => {
+      for (const tile of this.tiles) tile.cancelToken.abort();
+      for (const url of this.previews.values()) URL.revokeObjectURL(url);
+      this.tiles = [];
+      this.previews.clear();
+    });
+  }
+
+  initState(): void {
+    this.props.onCreate?.(this);
+  }
+
+  get canAdd(): boolean {
+    return this.tiles.length < MAX_TILES;
+  }
+
+  /** The tiles whose upload has succeeded, in grid order. */
+  uploaded(): UploadFileInfo[] {
+    return this.tiles.filter((t) => t.uploaded);
+  }
+
+  /** Resolves once no tile of the grid is still uploading (failed tiles do not hold it up). */
+  settled(): Promise<void> {
+    return when(() => this.disposed || !this.tiles.some((t) => t.uploading));
+  }
+
+  private report(): void {
+    this.props.onChanged?.(this.tiles.slice());
+  }
+
+  addTile(tile: UploadFileInfo): void {
+    if (this.disposed || !this.canAdd) return;
+    this.tiles.push(tile);
+    void this.loadPreview(tile);
+    this.uploadPhoto(tile.tagKey, tile);
+  }
+
+  private async loadPreview(tile: UploadFileInfo): Promise<void> {
+    try {
+      const url = URL.createObjectURL(await files().read(tile.file));
+      if (this.disposed || !this.tiles.includes(tile)) URL.revokeObjectURL(url);
+      else action(() => this.previews.set(tile.tagKey, url))();
+    } catch {
+      // No preview: the tile stays blank under its border.
+    }
+  }
+
+  /** Starts (or restarts) a tile's upload from its file. */
+  uploadPhoto(key: string, tile: UploadFileInfo): void {
+    const name = tile.file.substring(tile.file.lastIndexOf('/') + 1);
+    this.updateUpLoadFileInfo(key, 0);
+    void this.uploadFile(
+      tile.file,
+      name,
+      (entity) => {
+        let info: FileInfo;
+        try {
+          info = FileInfo.fromJson(entity.data ?? null);
+        } catch {
+          info = FileInfo.create();
+        }
+        if (info.filePath == null) this.updateUpLoadFileInfo(key, -1);
+        else this.updateUpLoadFileInfo(key, 1, { fileName: info.fileName, url: info.filePath });
+        this.finished(key);
+      },
+      () => {
+        this.updateUpLoadFileInfo(key, -1);
+        this.finished(key);
+      },
+      (sent, total) => {
+        if (total > 0 && sent < total) this.updateUpLoadFileInfo(key, sent / total);
+      },
+      tile.cancelToken,
+    );
+  }
+
+  private finished(key: string): void {
+    if (this.disposed || !this.tiles.some((t) => t.tagKey === key)) return;
+    this.report();
+  }
+
+  updateUpLoadFileInfo(key: string, progress: number, { fileName, url }: { fileName?: string; url?: string } = {}): void {
+    if (this.disposed) return;
+    const tile = this.tiles.find((t) => t.tagKey === key);
+    if (!tile) return;
+    tile.progress = progress;
+    if (url !== undefined) tile.url = url;
+    if (fileName !== undefined) tile.fileName = fileName;
+  }
+
+  /** Removes the tile; its running upload goes on and finds no tile. */
+  deleteUploadFile(key: string): void {
+    this.tiles = this.tiles.filter((t) => t.tagKey !== key);
+    const preview = this.previews.get(key);
+    if (preview) URL.revokeObjectURL(preview);
+    this.previews.delete(key);
+    this.report();
+  }
+
+  /** The add tile: "相机", "相册", optionally "附件", and "取消"; each first closes the sheet. */
+  showAddSheet(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const items = this.props.showAttachment ? ['相机', '相册', '附件', '取消'] : ['相机', '相册', '取消'];
+    BottomDialogUtils.showBottomList(
+      items,
+      (item) => {
+        appNavigator.pop();
+        if (item === '相机') void this.fromCamera();
+        else if (item === '相册') void this.fromAlbum();
+        else if (item === '附件') void this.pickAttachment();
+      },
+      { showLine: true },
+    );
+  }
+
+  async fromCamera(): Promise<void> {
+    const path = await camera().takePhoto();
+    if (path) this.addTile(new UploadFileInfo(timeKey(), -1, path, 'image'));
+  }
+
+  async fromAlbum(): Promise<void> {
+    const assets = await CommonUtils.getPhotos(MAX_TILES - this.tiles.length);
+    let counter = 0;
+    for (const asset of assets ?? []) {
+      const file = await photoLibrary().file(asset);
+      if (!file || this.disposed) continue;
+      const path = await localCopy(file, asset.id);
+      counter++;
+      this.addTile(new UploadFileInfo(`${timeKey()}_${counter}`, counter, path, asset.type));
+    }
+  }
+
+  async pickAttachment(): Promise<void> {
+    const picked = await filePicker().pickFiles(ATTACHMENT_EXTENSIONS);
+    const first = picked[0];
+    if (first && !this.disposed) this.props.onAttachment?.(first.name, first.path);
+  }
+}
+
+function tileSize(): number {
+  return (w(750) - w(41) - w(200) - 2 * w(20)) / 3;
+}
+
+const Tile = observer(function Tile({ tile, state }: { tile: UploadFileInfo; state: StateAddImage }) {
+  const size = tileSize();
+  const preview = state.previews.get(tile.tagKey);
+  return (
+    <div className="add-image-tile" data-progress={tile.progress} style={{ width: size, height: size }}>
+      {preview ? <img className="add-image-photo" src={preview} alt="" /> : null}
+      {tile.uploading ? (
+        <CustomPaint painter={new UploadImgView(tile.progress, 20)} width={size} height={size} className="add-image-cover" />
+      ) : null}
+      {tile.progress === -1 ? (
+        <button type="button" className="add-image-failed" onClick={() => state.uploadPhoto(tile.tagKey, tile)}>
+          <img src={assetUrl('images/ic_upload_again.svg')} alt="" style={{ width: w(44), height: w(44) }} />
+          <span style={{ fontSize: sp(20) }}>重新上传</span>
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className="add-image-close"
+        aria-label="删除"
+        onClick={() => state.deleteUploadFile(tile.tagKey)}
+        style={{ top: w(8), right: w(8), width: w(30), height: w(30) }}
+      >
+        <img src={assetUrl('images/icon_close.svg')} alt="" />
+      </button>
+    </div>
+  );
+});
+
+/** The photo grid of a form: up to nine photos, three a row, each uploading as soon as it is added. */
+export const AddImagePager = observer(function AddImagePager(props: AddImagePagerProps) {
+  const state = usePageState(() => new StateAddImage());
+  state.props = props;
+  const size = tileSize();
+  return (
+    <div
+      className="add-image-grid"
+      aria-label="图片"
+      style={{ gap: w(20), margin: `0 ${w(200)}px ${h(44)}px ${w(41)}px`, gridTemplateColumns: `repeat(3, ${size}px)` }}
+    >
+      {state.tiles.map((tile) => (
+        <Tile key={tile.tagKey} tile={tile} state={state} />
+      ))}
+      {state.canAdd ? (
+        <button
+          type="button"
+          className="add-image-add"
+          aria-label="添加图片"
+          onClick={() => state.showAddSheet()}
+          style={{ width: size, height: size }}
+        >
+          <img src={assetUrl('images/ic_add.svg')} alt="" />
+        </button>
+      ) : null}
+    </div>
+  );
+});
