@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CommonUtils, tarvoIsEmpty } from '../../utils/common_utils';
+import { GlobalKey } from '../../utils/global_key';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { TarvoDialog } from '../../utils/tarvo_dialog';
@@ -8,9 +9,11 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pop, pushToWidget } from '../../widgets/tarvo_widget';
+import { AddImagePager, type StateAddImage, type UploadFileInfo } from '../../widgets/add_image_pager';
 import { ExtrasView, type ExtraMap, type ExtrasViewState } from '../../widgets/widget_extrasview';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { InputItem, RowItem, RowLine } from '../construction/convert_row_item';
+import { OriganizationStructsList, type itemResultData } from '../roster/roster_origanizationalstructs_list';
 import { AddConfessionTemplateModel, projectIdText } from './http_safe';
 import { SafeChoeseWorkTypes, WorkListMultisStateKey, type PickedWorkTypes } from './safe_choese_work_types';
 import { SafeListSelectedPage } from './safe_list_selected_page';
@@ -52,8 +55,8 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
   maps: Record<string, FormValue> = { content: '', cc_name: '', cc_user: '' };
   companyId = '';
   extrasState?: ExtrasViewState;
-  /** The photo grid's entries from its latest report. */
-  photoEntries: ExtraMap[] = [];
+  /** The photo grid, read live when the form is sent. */
+  imageState?: StateAddImage;
   saving = false;
 
   constructor() {
@@ -88,18 +91,38 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
     this.maps.company_name = namePath;
   }
 
-  /** Each report replaces the one before; an empty one leaves the bare keys the server expects. */
-  onPhotos(entries: readonly ExtraMap[] | undefined): void {
-    this.photoEntries = [...(entries ?? [])];
-    if (this.photoEntries.length > 0) {
-      this.maps.enclosure = this.photoEntries;
-      delete this.maps['enclosure[file_path]'];
-      delete this.maps['enclosure[file_name]'];
-    } else {
-      delete this.maps.enclosure;
+  /**
+   * Each report of the grid replaces the one before; an emptied grid leaves the bare keys the
+   * server expects. Only uploaded photos count: a tile still uploading or failed has no address.
+   */
+  onPhotos(tiles: readonly UploadFileInfo[] | undefined): void {
+    hideKeyboard();
+    this.setPhotoKeys(photoEntries(tiles ?? []), (tiles ?? []).length === 0);
+  }
+
+  private setPhotoKeys(entries: ExtraMap[], emptied: boolean): void {
+    if (entries.length > 0) this.maps.enclosure = entries;
+    else delete this.maps.enclosure;
+    if (emptied && entries.length === 0) {
       this.maps['enclosure[file_path]'] = null;
       this.maps['enclosure[file_name]'] = null;
+    } else {
+      delete this.maps['enclosure[file_path]'];
+      delete this.maps['enclosure[file_name]'];
     }
+  }
+
+  /** "附件" of the grid: the file joins the attachment list and uploads in its turn. */
+  onAttachment(path: string): void {
+    hideKeyboard();
+    this.extrasState?.addData(path);
+  }
+
+  async pickCompany(): Promise<void> {
+    hideKeyboard();
+    const unit = await pushToWidget<itemResultData>(() => <OriganizationStructsList />);
+    if (!unit || this.disposed) return;
+    this.setCompany(unit.companyId, unit.name);
   }
 
   async pickWorkTypes(): Promise<void> {
@@ -153,10 +176,18 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
     this.saving = saving;
   }
 
-  /** The parameters of one save: the attachments are gathered afresh, so a repeated save sends each once. */
+  /**
+   * The parameters of one save. The photos are the grid's uploaded tiles as they are now, then the
+   * uploaded attachments; gathered afresh each time, so a repeated save sends each once.
+   */
   buildForm(projectId: string): Record<string, FormValue> {
+    const photos = photoEntries(this.imageState?.tiles ?? []);
     const form: Record<string, FormValue> = { ...this.maps };
-    const enclosure = [...this.photoEntries, ...(this.extrasState?.getMap() ?? [])];
+    if (photos.length > 0) {
+      delete form['enclosure[file_path]'];
+      delete form['enclosure[file_name]'];
+    }
+    const enclosure = [...photos, ...(this.extrasState?.getMap() ?? [])];
     if (enclosure.length > 0) form.enclosure = enclosure;
     else delete form.enclosure;
     form.project_id = projectId;
@@ -170,9 +201,14 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
     if (this.saving) return;
     for (const [key, tips] of REQUIRED) if (tarvoIsEmpty(textOf(this.maps[key]), { tips })) return;
     this.setSaving(true);
-    const projectId = await projectIdText();
-    if (this.disposed) return;
     TarvoDialog.show();
+    // Photos still uploading are waited for, under the loading overlay.
+    await this.imageState?.settled();
+    const projectId = await projectIdText();
+    if (this.disposed) {
+      TarvoDialog.dismiss();
+      return;
+    }
     void this.addDisclosureRecord(
       this.buildForm(projectId),
       (entity) => {
@@ -190,14 +226,20 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
   }
 }
 
+function photoEntries(tiles: readonly UploadFileInfo[]): ExtraMap[] {
+  return tiles.filter((t) => t.uploaded).map((t) => ({ file_path: t.url ?? '', file_name: t.fileName ?? '' }));
+}
+
 function hideKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
 
+export const AddConfessionStateKey = new GlobalKey<AddConfessionState>('AddConfessionStateKey');
+
 /** "新增交底": a new briefing with its unit, work types, people, text and attachments. */
 export const AddConfession = observer(function AddConfession() {
-  const state = usePageState(() => new AddConfessionState());
+  const state = usePageState(() => new AddConfessionState(), AddConfessionStateKey);
   const input = (label: string, key: string, hint: string) => (
     <RowItem label={label} text={hint} isInput inputContext={state.text(key)} valueChanged={(t) => state.put(key, t)} />
   );
@@ -212,7 +254,7 @@ export const AddConfession = observer(function AddConfession() {
       >
         {input('交底名称', 'name', '请输入交底名称')}
         {input('工程部位', 'dept', '请输入工程部位')}
-        {CommonWidget.onArrowItem('分包单位', state.shown('company_name'), () => undefined)}
+        {CommonWidget.onArrowItem('分包单位', state.shown('company_name'), () => void state.pickCompany())}
         {CommonWidget.onArrowItem('工种', state.shown('work_name'), () => void state.pickWorkTypes())}
         <RowLine />
         {CommonWidget.onArrowItem('接收人', state.shown('to_name'), () => void state.pickRecipients())}
@@ -231,6 +273,12 @@ export const AddConfession = observer(function AddConfession() {
           </button>
         </div>
         <RowItem label="附件" text="" />
+        <AddImagePager
+          showAttachment
+          onChanged={(tiles) => state.onPhotos(tiles)}
+          onAttachment={(_, path) => state.onAttachment(path)}
+          onCreate={(s) => (state.imageState = s)}
+        />
         <ExtrasView onCreate={(s) => (state.extrasState = s)} />
         {CommonWidget.onBottomButton('保存', () => void state.commit(), { isEnable: !state.saving })}
       </div>

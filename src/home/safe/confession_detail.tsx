@@ -15,6 +15,7 @@ import { AssetImage } from '../../widgets/widget_images';
 import { ExtrasView } from '../../widgets/widget_extrasview';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { InputItem, RowItem, RowLine } from '../construction/convert_row_item';
+import { VideoPage } from '../videos/video_page';
 import { ConFressionManStatePage } from './confression_man_state_page';
 import type { SafeListModelData } from './entity/safe_list_model_entity';
 import { confirmDisclosure, projectIdText } from './http_safe';
@@ -184,11 +185,6 @@ export const ReadAloudCheck = observer(function ReadAloudCheck({ check, onSubmit
   );
 });
 
-/** The attached video's page. */
-function openVideo(address: string): void {
-  void address;
-}
-
 function ImageCell({ path, index, images }: { path: string; index: number; images: string[] }): ReactNode {
   if (path.includes('null')) {
     return (
@@ -200,7 +196,12 @@ function ImageCell({ path, index, images }: { path: string; index: number; image
   const address = cellAddress(path);
   if (isVideoName(fileNameOf(path))) {
     return (
-      <button type="button" className="safe-cell safe-cell-video" aria-label="播放视频" onClick={() => openVideo(address)}>
+      <button
+        type="button"
+        className="safe-cell safe-cell-video"
+        aria-label="播放视频"
+        onClick={() => void pushToWidget(() => <VideoPage url={address} />)}
+      >
         <AssetImage source="images/ic_video.svg" style={{ width: w(50), height: w(50) }} />
       </button>
     );

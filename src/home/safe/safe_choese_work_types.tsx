@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { RoserViewModel, type ItemWorkData } from '../../http/http_roster';
 import { GlobalKey } from '../../utils/global_key';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
@@ -17,39 +18,40 @@ export interface PickedWorkTypes {
   names: string;
 }
 
-/** One row of the picker. */
-export class ItemWorkData {
-  selected = false;
-
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {
-    makeObservable(this, { selected: observable });
-  }
-}
-
-export class _SafeChoeseWorkTypesState extends PageState {
+export class _SafeChoeseWorkTypesState extends RoserViewModel(PageState) {
   layoutState: LoadState = LoadState.State_Loading;
+  /** Each row's selected flag is observable, so a tap redraws only its row. */
   rows: ItemWorkData[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { layoutState: observable, rows: observable.ref, setStateLayout: action, setData: action, toggle: action });
+    makeObservable(this, {
+      layoutState: observable,
+      rows: observable,
+      setStateLayout: action,
+      setData: action,
+      toggle: action,
+      reload: action,
+    });
+    this.onDispose(() => this.destroy());
   }
 
   initState(): void {
-    this.load();
+    this.workListMultis();
   }
-
-  load(): void {}
 
   setStateLayout(state: LoadState): void {
     if (!this.disposed) this.layoutState = state;
   }
 
   setData(rows: ItemWorkData[]): void {
-    if (!this.disposed) this.rows = rows;
+    if (!this.disposed) this.rows = rows.map((r) => ({ ...r, selected: false }));
+  }
+
+  /** The error view's "重新加载" asks again. */
+  reload(): void {
+    this.layoutState = LoadState.State_Loading;
+    this.workListMultis();
   }
 
   toggle(row: ItemWorkData): void {
@@ -104,6 +106,7 @@ export const SafeChoeseWorkTypes = observer(function SafeChoeseWorkTypes({
       <div className="safe-scroll-box">
         <LoadStateLayout
           state={state.layoutState}
+          errorRetry={() => state.reload()}
           successView={
             <RefreshList>
               <div role="group" aria-label="工种">
