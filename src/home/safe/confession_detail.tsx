@@ -206,7 +206,7 @@ function ImageCell({ path, index, images }: { path: string; index: number; image
       </button>
     );
   }
-  const side = (ScreenUtil.width - 2 * w(16) - 2 * w(20)) / 3;
+  const side = (ScreenUtil.width - 2 * 16 - 2 * w(20)) / 3;
   return (
     <button
       type="button"
@@ -233,16 +233,16 @@ export const ConfessionDetail = observer(function ConfessionDetail({ data }: { d
         <RowItem label="分包单位" text={d.companyName ?? ''} />
         <RowItem label="工种" text={anyText(d.professionName)} />
         <RowLine />
-        <RowItem label="交底人" text={d.userNickname ?? ''} wrap padding={w(16)} />
-        <RowItem label="接收人" text={d.toUserNickname ?? ''} wrap padding={w(16)} onclick={() => state.openRecipients()} />
-        <RowItem label="抄送人" text={d.cUserNickname ?? ''} wrap padding={w(16)} />
+        <RowItem label="交底人" text={d.userNickname ?? ''} wrap padding={16} />
+        <RowItem label="接收人" text={d.toUserNickname ?? ''} wrap padding={16} onclick={() => state.openRecipients()} />
+        <RowItem label="抄送人" text={d.cUserNickname ?? ''} wrap padding={16} />
         <RowItem label="交底时间" text={briefingDay(d.addTime)} />
         <RowLine />
         <RowItem label="交底地点" text={d.address ?? ''} />
         <InputItem label="交底内容" content={d.content ?? ''} isEnable={false} />
         <RowItem label="附件" text="" />
         <ExtrasView isView actionText="下载" paths={state.files} />
-        <div className="safe-grid" aria-label="图片" style={{ gap: w(20), padding: w(16) }}>
+        <div className="safe-grid" aria-label="图片" style={{ gap: w(20), padding: 16 }}>
           {images.map((path, i) => (
             <ImageCell key={i} path={path} index={i} images={images} />
           ))}

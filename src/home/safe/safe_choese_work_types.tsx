@@ -98,7 +98,13 @@ export const SafeChoeseWorkTypes = observer(function SafeChoeseWorkTypes({
       <BaseAppBar
         title="选择工种"
         actions={[
-          <button key="ok" type="button" className="safe-appbar-action" style={{ fontSize: sp(27) }} onClick={() => pop(state.picked)}>
+          <button
+            key="ok"
+            type="button"
+            className="safe-appbar-action"
+            style={{ fontSize: sp(27), marginRight: w(20) }}
+            onClick={() => pop(state.picked)}
+          >
             确定
           </button>,
         ]}
