@@ -131,7 +131,7 @@ test('a late details reply of an earlier switch does not overwrite the newer pro
   expect(await stored(page, 'projectId')).toBe('1');
 });
 
-test('scanning a site code: the sheet for a complete point, the stop for an incomplete one', async ({ page }) => {
+test('scanning a site code: the sheet for a complete point, point completion for an incomplete one', async ({ page }) => {
   await openSignedIn(page);
   await scan(page, 'QR-BJ-0001');
   const sheet = page.locator('.sheet-list');
@@ -141,11 +141,13 @@ test('scanning a site code: the sheet for a complete point, the stop for an inco
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
 
-  // No name: point completion comes next; it is not part of the program yet, so the lookup stops.
+  // No name: point completion comes next.
   await scan(page, 'QR-BJ-0002');
   await expect.poll(async () => (await requests('home/index/getDrawInfo')).length).toBe(2);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(home(page)).toBeVisible();
 
   await scan(page, 'QR-UNKNOWN');
   await expect(page.getByText('未找到该二维码对应的点位')).toBeVisible();
