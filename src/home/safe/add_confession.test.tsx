@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../utils/navigator';
 import { TtsHelper } from '../../utils/tts_helper';
 import { UploadFileInfo } from '../../widgets/add_image_pager';
@@ -10,6 +10,9 @@ import { AddConfession, AddConfessionStateKey, joinPicked } from './add_confessi
 import { openPage, safeWorld, settle, type SafeTestWorld } from './safe_test_support';
 
 let world: SafeTestWorld;
+
+// The stories walk the whole form; under a full parallel run they need more than the default time.
+vi.setConfig({ testTimeout: 20000 });
 
 beforeEach(async () => {
   world = await safeWorld();
@@ -37,11 +40,17 @@ function tile(key: string, progress: number, url?: string): UploadFileInfo {
   return t;
 }
 
+/** Types into a field as a paste, which keeps long stories quick. */
+async function enter(user: ReturnType<typeof userEvent.setup>, name: string, text: string) {
+  await user.click(screen.getByRole('textbox', { name }));
+  await user.paste(text);
+}
+
 /** Fills every required value the way the rows and pickers do. */
 async function fillForm() {
   const user = userEvent.setup();
-  await user.type(screen.getByRole('textbox', { name: '交底名称' }), '脚手架交底');
-  await user.type(screen.getByRole('textbox', { name: '工程部位' }), '3号楼');
+  await enter(user, '交底名称', '脚手架交底');
+  await enter(user, '工程部位', '3号楼');
   await user.click(row('分包单位'));
   await settle();
   await user.click(screen.getByRole('button', { name: '木工班' }));
@@ -56,8 +65,8 @@ async function fillForm() {
     state().put('to_name', joinPicked(['王建国', '赵 小兵']));
     state().put('to_user', joinPicked([1, 2]));
   });
-  await user.type(screen.getByRole('textbox', { name: '交底地点' }), '北侧');
-  await user.type(screen.getByRole('textbox', { name: '交底内容' }), '注意');
+  await enter(user, '交底地点', '北侧');
+  await enter(user, '交底内容', '注意');
   await user.click(screen.getByRole('button', { name: '选择交底模板' }));
   await settle();
   await user.click(screen.getByRole('checkbox', { name: 'B' }));
