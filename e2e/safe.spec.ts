@@ -109,3 +109,54 @@ test('a long briefing is read in two halves around the check; leaving halfway co
     '赵小兵未交底',
   ]);
 });
+
+test('a template, then a new briefing with a photo and a file from it', async ({ page }) => {
+  await openSignedIn(page);
+  await openTile(page, '项目交底');
+  await safe(page).getByRole('tab', { name: '交底模板' }).click();
+  await safe(page).getByRole('button', { name: '新增' }).click();
+  const newTemplate = page.locator('[data-page=safe-template-new]');
+  await newTemplate.getByRole('textbox', { name: '交底模板内容' }).fill('基坑周边严禁堆载。');
+  await newTemplate.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await expect(safe(page).getByRole('list', { name: '交底模板' }).getByRole('listitem')).toHaveCount(4);
+
+  await safe(page).getByRole('tab', { name: '交底记录' }).click();
+  await safe(page).getByRole('button', { name: '新增' }).click();
+  const form = page.locator('[data-page=safe-new]');
+  await form.getByRole('textbox', { name: '交底名称' }).fill('基坑开挖安全交底');
+  await form.getByRole('textbox', { name: '工程部位' }).fill('地下室基坑');
+  await form.getByRole('button', { name: '接收人' }).click();
+  await expect(page.getByText('选择分包单位')).toBeVisible();
+  await form.getByRole('button', { name: '分包单位' }).click();
+  await page.locator('[data-page=organisation-picker]').getByRole('button', { name: '木工班' }).click();
+  await expect(form.getByRole('button', { name: '分包单位' })).toContainText('浙江宏达建筑劳务有限公司/木工班');
+  await form.getByRole('button', { name: '工种' }).click();
+  const types = page.locator('[data-page=safe-work-types]');
+  await types.getByRole('checkbox', { name: '架子工' }).click();
+  await types.getByRole('checkbox', { name: '木工' }).click();
+  await types.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('button', { name: '工种' })).toContainText('木工,架子工');
+  await form.getByRole('textbox', { name: '交底地点' }).fill('基坑北侧');
+  await form.getByRole('textbox', { name: '交底内容' }).fill('开挖前确认管线位置。');
+  await form.getByRole('button', { name: '选择交底模板' }).click();
+  const picker = page.locator('[data-page=safe-templates]');
+  await picker.getByRole('checkbox', { name: '基坑周边严禁堆载。' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('textbox', { name: '交底内容' })).toHaveValue('开挖前确认管线位置。基坑周边严禁堆载。');
+
+  // A photo from the camera and a file through "附件".
+  await form.getByRole('button', { name: '添加图片' }).click();
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相机' }).click();
+  await (await chooser).setFiles('devserver/upload/safe/scaffold_check.png');
+  await expect(form.locator('.add-image-tile[data-progress="1"]')).toHaveCount(1);
+  await form.getByRole('button', { name: '添加图片' }).click();
+  chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '附件' }).click();
+  await (await chooser).setFiles('devserver/upload/safe/scaffold_plan.pdf');
+  await expect(form.getByText('上传成功')).toBeVisible();
+
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('请选择接收人')).toBeVisible();
+});
