@@ -156,6 +156,8 @@ test('a template, then a new briefing with a photo and a file from it', async ({
   await page.getByRole('button', { name: '附件' }).click();
   await (await chooser).setFiles('devserver/upload/safe/scaffold_plan.pdf');
   await expect(form.getByText('上传成功')).toBeVisible();
+  // The file keeps its own name, not that of its local copy.
+  await expect(form.getByText('scaffold_plan.pdf', { exact: true })).toBeVisible();
 
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('请选择接收人')).toBeVisible();

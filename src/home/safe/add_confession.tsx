@@ -113,9 +113,9 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
   }
 
   /** "附件" of the grid: the file joins the attachment list and uploads in its turn. */
-  onAttachment(path: string): void {
+  onAttachment(fileName: string, path: string): void {
     hideKeyboard();
-    this.extrasState?.addData(path);
+    this.extrasState?.addData(path, fileName);
   }
 
   async pickCompany(): Promise<void> {
@@ -276,7 +276,7 @@ export const AddConfession = observer(function AddConfession() {
         <AddImagePager
           showAttachment
           onChanged={(tiles) => state.onPhotos(tiles)}
-          onAttachment={(_, path) => state.onAttachment(path)}
+          onAttachment={(name, path) => state.onAttachment(name, path)}
           onCreate={(s) => (state.imageState = s)}
         />
         <ExtrasView onCreate={(s) => (state.extrasState = s)} />
