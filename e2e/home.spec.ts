@@ -131,7 +131,7 @@ test('a late details reply of an earlier switch does not overwrite the newer pro
   expect(await stored(page, 'projectId')).toBe('1');
 });
 
-test('scanning a site code: the sheet for a complete point, point completion for an incomplete one', async ({ page }) => {
+test('scanning a site code: the sheet for a complete point, completion for an incomplete one', async ({ page }) => {
   await openSignedIn(page);
   await scan(page, 'QR-BJ-0001');
   const sheet = page.locator('.sheet-list');
@@ -141,13 +141,14 @@ test('scanning a site code: the sheet for a complete point, point completion for
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
 
-  // No name: point completion comes next.
+  // No name: point completion comes first; leaving it by the back button ends the scan.
   await scan(page, 'QR-BJ-0002');
-  await expect.poll(async () => (await requests('home/index/getDrawInfo')).length).toBe(2);
-  await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
+  const completion = page.locator('[data-page=perfect-information]');
+  await expect(completion.getByRole('heading', { name: '完善信息' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await completion.getByRole('button', { name: '返回' }).click();
+  await expect(completion).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(home(page)).toBeVisible();
 
   await scan(page, 'QR-UNKNOWN');
   await expect(page.getByText('未找到该二维码对应的点位')).toBeVisible();

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { lazyPage } from '../widgets/lazy_page';
 import { BasicInformation } from './basic_information';
 
+const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster));
+const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager));
 const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage));
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
@@ -23,6 +25,8 @@ const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
  */
 const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   基本信息: () => <BasicInformation />,
+  花名册: () => <RosterPage />,
+  现场巡检: () => <InspectionPager />,
   项目交底: () => <SafePage />,
 };
 

@@ -100,8 +100,8 @@ describe('menu table', () => {
     expect(menuIconPath(name)).toBe(icon);
   });
 
-  it('only "基本信息" opens a page so far; names outside the table never do', () => {
-    expect(NINE.filter((n) => menuPage(n))).toEqual(['基本信息', '项目交底']);
+  it('the tiles with a page so far open it; names outside the table never do', () => {
+    expect(NINE.filter((n) => menuPage(n))).toEqual(['基本信息', '花名册', '现场巡检', '项目交底']);
     expect(menuPage('人员花名册')).toBeUndefined();
     expect(menuPage('constructor')).toBeUndefined();
   });

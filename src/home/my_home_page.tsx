@@ -14,7 +14,6 @@ import { h, sp, w } from '../utils/screen_util';
 import { SPU } from '../utils/shared_preference_util';
 import { TarvoDialog } from '../utils/tarvo_dialog';
 import { TarvoManager } from '../utils/tarvo_http';
-import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
 import { assetUrl } from '../widgets/asset_image';
 import { pushToWidget } from '../widgets/tarvo_widget';
@@ -201,10 +200,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
   }
 
   onScanTap(): void {
-    this.scan((code) => {
-      if (code == null || code === '') ToastUtils.show('扫描失败');
-      else this.selectId(code);
-    });
+    this.scanPoint();
   }
 }
 

@@ -93,7 +93,15 @@ export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
       }
     }
 
-    /** Looks the scanned point up, then completes it or offers the inspection sheet. */
+    /** Scans a site code and looks it up; no code shows "扫描失败". */
+    scanPoint(): void {
+      this.scan((code) => {
+        if (code == null || code === '') ToastUtils.show('扫描失败');
+        else this.selectId(code);
+      });
+    }
+
+    /** Looks the scanned point up, completes it when it lacks a name or a type, then `openPoint`. */
     selectId(code: string): void {
       this.progressUtils.show();
       void (async () => {

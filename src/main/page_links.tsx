@@ -1,7 +1,9 @@
 import { HomeLinks } from '../home/home_links';
+import { InspectionSafeDetailsPager } from '../home/inspection/open_inspection_detail';
 import { lazyPage } from '../widgets/lazy_page';
 
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
+const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
 const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage));
 
 /**
@@ -10,5 +12,7 @@ const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.S
  */
 export function registerPageLinks(): void {
   HomeLinks.pointCompletion = (code, name, type) => <PerfectInformation code={code} name={name} type={type} />;
+  HomeLinks.inspectionDaiBan = () => <InspectionDaiBan />;
+  HomeLinks.inspectionDetail = (inspectId, type) => <InspectionSafeDetailsPager inspectId={inspectId ?? 0} type={type ?? 0} />;
   HomeLinks.safePage = () => <SafePage />;
 }

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+// The viewer's own rules come as a stylesheet: the style element it would add itself is refused by the page's policy.
+import 'react-zoom-pan-pinch/dist/styles.css';
 import { sp } from '../utils/screen_util';
 import { assetUrl } from './asset_image';
 import { uploadUrl } from './image_source';
@@ -76,7 +78,7 @@ function ZoomPage({ path, active, onZoom }: { path: string; active: boolean; onZ
       onTransform={(_ref, state) => report(state.scale)}
       onPinchStop={(ref) => report(ref.state.scale)}
     >
-      <TransformComponent wrapperClass="widgets-big-image-zoom" contentClass="widgets-big-image-content">
+      <TransformComponent wrapperClass="widgets-big-image-zoom" contentClass="widgets-big-image-content" disableStyleInjection>
         <CachedImage url={uploadUrl(path)} width="100%" height="100%" fit="contain" failed={errorImage} />
       </TransformComponent>
     </TransformWrapper>

@@ -39,11 +39,16 @@ export class OriganizationStructsListState extends RoserViewModel(PageState) {
 
   constructor() {
     super();
-    makeObservable(this, { layoutState: observable, records: observable.ref, setStateLayout: action, setData: action });
+    makeObservable(this, { layoutState: observable, records: observable.ref, setStateLayout: action, setData: action, reload: action });
     this.onDispose(() => this.destroy());
   }
 
   initState(): void {
+    this.origanzationstructsList();
+  }
+
+  reload(): void {
+    this.layoutState = LoadState.State_Loading;
     this.origanzationstructsList();
   }
 
@@ -95,6 +100,7 @@ export const OriganizationStructsList = observer(function OriganizationStructsLi
       <div className="roster-body">
         <LoadStateLayout
           state={state.layoutState}
+          errorRetry={() => state.reload()}
           successView={
             <div className="roster-scroll" style={{ padding: w(30) }}>
               {state.records.map((company, i) => (

@@ -45,6 +45,15 @@ describe('organisation picker', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await result).toBeUndefined();
   });
+
+  it('after a failure "重新加载" asks again', async () => {
+    const replies = ['{"code":0,"msg":"服务器繁忙"}', STRUCTURE];
+    serveMain({ 'home/index/structure': () => replies.shift()! });
+    const result = open<itemResultData>(() => <OriganizationStructsList />);
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await userEvent.click(await screen.findByRole('button', { name: '电力工程队' }));
+    expect(await result).toEqual(new itemResultData('电力工程队', '4'));
+  });
 });
 
 describe('work-type picker', () => {

@@ -20,11 +20,16 @@ export class WorkListState extends RoserViewModel(PageState) {
 
   constructor() {
     super();
-    makeObservable(this, { layoutState: observable, rows: observable.ref, setStateLayout: action, setData: action });
+    makeObservable(this, { layoutState: observable, rows: observable.ref, setStateLayout: action, setData: action, reload: action });
   }
 
   // Its request is left running when the picker closes; a late reply finds the state disposed.
   initState(): void {
+    this.workList();
+  }
+
+  reload(): void {
+    this.layoutState = LoadState.State_Loading;
     this.workList();
   }
 
@@ -48,6 +53,7 @@ export const WorkList = observer(function WorkList() {
       <div className="roster-body">
         <LoadStateLayout
           state={state.layoutState}
+          errorRetry={() => state.reload()}
           successView={
             <div className="roster-scroll" style={{ padding: w(30) }}>
               {state.rows.map((row, i) => (

@@ -31,6 +31,7 @@ import { TextEditingController } from '../text_editing_controller';
 import { BaseAppBar } from '../widget_titlebar';
 import { UploadImgView } from '../widget_upload_img_view';
 import { PickerSection } from './picker_section';
+import { RosterPickersSection } from './roster_pickers_section';
 import '../../main/app.css';
 import '../widgets.css';
 import './widget_gallery.css';
@@ -350,6 +351,9 @@ const Gallery = observer(function Gallery() {
       </Section>
       <Section id="picker" title="相册选图">
         <PickerSection />
+      </Section>
+      <Section id="roster-pickers" title="组织架构与工种">
+        <RosterPickersSection />
       </Section>
     </div>
   );

@@ -1,0 +1,207 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { expect, fault, openSignedIn, requests, test } from './helpers';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const PHOTOS = [1, 2].map((i) => `${ROOT}e2e/fixtures/photos/photo${i}.png`);
+
+const home = (page: Page) => page.locator('[data-page=home]');
+const list = (page: Page) => page.locator('[data-page=inspection]');
+const detail = (page: Page) => page.locator('[data-page=inspection-detail]');
+const dealWith = (page: Page) => page.locator('[data-page=deal-with]');
+const panel = (page: Page, name: string) => list(page).getByRole('tabpanel', { name });
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/inspection-${name}.png` });
+
+// The shell offers an update when the server's version is newer; these tests run on a current one.
+test.beforeEach(async () => {
+  await fault('home/login/edition', {
+    body: '{"code":1,"msg":"","data":{"version_number":"V1.0.21","version":21,"describe":"","url":""}}',
+    times: 3,
+  });
+});
+
+async function openList(page: Page) {
+  await openSignedIn(page);
+  await home(page).getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '现场巡检' }).click();
+  await expect(list(page).getByRole('heading', { name: '现场巡检' })).toBeVisible();
+}
+
+async function scan(page: Page, code: string) {
+  const view = page.getByRole('dialog', { name: '扫一扫' });
+  await view.getByLabel('二维码内容').fill(code);
+  await view.getByRole('button', { name: '确定' }).click();
+}
+
+/** Two photos through the album, the first upload refused once. */
+async function addTwoPhotos(page: Page) {
+  await fault('home/login/uploadFile', { body: '{"code":0,"msg":"上传失败"}' });
+  await dealWith(page).getByRole('button', { name: '添加图片' }).click();
+  await expect(page.locator('.sheet-row')).toHaveText(['相机', '相册', '取消']);
+  await page.getByRole('button', { name: '相册' }).click();
+  await page.locator('input[type=file]').setInputFiles(PHOTOS);
+  await page.getByRole('checkbox', { name: 'photo1.png', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'photo2.png', exact: true }).click();
+  await page.getByRole('button', { name: '确定(2/9)' }).click();
+  const tiles = dealWith(page).locator('.add-image-tile');
+  await expect(tiles).toHaveCount(2);
+  await expect(dealWith(page).getByRole('button', { name: /重新上传/ })).toHaveCount(1);
+  await expect(dealWith(page).locator('.add-image-tile[data-progress="1"]')).toHaveCount(1);
+  await shot(page, 'grid');
+  await dealWith(page)
+    .getByRole('button', { name: /重新上传/ })
+    .click();
+  await expect(dealWith(page).locator('.add-image-tile[data-progress="1"]')).toHaveCount(2);
+}
+
+test('the lists: three tabs by type, paging on success only, a failed first page and its reload', async ({ page }) => {
+  await fault('home/index/inspection', { body: '{"code":0,"msg":"服务器繁忙"}' });
+  await openList(page);
+  await expect(panel(page, '安全').getByText('网络加载失败')).toBeVisible();
+  await expect(page.getByText('服务器繁忙')).toHaveCount(0);
+  await panel(page, '安全').getByRole('button', { name: '重新加载' }).click();
+  const rows = panel(page, '安全').locator('.inspection-row');
+  await expect(rows).toHaveCount(15);
+  await expect(rows.first()).toContainText('3号楼脚手架临边防护栏杆松动');
+  await expect(rows.first().locator('.inspection-chip')).toHaveText('待确认');
+  await expect(rows.nth(4).locator('.inspection-chip')).toHaveText('未知状态');
+  await expect(rows.nth(1).getByRole('img', { name: '紧急' })).toBeVisible();
+  await expect(rows.nth(2).getByRole('img', { name: '紧急' })).toHaveCount(0);
+  await expect(rows.nth(5)).toContainText('无');
+  await shot(page, 'list');
+
+  // A failed second page keeps the rows and is asked for again.
+  await fault('home/index/inspection', { body: '{"code":0,"msg":"第二页失败"}' });
+  await rows.last().scrollIntoViewIfNeeded();
+  await panel(page, '安全')
+    .locator('.widgets-refresh')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByText('第二页失败')).toBeVisible();
+  await expect(rows).toHaveCount(15);
+  await panel(page, '安全').getByText('加载失败').click();
+  await expect(rows).toHaveCount(30);
+  const pages = (await requests('home/index/inspection')).map((r) => `${r.body.type}:${r.body.page}:${r.body.page_size}`);
+  expect(pages).toEqual(['2:1:15', '2:1:15', '2:2:15', '2:2:15']);
+
+  await list(page).getByRole('tab', { name: '质量' }).click();
+  await expect(panel(page, '质量').locator('.inspection-row')).toHaveCount(14);
+  await list(page).getByRole('tab', { name: '设备' }).click();
+  await expect(panel(page, '设备').getByText('暂无数据')).toBeVisible();
+  // Tabs stay alive: going back asks nothing.
+  await list(page).getByRole('tab', { name: '安全' }).click();
+  await expect(rows).toHaveCount(30);
+  expect((await requests('home/index/inspection')).map((r) => r.body.type)).toEqual(['2', '2', '2', '2', '1', '3']);
+
+  // "新增": the sheet for a place; the new-inspection form is not part of the program yet.
+  await panel(page, '安全').getByRole('button', { name: '新增' }).click();
+  await expect(page.getByText('新增巡检扫描二维码或输入地点')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入地点')).toBeVisible();
+});
+
+test('list → detail → handling with two photos (one upload retried) → re-inspection', async ({ page }) => {
+  await openList(page);
+  await panel(page, '安全').locator('.inspection-row').nth(1).click();
+  await expect(detail(page).getByRole('heading', { name: '巡检详情' })).toBeVisible();
+  await expect(detail(page).getByText('基坑东侧安全网破损，请于期限内整改。')).toBeVisible();
+  await expect(detail(page).locator('.detail-heading').last()).toContainText('待处理');
+  await expect(detail(page).getByText('通知人', { exact: true })).toBeVisible();
+  // Photos: "null" gives no cell, ".MP4" a video cell.
+  await expect(detail(page).locator('.detail-image-cell')).toHaveCount(1);
+  await expect(detail(page).locator('.detail-video-cell')).toHaveCount(1);
+  await shot(page, 'detail');
+
+  await detail(page).getByRole('button', { name: '处理', exact: true }).click();
+  await expect(dealWith(page).getByRole('heading', { name: '巡检结果处理' })).toBeVisible();
+  await dealWith(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('请输入内容').last()).toBeVisible();
+  await dealWith(page).getByLabel('内容').fill('已补齐安全网并加固');
+  await addTwoPhotos(page);
+  await shot(page, 'handling');
+  await dealWith(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('请确认已全部完成整改？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('确认成功')).toBeVisible();
+  await expect(dealWith(page)).toHaveCount(0);
+  const [sent] = await requests('home/index/addRectificationRecord');
+  expect(sent.body).toMatchObject({ inspect_id: '1002', content: '已补齐安全网并加固', status: '已处理', project_id: '1' });
+
+  // The detail reloads: awaiting re-inspection, the new record in the course with both photos.
+  await expect(detail(page).locator('.detail-heading').last()).toContainText('待复检');
+  const step = detail(page).locator('.detail-step').filter({ hasText: '已补齐安全网并加固' });
+  await expect(step.locator('.detail-image-cell img')).toHaveCount(2);
+  await detail(page)
+    .locator('.detail-scroll')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await shot(page, 'detail-course');
+  await detail(page).getByRole('button', { name: '复检', exact: true }).click();
+  await expect(dealWith(page).getByRole('heading', { name: '复检' })).toBeVisible();
+  await dealWith(page).getByLabel('内容').fill('复检合格');
+  await dealWith(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('请选择复检结果')).toBeVisible();
+  await dealWith(page).getByRole('button', { name: '复检结果' }).click();
+  await page.getByRole('option', { name: '通过', exact: true }).click();
+  await shot(page, 'recheck');
+  // A double tap sends one record.
+  await dealWith(page).getByRole('button', { name: '确认' }).dblclick();
+  await expect(detail(page).locator('.detail-heading').last()).toContainText('已完结');
+  const sentAll = await requests('home/index/addRectificationRecord');
+  expect(sentAll.map((r) => r.body.status)).toEqual(['已处理', '已完结']);
+  await expect(detail(page).getByRole('button', { name: '完结', exact: true })).toHaveCount(0);
+});
+
+test('the home to-do link opens the to-do list and a row its detail', async ({ page }) => {
+  await openSignedIn(page);
+  await home(page).getByRole('button', { name: '查看更多(5)' }).click();
+  const todo = page.locator('[data-page=inspection-daiban]');
+  await expect(todo.getByRole('heading', { name: '我的待办' })).toBeVisible();
+  await expect(todo.locator('.daiban-type')).toHaveText(['安全巡检', '质量巡检', '设备巡检', '常规巡检', '安全巡检']);
+  await expect(todo.locator('.daiban-status').first()).toHaveText('待处理');
+  await shot(page, 'todo');
+  await todo.getByText('1号塔吊限位器失灵').click();
+  await expect(detail(page).getByText('维保人', { exact: true })).toBeVisible();
+  await detail(page).getByRole('button', { name: '返回' }).click();
+  await todo.getByRole('button', { name: '返回' }).click();
+  await home(page).locator('.main-list-row').first().click();
+  await expect(detail(page).getByText('3号楼脚手架连墙件缺失')).toBeVisible();
+});
+
+test('point completion from the home scan, then the inspection sheet', async ({ page }) => {
+  await openSignedIn(page);
+  await home(page).getByRole('button', { name: '扫一扫' }).click();
+  await scan(page, 'QR-BJ-0002');
+  const form = page.locator('[data-page=perfect-information]');
+  await expect(form.getByRole('heading', { name: '完善信息' })).toBeVisible();
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('请完善名字')).toBeVisible();
+  await form.getByLabel('名字').fill('2号配电箱');
+  await form.getByRole('button', { name: '类型' }).click();
+  await page.getByRole('option', { name: '设备' }).click();
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.locator('.sheet-list').getByRole('button')).toHaveText(['新增安全', '新增质量', '新增设备', '取消']);
+  expect((await requests('home/index/editDraw')).map((r) => r.body)).toEqual([{ code: 'QR-BJ-0002', name: '2号配电箱', type: '1' }]);
+  // The point is complete now: a second scan goes straight to the sheet.
+  await page.getByRole('button', { name: '取消' }).click();
+  await home(page).getByRole('button', { name: '扫一扫' }).click();
+  await scan(page, 'QR-BJ-0002');
+  await expect(page.locator('.sheet-list')).toBeVisible();
+  await expect(form).toHaveCount(0);
+});
+
+test('the video page: paused at first, a tap plays, another pauses', async ({ page }) => {
+  await openList(page);
+  await panel(page, '安全').locator('.inspection-row').first().click();
+  await expect(detail(page).getByText('等待被确认')).toBeVisible();
+  await detail(page).getByRole('button', { name: '播放视频' }).click();
+  const video = page.locator('[data-page=video]');
+  await expect(video.getByRole('heading', { name: '视频详情' })).toBeVisible();
+  await expect(video.locator('.video-page-mark')).toBeVisible();
+  expect(await video.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await video.getByRole('button', { name: '播放' }).click();
+  await expect(video.locator('.video-page-mark')).toHaveCount(0);
+  await expect.poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await shot(page, 'video');
+  await video.getByRole('button', { name: '暂停' }).click();
+  await expect(video.locator('.video-page-mark')).toBeVisible();
+  expect(await video.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await video.getByRole('button', { name: '返回' }).click();
+  await expect(detail(page)).toBeVisible();
+});

@@ -1,0 +1,140 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { HttpInspection } from '../../http/http_inspection';
+import { BaseDialog, ProgressUtils } from '../../utils/dialog';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { ToastUtils } from '../../utils/toast_utils';
+import { usePageState } from '../../utils/use_page_state';
+import { AddImagePager, type StateAddImage } from '../../widgets/add_image_pager';
+import { CommonWidget } from '../../widgets/common_widget';
+import { pop } from '../../widgets/tarvo_widget';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import './inspection.css';
+
+export const RECHECK_TITLE = '复检';
+const RECHECK_RESULTS = ['通过', '不通过'];
+
+/** The status text a record is sent with. */
+export function dealWithStatus(recheck: boolean, recheckResult: string | undefined): string {
+  if (!recheck) return '已处理';
+  return recheckResult === '通过' ? '已完结' : '已退回';
+}
+
+export class StateDealWith extends HttpInspection(PageState) {
+  content = '';
+  recheckResult: string | undefined;
+  progressUtils = new ProgressUtils('加载中');
+  /** The photo grid, read when the record is sent. */
+  grid?: StateAddImage;
+  private sending = false;
+
+  constructor(
+    readonly title: string,
+    readonly inspectId: number,
+  ) {
+    super();
+    makeObservable(this, { recheckResult: observable, setRecheckResult: action });
+    this.onDispose(() => {
+      this.httpDispose();
+      this.progressUtils.dismiss();
+    });
+  }
+
+  get recheck(): boolean {
+    return this.title === RECHECK_TITLE;
+  }
+
+  setRecheckResult(text: string): void {
+    this.recheckResult = text;
+  }
+
+  /** "确认": the checks in order, then the question in handling mode. */
+  onConfirm(): void {
+    if (this.sending) return;
+    if (this.content === '') {
+      ToastUtils.show('请输入内容');
+      return;
+    }
+    if (this.recheck && this.recheckResult === undefined) {
+      ToastUtils.show('请选择复检结果');
+      return;
+    }
+    if (this.recheck) void this.httpSureDetails();
+    else BaseDialog.instance.showQuestionDialog('请确认已全部完成整改？', () => void this.httpSureDetails());
+  }
+
+  /** Sends the record with the photos uploaded by then; uploads still running are waited for first. */
+  async httpSureDetails(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.progressUtils.show();
+    await this.grid?.settled();
+    if (this.disposed) return;
+    const map: Record<string, unknown> = {
+      inspect_id: this.inspectId,
+      content: this.content,
+      photo: this.grid?.uploaded().map((t) => t.url) ?? [],
+      status: dealWithStatus(this.recheck, this.recheckResult),
+    };
+    this.httpInspectionDealWith(
+      map,
+      () => {
+        this.sending = false;
+        this.progressUtils.dismiss();
+        if (this.disposed) return;
+        ToastUtils.showCenter('确认成功');
+        pop(0);
+      },
+      (message) => {
+        this.sending = false;
+        this.progressUtils.dismiss();
+        if (!this.disposed) ToastUtils.show(message);
+      },
+    );
+  }
+}
+
+/** Handling ("巡检结果处理") or re-inspection ("复检") of one inspection; closes with 0 once the record is accepted. */
+export const DealWithPager = observer(function DealWithPager({ title, inspectId }: { title: string; inspectId: number }) {
+  const state = usePageState(() => new StateDealWith(title, inspectId));
+  return (
+    <div className="page page-white inspection-page" data-page="deal-with">
+      <BaseAppBar
+        title={title}
+        actions={[
+          <button key="ok" type="button" className="deal-confirm" onClick={() => state.onConfirm()} style={{ fontSize: sp(30) }}>
+            确认
+          </button>,
+        ]}
+      />
+      <div className="deal-body">
+        {state.recheck ? (
+          <>
+            <div style={{ height: h(20) }} />
+            {CommonWidget.onChooseItem('复检结果', state.recheckResult ?? '请选择', RECHECK_RESULTS, {
+              callback: (text) => state.setRecheckResult(text),
+              height: h(200),
+            })}
+            <div style={{ height: h(20) }} />
+            <div className="inspection-band" style={{ height: h(20) }} />
+          </>
+        ) : null}
+        <textarea
+          className="deal-content"
+          aria-label="内容"
+          placeholder="请输入内容"
+          rows={3}
+          defaultValue=""
+          onChange={(e) => (state.content = e.target.value)}
+          style={{ height: h(150), fontSize: sp(28), margin: `${h(24)}px ${w(30)}px`, width: `calc(100% - ${2 * w(30)}px)` }}
+        />
+        <AddImagePager
+          onCreate={(grid) => (state.grid = grid)}
+          onChanged={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+          showAttachment={false}
+        />
+      </div>
+    </div>
+  );
+});

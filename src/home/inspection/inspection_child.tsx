@@ -1,0 +1,246 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { HttpInspection, INSPECTION_PAGE_SIZE } from '../../http/http_inspection';
+import type { CodeInfo } from '../../infos/code_info';
+import type { HttpResultEntity } from '../../infos/http_result_entity';
+import { InspectionInfo, type InspectionInfoData } from '../../infos/inspection_info';
+import { BadDataError, problemOf } from '../../utils/api_problem';
+import { BottomDialogUtils } from '../../utils/dialog';
+import { appNavigator } from '../../utils/navigator';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { ToastUtils } from '../../utils/toast_utils';
+import { usePageState } from '../../utils/use_page_state';
+import { assetUrl } from '../../widgets/asset_image';
+import { CommonWidget } from '../../widgets/common_widget';
+import { uploadUrl } from '../../widgets/image_source';
+import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { MySeparatorVertical } from '../../widgets/widget_line';
+import { HomeLinks } from '../home_links';
+import { pointName, PointScan } from '../point_scan';
+import { listStatusChip } from './inspection_texts';
+import { openInspectionDetail } from './open_inspection_detail';
+
+/** A tab by its title: "安全" 2, "质量" 1, "设备" 3, any other 0. */
+export class InspectionPagerChild {
+  constructor(readonly title: string) {}
+
+  getType(): number {
+    switch (this.title) {
+      case '安全':
+        return 2;
+      case '质量':
+        return 1;
+      case '设备':
+        return 3;
+      default:
+        return 0;
+    }
+  }
+}
+
+/** One tab's paged list; it stays alive while another tab shows. */
+export class StateInspectionChild extends PointScan(HttpInspection(PageState)) {
+  page = 1;
+  rows: InspectionInfoData[] = [];
+  loadState = LoadState.State_Loading;
+  readonly refreshController = new RefreshController();
+  /** Only the newest request's reply is applied. */
+  private requestSeq = 0;
+
+  constructor(readonly child: InspectionPagerChild) {
+    super();
+    makeObservable(this, { rows: observable.ref, loadState: observable, onReply: action, onFailure: action, retry: action });
+    this.onDispose(() => this.httpDispose());
+  }
+
+  get type(): number {
+    return this.child.getType();
+  }
+
+  initState(): void {
+    void this.loadData(1);
+  }
+
+  /**
+   * Asks for a page; the page number moves there only when the reply has been read. Resolves
+   * once the reply is in: true when it was read.
+   */
+  loadData(page: number): Promise<boolean> {
+    const seq = ++this.requestSeq;
+    return new Promise((resolve) => {
+      this.httpInspection(
+        this.type,
+        page,
+        (entity) => resolve(seq === this.requestSeq && !this.disposed && this.onReply(page, entity)),
+        (message) => {
+          // A cancelled request (closed page) changes nothing.
+          if (seq === this.requestSeq && !this.disposed && message !== '') this.onFailure(page, message);
+          resolve(false);
+        },
+      );
+    });
+  }
+
+  onReply(page: number, entity: HttpResultEntity): boolean {
+    if (entity.data == null) {
+      this.loadState = LoadState.State_Success;
+      return true;
+    }
+    let rows: InspectionInfoData[];
+    try {
+      rows = InspectionInfo.fromJson(entity.data).data ?? [];
+    } catch {
+      this.onFailure(page, problemOf(new BadDataError('inspection list')).message);
+      return false;
+    }
+    this.page = page;
+    this.rows = page === 1 ? rows : [...this.rows, ...rows];
+    this.loadState = this.rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
+    return true;
+  }
+
+  onFailure(page: number, message: string): void {
+    if (page === 1) {
+      this.loadState = LoadState.State_Error;
+      return;
+    }
+    ToastUtils.show(message);
+  }
+
+  /** Pull down: page 1 again; the rows give way to the reply. Fails (for the header) when it was not read. */
+  async refresh(): Promise<void> {
+    if (!(await this.loadData(1))) throw new Error('refresh failed');
+  }
+
+  /** Pull up at the end: the page after the last one read. */
+  async loadMore(): Promise<void> {
+    if (!(await this.loadData(this.page + 1))) throw new Error('load failed');
+  }
+
+  retry(): void {
+    this.loadState = LoadState.State_Loading;
+    void this.loadData(1);
+  }
+
+  get offersMore(): boolean {
+    return this.rows.length >= INSPECTION_PAGE_SIZE;
+  }
+
+  /** "新增": a typed place or device, or a scanned site code. */
+  addNew(): void {
+    const equipment = this.type === 3;
+    BottomDialogUtils.showEdit((text) => this.openForm(text, '2', text), `新增巡检扫描二维码或输入${equipment ? '设备' : '地点'}`, {
+      hint: equipment ? '请输入设备' : '请输入地点',
+      icon: (
+        <button
+          type="button"
+          className="inspection-scan-icon"
+          aria-label="扫一扫"
+          onClick={() => {
+            appNavigator.pop();
+            this.scanPoint();
+          }}
+        >
+          <img src={assetUrl('images/ic_scan.svg')} alt="" style={{ width: w(42), height: w(42) }} />
+        </button>
+      ),
+    });
+  }
+
+  /** A scanned point takes this tab's type: no record-type sheet here. */
+  override openPoint(point: CodeInfo): void {
+    this.openForm(String(point.id), '1', pointName(point));
+  }
+
+  /** The new-inspection form; a saved inspection (100) reloads the list. Without the form nothing opens. */
+  openForm(addressId: string, flag: string, name: string): void {
+    if (addressId === '') return;
+    const form = HomeLinks.addRectify;
+    if (!form) return;
+    const type = this.type;
+    void appNavigator
+      .push<number>(() => form({ type, addressId, flag, name }))
+      .then((result) => {
+        if (result !== 100 || this.disposed) return;
+        void this.loadData(this.rows.length > 0 ? 1 : this.page);
+      });
+  }
+}
+
+const InspectionRow = function InspectionRow({ row, type }: { row: InspectionInfoData; type: number }) {
+  const chip = listStatusChip(row.status);
+  const avatar = w(80);
+  return (
+    <>
+      <div
+        role="button"
+        tabIndex={0}
+        className="inspection-row"
+        style={{ padding: `${h(24)}px ${w(30)}px` }}
+        onClick={() => openInspectionDetail(row.id, type)}
+      >
+        <div className="inspection-row-line">
+          <span className="inspection-avatar" style={{ width: avatar, height: avatar }}>
+            {CommonWidget.onLoadHeadPic(avatar, uploadUrl(row.avatar))}
+            {row.urgent === 1 ? (
+              <img
+                className="inspection-urgent"
+                src={assetUrl('images/ic_emergency.svg')}
+                alt="紧急"
+                style={{ width: w(32), height: w(32) }}
+              />
+            ) : null}
+          </span>
+          <span className="inspection-name" style={{ fontSize: sp(28), marginLeft: w(16) }}>
+            {row.userNickname || '无'}
+          </span>
+          <span className="inspection-chip" style={{ background: chip.color, fontSize: sp(22), padding: `${h(4)}px ${w(14)}px` }}>
+            {chip.text}
+          </span>
+          <span className="inspection-time" style={{ fontSize: sp(24) }}>
+            {row.inspectTime ?? ''}
+          </span>
+        </div>
+        <div className="inspection-row-line" style={{ marginTop: h(18), height: h(36) }}>
+          <span className="inspection-result" style={{ fontSize: sp(26) }}>{`[${row.result ?? ''}]`}</span>
+          <span className="inspection-rule" style={{ height: h(26), margin: `0 ${w(16)}px` }}>
+            <MySeparatorVertical />
+          </span>
+          <span className="inspection-content" style={{ fontSize: sp(26) }}>
+            {row.content || '无'}
+          </span>
+        </div>
+      </div>
+      <div className="inspection-band" style={{ height: h(20) }} />
+    </>
+  );
+};
+
+/** One tab of "现场巡检": the list and the button "新增". */
+export const InspectionChild = observer(function InspectionChild({ child }: { child: InspectionPagerChild }) {
+  const state = usePageState(() => new StateInspectionChild(child));
+  return (
+    <div className="inspection-child">
+      <div className="inspection-child-list">
+        <LoadStateLayout
+          state={state.loadState}
+          errorRetry={() => state.retry()}
+          successView={
+            <RefreshList
+              controller={state.refreshController}
+              onRefresh={() => state.refresh()}
+              onLoad={state.offersMore ? () => state.loadMore() : undefined}
+            >
+              {state.rows.map((row, i) => (
+                <InspectionRow key={`${row.id}-${i}`} row={row} type={state.type} />
+              ))}
+            </RefreshList>
+          }
+        />
+      </div>
+      {CommonWidget.onBottomButton('新增', () => state.addNew())}
+    </div>
+  );
+});

@@ -1,0 +1,130 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { HttpInspection } from '../../http/http_inspection';
+import { HomeInspectionInfo } from '../../infos/home_inspection_info';
+import type { HttpResultEntity } from '../../infos/http_result_entity';
+import { BadDataError, problemOf } from '../../utils/api_problem';
+import { isJsonObject, jsonInt, type JsonValue } from '../../utils/json_text';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { ToastUtils } from '../../utils/toast_utils';
+import { usePageState } from '../../utils/use_page_state';
+import { assetUrl } from '../../widgets/asset_image';
+import { AutoSizeText } from '../../widgets/widget_auto_size_text';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { inspectionTitle } from '../../main_list/main_list';
+import { daiBanStatusText } from './inspection_texts';
+import { openInspectionDetail } from './open_inspection_detail';
+import './inspection.css';
+
+/** The items of a to-do reply; none unless its "count" is above 0. Every item must read. */
+export function daiBanItems(data: JsonValue | undefined): HomeInspectionInfo[] {
+  if (data == null) return [];
+  if (!isJsonObject(data)) throw new BadDataError('to-do data is not an object');
+  const count = data.count == null ? undefined : jsonInt(data.count);
+  if (count === undefined || count <= 0) return [];
+  const list = data.list ?? [];
+  if (!Array.isArray(list)) throw new BadDataError('to-do list is not a list');
+  return list.map((item) => HomeInspectionInfo.fromJson(item));
+}
+
+export class _InspectionDaiBanState extends HttpInspection(PageState) {
+  loadState = LoadState.State_Loading;
+  items: HomeInspectionInfo[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { loadState: observable, items: observable.ref, setLayoutStatus: action, onReply: action });
+  }
+
+  initState(): void {
+    this.httpData();
+  }
+
+  httpData(): void {
+    this.httpHomeInspection2(
+      (entity) => this.onReply(entity),
+      (message) => {
+        if (this.disposed || message === '') return;
+        this.setLayoutStatus(LoadState.State_Error);
+        ToastUtils.show(message);
+      },
+    );
+  }
+
+  onReply(entity: HttpResultEntity): void {
+    if (this.disposed) return;
+    try {
+      this.items = daiBanItems(entity.data);
+    } catch {
+      this.items = [];
+      this.loadState = LoadState.State_Error;
+      ToastUtils.show(problemOf(new BadDataError('to-do items')).message);
+      return;
+    }
+    this.loadState = this.items.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
+  }
+
+  setLayoutStatus(state: LoadState): void {
+    this.loadState = state;
+  }
+
+  retry(): void {
+    this.setLayoutStatus(LoadState.State_Loading);
+    this.httpData();
+  }
+}
+
+function getChildItemSafe(item: HomeInspectionInfo, key: number) {
+  return (
+    <div key={key}>
+      <div role="button" tabIndex={0} className="daiban-row" onClick={() => openInspectionDetail(item.id, item.type)}>
+        <div className="daiban-status" style={{ height: h(80), padding: `0 ${w(24)}px`, fontSize: sp(26) }}>
+          <img src={assetUrl('images/ic_mine_warm.svg')} alt="" style={{ width: w(34), height: w(34), marginRight: w(12) }} />
+          {daiBanStatusText(item.status)}
+        </div>
+        <div className="inspection-divider" />
+        <div className="daiban-line" style={{ padding: `${h(20)}px ${w(24)}px 0` }}>
+          <span className="daiban-type" style={{ fontSize: sp(28) }}>
+            {inspectionTitle(item.type)}
+          </span>
+          <AutoSizeText
+            className="daiban-time"
+            text={item.inspectTime}
+            maxLength={1000000}
+            maxLines={1}
+            overflow="ellipsis"
+            textAlign="right"
+            style={{ fontSize: sp(24), color: '#8B99AD' }}
+          />
+        </div>
+        <div className="daiban-content" style={{ fontSize: sp(26), padding: `${h(14)}px ${w(24)}px ${h(24)}px` }}>
+          {item.content ?? ''}
+        </div>
+      </div>
+      <div className="inspection-band" style={{ height: h(20) }} />
+    </div>
+  );
+}
+
+/** "我的待办": the open inspection items of the current project. */
+export const InspectionDaiBan = observer(function InspectionDaiBan() {
+  const state = usePageState(() => new _InspectionDaiBanState());
+  return (
+    <div className="page inspection-page daiban-page" data-page="inspection-daiban">
+      <BaseAppBar title="我的待办" />
+      <div className="daiban-body">
+        <LoadStateLayout
+          state={state.loadState}
+          errorRetry={() => state.retry()}
+          successView={
+            <div className="daiban-list" style={{ padding: w(20) }}>
+              {state.items.map(getChildItemSafe)}
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+});

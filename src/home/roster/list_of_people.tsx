@@ -1,0 +1,214 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { RoserViewModel, type ItemCompanyMensInfo } from '../../http/http_roster';
+import { CommonUtils } from '../../utils/common_utils';
+import { GlobalKey } from '../../utils/global_key';
+import { appNavigator } from '../../utils/navigator';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { usePageState } from '../../utils/use_page_state';
+import { CommonWidget } from '../../widgets/common_widget';
+import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
+import { lazyPage } from '../../widgets/lazy_page';
+import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { AutoSizeText } from '../../widgets/widget_auto_size_text';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { SearchLayout } from '../../widgets/widget_search';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { WindowedList } from '../../widgets/widget_windowed_list';
+import { RosterSummary } from './roster_summary';
+import { uploadAddress } from './upload_address';
+import './roster.css';
+
+export type { ItemCompanyMensInfo };
+
+const RosterCompanyUserPage = lazyPage(() => import('./roster_company_user').then((m) => m.RosterCompanyUser));
+
+export class StateListOfPeople extends RoserViewModel(PageState) {
+  layoutState: LoadState = LoadState.State_Success;
+  total = 0;
+  rows: ItemCompanyMensInfo[] = [];
+  morePages = true;
+  /** The last search: pull-down and load-more keep sending it after the box was emptied. */
+  searchText = '';
+  readonly textEditingController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  readonly refreshController = new RefreshController();
+  private pendingLoad?: (ok: boolean) => void;
+
+  constructor(readonly companyId: string) {
+    super();
+    makeObservable(this, {
+      layoutState: observable,
+      total: observable,
+      rows: observable.ref,
+      morePages: observable,
+      setStateLayout: action,
+      setData: action,
+      loadEnd: action,
+      addALlData: action,
+      onRefresh: action,
+      reload: action,
+    });
+    this.onDispose(() => this.destroy());
+  }
+
+  initState(): void {
+    this.refreshListOfPeopleData(this.companyId, '');
+  }
+
+  setStateLayout(state: LoadState): void {
+    this.layoutState = state;
+  }
+
+  setData(total: number | undefined, rows: ItemCompanyMensInfo[]): void {
+    if (total != null) this.total = total;
+    this.rows = rows;
+  }
+
+  loadEnd(): void {
+    this.morePages = false;
+    this.endLoad(true);
+  }
+
+  addALlData(rows: ItemCompanyMensInfo[]): void {
+    this.rows = [...this.rows, ...rows];
+    this.endLoad(true);
+  }
+
+  loadFailed(): void {
+    this.endLoad(false);
+  }
+
+  private endLoad(ok: boolean): void {
+    const end = this.pendingLoad;
+    this.pendingLoad = undefined;
+    end?.(ok);
+  }
+
+  /** Page 1 again with the stored search; a load-more still on its way is superseded. */
+  onRefresh(): void {
+    this.morePages = true;
+    this.endLoad(true);
+    this.refreshController.resetLoadState();
+    this.refreshListOfPeopleData(this.companyId, this.searchText);
+  }
+
+  /** The next page; settles when it has arrived (or failed), so the footer shows how it went. */
+  onLoad(): Promise<void> | undefined {
+    if (!this.loadListOfPeopleDatas(this.companyId, this.searchText)) return undefined;
+    return new Promise<void>((resolve, reject) => {
+      this.pendingLoad = (ok) => (ok ? resolve() : reject(new Error('加载失败')));
+    });
+  }
+
+  submit(text: string): void {
+    this.searchText = text;
+    this.onRefresh();
+    this.textEditingController.clear();
+    this.focusNode.unfocus();
+  }
+
+  reload(): void {
+    this.layoutState = LoadState.State_Loading;
+    this.onRefresh();
+  }
+}
+
+export const StateListOfPeopleKey = new GlobalKey<StateListOfPeople>('StateListOfPeople');
+
+const ON_SITE = '#0883FF';
+const OFF_SITE = 'rgba(0, 0, 0, 0.26)';
+
+function WorkerRow({ item }: { item: ItemCompanyMensInfo }) {
+  const name = CommonUtils.getString(item.staffName, { str: '' });
+  const onSite = item.status === 1;
+  return (
+    <div
+      className="roster-row"
+      role="button"
+      aria-label={name}
+      style={{ height: '100%', padding: `0 ${w(30)}px` }}
+      onClick={() => void appNavigator.push(() => <RosterCompanyUserPage userId={item.id} />)}
+    >
+      {CommonWidget.onLoadHeadPic(w(88), uploadAddress(item.staffAvatar))}
+      <span style={{ width: w(24), flexShrink: 0 }} />
+      <span className="roster-row-text" style={{ gap: h(14) }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: w(14), minWidth: 0 }}>
+          <AutoSizeText
+            text={name}
+            maxLength={1000000}
+            maxLines={1}
+            className="roster-title"
+            style={{ fontSize: sp(30), fontWeight: 700, color: '#17335B' }}
+          />
+          <AutoSizeText
+            text={CommonUtils.getString(String(item.staffStatus ?? ''), { str: '' })}
+            maxLength={1000000}
+            maxLines={1}
+            style={{ fontSize: sp(27), color: '#8B99AD' }}
+          />
+          <span className="roster-secondary roster-one-line" style={{ fontSize: sp(27), flexShrink: 0 }}>
+            {CommonUtils.getString(item.mobile, { str: '' })}
+          </span>
+        </span>
+        <AutoSizeText
+          text={CommonUtils.getString(item.projectRoute, { str: '' })}
+          maxLength={1000000}
+          maxLines={1}
+          style={{ fontSize: sp(27), color: '#8B99AD' }}
+        />
+      </span>
+      <span className="roster-on-site" style={{ fontSize: sp(27), color: onSite ? ON_SITE : OFF_SITE, marginLeft: w(16) }}>
+        {onSite ? '在场' : '离场'}
+      </span>
+      <i className="roster-divider" style={{ left: w(18), right: w(18) }} />
+    </div>
+  );
+}
+
+export const ListOfPeoplePager = observer(function ListOfPeoplePager({ companyId }: { companyId: string }) {
+  const state = usePageState(() => new StateListOfPeople(companyId), StateListOfPeopleKey);
+  return (
+    <div className="page roster-page" data-page="list-of-people">
+      <BaseAppBar title="人员列表" />
+      <div style={{ background: '#fff', flexShrink: 0 }}>
+        <SearchLayout
+          hintText="搜索姓名"
+          showSearchButton
+          textEditingController={state.textEditingController}
+          commentFocus={state.focusNode}
+          margin={`${h(20)}px ${w(30)}px`}
+          onSubData={(text) => state.submit(text)}
+        />
+      </div>
+      <RosterSummary total={state.total} />
+      <div className="roster-body">
+        <LoadStateLayout
+          state={state.layoutState}
+          errorRetry={() => state.reload()}
+          successView={
+            <RefreshList
+              controller={state.refreshController}
+              onRefresh={() => state.onRefresh()}
+              onLoad={state.morePages ? () => state.onLoad() : undefined}
+            >
+              <WindowedList
+                label="人员列表"
+                items={state.rows}
+                rowHeight={h(188)}
+                rowKey={(item, i) => `${item.id}-${i}`}
+                renderRow={(item) => <WorkerRow item={item} />}
+              />
+            </RefreshList>
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
+/** "人员列表": the workers of one company, ten at a time. */
+export function ListOfPeople({ companyId }: { companyId: string }) {
+  return <ListOfPeoplePager companyId={companyId} />;
+}
