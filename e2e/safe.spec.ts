@@ -60,12 +60,13 @@ test('the new-briefing prompt opens the briefings; a briefing read to its end is
   await detail(page).getByRole('button', { name: '接收人' }).click();
   const recipients = page.locator('[data-page=safe-recipients]').getByRole('listitem');
   await expect(recipients).toHaveText(['张伟已交底']);
+  const checks = (await requests('home/index/getNewTechnical')).length;
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
 
   // Back on the home tab the check runs again and finds nothing new.
-  await expect.poll(async () => (await requests('home/index/getNewTechnical')).length).toBeGreaterThan(1);
+  await expect.poll(async () => (await requests('home/index/getNewTechnical')).length).toBe(checks + 1);
   await expect(page.locator('[data-page=home]')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(prompt(page)).toHaveCount(0);
