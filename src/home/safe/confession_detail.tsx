@@ -57,6 +57,7 @@ export class ConfessionDetailState extends PageState {
       isPlaying: observable,
       check: observable.ref,
       test: action,
+      ttsChild: action,
       stopReading: action,
       submitCheck: action,
     });
