@@ -1,7 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStore } from '../../platform/preferences';
 import { appNavigator } from '../../utils/navigator';
+import { SPU } from '../../utils/shared_preference_util';
 import { TtsHelper } from '../../utils/tts_helper';
 import { heldReply } from '../home_test_server';
 import { SafePage } from './safe_page';
@@ -48,6 +50,13 @@ describe('briefing records', () => {
       '王工已交底塔吊交底2026-03-03工种',
     ]);
     expect(world.tarvo[0]).toEqual({ path: 'home/index/disclosureRecord', fields: { project_id: '7' } });
+  });
+
+  it('a project id that was never stored goes out as "0"', async () => {
+    SPU.useStore(new MemoryStore());
+    await SPU.put('loginInfo', '{"id":101,"token":"tok"}');
+    await openPage(() => <SafePage />);
+    expect(world.tarvo[0]).toEqual({ path: 'home/index/disclosureRecord', fields: { project_id: '0' } });
   });
 
   it('a failed or empty reply keeps what is shown; no error view', async () => {
