@@ -142,8 +142,13 @@ test('worker home → details → photo viewer; a worker without entries, photo 
   await expect(home.getByRole('button', { name: '最近进场' })).toContainText('2026-12-26 07:58');
   await expect(home.getByRole('group', { name: '资格证书' })).toContainText('钢筋工职业技能等级证书');
   expect((await requests('home/index/entityDetail')).map((r) => r.body)).toEqual([{ entity_id: '1', project_id: '1' }]);
-  // The entry and exit records are not part of the program yet: the row opens nothing.
+  // The row opens the worker's entry and exit records.
   await home.getByRole('button', { name: '最近进场' }).click();
+  const records = page.locator('[data-page=entry-exit-records]');
+  await expect(records.getByLabel('工人信息')).toContainText('王建国');
+  await expect(records.getByRole('list', { name: '进出记录' }).getByRole('listitem')).toHaveCount(3);
+  expect((await requests('home/index/inAndOutRecord')).map((r) => r.body.staff_id)).toEqual(['1']);
+  await records.getByRole('button', { name: '返回' }).click();
   await expect(home).toBeVisible();
 
   await card.click();

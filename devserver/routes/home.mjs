@@ -39,12 +39,21 @@ export default function homeRoutes(db) {
       const id = projectOf(body.project_id);
       const page = Number(body.page ?? 1);
       const size = Number(body.page_size ?? 10);
+      // The messages and own inspections are seeded by the personal centre's routes.
+      const all = db.mineMessages?.[id] ?? [];
+      const tasks = (status) => (db.mineInspections ?? []).filter((t) => t.status === status && t.project_id === id).length;
       return ok({
-        list: { total: 0, per_page: size, current_page: page, last_page: 1, data: [] },
+        list: {
+          total: all.length,
+          per_page: size,
+          current_page: page,
+          last_page: Math.max(1, Math.ceil(all.length / size)),
+          data: all.slice((page - 1) * size, page * size),
+        },
         read: db.homeUnread[id] ?? 0,
         pending: 0,
-        conduct: 0,
-        finished: 0,
+        conduct: tasks(2),
+        finished: tasks(3),
       });
     },
   };

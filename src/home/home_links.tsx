@@ -33,4 +33,6 @@ export const HomeLinks: {
   /** The full to-do list, from the to-do panel's link. */
   inspectionDaiBan?: () => ReactNode;
   inspectionDetail?: (inspectId: number | undefined, type: number | undefined) => ReactNode;
+  /** A materials record's detail: the record's id and its direction (1 stock-in), from a message about it. */
+  inventoryRecordDetail?: (id: number, type: number) => ReactNode;
 } = {};

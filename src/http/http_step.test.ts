@@ -1,5 +1,5 @@
 import { type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScanAndStep, installScanAndStep } from '../platform/scanner';
 import { cannedAdapter } from '../test/canned_adapter';
 import { NetUtil } from '../utils/http';
@@ -19,15 +19,19 @@ class Host extends StepViewModel(PageState) {
   }
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+// The step listener lives as long as the process: one plugin serves the whole file.
+beforeAll(() => {
   plugin = new FakeScanAndStep();
   installScanAndStep(plugin);
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  plugin.invoked.length = 0;
   sent = [];
   NetUtil.instance.dio.defaults.adapter = cannedAdapter({ body: '{"code":1}' }, sent);
 });
 afterEach(() => {
-  // The step stream is shared by the whole process: every test's listeners go when it ends.
+  // A closed host uploads no more: each test's hosts close when it ends.
   for (const host of hosts.splice(0)) host.dispose();
   Settings.platform = 'android';
 });
@@ -53,18 +57,27 @@ describe('step upload on Android', () => {
     expect(steps()).toEqual([]);
   });
 
-  it('a host that starts again listens once; a closed host stops uploading', async () => {
-    const host = new Host();
-    host.refreshUpStep();
-    host.refreshUpStep();
-    expect(plugin.invoked).toEqual(['refreshSernor', 'refreshSernor']);
+  it('one listener for the process however often and by whom it starts; uploads go through the newest open starter', async () => {
+    const shell = new Host();
+    const tab = new Host();
+    shell.refreshUpStep();
+    shell.refreshUpStep();
+    tab.refreshUpStep();
+    expect(plugin.invoked).toEqual(['refreshSernor', 'refreshSernor', 'refreshSernor']);
+    expect(plugin.listenerCount).toBe(1);
     plugin.emit('{"allStep": 5}');
     await settle();
     expect(steps()).toEqual(['number=5']);
-    host.dispose();
+    expect(tab.generalToken).toBeDefined();
+    tab.dispose();
     plugin.emit('{"allStep": 6}');
     await settle();
-    expect(steps()).toEqual(['number=5']);
+    expect(steps()).toEqual(['number=5', 'number=6']);
+    shell.dispose();
+    plugin.emit('{"allStep": 7}');
+    await settle();
+    expect(steps()).toEqual(['number=5', 'number=6']);
+    expect(plugin.listenerCount).toBe(1);
   });
 });
 

@@ -15,7 +15,18 @@ export interface StepHost extends PageState {
   upStep(number: string): void;
 }
 
-const listeners = new WeakMap<PageState, Subscription>();
+/** The one step listener of the process, and the hosts that started the upload, newest last. */
+let stepSubscription: Subscription | undefined;
+const starters: StepHost[] = [];
+
+/** Uploads go through the newest starter still open; with none open (logged out) a count is dropped. */
+function uploadingHost(): StepHost | undefined {
+  for (let i = starters.length - 1; i >= 0; i--) {
+    if (!starters[i].disposed) return starters[i];
+    starters.splice(i, 1);
+  }
+  return undefined;
+}
 
 /** Sends one step count; both outcomes are ignored. */
 export function sendStep(host: StepHost, number: string): void {
@@ -32,27 +43,24 @@ export function sendStep(host: StepHost, number: string): void {
 
 /**
  * Starts the step-count upload of the running platform, sending through the host's `upStep`.
- * Android: the plugin's step counter is (re)started and its events are listened to; a host
- * listens once however often it starts, and stops when it closes (a second listener would
- * upload every count twice). iOS: the native channel answers one count.
+ * Android: the plugin's step counter is (re)started; its events are listened to once for the whole
+ * process, however often and from however many pages the upload starts (each further listener
+ * would upload every count once more). iOS: the native channel answers one count.
  */
 export function startStepUpload(host: StepHost): void {
   if (Settings.platform === 'android') {
     VistrelManager.refreshStep();
-    if (listeners.has(host)) return;
-    const subscription = VistrelManager.onStep.subscribe((event) => {
+    const known = starters.indexOf(host);
+    if (known >= 0) starters.splice(known, 1);
+    starters.push(host);
+    stepSubscription ??= VistrelManager.onStep.subscribe((event) => {
       console.log('===onStep=====');
       // Scan results share the channel: only an event with a numeric "allStep" is a count.
       const json = decodeEvent(event);
       if (!json) return;
       console.log(`===onStep=====${encodeJson(json)}`);
       const steps = stepText(json.allStep);
-      if (steps !== undefined) host.upStep(steps);
-    });
-    listeners.set(host, subscription);
-    host.onDispose(() => {
-      subscription.unsubscribe();
-      listeners.delete(host);
+      if (steps !== undefined) uploadingHost()?.upStep(steps);
     });
   } else if (Settings.platform === 'ios') {
     scanAndStep()

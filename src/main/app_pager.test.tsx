@@ -44,6 +44,11 @@ beforeEach(() => {
   };
   OkHttp.instance.dio.defaults.adapter = (config) =>
     new Promise((resolve, reject) => {
+      // The me tab's profile request goes through this client too; only the package download is held.
+      if (String(config.url).includes('api.php/')) {
+        resolve({ data: '{"code":0,"msg":""}', status: 200, statusText: 'OK', headers: {}, config });
+        return;
+      }
       config.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)));
       download = {
         config,

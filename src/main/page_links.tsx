@@ -1,10 +1,13 @@
 import { HomeLinks } from '../home/home_links';
 import { InspectionSafeDetailsPager } from '../home/inspection/open_inspection_detail';
+import { RosterLinks } from '../home/roster/roster_links';
+import { MineMessagePage, MineNoticePage } from '../mine/mine_pages';
 import { lazyPage } from '../widgets/lazy_page';
 
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
 const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
 const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage));
+const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_exit_records').then((m) => m.EntryExitRecordsPager));
 
 /**
  * Fills the home tab's links to the pages of other features. Each feature registers its own slots
@@ -15,4 +18,7 @@ export function registerPageLinks(): void {
   HomeLinks.inspectionDaiBan = () => <InspectionDaiBan />;
   HomeLinks.inspectionDetail = (inspectId, type) => <InspectionSafeDetailsPager inspectId={inspectId ?? 0} type={type ?? 0} />;
   HomeLinks.safePage = () => <SafePage />;
+  RosterLinks.userInAndOutLog = (userId) => <EntryExitRecordsPager userId={userId} />;
+  HomeLinks.mineMessage = () => <MineMessagePage />;
+  HomeLinks.mineNotice = () => <MineNoticePage />;
 }

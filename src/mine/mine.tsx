@@ -1,45 +1,268 @@
+import { RightOutline } from 'antd-mobile-icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { HomeLinks } from '../home/home_links';
+import { HttpInspection } from '../http/http_inspection';
+import { CommonUtils } from '../utils/common_utils';
 import { GlobalKey } from '../utils/global_key';
+import { isJsonObject, jsonInt } from '../utils/json_text';
 import { PageState } from '../utils/page_state';
+import { h, sp, w } from '../utils/screen_util';
 import { usePageState } from '../utils/use_page_state';
+import { assetUrl } from '../widgets/asset_image';
+import { CommonWidget } from '../widgets/common_widget';
+import { pushToWidget } from '../widgets/tarvo_widget';
+import { AutoSizeText } from '../widgets/widget_auto_size_text';
+import { CommonItemNext } from '../widgets/widget_itemnext';
+import { AssetImage } from '../widgets/widget_images';
+import { MineMessagePage, MineProfileInfoPage, MineSetPage, SecurityPatroalPage } from './mine_pages';
+import { MineViewModel, type MineTabValues } from './mine_view_model';
+import './mine.css';
 
-/** Fewer whole seconds than this since the last reload make a tap on "我的" reload nothing. */
-const RELOAD_SECONDS = 11;
+/** Whole seconds since the last reload up to this many make a tap on "我的" reload nothing. */
+const THROTTLE_SECONDS = 10;
 
-export class MineState extends PageState {
+/** The organisation line until the profile arrives. */
+const ORGANISATION_PLACEHOLDER = '岚桥建设有限公司/管理班组';
+
+/** The me tab's state; the shell refreshes it on every tap on "我的", at most every 10 whole seconds. */
+export class MineState extends HttpInspection(MineViewModel(PageState)) {
+  imageUrl = '';
+  nickName = '游客';
+  roleName = '普通用户';
+  profile = ORGANISATION_PLACEHOLDER;
+  messageCount = 0;
+  processingTaskCount = 0;
+  complateTaskCount = 0;
+  daibanCount = 0;
+  /** How often the tab has reloaded, shown on the page for the shell's checks. */
   reloadCount = 0;
-  private lastReload?: number;
+  lastRefresh: number;
 
   constructor(private readonly now: () => number = Date.now) {
     super();
-    makeObservable<MineState, 'reload'>(this, { reloadCount: observable, reload: action });
+    this.lastRefresh = now();
+    makeObservable<MineState, 'reload'>(this, {
+      imageUrl: observable,
+      nickName: observable,
+      roleName: observable,
+      profile: observable,
+      messageCount: observable,
+      processingTaskCount: observable,
+      complateTaskCount: observable,
+      daibanCount: observable,
+      reloadCount: observable,
+      setData: action,
+      setDaiban: action,
+      reload: action,
+    });
   }
 
   initState(): void {
     this.refreshData(true);
   }
 
-  refreshData(force: boolean): void {
-    if (!force && this.lastReload !== undefined) {
-      const seconds = Math.floor((this.now() - this.lastReload) / 1000);
-      if (seconds < RELOAD_SECONDS) {
-        console.log(`刷新个人信息=======${seconds}`);
-        return;
-      }
+  /** Each value given replaces the shown one; the others stay. */
+  setData(values: MineTabValues): void {
+    for (const [key, value] of Object.entries(values) as [keyof MineTabValues, string | number | undefined][]) {
+      if (value !== undefined) (this as Record<keyof MineTabValues, unknown>)[key] = value;
     }
-    this.lastReload = this.now();
+  }
+
+  setDaiban(count: number): void {
+    this.daibanCount = count;
+  }
+
+  refreshData(force: boolean): void {
+    const now = this.now();
+    if (!force) {
+      const seconds = Math.trunc((now - this.lastRefresh) / 1000);
+      console.log(`刷新个人信息=======${seconds}`);
+      if (seconds <= THROTTLE_SECONDS) return;
+    }
+    this.lastRefresh = now;
     this.reload();
   }
 
   private reload(): void {
     this.reloadCount++;
+    void this.userInfo();
+    void this.Message();
+    this.httpData();
+  }
+
+  /** The to-do count; a failure, or a reply without an integer count, keeps the shown one. */
+  httpData(): void {
+    this.httpHomeInspection2(
+      (entity) => {
+        if (this.disposed || !isJsonObject(entity.data)) return;
+        const count = jsonInt(entity.data.count);
+        if (count !== undefined) this.setDaiban(count);
+      },
+      () => {},
+    );
+  }
+
+  /** The profile page; a saved change there reloads the profile here once it closes. */
+  async openProfile(): Promise<void> {
+    await pushToWidget(() => <MineProfileInfoPage />);
+    if (MineViewModel.refreshUserInfo) {
+      MineViewModel.refreshUserInfo = false;
+      void this.userInfo();
+    }
   }
 }
 
 export const MineStateKey = new GlobalKey<MineState>('MineStateKey');
 
+function open(page: (() => React.ReactNode) | undefined): void {
+  if (page) void pushToWidget(page);
+}
+
+/** A counted row: the dot and "label(n)" only from 1 up. */
+function CountRow({
+  icon,
+  title,
+  label,
+  count,
+  showLine,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  label: string;
+  count: number;
+  showLine: boolean;
+  onTap: () => void;
+}) {
+  const shown = count >= 1;
+  return (
+    <CommonItemNext
+      defheight={h(100)}
+      padding={`0 ${w(30)}px`}
+      margin={0}
+      showLine={showLine}
+      actionClick={onTap}
+      leftchild={
+        <span className="mine-row-left">
+          <AssetImage source={icon} style={{ width: w(44), height: w(44) }} />
+          <span className="mine-row-title" style={{ fontSize: sp(30), marginLeft: w(24) }}>
+            {title}
+          </span>
+        </span>
+      }
+      rightchild={
+        <span className="mine-row-right" style={{ fontSize: sp(26) }}>
+          {shown ? <i className="mine-dot" data-testid="count-dot" style={{ width: w(14), height: w(14) }} /> : null}
+          {shown ? <span style={{ marginLeft: w(10) }}>{`${label}(${count})`}</span> : null}
+          <RightOutline color="#8B99AD" style={{ marginLeft: w(10) }} aria-hidden />
+        </span>
+      }
+    />
+  );
+}
+
+const MineCard = observer(function MineCard({ state }: { state: MineState }) {
+  const role = CommonUtils.getString(state.roleName, { str: '' });
+  return (
+    <div className="mine-card" style={{ margin: `${-h(110)}px ${w(30)}px 0`, padding: `${h(36)}px ${w(30)}px` }}>
+      <button
+        type="button"
+        className="mine-avatar"
+        aria-label="个人资料"
+        style={{ width: w(120), height: w(120) }}
+        onClick={() => void state.openProfile()}
+      >
+        {CommonWidget.onLoadHeadPic(w(120), state.imageUrl)}
+      </button>
+      <div className="mine-card-text" style={{ marginLeft: w(26) }}>
+        <div className="mine-name-line">
+          <AutoSizeText text={state.nickName} maxLength={6} maxLines={1} style={{ fontSize: sp(36), fontWeight: 700, color: '#17335B' }} />
+          {role !== '' ? (
+            <span className="mine-role" style={{ fontSize: sp(22), marginLeft: w(14), padding: `${h(4)}px ${w(12)}px` }}>
+              {cut6(role)}
+            </span>
+          ) : null}
+        </div>
+        <div className="mine-organisation" style={{ fontSize: sp(26), marginTop: h(14) }}>
+          {state.profile}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The role badge's cut: 6 characters and "...". */
+function cut6(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : text;
+}
+
+/** The third tab "个人中心". */
 export const Mine = observer(function Mine({ stateKey }: { stateKey: GlobalKey<MineState> }) {
   const state = usePageState(() => new MineState(), stateKey);
-  return <div className="page" data-page="mine" data-refresh-count={state.reloadCount} />;
+  return (
+    <div className="page mine-page" data-page="mine" data-refresh-count={state.reloadCount}>
+      <header className="mine-band" style={{ height: h(300) }}>
+        <div
+          className="mine-band-bg"
+          style={{ backgroundImage: `url(${assetUrl('images/ic_appbar_bg.svg')}), linear-gradient(#003399, #4066B3)` }}
+        />
+        <h1 className="mine-band-title" style={{ fontSize: sp(36), paddingTop: h(40) }}>
+          个人中心
+        </h1>
+      </header>
+      <MineCard state={state} />
+      <div className="mine-rows" style={{ marginTop: h(30) }}>
+        <CountRow
+          icon="images/ic_mine_message2.svg"
+          title="我的消息"
+          label="消息"
+          count={state.messageCount}
+          showLine
+          onTap={() => open(() => <MineMessagePage />)}
+        />
+        <CountRow
+          icon="images/ic_mine_agenay.svg"
+          title="我的待办"
+          label="待办"
+          count={state.daibanCount}
+          showLine
+          onTap={() => open(HomeLinks.inspectionDaiBan)}
+        />
+        <CountRow
+          icon="images/ic_mine_ducate.svg"
+          title="进行中"
+          label="进行中"
+          count={state.processingTaskCount}
+          showLine
+          onTap={() => open(() => <SecurityPatroalPage index={2} title="进行中" />)}
+        />
+        <CountRow
+          icon="images/ic_state_succeed.svg"
+          title="已完结"
+          label="已完结"
+          count={state.complateTaskCount}
+          showLine={false}
+          onTap={() => open(() => <SecurityPatroalPage index={3} title="已完结" />)}
+        />
+      </div>
+      <div className="mine-light-band" style={{ height: h(20) }} />
+      <CommonItemNext
+        defheight={h(100)}
+        padding={`0 ${w(30)}px`}
+        margin={0}
+        actionClick={() => open(() => <MineSetPage />)}
+        leftchild={
+          <span className="mine-row-left">
+            <AssetImage source="images/ic_mine_set.svg" style={{ width: w(44), height: w(44) }} />
+            <span className="mine-row-title" style={{ fontSize: sp(30), marginLeft: w(24) }}>
+              设置
+            </span>
+          </span>
+        }
+      />
+      <div className="mine-light-band" style={{ height: h(20) }} />
+    </div>
+  );
 });

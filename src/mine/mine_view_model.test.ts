@@ -2,6 +2,7 @@ import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ItemHomeNoticeData } from '../home/item_home_notice_data';
+import { MemoryStore } from '../platform/preferences';
 import { ProgressUtils } from '../utils/dialog';
 import { GlobalKey } from '../utils/global_key';
 import { NetUtil } from '../utils/http';
@@ -15,9 +16,13 @@ import {
   MineNoticeStateKey,
   MineProfileStateKey,
   MineViewModel,
+  SecurityStateKey,
+  UpdateNickNameStateKey,
+  UpdatePasswordStateKey,
   type MineProfileValues,
   type MineTabValues,
 } from './mine_view_model';
+import type { SercurityModel } from './projectsstate/sercurity_model';
 
 /** Replies by path; a reply of `null` fails with a network error. */
 let replies: Record<string, string | null>;
@@ -59,7 +64,10 @@ class Host extends MineViewModel(PageState) {}
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
 let toasts: string[];
+let store: MemoryStore;
 beforeEach(async () => {
+  store = new MemoryStore();
+  SPU.useStore(store);
   replies = {};
   sent = [];
   toasts = [];
@@ -173,12 +181,18 @@ describe('Message', () => {
     expect(mineTab.values[0].messageCount).toBe(9);
   });
 
-  it('a failed further page leaves the rows and the page counter as they are', async () => {
+  it('a failed further page leaves the rows and the page counter as they are, so the same page is asked for again', async () => {
     const host = new Host();
     replies['home/index/myMessage'] = null;
     host.loadMessageData();
     await settle();
     expect(messages.calls).toEqual([]);
+    expect(host.page).toBe(1);
+    replies['home/index/myMessage'] = page(3);
+    host.loadMessageData();
+    await settle();
+    expect(JSON.parse(String(sent[1].data)).page).toBe('2');
+    expect(messages.calls).toEqual(['add:3']);
     expect(host.page).toBe(2);
   });
 
@@ -241,5 +255,143 @@ describe('getVersion and destroy', () => {
     expect(host.progress).toBeUndefined();
     expect(host.generalToken.signal.aborted).toBe(true);
     expect(host.messageToken.signal.aborted).toBe(false);
+  });
+});
+
+describe('overlapping message requests', () => {
+  const rows = (n: number, from = 1) =>
+    `{"code":1,"data":{"list":{"data":[${Array.from({ length: n }, (_, i) => `{"id":${from + i}}`).join(',')}]},"read":1}}`;
+
+  it('a refresh overtaken by a further page is dropped; only the newest reply is applied', async () => {
+    const host = new Host();
+    const order: ((v?: unknown) => void)[] = [];
+    // Each reply waits until the test lets it go, so the two requests overlap.
+    NetUtil.instance.dio.defaults.adapter = (config) =>
+      new Promise((resolve) => {
+        const body = JSON.parse(String(config.data)).page === '1' ? rows(10) : rows(4, 11);
+        order.push(() => resolve({ data: body, status: 200, statusText: '', headers: {}, config }));
+      });
+    host.refreshMessageData();
+    await settle();
+    host.loadMessageData();
+    await settle();
+    order[1]();
+    await settle();
+    order[0]();
+    await settle();
+    expect(messages.calls).toEqual(['add:4']);
+    expect(host.page).toBe(2);
+  });
+});
+
+describe('updateUserinfo', () => {
+  const nick = { closed: [] as (string | undefined)[], close: (name: string | undefined) => void nick.closed.push(name) };
+
+  it.each([
+    ['a name', { staff_name: '王五' }, '{"staff_name":"王五"}', ['王五']],
+    ['the sex', { sex: '2' }, '{"sex":"2"}', [undefined]],
+    ['the year of birth as age', { age: '1990' }, '{"age":"1990"}', [undefined]],
+  ])('%s: one request with that key, the message, the reload flag, the name page closed', async (_, fields, body, closed) => {
+    nick.closed.length = 0;
+    UpdateNickNameStateKey.currentState = nick;
+    MineViewModel.refreshUserInfo = false;
+    replies['home/index/saveUserInfo'] = '{"code":1,"msg":"修改成功","data":null}';
+    await new Host().updateUserinfo(fields);
+    expect(sent).toEqual([{ path: 'home/index/saveUserInfo', data: body }]);
+    expect(toasts).toEqual(['修改成功']);
+    expect(MineViewModel.refreshUserInfo).toBe(true);
+    expect(nick.closed).toEqual(closed);
+    UpdateNickNameStateKey.currentState = undefined;
+  });
+
+  it('a refusal shows its message and changes no flag; nothing given sends nothing', async () => {
+    MineViewModel.refreshUserInfo = false;
+    replies['home/index/saveUserInfo'] = '{"code":0,"msg":"姓名不合法"}';
+    await new Host().updateUserinfo({ staff_name: 'x' });
+    await new Host().updateUserinfo({});
+    expect(sent).toHaveLength(1);
+    expect(toasts).toEqual(['姓名不合法']);
+    expect(MineViewModel.refreshUserInfo).toBe(false);
+  });
+});
+
+describe('updatePassword', () => {
+  const page = { closed: 0, close: () => void page.closed++ };
+  beforeEach(() => {
+    page.closed = 0;
+    UpdatePasswordStateKey.currentState = page;
+  });
+
+  it('sends both passwords as JSON under "加载中...."; success closes the page without a toast; neither reaches the log', async () => {
+    replies['home/index/editPassword'] = '{"code":1,"msg":"修改成功"}';
+    const shown = vi.spyOn(ProgressUtils.prototype, 'show').mockImplementation(function (this: ProgressUtils) {
+      this.showing = true;
+    });
+    const host = new Host();
+    host.updatePassword('old-secret-1', 'new-secret-2');
+    expect(host.progress?.text).toBe('加载中....');
+    expect(shown).toHaveBeenCalled();
+    await settle();
+    expect(sent).toEqual([{ path: 'home/index/editPassword', data: '{"old_password":"old-secret-1","password":"new-secret-2"}' }]);
+    expect(page.closed).toBe(1);
+    expect(host.progress?.showing).toBe(false);
+    expect(toasts).toEqual([]);
+    const logged = vi.mocked(console.log).mock.calls.flat().join('\n');
+    expect(logged).not.toContain('secret');
+    expect([...store.data.values()].join()).not.toContain('secret');
+  });
+
+  it('a refusal shows the message and leaves the page open; without the page nothing is sent', async () => {
+    vi.spyOn(ProgressUtils.prototype, 'show').mockImplementation(() => {});
+    replies['home/index/editPassword'] = '{"code":0,"msg":"旧密码错误"}';
+    new Host().updatePassword('a', 'bbbbbb');
+    await settle();
+    expect(toasts).toEqual(['旧密码错误']);
+    expect(page.closed).toBe(0);
+    UpdatePasswordStateKey.currentState = undefined;
+    new Host().updatePassword('a', 'bbbbbb');
+    await settle();
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('taskList', () => {
+  const list = {
+    calls: [] as string[],
+    setLayoutStatus: (s: LoadState) => void list.calls.push(s),
+    setData: (rows: SercurityModel[]) => void list.calls.push(rows.map((r) => `${r.id}:${r.type}:${r.projectName}`).join('|')),
+  };
+  beforeEach(() => {
+    list.calls.length = 0;
+    SecurityStateKey.currentState = list;
+  });
+
+  it('asks for one status with the project as a number and shows the tasks in reply order', async () => {
+    replies['home/index/myInspect'] =
+      '{"code":1,"data":{"total":2,"data":[{"id":9,"type":2,"project_name":"一期"},{"id":3,"type":1,"project_name":"一期"}]}}';
+    await new Host().taskList(2);
+    await settle();
+    expect(sent[0].data).toBe('{"status":"2","project_id":12}');
+    expect(list.calls).toEqual([LoadState.State_Success, '9:2:一期|3:1:一期']);
+  });
+
+  it.each([
+    ['an empty task list', '{"code":1,"data":{"data":[]}}', [LoadState.State_Success, LoadState.State_Empty], []],
+    ['no task list', '{"code":1,"data":{}}', [LoadState.State_Success, LoadState.State_Empty], []],
+    ['a refusal', '{"code":0,"msg":"无权限"}', [LoadState.State_Error], ['无权限']],
+  ])('%s', async (_, reply, calls, shown) => {
+    replies['home/index/myInspect'] = reply;
+    await new Host().taskList(3);
+    await settle();
+    expect(list.calls).toEqual(calls);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('without a current project sends -1', async () => {
+    await SPU.clear();
+    replies['home/index/myInspect'] = '{"code":1,"data":{}}';
+    await new Host().taskList(2);
+    await settle();
+    expect(sent[0].data).toBe('{"status":"2","project_id":-1}');
   });
 });

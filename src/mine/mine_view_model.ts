@@ -1,10 +1,11 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { ItemHomeNoticeData } from '../home/item_home_notice_data';
 import { sendStep, startStepUpload } from '../http/http_step';
+import { requestCheckStatus, requestClockInRecord, sendCheckIn } from './clock_in_requests';
 import type { MineMessageData, MineMessageDataListData } from '../infos/mine_message_entity';
 import type { MineVersionData } from '../infos/mine_version_entity';
 import type { UserinfoData } from '../infos/userinfo_entity';
-import type { ProgressUtils } from '../utils/dialog';
+import { ProgressUtils } from '../utils/dialog';
 import { GlobalKey } from '../utils/global_key';
 import { NetUtil } from '../utils/http';
 import { encodeJson } from '../utils/json_text';
@@ -15,6 +16,7 @@ import { Settings } from '../utils/settings';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
+import { SercurityModel } from './projectsstate/sercurity_model';
 
 /** What the me tab shows from the profile and the message counters; each value given replaces the shown one. */
 export interface MineTabValues {
@@ -72,7 +74,28 @@ export interface HomeNoticeSink {
   setNoticeData(rows: ItemHomeNoticeData[]): void;
 }
 
+/** The name page as the profile save closes it. */
+export interface MineUpdateNickSink {
+  /** Closes the page with the saved name as its result. */
+  close(name: string | undefined): void;
+}
+
+/** The password page as its save closes it. */
+export interface MineUpdatePasswordSink {
+  close(): void;
+}
+
+/** The own-inspections list as `taskList` fills it. */
+export interface SecuritySink {
+  setLayoutStatus(state: LoadState): void;
+  setData(rows: SercurityModel[]): void;
+}
+
 export const MineProfileStateKey = new GlobalKey<MineProfileSink>('MineProfileStateKey');
+export const UpdateNickNameStateKey = new GlobalKey<MineUpdateNickSink>('UpdateNickNameStateKey');
+export const UpdatePasswordStateKey = new GlobalKey<MineUpdatePasswordSink>('UpdatePasswordStateKey');
+export const MineAboutStateKey = new GlobalKey<object>('MineAboutStateKey');
+export const SecurityStateKey = new GlobalKey<SecuritySink>('SecurityStateKey');
 export const MineMessageStateKey = new GlobalKey<MineMessageSink>('MineMessageStateKey');
 export const MineNoticeStateKey = new GlobalKey<MineNoticeSink>('MineNoticeStateKey');
 
@@ -163,6 +186,8 @@ export interface MessageOptions {
   isLoad?: boolean;
   page?: number;
   type?: string;
+  /** Run when the reply is applied (not when it failed or a newer request overtook it). */
+  onApplied?: () => void;
 }
 
 /** The personal centre's request mixin; its results go to whichever pages are open. */
@@ -171,9 +196,11 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     /** Page counter of the host's paged requests (messages, check-in records). */
     page = 1;
     progress?: ProgressUtils;
-    /** The general token of the profile and step requests; `destroy` cancels it. */
+    /** The general token of the profile, step, password and own-inspection requests; `destroy` cancels it. */
     generalToken?: AbortController;
     messageToken?: AbortController;
+    /** Counts this host's message requests: only the newest one's reply is applied. */
+    messageSeq = 0;
     noticeToken?: AbortController;
     versionToken?: AbortController;
 
@@ -214,7 +241,8 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     }
 
     /** The cached messages (unless a further page), then the message request. */
-    async Message({ callBack, isLoad = false, page = 1, type }: MessageOptions = {}): Promise<void> {
+    async Message({ callBack, isLoad = false, page = 1, type, onApplied }: MessageOptions = {}): Promise<void> {
+      const seq = ++this.messageSeq;
       const project = await projectId();
       const key = generateStr(messageCacheText(project));
       const cached = (await SPU.get(key, '')) ?? '';
@@ -233,12 +261,17 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
         'home/index/myMessage',
         params,
         (entity) => {
+          // A refresh and a further page may overlap: an older reply would undo the newer one.
+          if (seq !== this.messageSeq) return;
           const data = JsonConvert.fromJsonAsT('MineMessageData', entity.data);
           if (!data) return;
           void SPU.put(key, encodeJson(entity.data));
           pushMessages(data, { isLoad, cached: false, callBack });
+          onApplied?.();
         },
-        () => {
+        (message) => {
+          // A cancelled request ('') or one overtaken by a newer request changes nothing.
+          if (message === '' || seq !== this.messageSeq) return;
           if (!isLoad) MineMessageStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
         },
         { cancelToken: token },
@@ -281,9 +314,10 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
       void this.Message({ page: 1 });
     }
 
+    /** The next page; the counter steps only once that page has arrived, so a failed page is asked for again. */
     loadMessageData(): void {
-      this.page += 1;
-      void this.Message({ page: this.page, isLoad: true });
+      const next = this.page + 1;
+      void this.Message({ page: next, isLoad: true, onApplied: () => (this.page = next) });
     }
 
     /** The newest version the server offers; a failure is shown as a toast and the callback is not called. */
@@ -302,6 +336,99 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
       );
     }
 
+    /**
+     * Saves the given profile fields, one request for all of them ("sex" "1"/"2"; "age" the year of
+     * birth). Success shows the server's message, marks the profile for reloading and closes the
+     * name page, if open, with the saved name.
+     */
+    updateUserinfo({
+      staff_name,
+      staff_avatar,
+      sex,
+      age,
+    }: {
+      staff_name?: string;
+      staff_avatar?: string;
+      sex?: string;
+      age?: string;
+    }): Promise<void> {
+      const map: Record<string, string> = {};
+      for (const [k, v] of Object.entries({ staff_name, staff_avatar, sex, age })) if (v != null) map[k] = v;
+      if (Object.keys(map).length === 0) return Promise.resolve();
+      // Settles once the reply has been handled, so a form can refuse a second tap meanwhile.
+      return new Promise((settle) => {
+        void NetUtil.instance.postJson(
+          'home/index/saveUserInfo',
+          map,
+          (entity) => {
+            ToastUtils.show(entity.msg);
+            markProfileSaved();
+            UpdateNickNameStateKey.currentState?.close(map.staff_name);
+            settle();
+          },
+          (message) => {
+            ToastUtils.show(message);
+            settle();
+          },
+        );
+      });
+    }
+
+    /** Changes the password from the password page under the overlay "加载中...."; success closes that page. */
+    updatePassword(oldPassword: string, password: string): void {
+      if (!UpdatePasswordStateKey.currentState) return;
+      if (this.progress?.showing) return;
+      const token = new AbortController();
+      this.generalToken = token;
+      const progress = new ProgressUtils('加载中....');
+      this.progress = progress;
+      progress.show();
+      void NetUtil.instance.postJson(
+        'home/index/editPassword',
+        { old_password: oldPassword, password },
+        () => {
+          progress.dismiss();
+          UpdatePasswordStateKey.currentState?.close();
+        },
+        (message) => {
+          progress.dismiss();
+          ToastUtils.show(message);
+        },
+        { cancelToken: token },
+      );
+    }
+
+    refreshTaskList(status: number): void {
+      void this.taskList(status);
+    }
+
+    /** The user's own inspections of one status (2 in progress, 3 finished) to the open list. */
+    async taskList(status: number): Promise<void> {
+      const token = new AbortController();
+      this.generalToken = token;
+      const project = await projectId();
+      await NetUtil.instance.postJson(
+        'home/index/myInspect',
+        { status: String(status), project_id: project },
+        (entity) => {
+          LogUtil.d(`obj========${encodeJson(entity.data)}`);
+          const data = JsonConvert.fromJsonAsT('SecurtitypatrolData', entity.data);
+          const list = SecurityStateKey.currentState;
+          if (!list) return;
+          list.setLayoutStatus(LoadState.State_Success);
+          const tasks = data?.data;
+          if (tasks && tasks.length > 0) list.setData(tasks.map((t) => SercurityModel.of(t)));
+          else list.setLayoutStatus(LoadState.State_Empty);
+        },
+        (message) => {
+          if (message === '') return;
+          SecurityStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
+          ToastUtils.show(message);
+        },
+        { cancelToken: token },
+      );
+    }
+
     /** Sends one step count; the reply is ignored. */
     upStep(number: string): void {
       sendStep(this, number);
@@ -312,6 +439,37 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
       startStepUpload(this);
     }
 
+    // The check-in tab's requests (clock_in_requests). The records page by their own counter: the
+    // shell's message refresh on every tab selection would otherwise send a further page as page 2 again.
+    recordPage = 1;
+    checkInToken?: AbortController;
+    recordToken?: AbortController;
+    recordSeq = 0;
+    statusSeq = 0;
+
+    checkIn(lat: string, lng: string, address: string, onSuccess: () => void, onFailure: () => void): void {
+      void sendCheckIn(this, lat, lng, address, onSuccess, onFailure);
+    }
+
+    clockInRecord(page: number, { isLoadMore = false }: { isLoadMore?: boolean } = {}): void {
+      void requestClockInRecord(this, page, { isLoadMore });
+    }
+
+    refreshClockInRecord(): void {
+      this.recordPage = 1;
+      this.clockInRecord(1);
+    }
+
+    /** The next page; the counter moves once that page has arrived. */
+    loadClockInRecord(): void {
+      const next = this.recordPage + 1;
+      void requestClockInRecord(this, next, { isLoadMore: true, onPage: () => (this.recordPage = next) });
+    }
+
+    clockInRecordStatus(): void {
+      void requestCheckStatus(this);
+    }
+
     destroy(): void {
       if (this.progress) {
         this.progress.dismiss();
@@ -320,4 +478,11 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
       this.generalToken?.abort();
     }
   };
+}
+
+/** Set by a successful profile save; the me tab clears it, and reloads the profile, when the profile page closes. */
+MineViewModel.refreshUserInfo = false;
+
+function markProfileSaved(): void {
+  MineViewModel.refreshUserInfo = true;
 }

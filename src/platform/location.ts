@@ -1,23 +1,176 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation';
 import { Settings } from '../utils/settings';
+import { permissions, type PermissionAnswer } from './permissions';
 
-/** The native location SDK of the phone build. */
+/** One location fix: coordinates in GCJ-02 (the map vendor's system, as the site points are), with what the vendor knows of the place. */
+export interface LocationFix {
+  latitude: number;
+  longitude: number;
+  /** The street address; absent where no geocoder answers. */
+  address?: string;
+  cityCode?: string;
+}
+
+/** The phone's location. */
+export interface LocationService {
+  /** Starts the location SDK, once, when the tab shell opens. */
+  init(): Promise<void>;
+  requestPermission(): Promise<PermissionAnswer>;
+  /** One fix, or null when none could be had. */
+  currentLocation(): Promise<LocationFix | null>;
+  /** Shows the system page where the user grants the location permission. */
+  openSettings(): Promise<void>;
+}
+
+/** The map vendor's native location SDK of the phone build. */
 interface AMapLocationPlugin {
   init(options: { apiKey: string }): Promise<void>;
+  getLocation(): Promise<{ latitude?: number; longitude?: number; address?: string; cityCode?: string }>;
 }
 
 const AMapLocation = registerPlugin<AMapLocationPlugin>('AMapLocation');
 
-/** How often the location service was initialised (a browser has no SDK to start). */
+/** The vendor's SDK on a phone: its fixes are GCJ-02 already and carry the address and the city code. */
+export class AMapLocationService implements LocationService {
+  async init(): Promise<void> {
+    try {
+      await AMapLocation.init({ apiKey: Settings.amapKey });
+    } catch (e) {
+      console.log(`定位初始化失败：${e instanceof Error ? e.message : 'unknown'}`);
+    }
+  }
+
+  requestPermission(): Promise<PermissionAnswer> {
+    return permissions().request('location');
+  }
+
+  async currentLocation(): Promise<LocationFix | null> {
+    try {
+      const fix = await AMapLocation.getLocation();
+      if (typeof fix.latitude !== 'number' || typeof fix.longitude !== 'number') return null;
+      return { latitude: fix.latitude, longitude: fix.longitude, address: fix.address, cityCode: fix.cityCode };
+    } catch (e) {
+      console.log(`定位失败：${e instanceof Error ? e.message : 'unknown'}`);
+      return null;
+    }
+  }
+
+  openSettings(): Promise<void> {
+    return permissions().openAppSettings();
+  }
+}
+
+/** The browser's refusal of a position (GeolocationPositionError.PERMISSION_DENIED). */
+const PERMISSION_DENIED = 1;
+
+function deniedByUser(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === PERMISSION_DENIED;
+}
+
+/**
+ * The browser's geolocation. It gives WGS-84, while the site points are GCJ-02: in China the two
+ * lie hundreds of metres apart, so every fix is converted before the range rule sees it. A browser
+ * has no geocoder here: the fix carries no address.
+ */
+export class BrowserLocationService implements LocationService {
+  /** The fix that a permission prompt brought along, handed to the next `currentLocation`. */
+  private prompted?: Promise<LocationFix | null>;
+
+  constructor(private readonly geolocation: Pick<GeolocationPlugin, 'checkPermissions' | 'getCurrentPosition'> = Geolocation) {}
+
+  async init(): Promise<void> {}
+
+  async requestPermission(): Promise<PermissionAnswer> {
+    try {
+      const state = (await this.geolocation.checkPermissions()).location;
+      if (state === 'granted') return 'granted';
+      if (state === 'denied') return 'permanentlyDenied';
+    } catch {
+      // No permission query in this browser: the position call asks by itself.
+    }
+    // The browser asks the user on the first position call.
+    const first = this.position();
+    try {
+      const fix = await first;
+      this.prompted = Promise.resolve(fix);
+      return 'granted';
+    } catch (e) {
+      return deniedByUser(e) ? 'denied' : 'granted';
+    }
+  }
+
+  async currentLocation(): Promise<LocationFix | null> {
+    const prompted = this.prompted;
+    this.prompted = undefined;
+    if (prompted) return prompted;
+    try {
+      return await this.position();
+    } catch (e) {
+      console.log(`定位失败：${e instanceof Error ? e.message : String((e as { message?: unknown })?.message ?? e)}`);
+      return null;
+    }
+  }
+
+  async openSettings(): Promise<void> {
+    console.log('请在浏览器的网站设置中允许定位');
+  }
+
+  private async position(): Promise<LocationFix> {
+    const { coords } = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 });
+    return toGcj02(coords.latitude, coords.longitude);
+  }
+}
+
+/** A WGS-84 position in GCJ-02 (outside China the two agree). The converter loads with the first fix. */
+export async function toGcj02(latitude: number, longitude: number): Promise<LocationFix> {
+  const { default: gcoord } = await import('gcoord');
+  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
+  return { latitude: lat, longitude: lng };
+}
+
+/** A test double: answers the permission from a field and hands out the queued fixes (then the last one again). */
+export class FakeLocation implements LocationService {
+  permission: PermissionAnswer = 'granted';
+  readonly fixes: (LocationFix | null)[] = [];
+  asked = 0;
+  permissionAsked = 0;
+  settingsOpened = 0;
+  inits = 0;
+  private last: LocationFix | null = null;
+
+  async init(): Promise<void> {
+    this.inits++;
+  }
+  async requestPermission(): Promise<PermissionAnswer> {
+    this.permissionAsked++;
+    return this.permission;
+  }
+  async currentLocation(): Promise<LocationFix | null> {
+    this.asked++;
+    if (this.fixes.length > 0) this.last = this.fixes.shift() ?? null;
+    return this.last;
+  }
+  async openSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
+}
+
+let current: LocationService | undefined;
+
+export function phoneLocation(): LocationService {
+  return (current ??= Capacitor.isNativePlatform() ? new AMapLocationService() : new BrowserLocationService());
+}
+
+export function installLocation(next: LocationService): void {
+  current = next;
+}
+
+/** How often the location service was initialised. */
 export const locationService = { initCount: 0 };
 
 /** Initialises the location SDK once, when the tab shell opens. */
 export async function initLocation(): Promise<void> {
   locationService.initCount++;
-  if (!Capacitor.isNativePlatform()) return;
-  try {
-    await AMapLocation.init({ apiKey: Settings.amapKey });
-  } catch (e) {
-    console.log(`定位初始化失败：${e instanceof Error ? e.message : 'unknown'}`);
-  }
+  await phoneLocation().init();
 }

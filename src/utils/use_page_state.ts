@@ -8,8 +8,11 @@ interface Lifecycle {
   dispose?(): void;
 }
 
-/** Makes the page's state once, publishes it under its key while mounted, disposes it on close. */
-export function usePageState<T extends object>(make: () => T, key?: GlobalKey<T>): T {
+/**
+ * Makes the page's state once, publishes it under its key while mounted, disposes it on close. The
+ * key may be typed by what other modules need of the state (a narrower interface).
+ */
+export function usePageState<T extends K, K extends object = T>(make: () => T, key?: GlobalKey<K>): T {
   const [state] = useState(make);
   useEffect(() => {
     if (key) key.currentState = state;

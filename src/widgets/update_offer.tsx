@@ -10,6 +10,8 @@ export interface UpdateOfferOptions {
   installer?: UpdateInstaller;
   /** The about page appends the failure's text to "下载出错了!". */
   appendErrorText?: boolean;
+  /** The about page offers the update on every platform; the shell on Android only. */
+  anyPlatform?: boolean;
 }
 
 /**
@@ -27,9 +29,9 @@ export class UpdateOffer {
     return this.options.installer ?? updateInstaller();
   }
 
-  /** Opens the dialog titled "发现新版本(name)" with the release notes; nothing on iOS. */
+  /** Opens the dialog titled "发现新版本(name)" with the release notes; nothing on iOS unless `anyPlatform`. */
   show(versionName: string, describe: string, url: string): OpenDialog | null {
-    if (Settings.platform !== 'android') return null;
+    if (Settings.platform !== 'android' && !this.options.anyPlatform) return null;
     return showVersionDialog(
       () => void this.update(url),
       () => this.cancel(),

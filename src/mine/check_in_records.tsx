@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { h, sp, w } from '../utils/screen_util';
+import { assetUrl } from '../widgets/asset_image';
+import { RefreshController, RefreshList } from '../widgets/custom_refresh';
+import { CommonItemNext } from '../widgets/widget_itemnext';
+import { LoadStateLayout } from '../widgets/widget_load_state';
+import type { MineCheckInState } from './mine_check_in';
+
+/** A time the server sends for a check-in that has not happened. */
+function shownTime(time: string): string {
+  return time === 'null' || time === '1970-01-01' ? '未打卡' : time;
+}
+
+/** One record: the entry (type "1") or the exit half, and how it was made. */
+export function getChildViewItemNew(mode: string | undefined, time: string, address: string, isEntry: boolean) {
+  const face = mode === 'Face';
+  return (
+    <div className="check-in-row">
+      <CommonItemNext
+        showNext={false}
+        defheight={h(70)}
+        padding={`0 ${w(30)}px`}
+        margin={0}
+        leftchild={
+          <span className="check-in-row-title" style={{ fontSize: sp(30) }}>
+            <img
+              src={assetUrl(isEntry ? 'images/ic_mine_checkin.svg' : 'images/ic_mine_checkout.svg')}
+              alt=""
+              style={{ width: w(36), height: w(36), marginRight: w(16) }}
+            />
+            {isEntry ? '打卡入场' : '打卡出场'}
+          </span>
+        }
+        rightchild={
+          <span className="check-in-row-time" style={{ fontSize: sp(26) }}>
+            {shownTime(time)}
+          </span>
+        }
+      />
+      <CommonItemNext
+        showNext={false}
+        defheight={h(60)}
+        padding={`0 ${w(30)}px ${h(16)}px`}
+        margin={0}
+        leftchild={
+          <span className="check-in-row-way" style={{ fontSize: sp(26) }}>
+            <img
+              src={assetUrl(face ? 'images/icon_facecheckin.svg' : 'images/icon_appcheckin.svg')}
+              alt=""
+              style={{ width: w(32), height: w(32), marginRight: w(16), flexShrink: 0 }}
+            />
+            <span className="check-in-row-way-text">{face ? '通过闸机打卡' : address}</span>
+          </span>
+        }
+        rightchild={<span />}
+      />
+      <div style={{ height: h(20), background: '#F9FAFC' }} />
+    </div>
+  );
+}
+
+/** The check-in records: a pull-to-refresh list in its load state. */
+export const CheckInRecords = observer(function CheckInRecords({ state }: { state: MineCheckInState }) {
+  const [controller] = useState(() => (state.refreshController ??= new RefreshController()));
+  return (
+    <LoadStateLayout
+      state={state.layoutState}
+      errorRetry={() => state.retry()}
+      successView={
+        <RefreshList
+          controller={controller}
+          onRefresh={() => state.onRefresh()}
+          onLoad={state.hasMore ? () => state.loadClockInRecord() : undefined}
+        >
+          <ul className="check-in-list" aria-label="打卡记录">
+            {state.dataList.map((row, i) => (
+              <li key={i}>
+                {row.type === '1'
+                  ? getChildViewItemNew(row.mode, row.workTime, row.workAddress, true)
+                  : getChildViewItemNew(row.mode, row.closingTime, row.closingAddress, false)}
+              </li>
+            ))}
+          </ul>
+        </RefreshList>
+      }
+    />
+  );
+});

@@ -1,0 +1,184 @@
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { startStepUpload, type StepHost } from '../http/http_step';
+import type { MineCheckinlogData, MineCheckinlogDataData } from '../infos/mine_checkinlog_entity';
+import { CommonUtils } from '../utils/common_utils';
+import { ProgressUtils } from '../utils/dialog';
+import { GlobalKey } from '../utils/global_key';
+import { NetUtil } from '../utils/http';
+import { isJsonObject, isLosslessNumber, type JsonValue } from '../utils/json_text';
+import { httpType, OkHttp } from '../utils/okhttp_utils';
+import { SPU } from '../utils/shared_preference_util';
+import { ToastUtils } from '../utils/toast_utils';
+import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
+import { LoadState } from '../widgets/widget_load_state';
+import type { MineCheckInState } from './mine_check_in';
+
+/** One row of the check-in records, with the defaults of a missing value applied. */
+export class ItemCheckInData {
+  constructor(
+    public type: string | undefined,
+    public workTime: string,
+    public closingTime: string,
+    public workAddress: string,
+    public closingAddress: string,
+    public mode: string | undefined,
+  ) {}
+
+  static of(record: MineCheckinlogDataData): ItemCheckInData {
+    const time = (t: string | undefined) => CommonUtils.getString(t, { str: '没有打卡' });
+    const address = (a: string | undefined) => CommonUtils.getString(a, { str: '没有获取到打卡地址' });
+    return new ItemCheckInData(
+      record.type,
+      time(record.workTime),
+      time(record.closingTime),
+      address(record.workAddress),
+      address(record.closingAddress),
+      record.mode,
+    );
+  }
+}
+
+/** The check-in tab's state as these requests fill it. */
+export interface MineCheckInSink {
+  setLayoutStatus(state: LoadState): void;
+  setData(rows: ItemCheckInData[]): void;
+  addData(rows: ItemCheckInData[]): void;
+  updateCheckInStr(text: string): void;
+}
+
+// Typed to the tab's state (a type-only import): the requests below reach it as a sink.
+export const MineCheckInStateKey = new GlobalKey<MineCheckInState>('MineCheckInStateKey');
+
+const checkInTab = (): MineCheckInSink | undefined => MineCheckInStateKey.currentState;
+
+export const CLOCK_IN_PATH = 'home/index/clockIn';
+export const CLOCK_IN_RECORD_PATH = 'home/index/clockInRecord';
+export const CHECK_STATUS_PATH = 'home/index/checkStatus';
+
+/** What the check-in requests keep on their host. */
+export interface ClockInHost extends StepHost {
+  progress?: ProgressUtils;
+  checkInToken?: AbortController;
+  recordToken?: AbortController;
+  /** Numbers the record requests: only the newest one's reply reaches the tab. */
+  recordSeq: number;
+  /** Numbers the status requests, likewise. */
+  statusSeq: number;
+  refreshClockInRecord(): void;
+}
+
+async function projectId(): Promise<number> {
+  return (await SPU.get('projectId', -1)) ?? -1;
+}
+
+/**
+ * Sends one check-in. Success: the success dialog, `onSuccess`, the step upload started again and
+ * the first page of records. Failure: the message as a toast and `onFailure`. A reply that is no
+ * envelope (an error page) reaches only the text callback: it fails as "网络异常" there, so that
+ * the loading dialog never stays open.
+ */
+export async function sendCheckIn(
+  host: ClockInHost,
+  lat: string,
+  lng: string,
+  address: string,
+  onSuccess: () => void,
+  onFailure: () => void,
+): Promise<void> {
+  if (!checkInTab()) return;
+  const token = new AbortController();
+  host.checkInToken = token;
+  const project = await projectId();
+  const progress = new ProgressUtils('加载中....');
+  host.progress = progress;
+  progress.show();
+  let answered = false;
+  const fail = (message: string) => {
+    answered = true;
+    ToastUtils.show(message);
+    onFailure();
+    progress.dismiss();
+  };
+  await OkHttp.instance.to(httpType.POST, CLOCK_IN_PATH, fail, {
+    params: { project_id: String(project), lat, lng, address },
+    cancelToken: token,
+    onHttpBaseCallback: () => {
+      answered = true;
+      progress.dismiss();
+      const dialog = showCheckInSuccessDialog(() => dialog.close());
+      onSuccess();
+      startStepUpload(host);
+      host.refreshClockInRecord();
+    },
+    onHttpStringCallback: () => {
+      if (!answered) fail('网络异常');
+    },
+  });
+}
+
+/** One page of the user's check-in records to the tab. */
+export async function requestClockInRecord(
+  host: ClockInHost,
+  page: number,
+  { isLoadMore = false, onPage }: { isLoadMore?: boolean; onPage?: () => void } = {},
+) {
+  const token = new AbortController();
+  host.recordToken = token;
+  const seq = ++host.recordSeq;
+  const project = await projectId();
+  await NetUtil.instance.postFormData(
+    CLOCK_IN_RECORD_PATH,
+    { project_id: String(project), page: String(page), page_size: '10' },
+    (entity) => {
+      // A later page request or refresh was sent meanwhile: this reply is stale.
+      if (seq !== host.recordSeq) return;
+      let data: MineCheckinlogData | undefined;
+      try {
+        data = JsonConvert.fromJsonAsT('MineCheckinlogData', entity.data);
+      } catch {
+        data = undefined;
+      }
+      const tab = checkInTab();
+      if (!data || !tab) return;
+      const rows = (data.data ?? []).map((r) => ItemCheckInData.of(r));
+      onPage?.();
+      if (isLoadMore) {
+        tab.addData(rows);
+      } else if (rows.length === 0) {
+        tab.setLayoutStatus(LoadState.State_Empty);
+      } else {
+        tab.setLayoutStatus(LoadState.State_Success);
+        tab.setData(rows);
+      }
+    },
+    (message) => {
+      // A cancelled request changes nothing.
+      if (message === '' || seq !== host.recordSeq) return;
+      checkInTab()?.setLayoutStatus(LoadState.State_Error);
+    },
+    { cancelToken: token },
+  );
+}
+
+/** Exactly the number 1 opens the working day. */
+function opensTheDay(data: JsonValue): boolean {
+  if (!isJsonObject(data)) return false;
+  const status = data.status;
+  return isLosslessNumber(status) && Number(status.value) === 1;
+}
+
+/** Whether the next check-in starts ("上班打卡") or ends ("下班打卡") the working day. */
+export async function requestCheckStatus(host: ClockInHost): Promise<void> {
+  const seq = ++host.statusSeq;
+  const project = await projectId();
+  await NetUtil.instance.postFormData(
+    CHECK_STATUS_PATH,
+    { project_id: String(project) },
+    (entity) => {
+      if (seq === host.statusSeq) checkInTab()?.updateCheckInStr(opensTheDay(entity.data) ? '上班打卡' : '下班打卡');
+    },
+    () => {
+      if (seq === host.statusSeq) checkInTab()?.updateCheckInStr('上班打卡');
+    },
+  );
+}

@@ -1,0 +1,148 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveMain, type SentRequest } from '../home/home_test_server';
+import { MemoryStore } from '../platform/preferences';
+import { GlobalKey } from '../utils/global_key';
+import { appNavigator, PageStackView } from '../utils/navigator';
+import { OkHttp } from '../utils/okhttp_utils';
+import { SPU } from '../utils/shared_preference_util';
+import { ToastUtils } from '../utils/toast_utils';
+import { Mine, MineState, MineStateKey } from './mine';
+import { isEmptyName } from './mine_update_nick';
+import { passwordProblem } from './mine_update_password';
+import { bindTabKeys } from './mine_view_model';
+
+const profile = (fields: string) => `{"code":"1","msg":"","data":{"sex":1,"project_route":"项目部/安全管理班组",${fields}}}`;
+
+let main: SentRequest[];
+let profileReply: string;
+let profileReads: number;
+
+beforeEach(async () => {
+  SPU.useStore(new MemoryStore());
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+  bindTabKeys({ mineTab: MineStateKey, home: new GlobalKey('home') });
+  SPU.saveUserInfo('{"id":101,"user_nickname":"张伟","token":"tok"}');
+  await SPU.put('projectId', 1);
+  main = serveMain({
+    'home/index/myMessage': '{"code":1,"data":{"read":3,"pending":1,"conduct":0,"finished":12,"list":{"data":[]}}}',
+    'home/index/daiban': '{"code":1,"data":{"count":5,"list":[]}}',
+  });
+  profileReply = profile('"staff_name":"欧阳建国工程师长","staff_status":"安全管理负责人员"');
+  profileReads = 0;
+  OkHttp.instance.dio.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    profileReads++;
+    return { data: profileReply, status: 200, statusText: 'OK', headers: {}, config };
+  };
+});
+
+function openTab() {
+  appNavigator.setRoot(() => <Mine stateKey={MineStateKey} />);
+  return render(<PageStackView />);
+}
+
+describe('the me tab', () => {
+  it('shows the defaults until the replies arrive, then the user and the counts; 0 shows no count', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const before = OkHttp.instance.dio.defaults.adapter as (c: InternalAxiosRequestConfig) => Promise<unknown>;
+    OkHttp.instance.dio.defaults.adapter = async (config) => {
+      await held;
+      return before(config) as never;
+    };
+    main.length = 0;
+    serveMain({});
+    openTab();
+    expect(screen.getAllByText('游客')[0]).toBeInTheDocument();
+    expect(screen.getByText('普通用户')).toBeInTheDocument();
+    expect(screen.queryByText(/\(\d+\)/)).toBeNull();
+    release();
+    expect((await screen.findAllByText('欧阳建国工程...'))[0]).toBeInTheDocument();
+    expect(screen.getByText('安全管理负责...')).toBeInTheDocument();
+    expect(screen.getByText('项目部/安全管理班组')).toBeInTheDocument();
+  });
+
+  it('shows each count from 1 up with its dot, and no badge for a role of "null"', async () => {
+    profileReply = profile('"staff_name":"李四"');
+    openTab();
+    expect(await screen.findByText('消息(3)')).toBeInTheDocument();
+    expect(await screen.findByText('待办(5)')).toBeInTheDocument();
+    expect(screen.getByText('已完结(12)')).toBeInTheDocument();
+    expect(screen.queryByText(/进行中\(/)).toBeNull();
+    expect(screen.getAllByTestId('count-dot')).toHaveLength(3);
+    expect((await screen.findAllByText('李四'))[0]).toBeInTheDocument();
+    expect(screen.queryByText('普通用户')).toBeNull();
+    expect(screen.queryByText('null')).toBeNull();
+  });
+
+  it('reloads on return from the profile page only after a saved change', async () => {
+    const user = userEvent.setup();
+    openTab();
+    await screen.findByText('消息(3)');
+    const reads = profileReads;
+    await user.click(screen.getByRole('button', { name: '个人资料' }));
+    await screen.findByText('身份证号码');
+    appNavigator.pop();
+    await screen.findByText('消息(3)');
+    expect(profileReads).toBe(reads + 1);
+    await user.click(screen.getByRole('button', { name: '个人资料' }));
+    await screen.findByText('身份证号码');
+    const { MineViewModel } = await import('./mine_view_model');
+    MineViewModel.refreshUserInfo = true;
+    appNavigator.pop();
+    await vi.waitFor(() => expect(profileReads).toBe(reads + 3));
+    expect(MineViewModel.refreshUserInfo).toBe(false);
+  });
+});
+
+describe('the me tab throttle', () => {
+  it.each([
+    [5000, false],
+    [10000, false],
+    [10999, false],
+    [11000, true],
+  ])('a tap %i ms after the last reload reloads: %s', async (elapsed, reloads) => {
+    let now = 1_000_000;
+    const state = new MineState(() => now);
+    state.initState();
+    await vi.waitFor(() => expect(main.map((r) => r.path).sort()).toEqual(['home/index/daiban', 'home/index/myMessage']));
+    const reads = profileReads;
+    now += elapsed;
+    state.refreshData(false);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(main).toHaveLength(reloads ? 4 : 2);
+    expect(profileReads).toBe(reloads ? reads + 1 : reads);
+    state.dispose();
+  });
+});
+
+describe('name and password checks', () => {
+  it.each([
+    [null, true],
+    ['', true],
+    ['null', true],
+    ['NULL', true],
+    ['NuLl', true],
+    ['张伟', false],
+    ['null先生', false],
+  ])('the name %s is refused: %s', (name, refused) => {
+    expect(isEmptyName(name)).toBe(refused);
+  });
+
+  it.each([
+    [undefined, 'abcdef', '旧密码不能为空'],
+    ['', 'abcdef', '旧密码不能为空'],
+    ['old', undefined, '新密码不能为空'],
+    ['old', '', '新密码不能为空'],
+    ['old', 'abcde', '新密码必须是6-20个英文字母、数字或符号'],
+    ['old', 'a'.repeat(21), '新密码必须是6-20个英文字母、数字或符号'],
+    ['old', 'abcdef', undefined],
+    ['old', 'a'.repeat(20), undefined],
+    [undefined, 'abc', '旧密码不能为空'],
+  ])('old %s, new %s: %s', (oldPassword, password, problem) => {
+    expect(passwordProblem(oldPassword, password)).toBe(problem);
+  });
+});

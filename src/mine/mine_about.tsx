@@ -1,0 +1,150 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { PageState } from '../utils/page_state';
+import { h, sp, w } from '../utils/screen_util';
+import { Settings } from '../utils/settings';
+import { ToastUtils } from '../utils/toast_utils';
+import { usePageState } from '../utils/use_page_state';
+import { pushToWidget } from '../widgets/tarvo_widget';
+import { UpdateOffer } from '../widgets/update_offer';
+import { AssetImage } from '../widgets/widget_images';
+import { CommonItemNext } from '../widgets/widget_itemnext';
+import { BaseAppBar } from '../widgets/widget_titlebar';
+import { MineAboutAgreementPage } from './mine_pages';
+import { MineAboutStateKey, MineViewModel } from './mine_view_model';
+import './mine.css';
+
+/** The maker shown in the "版权信息" row. */
+const MAKER = '岚桥建设有限公司';
+
+/** The about page's copy of the offered version. */
+export class ItemVersionData {
+  constructor(
+    readonly version_number: string = '1.0.0',
+    readonly version: number | undefined = 1,
+    readonly describe: string = '',
+    readonly url: string = '',
+  ) {}
+}
+
+/** The about page "关于": the program's identity, the agreement and the update offer. */
+export class MineAboutState extends MineViewModel(PageState) {
+  item = new ItemVersionData();
+  newVersion = false;
+  readonly updateOffer = new UpdateOffer({ appendErrorText: true, anyPlatform: true });
+
+  constructor() {
+    super();
+    makeObservable(this, { item: observable.ref, newVersion: observable, setData: action });
+  }
+
+  initState(): void {
+    this.getVersion((v) => {
+      if (!this.disposed)
+        this.setData(new ItemVersionData(v.versionNumber ?? undefined, v.version ?? undefined, v.describe ?? '', v.url ?? ''));
+    });
+  }
+
+  setData(item: ItemVersionData): void {
+    this.item = item;
+    this.newVersion = item.version != null && item.version > Settings.appVersion;
+  }
+
+  showCopyright(): void {
+    ToastUtils.show(this.item.version_number);
+  }
+
+  checkUpdate(): void {
+    if (this.newVersion) this.showViersionDialog(this.item.version_number, this.item.describe, this.item.url);
+    else ToastUtils.show('当前已经是最新版本!');
+  }
+
+  showViersionDialog(name: string, describe: string, url: string): void {
+    this.updateOffer.show(name, describe, url);
+  }
+}
+
+function Label({ text }: { text: string }) {
+  return (
+    <span className="mine-row-title" style={{ fontSize: sp(30) }}>
+      {text}
+    </span>
+  );
+}
+
+const ROW = { defheight: h(100), padding: `0 ${w(30)}px`, margin: 0, showLine: true } as const;
+
+export const MineAbout = observer(function MineAbout() {
+  const state = usePageState(() => new MineAboutState(), MineAboutStateKey);
+  return (
+    <div className="page mine-column-page" data-page="mine-about">
+      <BaseAppBar title="关于" />
+      <div className="mine-scroll">
+        <div className="mine-about-head" style={{ padding: `${h(70)}px 0 ${h(50)}px` }}>
+          <AssetImage source="images/ic_launcher.svg" style={{ width: w(150), height: w(150) }} />
+          <span className="mine-row-title" style={{ fontSize: sp(34), marginTop: h(24) }}>
+            榆川岚桥
+          </span>
+          <span className="mine-grey" style={{ fontSize: sp(26), marginTop: h(12) }}>
+            Version 3.1
+          </span>
+        </div>
+        <div className="mine-light-band" style={{ height: h(20) }} />
+        <CommonItemNext
+          {...ROW}
+          leftchild={<Label text="版权信息" />}
+          actionClick={() => state.showCopyright()}
+          rightchild={
+            <span className="mine-row-value" style={{ fontSize: sp(26) }}>
+              {MAKER}
+            </span>
+          }
+        />
+        <CommonItemNext
+          {...ROW}
+          leftchild={<Label text="服务协议" />}
+          actionClick={() => void pushToWidget(() => <MineAboutAgreementPage />)}
+        />
+        <CommonItemNext
+          {...ROW}
+          leftchild={<Label text="版本更新" />}
+          actionClick={() => state.checkUpdate()}
+          rightchild={
+            state.newVersion ? (
+              <span className="mine-badge-new" style={{ fontSize: sp(22), padding: `${h(4)}px ${w(12)}px` }}>
+                NEW
+              </span>
+            ) : (
+              <span />
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
+const AGREEMENT = [
+  '用户在使用本软件时，必须遵循以下原则：',
+  '1) 遵守中国有关的法律和法规；',
+  '2) 不得为任何非法目的而使用本服务系统；',
+  '3) 遵守所有与本服务有关的网络协议、规定和程序；',
+  '4) 不得利用本软件系统进行任何可能对互联网的正常运转造成不利影响的行为；',
+  '5) 不得利用本软件服务系统进行任何不利于其他用户的行为；',
+  '6) 如发现任何非法使用用户账号或账号出现安全漏洞的情况，应立即通告；',
+  '7) 不使用外挂或者其他作弊手段、不正当或不公平手段参加本软件提供的本服务。',
+].join('\n');
+
+/** The usage agreement "使用协议". */
+export function MineAboutAgreement() {
+  return (
+    <div className="page mine-column-page" data-page="mine-about-agreement">
+      <BaseAppBar title="使用协议" />
+      <div className="mine-scroll">
+        <div className="mine-grey" style={{ whiteSpace: 'pre-wrap', fontSize: sp(28), lineHeight: 1.7, padding: `${h(30)}px ${w(30)}px` }}>
+          {AGREEMENT}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { files } from '../platform/files';
+import { BottomDialogUtils } from '../utils/dialog';
+import { FileUtils } from '../utils/file_utils';
+import { LOGIN_ROUTE } from '../utils/http';
+import { LogUtil } from '../utils/log_util';
+import { appNavigator } from '../utils/navigator';
+import { PageState } from '../utils/page_state';
+import { h, sp, w } from '../utils/screen_util';
+import { SPU } from '../utils/shared_preference_util';
+import { ToastUtils } from '../utils/toast_utils';
+import { usePageState } from '../utils/use_page_state';
+import { pushToWidget } from '../widgets/tarvo_widget';
+import { CommonItemNext } from '../widgets/widget_itemnext';
+import { BaseAppBar } from '../widgets/widget_titlebar';
+import { MineAboutPage, MineUpdatePasswordPage } from './mine_pages';
+import './mine.css';
+
+/** The size text of an empty cache. */
+const NO_CACHE = '0.00B';
+
+/** The settings page "设置": password, about, the cache of the temporary directory, and logout. */
+export class MineSetState extends PageState {
+  /** "0k" until the size has been measured. */
+  cacheSize = '0k';
+
+  constructor() {
+    super();
+    makeObservable(this, { cacheSize: observable, setCacheSize: action });
+  }
+
+  initState(): void {
+    void this.loadCache();
+  }
+
+  setCacheSize(text: string): void {
+    this.cacheSize = text;
+  }
+
+  /** Measures the temporary directory; a failure keeps the shown text. */
+  async loadCache(): Promise<void> {
+    try {
+      const dir = await files().directory('temporary');
+      const size = await FileUtils.getTotalSizeOfFilesInDir(dir);
+      if (!this.disposed) this.setCacheSize(FileUtils.renderSize(size));
+    } catch (e) {
+      LogUtil.d(String(e));
+    }
+  }
+
+  clearCache(): void {
+    if (this.cacheSize === NO_CACHE) {
+      ToastUtils.show('暂无缓存');
+      return;
+    }
+    let clearing = false;
+    BottomDialogUtils.showNormalFunDialog(
+      () => {
+        if (clearing) return;
+        clearing = true;
+        void FileUtils.clearCache(() => {
+          appNavigator.pop();
+          // Measured again: what could not be deleted still counts.
+          void this.loadCache();
+        });
+      },
+      '清理缓存后部分信息将重新拉取并消耗一定流量,是否要清理缓存信息?',
+      '马上清理',
+      { nText: '暂不清理' },
+    );
+  }
+
+  /** "安全退出": the whole store is cleared, then the login page replaces everything; nothing is sent. */
+  logout(): void {
+    BottomDialogUtils.showNormalFunDialog(
+      () => {
+        void SPU.clear().then(() => appNavigator.resetToNamed(LOGIN_ROUTE));
+      },
+      '安全退出后将抹去你的缓存信息和用户使用信息,是否退出登录?',
+      '安全退出',
+    );
+  }
+}
+
+function Label({ text }: { text: string }) {
+  return (
+    <span className="mine-row-title" style={{ fontSize: sp(30) }}>
+      {text}
+    </span>
+  );
+}
+
+const ROW = { defheight: h(100), padding: `0 ${w(30)}px`, margin: 0 } as const;
+
+export const MineSet = observer(function MineSet() {
+  const state = usePageState(() => new MineSetState());
+  return (
+    <div className="page mine-column-page" data-page="mine-set">
+      <BaseAppBar title="设置" />
+      <div className="mine-scroll">
+        <CommonItemNext
+          {...ROW}
+          showLine
+          leftchild={<Label text="修改密码" />}
+          actionClick={() => void pushToWidget(() => <MineUpdatePasswordPage />)}
+        />
+        <CommonItemNext
+          {...ROW}
+          showLine
+          leftchild={<Label text="关于我们" />}
+          actionClick={() => void pushToWidget(() => <MineAboutPage />)}
+        />
+        <CommonItemNext
+          {...ROW}
+          leftchild={<Label text="清除缓存" />}
+          actionClick={() => state.clearCache()}
+          rightchild={
+            <span className="mine-row-value" data-testid="cache-size" style={{ fontSize: sp(28) }}>
+              {state.cacheSize === NO_CACHE ? '' : state.cacheSize}
+            </span>
+          }
+        />
+        <div className="mine-light-band" style={{ height: h(20) }} />
+        <CommonItemNext {...ROW} showNext={false} leftchild={<Label text="退出登录" />} actionClick={() => state.logout()} />
+        <div className="mine-light-band" style={{ height: h(20) }} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,103 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { HomeLinks } from '../../home/home_links';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { usePageState } from '../../utils/use_page_state';
+import { pushToWidget } from '../../widgets/tarvo_widget';
+import { AutoSizeText } from '../../widgets/widget_auto_size_text';
+import { AssetImage } from '../../widgets/widget_images';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { MineViewModel, SecurityStateKey, type SecuritySink } from '../mine_view_model';
+import { inspectionTypeLabel, type SercurityModel } from './sercurity_model';
+import '../mine.css';
+
+/** The user's own inspections of one status: 2 "进行中", 3 "已完结". */
+export class SecurityPatroalState extends MineViewModel(PageState) implements SecuritySink {
+  layoutState: LoadState = LoadState.State_Loading;
+  rows: SercurityModel[] = [];
+
+  constructor(readonly index: number) {
+    super();
+    makeObservable(this, { layoutState: observable, rows: observable.ref, setLayoutStatus: action, setData: action, reload: action });
+  }
+
+  initState(): void {
+    this.refreshTaskList(this.index);
+  }
+
+  setLayoutStatus(state: LoadState): void {
+    this.layoutState = state;
+  }
+
+  setData(rows: SercurityModel[]): void {
+    this.rows = rows;
+  }
+
+  /** The error view's "重新加载". */
+  reload(): void {
+    this.layoutState = LoadState.State_Loading;
+    this.refreshTaskList(this.index);
+  }
+
+  open(row: SercurityModel): void {
+    const page = HomeLinks.inspectionDetail;
+    if (page) void pushToWidget(() => page(Number.parseInt(row.id, 10), row.type));
+  }
+}
+
+function TaskRow({ row, onTap }: { row: SercurityModel; onTap: () => void }) {
+  return (
+    <div role="button" className="mine-message" onClick={onTap} data-testid="task-row">
+      <div className="mine-message-head" style={{ padding: `${h(22)}px ${w(30)}px`, borderBottom: '0.5px solid #E7E7E7' }}>
+        <AssetImage source="images/ic_mine_warm.svg" style={{ width: w(36), height: w(36), flexShrink: 0 }} />
+        <span className="mine-message-title" style={{ fontSize: sp(28), marginLeft: w(16), fontWeight: 400 }}>
+          {row.projectName}
+        </span>
+      </div>
+      <div style={{ padding: `${h(20)}px ${w(30)}px` }}>
+        <div className="mine-task-line">
+          <span className="mine-row-title" style={{ fontSize: sp(30), flex: 'none' }}>
+            {inspectionTypeLabel(row.type)}
+          </span>
+          <span style={{ flex: 1, minWidth: 0, marginLeft: w(20), display: 'flex', justifyContent: 'flex-end' }}>
+            <AutoSizeText
+              text={row.rectificationTime}
+              maxLength={1000000}
+              maxLines={1}
+              textAlign="right"
+              style={{ fontSize: sp(24), color: '#8B99AD' }}
+            />
+          </span>
+        </div>
+        <div className="mine-lines mine-grey" style={{ fontSize: sp(26), marginTop: h(14), WebkitLineClamp: 2 }}>
+          {row.content}
+        </div>
+      </div>
+      <div className="mine-light-band" style={{ height: h(20) }} />
+    </div>
+  );
+}
+
+export const SecurityPatroal = observer(function SecurityPatroal({ index, title }: { index: number; title: string }) {
+  const state = usePageState(() => new SecurityPatroalState(index), SecurityStateKey);
+  return (
+    <div className="page mine-column-page" data-page="security-patroal">
+      <BaseAppBar title={title} />
+      <div className="mine-body">
+        <LoadStateLayout
+          state={state.layoutState}
+          errorRetry={() => state.reload()}
+          successView={
+            <div className="mine-scroll">
+              {state.rows.map((row, i) => (
+                <TaskRow key={i} row={row} onTap={() => state.open(row)} />
+              ))}
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,31 @@
+import type { SecurtitypatrolDataData } from '../../infos/securtitypatrol_entity';
+
+/** One row of the own-inspections list. */
+export class SercurityModel {
+  constructor(
+    /** 1 quality, 2 safety, 3 equipment. */
+    readonly type: number | undefined,
+    readonly id: string,
+    readonly projectName: string,
+    readonly content: string,
+    readonly rectificationTime: string,
+  ) {}
+
+  static of(task: SecurtitypatrolDataData): SercurityModel {
+    const text = (v: unknown) => (v == null ? '' : String(v));
+    return new SercurityModel(
+      task.type ?? undefined,
+      text(task.id),
+      text(task.projectName),
+      text(task.content),
+      text(task.rectificationTime),
+    );
+  }
+}
+
+const TYPE_LABELS: Record<number, string> = { 1: '质量巡检', 2: '安全巡检', 3: '设备巡检' };
+
+/** The kind label of an inspection; any other kind is "常规巡检". */
+export function inspectionTypeLabel(type: number | undefined): string {
+  return (type != null && TYPE_LABELS[type]) || '常规巡检';
+}
