@@ -59,6 +59,17 @@ describe('briefing records', () => {
     expect(world.tarvo[0]).toEqual({ path: 'home/index/disclosureRecord', fields: { project_id: '0' } });
   });
 
+  it('"新增" on the records tab opens the form; coming back without saving reloads nothing', async () => {
+    await openPage(() => <SafePage />);
+    await userEvent.setup().click(screen.getByRole('button', { name: '新增' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: '新增交底' })).toBeInTheDocument();
+    act(() => appNavigator.pop());
+    await settle();
+    expect(world.tarvo.filter((r) => r.path === 'home/index/disclosureRecord')).toHaveLength(1);
+    expect(cards()).toHaveLength(3);
+  });
+
   it('a failed or empty reply keeps what is shown; no error view', async () => {
     world.tarvoReplies['home/index/disclosureRecord'] = '{"code":0,"msg":"服务异常"}';
     await openPage(() => <SafePage />);
