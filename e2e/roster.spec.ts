@@ -187,9 +187,9 @@ test('a failed roster shows the error view, and "重新加载" loads it', async 
   await expect(roster(page).getByText('网络加载失败')).toBeVisible();
   await roster(page).getByRole('button', { name: '重新加载' }).click();
   await expect(roster(page).getByRole('button', { name: '杭州电力安装工程队' })).toBeVisible();
-  // "劳务登记" opens nothing until the registration form is part of the program.
+  // "劳务登记" opens the registration form over the roster.
   await roster(page).getByRole('button', { name: '劳务登记' }).click();
-  await expect(roster(page)).toBeVisible();
+  await expect(page.locator('[data-page=register]').getByRole('heading', { name: '劳务登记' })).toBeVisible();
 });
 
 // The pickers are opened from the component page, signed in as the seeded user on project 1.

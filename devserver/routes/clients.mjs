@@ -12,8 +12,8 @@ export default function clientRoutes(db) {
     'home/login/uploadFile': ({ files }) => {
       const file = files.file;
       if (!file) return fail('请选择上传文件');
-      // A file whose name contains "fail" is refused, to show a failed upload.
-      if (String(file.filename ?? '').includes('fail')) return fail('上传失败');
+      // Lets tests see a refused upload: a file whose name contains "fail".
+      if (String(file.filename ?? '').includes('fail')) return fail('文件上传失败');
       const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
       const path = `upload_files/${day}/${++uploadCount}_${safeName(file.filename)}`;
       db.uploads.set(path, { data: file.data, mimeType: file.mimeType || 'application/octet-stream' });

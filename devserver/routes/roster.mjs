@@ -201,6 +201,7 @@ const projectOf = (body) => Number(body.project_id ?? -1);
 
 export default function rosterRoutes(db) {
   db.rosterWorkers = seedWorkers();
+  db.rosterRegistrations = [];
   for (const w of db.rosterWorkers) {
     const char = (w.staff_name ?? '?').charAt(0);
     db.uploads.set(w.staff_avatar, svg(avatarSvg(char, w.colour)));
@@ -240,10 +241,16 @@ export default function rosterRoutes(db) {
       ),
     'home/index/workList': ({ body }) => ok(projectOf(body) === PROJECT ? WORK_TYPES : []),
     'home/index/rbacList': ({ body }) => ok(projectOf(body) === PROJECT ? ROLES : []),
+    // Registration: the body received is kept (the request log shows it as sent); the server refuses a
+    // worker without name, mobile or role, or with a mobile already on the roster.
     'home/index/entityAdd': ({ body }) => {
       if (!body.staff_name) return fail('姓名不能为空');
+      if (!body.mobile) return fail('手机号不能为空');
+      if (!body.role_id) return fail('角色不能为空');
+      if (db.rosterWorkers.some((w) => w.mobile === body.mobile)) return fail('该手机号已登记');
       const company = Number(body.company_id);
       if (!COMPANIES.some((c) => c.id === company)) return fail('请选择组织架构');
+      db.rosterRegistrations.push({ ...body });
       const id = Math.max(...db.rosterWorkers.map((w) => w.id)) + 1;
       db.rosterWorkers.push({
         id,

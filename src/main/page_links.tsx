@@ -4,6 +4,7 @@ import { RosterLinks } from '../home/roster/roster_links';
 import { MineMessagePage, MineNoticePage } from '../mine/mine_pages';
 import { lazyPage } from '../widgets/lazy_page';
 
+const RegisterPager = lazyPage(() => import('../home/roster/register_pager').then((m) => m.RegisterPager));
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
 const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
 const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage));
@@ -21,4 +22,5 @@ export function registerPageLinks(): void {
   RosterLinks.userInAndOutLog = (userId) => <EntryExitRecordsPager userId={userId} />;
   HomeLinks.mineMessage = () => <MineMessagePage />;
   HomeLinks.mineNotice = () => <MineNoticePage />;
+  RosterLinks.register = () => <RegisterPager />;
 }

@@ -1,0 +1,116 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, PageStackView } from '../../utils/navigator';
+import { serveMain } from '../home_test_server';
+import { loadRegions, resetRegions } from './region_picker';
+import { RegisterPager } from './register_pager';
+
+const consoleError = console.error.bind(console);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // jsdom has no layout: the picker wheel cannot measure its rows and says so.
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('calculating CSS length')) consoleError(...args);
+  });
+  resetRegions();
+});
+
+function openForm() {
+  appNavigator.setRoot(() => <div data-page="roster" />);
+  act(() => void appNavigator.push(() => <RegisterPager />));
+  render(<PageStackView />);
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+const yearIn = (days: number) => `${new Date(Date.now() + days * DAY).getFullYear()}年`;
+
+describe('date rows', () => {
+  it.each([
+    ['进场日期', 0],
+    ['安全协议签订日期', 0],
+    ['有效期开始日期', 0],
+    ['有效期结束日期', 18250],
+    ['出生日期', 0],
+  ])('"%s" offers 1960 up to the year %i days ahead', async (label, days) => {
+    serveMain({});
+    openForm();
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    const years = document.querySelector('.adm-picker-view-column')!.querySelectorAll('.adm-picker-view-column-item');
+    expect(years[0]).toHaveTextContent('1960年');
+    expect(years[years.length - 1]).toHaveTextContent(yearIn(days));
+    await userEvent.click(screen.getByText('取消'));
+    expect(screen.getByRole('button', { name: label })).toHaveTextContent('请选择');
+  });
+
+  it('the certificate\'s "结束日期" reaches 36500 days ahead; its group shows only with a name', async () => {
+    serveMain({});
+    openForm();
+    expect(screen.queryByRole('button', { name: '结束日期' })).toBeNull();
+    await userEvent.type(screen.getByRole('textbox', { name: '技能证书名称' }), '电工证');
+    expect(screen.getByRole('textbox', { name: '证书等级' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '选择证件照' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '结束日期' }));
+    const years = document.querySelector('.adm-picker-view-column')!.querySelectorAll('.adm-picker-view-column-item');
+    expect(years[years.length - 1]).toHaveTextContent(yearIn(36500));
+    await userEvent.click(screen.getByText('取消'));
+    await userEvent.clear(screen.getByRole('textbox', { name: '技能证书名称' }));
+    expect(screen.queryByRole('textbox', { name: '证书等级' })).toBeNull();
+  });
+});
+
+describe('role sheet', () => {
+  it('a failure says so and the next tap asks again; the list is then kept', async () => {
+    const replies = ['{"code":0,"msg":"服务器繁忙"}', '{"code":1,"data":[{"id":2,"name":"劳务人员"},{"id":3,"name":"安全员"}]}'];
+    const sent = serveMain({ 'home/index/rbacList': () => replies.shift()! });
+    openForm();
+    const role = screen.getByRole('button', { name: '角色' });
+    await userEvent.click(role);
+    expect(await screen.findByText('没有获取到角色信息')).toBeInTheDocument();
+    await userEvent.click(role);
+    await userEvent.click(await screen.findByRole('button', { name: '安全员' }));
+    expect(role).toHaveTextContent('安全员');
+    await userEvent.click(role);
+    await userEvent.click(await screen.findByRole('button', { name: '劳务人员' }));
+    expect(role).toHaveTextContent('劳务人员');
+    expect(sent.filter((s) => s.path === 'home/index/rbacList')).toHaveLength(2);
+  });
+});
+
+describe('region table', () => {
+  it('is fetched once; a failed fetch is asked again', async () => {
+    const table = [['北京市', [['北京城区', ['东城区', '西城区']]]]];
+    const fetchTable = vi
+      .fn<(url: string) => Promise<Response>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(new Response(JSON.stringify(table)));
+    await expect(loadRegions(fetchTable)).rejects.toThrow('offline');
+    const options = await loadRegions(fetchTable);
+    await loadRegions(fetchTable);
+    expect(fetchTable).toHaveBeenCalledTimes(2);
+    expect(fetchTable.mock.calls[0][0]).toMatch(/region\/region\.json$/);
+    const city = options[0].children![0];
+    expect([options[0].label, city.label, city.children!.map((d) => d.label)]).toEqual(['北京市', '北京城区', ['东城区', '西城区']]);
+  });
+
+  it('a reply that is no table is refused', async () => {
+    await expect(loadRegions(() => Promise.resolve(new Response('{"code":1}')))).rejects.toThrow();
+  });
+});
+
+describe('region picker', () => {
+  it('joins the three names without a separator', async () => {
+    serveMain({});
+    const table = [
+      ['北京市', [['北京城区', ['东城区']]]],
+      ['浙江省', [['杭州市', ['西湖区', '上城区']]]],
+    ];
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(table)));
+    openForm();
+    await userEvent.click(screen.getByRole('button', { name: '所属地区' }));
+    const picker = await screen.findByText('所属地区', { selector: '.adm-picker-header-title' });
+    await userEvent.click(within(picker.closest('.adm-picker')!).getByText('确定'));
+    expect(screen.getByRole('button', { name: '所属地区' })).toHaveTextContent('北京市北京城区东城区');
+  });
+});
