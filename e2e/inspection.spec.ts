@@ -91,10 +91,17 @@ test('the lists: three tabs by type, paging on success only, a failed first page
   await expect(rows).toHaveCount(30);
   expect((await requests('home/index/inspection')).map((r) => r.body.type)).toEqual(['2', '2', '2', '2', '1', '3']);
 
-  // "新增": the sheet for a place; the new-inspection form is not part of the program yet.
+  // "新增": the sheet for a typed place or a scan; the form left by its back button reloads nothing.
   await panel(page, '安全').getByRole('button', { name: '新增' }).click();
   await expect(page.getByText('新增巡检扫描二维码或输入地点')).toBeVisible();
-  await expect(page.getByPlaceholder('请输入地点')).toBeVisible();
+  await page.getByPlaceholder('请输入地点').fill('东侧围挡');
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  const form = page.locator('[data-page=add-rectify]');
+  await expect(form.getByRole('heading', { name: '新增安全巡检' })).toBeVisible();
+  await expect(form.getByText('东侧围挡')).toBeVisible();
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(form).toHaveCount(0);
+  expect(await requests('home/index/inspection')).toHaveLength(6);
 });
 
 test('list → detail → handling with two photos (one upload retried) → re-inspection', async ({ page }) => {

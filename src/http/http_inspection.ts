@@ -53,6 +53,11 @@ export function HttpInspection<TBase extends Constructor<PageState>>(Base: TBase
       void NetUtil.instance.postForm('home/index/editDraw', { code, name, type }, onSuccess, onError);
     }
 
+    /** Raises an inspection; sent without the page's token, so leaving the form does not cancel it. */
+    httpAddInspection(form: Record<string, unknown>, onSuccess: OnSuccess, onError: OnError): void {
+      void NetUtil.instance.postForm('home/index/addInspection', form, onSuccess, onError);
+    }
+
     httpDispose(): void {
       this.inspectionCancel.abort();
     }

@@ -6,6 +6,7 @@ import { lazyPage } from '../widgets/lazy_page';
 
 const RegisterPager = lazyPage(() => import('../home/roster/register_pager').then((m) => m.RegisterPager));
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
+const AddRectifyPager = lazyPage(() => import('../home/inspection/add_rectify_pager').then((m) => m.AddRectifyPager));
 const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
 const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage));
 const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_exit_records').then((m) => m.EntryExitRecordsPager));
@@ -16,6 +17,7 @@ const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_e
  */
 export function registerPageLinks(): void {
   HomeLinks.pointCompletion = (code, name, type) => <PerfectInformation code={code} name={name} type={type} />;
+  HomeLinks.addRectify = (args) => <AddRectifyPager {...args} />;
   HomeLinks.inspectionDaiBan = () => <InspectionDaiBan />;
   HomeLinks.inspectionDetail = (inspectId, type) => <InspectionSafeDetailsPager inspectId={inspectId ?? 0} type={type ?? 0} />;
   HomeLinks.safePage = () => <SafePage />;

@@ -154,7 +154,7 @@ export class StateInspectionChild extends PointScan(HttpInspection(PageState)) {
     this.openForm(String(point.id), '1', pointName(point));
   }
 
-  /** The new-inspection form; a saved inspection (100) reloads the list. Without the form nothing opens. */
+  /** The new-inspection form; a saved inspection (100) reloads the list. */
   openForm(addressId: string, flag: string, name: string): void {
     if (addressId === '') return;
     const form = HomeLinks.addRectify;

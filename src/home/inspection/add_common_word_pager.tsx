@@ -1,0 +1,229 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { CommonWords, WORD_CHECK_TYPES, WORD_ITEMS } from '../../http/http_common_words';
+import { CommonWordInfo } from '../../infos/common_word_info';
+import type { HttpResultEntity } from '../../infos/http_result_entity';
+import { BadDataError, problemOf } from '../../utils/api_problem';
+import { BottomDialogUtils, ProgressUtils } from '../../utils/dialog';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { ToastUtils } from '../../utils/toast_utils';
+import { usePageState } from '../../utils/use_page_state';
+import { assetUrl } from '../../widgets/asset_image';
+import { CommonWidget } from '../../widgets/common_widget';
+import { pop } from '../../widgets/tarvo_widget';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { SearchLayout } from '../../widgets/widget_search';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { addRectifyTitle } from './add_rectify_rules';
+import './inspection.css';
+
+/** One phrase row with its tick; the same row object sits in the whole and the shown list. */
+export class ItemWordData {
+  check = false;
+
+  constructor(readonly title: string) {
+    makeObservable(this, { check: observable, flip: action });
+  }
+
+  flip(): void {
+    this.check = !this.check;
+  }
+}
+
+/** The phrases of a reply; undefined when it has no data, a `BadDataError` when it does not read. */
+export function phrasesOf(entity: HttpResultEntity): string[] | undefined {
+  if (entity.data == null) return undefined;
+  try {
+    return CommonWordInfo.fromJson(entity.data).title;
+  } catch {
+    throw new BadDataError('phrase list');
+  }
+}
+
+/** The tick mark and the phrase of one row of the box and of the chooser. */
+export const WordRow = observer(function WordRow({ item, onTap }: { item: { title: string; check: boolean }; onTap: () => void }) {
+  return (
+    <div
+      role="checkbox"
+      aria-checked={item.check}
+      aria-label={item.title}
+      tabIndex={0}
+      className="word-row"
+      style={{ height: h(84), padding: `0 ${w(30)}px`, gap: w(20) }}
+      onClick={onTap}
+    >
+      <img
+        src={assetUrl(item.check ? 'images/ic_choose_t.svg' : 'images/ic_choose_f.svg')}
+        alt=""
+        style={{ width: w(36), height: w(36) }}
+      />
+      <span className="word-text" style={{ fontSize: sp(28) }}>
+        {item.title}
+      </span>
+    </div>
+  );
+});
+
+export class StateAddCommonWord extends CommonWords(PageState) {
+  loadState: LoadState = LoadState.State_Loading;
+  /** Every phrase loaded or added here. */
+  whole: ItemWordData[] = [];
+  searchText = '';
+  readonly progressUtils = new ProgressUtils('加载中');
+
+  constructor(
+    readonly type: number,
+    readonly flag: number,
+    readonly onSelected: (words: string[]) => void,
+  ) {
+    super();
+    makeObservable(this, {
+      loadState: observable,
+      whole: observable.ref,
+      searchText: observable,
+      onLoaded: action,
+      onLoadFailed: action,
+      onAdded: action,
+      search: action,
+      retry: action,
+    });
+    this.onDispose(() => this.progressUtils.dismiss());
+  }
+
+  /** The rows on screen: the whole list, or the rows whose phrase contains the search text. */
+  get shown(): ItemWordData[] {
+    return this.searchText === '' ? this.whole : this.whole.filter((r) => r.title.includes(this.searchText));
+  }
+
+  initState(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.progressUtils.show();
+    this.commonWords(
+      this.type,
+      String(this.flag),
+      (entity) => {
+        this.progressUtils.dismiss();
+        if (!this.disposed) this.onLoaded(entity);
+      },
+      (message) => {
+        this.progressUtils.dismiss();
+        if (!this.disposed && message !== '') this.onLoadFailed(message);
+      },
+    );
+  }
+
+  onLoaded(entity: HttpResultEntity): void {
+    let phrases: string[] | undefined;
+    try {
+      phrases = phrasesOf(entity);
+    } catch (e) {
+      this.onLoadFailed(problemOf(e).message);
+      return;
+    }
+    if (phrases === undefined) {
+      this.loadState = LoadState.State_Error;
+      return;
+    }
+    this.whole = phrases.map((t) => new ItemWordData(t));
+    this.loadState = this.whole.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
+  }
+
+  onLoadFailed(message: string): void {
+    this.loadState = LoadState.State_Error;
+    ToastUtils.show(message);
+  }
+
+  retry(): void {
+    this.loadState = LoadState.State_Loading;
+    this.load();
+  }
+
+  search(text: string): void {
+    this.searchText = text;
+  }
+
+  /** "添加": the text sheet, then the phrase is saved on the server. */
+  add(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const title = this.type === WORD_ITEMS ? '请输入巡检项' : this.type === WORD_CHECK_TYPES ? '请输入巡检性质' : '';
+    BottomDialogUtils.showEdit((text) => {
+      if (text === '') return;
+      this.progressUtils.show();
+      this.addCommonWords(
+        this.type,
+        text,
+        String(this.flag),
+        (entity) => {
+          this.progressUtils.dismiss();
+          if (this.disposed) return;
+          this.onAdded(text);
+          ToastUtils.showCenter(entity.msg);
+        },
+        (message) => {
+          this.progressUtils.dismiss();
+          if (!this.disposed && message !== '') ToastUtils.show(message);
+        },
+      );
+    }, title);
+  }
+
+  /** A new phrase joins the whole list, so the search in force shows it only when it matches. */
+  onAdded(text: string): void {
+    this.whole = [...this.whole, new ItemWordData(text)];
+    this.loadState = LoadState.State_Success;
+  }
+
+  /** "确定": the ticked phrases on screen, in their order; nothing when none is ticked. */
+  confirm(): void {
+    const words = this.shown.filter((r) => r.check).map((r) => r.title);
+    if (words.length === 0) return;
+    this.onSelected(words);
+    pop();
+  }
+}
+
+export interface AddCommonWordArgs {
+  /** 2 standard items, 3 check types. */
+  type: number;
+  /** The inspection type: 1 quality, 2 safety, 3 equipment. */
+  flag: number;
+  onSelected: (words: string[]) => void;
+}
+
+/** Searches, adds and ticks the phrases of one list; the ticked ones go to `onSelected`. */
+export const AddCommonWordPager = observer(function AddCommonWordPager({ type, flag, onSelected }: AddCommonWordArgs) {
+  const state = usePageState(() => new StateAddCommonWord(type, flag, onSelected));
+  return (
+    <div className="page page-white inspection-page" data-page="add-common-word">
+      <BaseAppBar
+        title={addRectifyTitle(flag)}
+        actions={[
+          <button key="add" type="button" className="deal-confirm" onClick={() => state.add()} style={{ fontSize: sp(30) }}>
+            添加
+          </button>,
+        ]}
+      />
+      <div className="inspection-panel word-body">
+        <LoadStateLayout
+          state={state.loadState}
+          errorRetry={() => state.retry()}
+          successView={
+            <div className="word-scroll">
+              <SearchLayout hintText="搜索内容" margin={`${h(20)}px ${w(30)}px`} onData={(text) => state.search(text)} />
+              <div role="list" aria-label="短语">
+                {state.shown.map((item, i) => (
+                  <WordRow key={i} item={item} onTap={() => item.flip()} />
+                ))}
+              </div>
+            </div>
+          }
+        />
+      </div>
+      {CommonWidget.onBottomButton('确定', () => state.confirm())}
+    </div>
+  );
+});

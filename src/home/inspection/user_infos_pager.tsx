@@ -1,0 +1,238 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { HttpProject } from '../../http/http_project';
+import type { HttpResultEntity } from '../../infos/http_result_entity';
+import { ProjectUserInfoData } from '../../infos/project_user_info';
+import type { RosterCompanyMensDataData } from '../../infos/roster_company_mens_entity';
+import { BadDataError, problemOf } from '../../utils/api_problem';
+import { CommonUtils } from '../../utils/common_utils';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { SPU } from '../../utils/shared_preference_util';
+import { ToastUtils } from '../../utils/toast_utils';
+import { usePageState } from '../../utils/use_page_state';
+import { assetUrl } from '../../widgets/asset_image';
+import { CommonWidget } from '../../widgets/common_widget';
+import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
+import { uploadUrl } from '../../widgets/image_source';
+import { pop } from '../../widgets/tarvo_widget';
+import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { AutoSizeText } from '../../widgets/widget_auto_size_text';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { SearchLayout } from '../../widgets/widget_search';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import './inspection.css';
+
+export interface UserInfosArgs {
+  title: string;
+  /** Called once, with at least one person, just before the page closes. */
+  onSelected: (people: ProjectUserInfoData[]) => void;
+  /** true: several people; false: one. */
+  type: boolean;
+  /** "" for every company. */
+  companyId: string;
+  /** Work-type ids joined by ","; sent only when set. */
+  workType?: string | null;
+}
+
+/** A picked person as the openers read it: the worker row written out and read back. */
+function personOf(row: RosterCompanyMensDataData): ProjectUserInfoData {
+  return ProjectUserInfoData.fromJson(JsonConvert._getToJson('RosterCompanyMensDataData', row));
+}
+
+export class StateUserInfos extends HttpProject(PageState) {
+  layoutState: LoadState = LoadState.State_Loading;
+  rows: RosterCompanyMensDataData[] = [];
+  /** In picking order; kept across searches, pulls and pages. */
+  picked: RosterCompanyMensDataData[] = [];
+  page = 1;
+  searchText = '';
+  readonly textEditingController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  readonly refreshController = new RefreshController();
+  /**
+   * Bumped by every first-page load: a reply of an earlier load (a search made during a pull, a
+   * page of the old search) is dropped, as the shared token of `selectAllUser` does not cancel it.
+   */
+  private generation = 0;
+
+  constructor(readonly args: UserInfosArgs) {
+    super();
+    makeObservable(this, {
+      layoutState: observable,
+      rows: observable.ref,
+      picked: observable.ref,
+      applyPage: action,
+      failPage: action,
+      tap: action,
+      reload: action,
+    });
+    this.onDispose(() => this.httpDispose());
+  }
+
+  initState(): void {
+    void this.loadPage(1);
+  }
+
+  private isPicked(id: number | undefined): boolean {
+    return this.picked.some((p) => p.id === id);
+  }
+
+  /** Resolves true once the page's reply has been applied. */
+  async loadPage(page: number): Promise<boolean> {
+    if (page === 1) this.generation++;
+    const generation = this.generation;
+    const projectId = (await SPU.get('projectId', 0)) ?? 0;
+    const current = () => generation === this.generation && !this.disposed;
+    return new Promise((resolve) => {
+      if (!current()) return resolve(false);
+      this.selectAllUser(
+        (entity) => resolve(current() && this.applyPage(page, entity)),
+        (message) => {
+          if (current() && message !== '') this.failPage(page, message);
+          resolve(false);
+        },
+        this.args.companyId,
+        page,
+        projectId,
+        this.searchText,
+        this.args.workType ?? '',
+      );
+    });
+  }
+
+  applyPage(page: number, entity: HttpResultEntity): boolean {
+    let rows: RosterCompanyMensDataData[];
+    try {
+      rows = JsonConvert.fromJsonAsT('RosterCompanyMensData', entity.data ?? {})?.data ?? [];
+    } catch {
+      this.failPage(page, problemOf(new BadDataError('staff list')).message);
+      return false;
+    }
+    const marked = rows.map((r) => ({ ...r, check: this.isPicked(r.id) }));
+    this.page = page;
+    if (page === 1) {
+      this.rows = marked;
+      this.layoutState = marked.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
+      this.refreshController.resetLoadState();
+    } else if (marked.length > 0) {
+      this.rows = [...this.rows, ...marked];
+    }
+    return true;
+  }
+
+  failPage(page: number, message: string): void {
+    if (page !== 1) return;
+    ToastUtils.show(message);
+    this.layoutState = LoadState.State_Error;
+  }
+
+  async refresh(): Promise<void> {
+    if (!(await this.loadPage(1))) throw new Error('refresh failed');
+  }
+
+  /** The page after the last one answered (an empty one too); a failed page is asked again. */
+  async loadMore(): Promise<void> {
+    if (!(await this.loadPage(this.page + 1))) throw new Error('load failed');
+  }
+
+  submit(text: string): void {
+    this.searchText = text;
+    void this.loadPage(1);
+    this.textEditingController.clear();
+    this.focusNode.unfocus();
+  }
+
+  reload(): void {
+    this.layoutState = LoadState.State_Loading;
+    void this.loadPage(1);
+  }
+
+  tap(row: RosterCompanyMensDataData): void {
+    if (this.args.type) {
+      const on = !row.check;
+      this.rows = this.rows.map((r) => (r === row ? { ...r, check: on } : r));
+      this.picked = on ? [...this.picked, row] : this.picked.filter((p) => p.id !== row.id);
+      return;
+    }
+    this.rows = this.rows.map((r) => ({ ...r, check: r.id === row.id }));
+    this.picked = [row];
+  }
+
+  /** "确定": nothing without a pick. */
+  confirm(): void {
+    if (this.picked.length === 0) return;
+    this.args.onSelected(this.picked.map(personOf));
+    pop();
+  }
+}
+
+const PersonRow = function PersonRow({ row, onTap }: { row: RosterCompanyMensDataData; onTap: () => void }) {
+  const name = CommonUtils.getString(row.staffName, { str: '' });
+  const profession = CommonUtils.getString(row.professionName, { str: '' });
+  return (
+    <div
+      role="checkbox"
+      aria-checked={row.check === true}
+      aria-label={name}
+      tabIndex={0}
+      className="user-infos-row"
+      style={{ height: h(120), padding: `0 ${w(30)}px`, gap: w(20) }}
+      onClick={onTap}
+    >
+      <img src={assetUrl(row.check ? 'images/ic_choose_t.svg' : 'images/ic_choose_f.svg')} alt="" style={{ width: w(40), height: w(40) }} />
+      {CommonWidget.onLoadHeadPic(w(80), uploadUrl(row.staffAvatar))}
+      <span className="user-infos-name" style={{ fontSize: sp(30) }}>
+        {name}
+      </span>
+      {profession !== '' ? (
+        <span className="user-infos-badge" style={{ maxWidth: w(200), padding: `${h(4)}px ${w(16)}px` }}>
+          <AutoSizeText text={profession} maxLength={1000000} maxLines={1} style={{ fontSize: sp(22), color: '#fff' }} />
+        </span>
+      ) : null}
+    </div>
+  );
+};
+
+/** Picks people of the current project; the picks go to `onSelected`, the page closes without a value. */
+export const UserInfosPager = observer(function UserInfosPager(args: UserInfosArgs) {
+  const state = usePageState(() => new StateUserInfos(args));
+  return (
+    <div className="page page-white inspection-page" data-page="user-infos">
+      <BaseAppBar
+        title={args.title}
+        actions={[
+          <button key="ok" type="button" className="deal-confirm" onClick={() => state.confirm()} style={{ fontSize: sp(30) }}>
+            确定
+          </button>,
+        ]}
+      />
+      <div style={{ background: '#fff', flexShrink: 0 }}>
+        <SearchLayout
+          hintText="搜索姓名"
+          showSearchButton
+          textEditingController={state.textEditingController}
+          commentFocus={state.focusNode}
+          margin={`${h(20)}px ${w(30)}px`}
+          onSubData={(text) => state.submit(text)}
+        />
+      </div>
+      <div className="inspection-panel">
+        <LoadStateLayout
+          state={state.layoutState}
+          errorRetry={() => state.reload()}
+          successView={
+            <RefreshList controller={state.refreshController} onRefresh={() => state.refresh()} onLoad={() => state.loadMore()}>
+              <div role="list" aria-label="人员">
+                {state.rows.map((row, i) => (
+                  <PersonRow key={`${row.id}-${i}`} row={row} onTap={() => state.tap(row)} />
+                ))}
+              </div>
+            </RefreshList>
+          }
+        />
+      </div>
+    </div>
+  );
+});
