@@ -111,7 +111,10 @@ test('a long briefing is read in two halves around the check; leaving halfway co
   ]);
 });
 
-test('a template, then a new briefing with a photo and a file from it', async ({ page }) => {
+test('template → new briefing with a photo and a file → read aloud and confirmed → recipients → the home prompt is gone', async ({
+  page,
+}) => {
+  const speech = await stubSpeech(page);
   await openSignedIn(page);
   await openTile(page, '项目交底');
   await safe(page).getByRole('tab', { name: '交底模板' }).click();
@@ -132,12 +135,26 @@ test('a template, then a new briefing with a photo and a file from it', async ({
   await form.getByRole('button', { name: '分包单位' }).click();
   await page.locator('[data-page=organisation-picker]').getByRole('button', { name: '木工班' }).click();
   await expect(form.getByRole('button', { name: '分包单位' })).toContainText('浙江宏达建筑劳务有限公司/木工班');
+  await form.getByRole('button', { name: '接收人' }).click();
+  await expect(page.getByText('选择工种类型')).toBeVisible();
   await form.getByRole('button', { name: '工种' }).click();
   const types = page.locator('[data-page=safe-work-types]');
   await types.getByRole('checkbox', { name: '架子工' }).click();
   await types.getByRole('checkbox', { name: '木工' }).click();
   await types.getByRole('button', { name: '确定' }).click();
   await expect(form.getByRole('button', { name: '工种' })).toContainText('木工,架子工');
+
+  // The recipients: the unit's workers of the picked work types, two of them.
+  await form.getByRole('button', { name: '接收人' }).click();
+  const staff = page.locator('[data-page=user-infos]');
+  const people = staff.getByRole('list', { name: '人员' }).getByRole('checkbox');
+  await expect(people.first()).toBeVisible();
+  const names = [await people.nth(0).getAttribute('aria-label'), await people.nth(1).getAttribute('aria-label')];
+  await people.nth(0).click();
+  await people.nth(1).click();
+  await staff.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('button', { name: '接收人' })).toContainText(names.join(','));
+
   await form.getByRole('textbox', { name: '交底地点' }).fill('基坑北侧');
   await form.getByRole('textbox', { name: '交底内容' }).fill('开挖前确认管线位置。');
   await form.getByRole('button', { name: '选择交底模板' }).click();
@@ -161,5 +178,41 @@ test('a template, then a new briefing with a photo and a file from it', async ({
   await expect(form.getByText('scaffold_plan.pdf', { exact: true })).toBeVisible();
 
   await form.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('请选择接收人')).toBeVisible();
+  await expect(page.getByText('交底成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const [sent] = await requests('home/index/addDisclosureRecord');
+  const query = (sent as SeenRequest & { query: Record<string, string> }).query;
+  expect(Object.keys(query).filter((k) => k.startsWith('enclosure'))).toEqual([
+    'enclosure[0][file_path]',
+    'enclosure[0][file_name]',
+    'enclosure[1][file_path]',
+    'enclosure[1][file_name]',
+  ]);
+  expect(query['enclosure[1][file_name]']).toBe('scaffold_plan.pdf');
+  expect(query).toMatchObject({ work_name: '木工,架子工', to_name: names.join(','), project_id: '1', company_id: '11' });
+
+  // Back home, the new briefing is announced; "确认" leads to it.
+  const records = safe(page).getByRole('list', { name: '交底记录' }).getByRole('listitem');
+  await expect(records.first()).toContainText('基坑开挖安全交底');
+  await expect(records.first()).toContainText('交底中');
+  await safe(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(prompt(page)).toBeVisible();
+  await prompt(page).getByRole('button', { name: '确认' }).click();
+  await safe(page).getByRole('button', { name: '基坑开挖安全交底' }).click();
+
+  await expect(detail(page).getByRole('button', { name: '下载' })).toHaveCount(1);
+  await expect(detail(page).getByLabel('图片').getByRole('button', { name: '图片1' })).toBeVisible();
+  await detail(page).getByRole('button', { name: '播放语音' }).click();
+  await expect.poll(() => speech.speaking()).toBe('开挖前确认管线位置。基坑周边严禁堆载。');
+  await speech.end();
+  await expect.poll(async () => (await requests('home/index/confirmDisclosure')).length).toBe(1);
+
+  await detail(page).getByRole('button', { name: '接收人' }).click();
+  await expect(page.locator('[data-page=safe-recipients]').getByRole('listitem')).toHaveText(names.map((n) => `${n}未交底`));
+  const checks = (await requests('home/index/getNewTechnical')).length;
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await requests('home/index/getNewTechnical')).length).toBe(checks + 1);
+  await page.waitForTimeout(300);
+  await expect(prompt(page)).toHaveCount(0);
 });

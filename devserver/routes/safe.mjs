@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope.mjs';
 
-// ---- safety briefings: records, templates, recipients, confirmation ----
+// ---- safety briefings: records, template seeds, recipients, confirmation ----
 
 const DAY = 86400;
 
@@ -140,8 +140,11 @@ const blank = (v) => v == null || String(v).trim() === '' || v === 'null';
 
 export default function safeRoutes(db) {
   db.safeBriefings = seedBriefings();
-  db.safeTemplates = structuredClone(SEED_TEMPLATES);
   db.safeNextId = 500;
+  // Templates are the phrases of type 1 (flag -1), which the phrase routes ("home/index/myWords",
+  // "home/index/addWords") keep by project, type and flag; those routes load before this file.
+  db.words ??= new Map();
+  for (const [project, titles] of Object.entries(SEED_TEMPLATES)) db.words.set(`${project}:1:-1`, [...titles]);
 
   const projectOf = (p) => Number(p.project_id ?? 0);
   // What the list shows of a briefing: everything but the server's own bookkeeping.
@@ -159,18 +162,6 @@ export default function safeRoutes(db) {
         .sort((a, b) => b.add_time - a.add_time)
         .map(visible);
       return ok({ total: list.length, per_page: 10, current_page: 1, last_page: 1, data: list });
-    },
-    'home/index/myWords': (req) => {
-      const p = params(req);
-      if (String(p.type) !== '1') return ok({ id: 0, project_id: projectOf(p), title: [], type: Number(p.type ?? 0) });
-      return ok({ id: 1, project_id: projectOf(p), title: db.safeTemplates[projectOf(p)] ?? [], type: 1 });
-    },
-    'home/index/addWords': (req) => {
-      const p = params(req);
-      if (p.title == null || p.title === '') return fail('请输入内容');
-      if (String(p.type) !== '1') return ok(null, '添加成功');
-      (db.safeTemplates[projectOf(p)] ??= []).push(String(p.title));
-      return ok(null, '添加成功');
     },
     'home/index/addDisclosureRecord': (req) => {
       const p = params(req);

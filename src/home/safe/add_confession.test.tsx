@@ -21,6 +21,20 @@ beforeEach(async () => {
   world.mainReplies['home/index/workList'] = '{"code":1,"data":[{"id":1,"name":"木工"},{"id":2,"name":"电工"},{"id":3,"name":"架子工"}]}';
   world.tarvoReplies['home/index/myWords'] = '{"code":1,"data":{"title":["A","B"]}}';
   world.tarvoReplies['home/index/addDisclosureRecord'] = '{"code":1,"msg":"交底成功"}';
+  world.mainReplies['home/index/entityList'] = JSON.stringify({
+    code: 1,
+    data: {
+      total: 2,
+      per_page: 10,
+      current_page: 1,
+      last_page: 1,
+      data: [
+        { id: 1, staff_name: '王建国', user_id: 201, profession_name: '木工' },
+        { id: 2, staff_name: '赵 小兵', user_id: 202, profession_name: '架子工' },
+        { id: 3, staff_name: '陈立', user_id: 203 },
+      ],
+    },
+  });
 });
 
 afterEach(() => {
@@ -61,10 +75,12 @@ async function fillForm() {
   await user.click(screen.getByRole('checkbox', { name: '木工' }));
   await user.click(screen.getByRole('button', { name: '确定' }));
   await settle();
-  act(() => {
-    state().put('to_name', joinPicked(['王建国', '赵 小兵']));
-    state().put('to_user', joinPicked([1, 2]));
-  });
+  await user.click(row('接收人'));
+  await settle();
+  await user.click(screen.getByRole('checkbox', { name: '赵 小兵' }));
+  await user.click(screen.getByRole('checkbox', { name: '王建国' }));
+  await user.click(screen.getByRole('button', { name: '确定' }));
+  await settle();
   await enter(user, '交底地点', '北侧');
   await enter(user, '交底内容', '注意');
   await user.click(screen.getByRole('button', { name: '选择交底模板' }));
@@ -98,22 +114,35 @@ describe('new briefing', () => {
     expect(row('分包单位')).toHaveTextContent('宏达建设/木工班');
     expect(row('工种')).toHaveTextContent('木工,架子工');
     expect(screen.getByRole('textbox', { name: '交底内容' })).toHaveValue('注意AB');
-    await userEvent.setup().click(screen.getByRole('button', { name: '保存' }));
+    expect(row('接收人')).toHaveTextContent('赵小兵,王建国');
+    const user = userEvent.setup();
+    await user.click(row('抄送人'));
+    await settle();
+    await user.click(screen.getByRole('checkbox', { name: '陈立' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    // The recipients are narrowed to the unit and the picked work types; the copies are not.
+    const lists = world.main.filter((r) => r.path === 'home/index/entityList').map((r) => r.fields);
+    expect(lists).toEqual([
+      { company_id: '11', work_type: '1,3', search: '', project_id: '7', page: '1', page_size: '10' },
+      { company_id: '', search: '', project_id: '7', page: '1', page_size: '10' },
+    ]);
+    await user.click(screen.getByRole('button', { name: '保存' }));
     await settle();
     expect(saves()).toEqual([
       {
         path: 'home/index/addDisclosureRecord',
         fields: {
           content: '注意AB',
-          cc_name: '',
-          cc_user: '',
+          cc_name: '陈立',
+          cc_user: '203',
           name: '脚手架交底',
           dept: '3号楼',
           company_name: '宏达建设/木工班',
           work_name: '木工,架子工',
           work_type: '1,3',
-          to_name: '王建国,赵小兵',
-          to_user: '1,2',
+          to_name: '赵小兵,王建国',
+          to_user: '202,201',
           address: '北侧',
           project_id: '7',
           company_id: '11',

@@ -13,9 +13,12 @@ import { AddImagePager, type StateAddImage, type UploadFileInfo } from '../../wi
 import { ExtrasView, type ExtraMap, type ExtrasViewState } from '../../widgets/widget_extrasview';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { InputItem, RowItem, RowLine } from '../construction/convert_row_item';
+import { UserInfosPager } from '../inspection/user_infos_pager';
 import { OriganizationStructsList, type itemResultData } from '../roster/roster_origanizationalstructs_list';
+import type { ProjectUserInfoData } from '../../infos/project_user_info';
 import { AddConfessionTemplateModel, projectIdText } from './http_safe';
 import { SafeChoeseWorkTypes, WorkListMultisStateKey, type PickedWorkTypes } from './safe_choese_work_types';
+import { anyText } from './safe_format';
 import { SafeListSelectedPage } from './safe_list_selected_page';
 import './safe.css';
 
@@ -158,11 +161,17 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
     });
   }
 
+  /** The staff picker, several at a time; kind 1 (recipients) is narrowed to the picked work types. */
   async selectedPeople(title: string, kind: 1 | 2, companyId: string, onPicked: (p: PickedPeople) => void): Promise<void> {
-    void title;
-    void kind;
-    void companyId;
-    void onPicked;
+    const workType = kind === 1 ? textOf(this.maps.work_type) : '';
+    const onSelected = action((people: ProjectUserInfoData[]) => {
+      if (people.length === 0 || this.disposed) return;
+      onPicked({
+        names: joinPicked(people.map((p) => p.staffName ?? 'null')),
+        ids: joinPicked(people.map((p) => (p.userId == null ? 'null' : anyText(p.userId)))),
+      });
+    });
+    await pushToWidget(() => <UserInfosPager title={title} type companyId={companyId} workType={workType} onSelected={onSelected} />);
   }
 
   async pickTemplates(): Promise<void> {
