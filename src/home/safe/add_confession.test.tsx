@@ -98,6 +98,8 @@ describe('new briefing', () => {
     await user.click(screen.getByRole('button', { name: '保存' }));
     await user.type(screen.getByRole('textbox', { name: '交底名称' }), 'null');
     await user.click(screen.getByRole('button', { name: '保存' }));
+    // What was typed stays in the field, though it counts as empty.
+    expect(screen.getByRole('textbox', { name: '交底名称' })).toHaveValue('null');
     await user.clear(screen.getByRole('textbox', { name: '交底名称' }));
     await user.type(screen.getByRole('textbox', { name: '交底名称' }), '交底');
     await user.click(screen.getByRole('button', { name: '保存' }));

@@ -250,7 +250,7 @@ export const AddConfessionStateKey = new GlobalKey<AddConfessionState>('AddConfe
 export const AddConfession = observer(function AddConfession() {
   const state = usePageState(() => new AddConfessionState(), AddConfessionStateKey);
   const input = (label: string, key: string, hint: string) => (
-    <RowItem label={label} text={hint} isInput inputContext={state.text(key)} valueChanged={(t) => state.put(key, t)} />
+    <RowItem label={label} text={hint} isInput inputContext={textOf(state.maps[key]) ?? ''} valueChanged={(t) => state.put(key, t)} />
   );
   return (
     <div className="page safe-form-page" data-page="safe-new">
