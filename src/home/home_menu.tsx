@@ -4,6 +4,7 @@ import { BasicInformation } from './basic_information';
 
 const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster));
 const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager));
+const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage));
 const StaticsticalInAndOutPage = lazyPage(() => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut));
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
@@ -27,6 +28,7 @@ const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   基本信息: () => <BasicInformation />,
   花名册: () => <RosterPage />,
   现场巡检: () => <InspectionPager />,
+  项目交底: () => <SafePage />,
   进出场统计: () => <StaticsticalInAndOutPage />,
 };
 

@@ -8,6 +8,7 @@ const RegisterPager = lazyPage(() => import('../home/roster/register_pager').the
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
 const AddRectifyPager = lazyPage(() => import('../home/inspection/add_rectify_pager').then((m) => m.AddRectifyPager));
 const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
+const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage));
 const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_exit_records').then((m) => m.EntryExitRecordsPager));
 
 /**
@@ -19,6 +20,7 @@ export function registerPageLinks(): void {
   HomeLinks.addRectify = (args) => <AddRectifyPager {...args} />;
   HomeLinks.inspectionDaiBan = () => <InspectionDaiBan />;
   HomeLinks.inspectionDetail = (inspectId, type) => <InspectionSafeDetailsPager inspectId={inspectId ?? 0} type={type ?? 0} />;
+  HomeLinks.safePage = () => <SafePage />;
   RosterLinks.userInAndOutLog = (userId) => <EntryExitRecordsPager userId={userId} />;
   HomeLinks.mineMessage = () => <MineMessagePage />;
   HomeLinks.mineNotice = () => <MineNoticePage />;

@@ -118,4 +118,21 @@ describe('loading overlays', () => {
     expect(screen.getByText('新会话的提示')).toBeInTheDocument();
     act(() => TarvoDialog.instance.dismissWidget());
   });
+
+  it("TarvoDialog: two owners share the content slot; neither closes nor drops the other's view", () => {
+    const shown = () => [screen.queryByText('新交底提示'), screen.queryByText('请输入验证信息')].map((e) => e !== null);
+    act(() => TarvoDialog.instance.showWidget(<p>请输入验证信息</p>, 'check'));
+    act(() => TarvoDialog.instance.showWidget(<p>新交底提示</p>));
+    expect(shown()).toEqual([false, true]);
+    // The prompt's owner closes nothing of the check's, and its queued prompt goes.
+    act(() => TarvoDialog.instance.dismissWidget());
+    expect(shown()).toEqual([false, true]);
+    act(() => TarvoDialog.instance.showWidget(<p>新交底提示</p>));
+    act(() => TarvoDialog.instance.dismissWidget('check'));
+    expect(shown()).toEqual([true, false]);
+    expect(TarvoDialog.widgetShownBy).toBe('default');
+    act(() => TarvoDialog.instance.dismissWidget());
+    expect(shown()).toEqual([false, false]);
+    expect(TarvoDialog.showWidgetStatus).toBe(false);
+  });
 });

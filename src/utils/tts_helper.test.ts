@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTtsEngine } from '../platform/tts';
 import { Settings } from './settings';
-import { TtsHelper, TtsState } from './tts_helper';
+import { TtsHelper, TtsState, type TtsStopReason } from './tts_helper';
 
 let engine: FakeTtsEngine;
 let helper: TtsHelper;
@@ -74,5 +74,26 @@ describe('TtsHelper', () => {
     helper.dispose();
     expect(engine.calls.at(-1)).toBe('stop');
     expect(helper.ttsState).toBe(TtsState.playing);
+  });
+
+  it.each([
+    ['completed', () => engine.emit('onComplete'), 1],
+    ['cancelled', () => engine.emit('onCancel'), 1],
+    ['failed', () => engine.emit('onError', 'synthesis-failed'), 1],
+    ['failed', () => {}, 0],
+  ] as const)('stopped tells why: %s', async (reason, fire, speakAnswer) => {
+    const reports: [TtsState, TtsStopReason | undefined][] = [];
+    engine.speakAnswer = speakAnswer;
+    await helper.speak('内容', (s, r) => reports.push([s, r]));
+    fire();
+    expect(reports).toEqual([[TtsState.stopped, reason]]);
+  });
+
+  it('the shared helper can be replaced', () => {
+    const fake = new TtsHelper(engine);
+    TtsHelper.instance = fake;
+    expect(TtsHelper.instance).toBe(fake);
+    TtsHelper.instance = undefined;
+    expect(TtsHelper.instance).not.toBe(fake);
   });
 });

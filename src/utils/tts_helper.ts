@@ -9,7 +9,11 @@ export enum TtsState {
   continued = 'continued',
 }
 
-export type TtsStateCallback = (state: TtsState) => void;
+/** Why the speech stopped: only a completed text was heard to its end. */
+export type TtsStopReason = 'completed' | 'cancelled' | 'failed';
+
+/** `reason` comes with every `stopped` report. */
+export type TtsStateCallback = (state: TtsState, reason?: TtsStopReason) => void;
 
 /** The one speaker of Chinese text: one text at a time, its state reported to the last caller. */
 export class TtsHelper {
@@ -27,9 +31,14 @@ export class TtsHelper {
     return (TtsHelper._shared ??= new TtsHelper());
   }
 
-  private report(state: TtsState): void {
+  /** Tests put a helper over a fake engine here; undefined goes back to the platform's. */
+  static set instance(helper: TtsHelper | undefined) {
+    TtsHelper._shared = helper;
+  }
+
+  private report(state: TtsState, reason?: TtsStopReason): void {
     this.ttsState = state;
-    this.stateCallback?.(state);
+    this.stateCallback?.(state, reason);
   }
 
   private async initTts(): Promise<void> {
@@ -42,11 +51,11 @@ export class TtsHelper {
       },
       onComplete: () => {
         LogUtil.d('Complete');
-        this.report(TtsState.stopped);
+        this.report(TtsState.stopped, 'completed');
       },
       onCancel: () => {
         LogUtil.d('Cancel');
-        this.report(TtsState.stopped);
+        this.report(TtsState.stopped, 'cancelled');
       },
       onPause: () => {
         if (!ios) return;
@@ -60,7 +69,7 @@ export class TtsHelper {
       },
       onError: (message) => {
         LogUtil.d(`error: ${message}`);
-        this.report(TtsState.stopped);
+        this.report(TtsState.stopped, 'failed');
       },
     });
     try {
@@ -88,6 +97,8 @@ export class TtsHelper {
     if (this.text == null || this.text === '') return;
     const answer = await this.flutterTts.speak(this.text);
     if (answer === 1) this.ttsState = TtsState.playing;
+    // A service that refuses the text says nothing more; its caller must not wait for ever.
+    else if (this.stateCallback === callback && this.text === text) this.report(TtsState.stopped, 'failed');
   }
 
   async stop(): Promise<void> {

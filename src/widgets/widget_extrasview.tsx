@@ -121,10 +121,13 @@ export class ExtrasViewState extends FileController(PageState) {
     if (!isView) this.upLoadFiles();
   }
 
-  /** Adds a row for the local file and queues it; it uploads when the files before it are done. */
-  addData(path: string): void {
+  /**
+   * Adds a row for the local file and queues it; it uploads when the files before it are done.
+   * `fileName` is the file's own name when its local copy is named otherwise.
+   */
+  addData(path: string, fileName: string = getFileName(path)): void {
     const id = this.freshId();
-    this.rows.push(new ExtraData(id, getFileName(path), path));
+    this.rows.push(new ExtraData(id, fileName, path));
     this.queue.push(new ExtraCacheData(id, path));
     if (this.inFlight === null) this.upLoadFiles();
   }

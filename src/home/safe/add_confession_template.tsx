@@ -1,0 +1,87 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { TarvoDialog } from '../../utils/tarvo_dialog';
+import { ToastUtils } from '../../utils/toast_utils';
+import { usePageState } from '../../utils/use_page_state';
+import { CommonWidget } from '../../widgets/common_widget';
+import { pop } from '../../widgets/tarvo_widget';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { AddConfessionTemplateModel, projectIdText } from './http_safe';
+import './safe.css';
+
+export class AddConfessionTemplateState extends AddConfessionTemplateModel(PageState) {
+  text = '';
+  saving = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { text: observable, saving: observable, setText: action, setSaving: action });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  setSaving(saving: boolean): void {
+    this.saving = saving;
+  }
+
+  /** The text goes out exactly as typed (blanks too); a second tap while saving sends nothing. */
+  async saveData(): Promise<void> {
+    if (this.saving) return;
+    if (this.text === '') {
+      ToastUtils.show('请输入交底内容');
+      return;
+    }
+    this.setSaving(true);
+    const projectId = await projectIdText();
+    TarvoDialog.show();
+    void this.addWords(
+      projectId,
+      this.text,
+      () => {
+        ToastUtils.show('新增成功');
+        TarvoDialog.dismiss();
+        this.setSaving(false);
+        if (!this.disposed) pop('ok');
+      },
+      () => {
+        TarvoDialog.dismiss();
+        this.setSaving(false);
+        ToastUtils.show('新增失败');
+      },
+    );
+  }
+}
+
+/** "新增交底模板": one new template of the project. */
+export const AddConfessionTemplate = observer(function AddConfessionTemplate() {
+  const state = usePageState(() => new AddConfessionTemplateState());
+  return (
+    <div className="page safe-form-page" data-page="safe-template-new">
+      <BaseAppBar title="新增交底模板" />
+      <div
+        className="safe-body"
+        onClick={(e) => {
+          // A tap outside the field takes the keyboard away.
+          if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        }}
+      >
+        <textarea
+          className="safe-template-field"
+          aria-label="交底模板内容"
+          rows={10}
+          placeholder="请输入交底内容"
+          value={state.text}
+          style={{ padding: w(16), fontSize: sp(28) }}
+          onChange={(e) => state.setText(e.target.value)}
+        />
+        <div style={{ height: h(10), background: '#F9FAFC', flexShrink: 0 }} />
+        <div style={{ flex: 1 }} />
+        {CommonWidget.onBottomButton('保存', () => void state.saveData())}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,71 @@
+import { TarvoDateUtils } from '../../utils/date_utils';
+import { encodeJson, isLosslessNumber, type JsonValue } from '../../utils/json_text';
+import { Settings } from '../../utils/settings';
+import type { SafeListModelDataEnclosure } from './entity/safe_list_model_entity';
+
+/** A reply value of any kind as the pages show it: "" when absent, numbers by their literal. */
+export function anyText(value: JsonValue | undefined): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value;
+  if (isLosslessNumber(value)) return value.value;
+  if (typeof value === 'boolean') return String(value);
+  return encodeJson(value);
+}
+
+/** "add_time" (seconds) as yyyy-MM-dd; nothing when absent. */
+export function briefingDay(seconds: number | undefined): string {
+  return seconds == null ? '' : TarvoDateUtils.instance.getFormatData(seconds);
+}
+
+/** Status 0 is a briefing in progress; any other value, or none, one that has been given. */
+export function statusText(status: number | undefined): string {
+  return status === 0 ? '交底中' : '已交底';
+}
+
+const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.jpe', '.png', '.bmp', '.gif'];
+
+/** The image test of an extension (with its dot), in any case. */
+export function getMediaType(extension: string): boolean {
+  return IMAGE_EXTENSIONS.includes(extension.toLowerCase());
+}
+
+/**
+ * Whether an attachment path is shown in the image grid. Only the piece after the first "." is
+ * tested, so "a.2024.01.jpg" counts as a file, not an image.
+ */
+export function isImagePath(path: string | undefined): boolean {
+  if (path == null || !path.includes('.')) return false;
+  return getMediaType(`.${path.split('.')[1]}`);
+}
+
+/** Type 1: the paths of the other attachments; type 2: those of the images; both in record order. */
+export function getDownLoadUrl(enclosure: readonly SafeListModelDataEnclosure[] | undefined, type: 1 | 2 = 1): string[] {
+  const out: string[] = [];
+  for (const entry of enclosure ?? []) {
+    const image = isImagePath(entry.filePath);
+    if ((type === 2) === image) out.push(entry.filePath ?? '');
+  }
+  return out;
+}
+
+/**
+ * The address of an image cell: the upload base followed by the path, with doubled slashes after
+ * the scheme made single. The base's own scheme is kept, so an https server stays https.
+ */
+export function cellAddress(path: string, base: string = Settings.uploadBase): string {
+  const full = `${base}${path}`;
+  const cut = full.indexOf('//');
+  if (cut < 0) return full.replace(/\/\/+/g, '/');
+  const scheme = full.substring(0, cut + 2);
+  return scheme + full.substring(cut + 2).replace(/\/\/+/g, '/');
+}
+
+/** The text after the last "/". */
+export function fileNameOf(path: string): string {
+  return path.substring(path.lastIndexOf('/') + 1);
+}
+
+/** A video cell: the file name holds "mp4" or "MP4". */
+export function isVideoName(name: string): boolean {
+  return name.includes('mp4') || name.includes('MP4');
+}

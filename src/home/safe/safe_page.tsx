@@ -1,0 +1,227 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { Settings } from '../../utils/settings';
+import type { HttpEntity } from '../../utils/tarvo_http_config';
+import { usePageState } from '../../utils/use_page_state';
+import { CommonWidget } from '../../widgets/common_widget';
+import { RefreshList } from '../../widgets/custom_refresh';
+import { pushToWidget } from '../../widgets/tarvo_widget';
+import { CommonItemNext } from '../../widgets/widget_itemnext';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { AddConfession } from './add_confession';
+import { AddConfessionTemplate } from './add_confession_template';
+import { ConfessionDetail } from './confession_detail';
+import { SafeListModelEntity, type SafeListModelData } from './entity/safe_list_model_entity';
+import { SafeListWordsModelEntity } from './entity/safe_list_words_model_entity';
+import { projectIdText, SafePageModel } from './http_safe';
+import { anyText, briefingDay, statusText } from './safe_format';
+import './safe.css';
+
+const TITLES = ['交底记录', '交底模板'] as const;
+
+/** One tab of the briefing page: 0 the records, 1 the templates. */
+export class SafeListPageState extends SafePageModel(PageState) {
+  layoutState: LoadState = LoadState.State_Loading;
+  records: SafeListModelData[] = [];
+  templates: string[] = [];
+  private recordSeq = 0;
+  private wordSeq = 0;
+
+  constructor(readonly index: number) {
+    super();
+    makeObservable<SafeListPageState, 'settle'>(this, {
+      layoutState: observable,
+      records: observable.ref,
+      templates: observable.ref,
+      settle: action,
+    });
+  }
+
+  initState(): void {
+    if (this.index === 1) this.loadWords();
+    else this.loadData();
+  }
+
+  /** Only the newest reply is applied; a failure keeps the rows already shown. */
+  loadData(): void {
+    const seq = ++this.recordSeq;
+    void (async () => {
+      const projectId = await projectIdText();
+      if (this.disposed) return;
+      void this.disclosureRecord(
+        projectId,
+        (entity) => seq === this.recordSeq && this.settle(() => this.takeRecords(entity)),
+        () => seq === this.recordSeq && this.settle(),
+      );
+    })();
+  }
+
+  loadWords(): void {
+    const seq = ++this.wordSeq;
+    void (async () => {
+      const projectId = await projectIdText();
+      if (this.disposed) return;
+      void this.myWords(
+        projectId,
+        (entity) => seq === this.wordSeq && this.settle(() => this.takeWords(entity)),
+        () => seq === this.wordSeq && this.settle(),
+      );
+    })();
+  }
+
+  private takeRecords(entity: HttpEntity): void {
+    let page: SafeListModelEntity;
+    try {
+      page = SafeListModelEntity.fromJson(entity.data);
+    } catch {
+      return;
+    }
+    if (page.data && page.data.length > 0) this.records = page.data;
+  }
+
+  private takeWords(entity: HttpEntity): void {
+    let words: SafeListWordsModelEntity;
+    try {
+      words = SafeListWordsModelEntity.fromJson(entity.data);
+    } catch {
+      return;
+    }
+    if (words.title && words.title.length > 0) this.templates = words.title.map((t) => t ?? '');
+  }
+
+  /** Either way the tab leaves its loading view; an unreadable reply counts as a failure. */
+  private settle(apply?: () => void): void {
+    if (this.disposed) return;
+    apply?.();
+    this.layoutState = LoadState.State_Success;
+  }
+
+  /** "新增": the form of this tab; its "ok" reloads the list. */
+  async add(): Promise<void> {
+    if (this.index === 1) {
+      if ((await pushToWidget<string>(() => <AddConfessionTemplate />)) === 'ok' && !this.disposed) this.loadWords();
+    } else if ((await pushToWidget<string>(() => <AddConfession />)) === 'ok' && !this.disposed) this.loadData();
+  }
+}
+
+const RecordCard = observer(function RecordCard({ record }: { record: SafeListModelData }) {
+  return (
+    <div
+      className="safe-card"
+      role="button"
+      aria-label={record.name ?? ''}
+      style={{ margin: `0 ${w(28)}px ${h(20)}px`, padding: w(23), borderRadius: w(16) }}
+      onClick={() => void pushToWidget(() => <ConfessionDetail data={record} />)}
+    >
+      <div className="safe-card-head">
+        {CommonWidget.loadCircleImage(w(34), record.avatar ? `${Settings.uploadBase}${record.avatar}` : '')}
+        <span className="safe-card-person" style={{ fontSize: sp(30), marginLeft: w(16) }}>
+          {record.userNickname ?? ''}
+        </span>
+        <span className="safe-badge" style={{ fontSize: sp(24), padding: `${h(4)}px ${w(18)}px` }}>
+          {statusText(record.status)}
+        </span>
+      </div>
+      <div className="safe-card-line" style={{ height: h(38), margin: `${h(25)}px 0`, fontSize: sp(27) }}>
+        <span className="safe-card-name">{record.name ?? ''}</span>
+        <span className="safe-card-day">{briefingDay(record.addTime)}</span>
+      </div>
+      <div className="safe-divider" />
+      <div style={{ marginTop: h(16) }}>
+        <CommonItemNext
+          defheight={h(42)}
+          padding={0}
+          margin={0}
+          showNext={false}
+          leftchild={
+            <span className="safe-card-work">
+              <span style={{ fontSize: sp(27), color: '#8B99AD', marginRight: w(5) }}>工种</span>
+              <span className="safe-card-work-name" style={{ fontSize: sp(30) }}>
+                {anyText(record.professionName)}
+              </span>
+            </span>
+          }
+          rightchild={<span />}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** Template boxes alternate white and blue; they are not tappable. */
+export function TemplateBox({ text, blue }: { text: string; blue: boolean }) {
+  return (
+    <div
+      className={blue ? 'safe-template safe-template-blue' : 'safe-template'}
+      style={{
+        margin: `0 ${w(56)}px ${h(20)}px`,
+        padding: `${w(11)}px ${w(11)}px ${w(22)}px`,
+        borderRadius: w(10),
+        fontSize: sp(27),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export const SafeListPage = observer(function SafeListPage({ index }: { index: number }) {
+  const state = usePageState(() => new SafeListPageState(index));
+  const list =
+    index === 1 ? (
+      <div role="list" aria-label="交底模板" style={{ paddingTop: h(20) }}>
+        {state.templates.map((t, i) => (
+          <div role="listitem" key={i}>
+            <TemplateBox text={t} blue={i % 2 === 1} />
+          </div>
+        ))}
+      </div>
+    ) : (
+      <div role="list" aria-label="交底记录" style={{ paddingTop: h(20) }}>
+        {state.records.map((r, i) => (
+          <div role="listitem" key={i}>
+            <RecordCard record={r} />
+          </div>
+        ))}
+      </div>
+    );
+  return (
+    <div className="safe-tab-body" data-tab={TITLES[index]}>
+      <div className="safe-tab-list">
+        <LoadStateLayout state={state.layoutState} successView={<RefreshList>{list}</RefreshList>} />
+      </div>
+      {CommonWidget.onBottomButton('新增', () => void state.add())}
+    </div>
+  );
+});
+
+/** "项目交底": the records and the templates of the current project, one tab each. */
+export function SafePage() {
+  const [current, setCurrent] = useState(0);
+  return (
+    <div className="page safe-page" data-page="safe">
+      <BaseAppBar title="项目交底" />
+      <div className="safe-tabs" role="tablist">
+        {TITLES.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            className={i === current ? 'safe-tab safe-tab-on' : 'safe-tab'}
+            style={{ fontSize: sp(30), height: h(88) }}
+            onClick={() => setCurrent(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      {/* A tab is built when it is shown and dropped when it leaves, so it loads each time it comes back. */}
+      <SafeListPage key={current} index={current} />
+    </div>
+  );
+}
