@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { libraryChunk } from './scripts/chunks.mjs';
 
 // The same defaults as src/utils/settings.ts: the development backend.
 const DEFAULT_API_BASE = 'http://127.0.0.1:8360/api.php/';
@@ -107,6 +108,15 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
+      // scripts/sizes.mjs reads which chunk loads which from the manifest.
+      manifest: true,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ debugName: 'libraries', name: (id: string) => libraryChunk(id), test: (id: string) => libraryChunk(id) !== null }],
+          },
+        },
+      },
     },
     server: { host: '127.0.0.1' },
   };
