@@ -1,5 +1,7 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { visualizer } from 'rollup-plugin-visualizer';
 import { libraryChunk } from './scripts/chunks.mjs';
 
 // The same defaults as src/utils/settings.ts: the development backend.
@@ -103,7 +105,17 @@ function securityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), securityPolicy(env)],
+    plugins: [
+      react(),
+      securityPolicy(env),
+      // `npm run build:report`: what each chunk holds, as a treemap to look at and as data for the printed summary.
+      ...(process.env.BUNDLE_REPORT
+        ? [
+            visualizer({ filename: `${process.env.BUNDLE_REPORT}/bundle.html`, template: 'treemap', gzipSize: true }),
+            visualizer({ filename: `${process.env.BUNDLE_REPORT}/bundle.json`, template: 'raw-data', gzipSize: true }),
+          ]
+        : []),
+    ],
     build: {
       target: 'es2022',
       sourcemap: false,
@@ -117,6 +129,14 @@ export default defineConfig(({ mode }) => {
           },
         },
       },
+    },
+    resolve: {
+      alias: [
+        {
+          find: /^rc-util\/lib\/React\/render$/,
+          replacement: fileURLToPath(new URL('./src/utils/antd_legacy_render.ts', import.meta.url)),
+        },
+      ],
     },
     server: { host: '127.0.0.1' },
   };

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { BasicInformation } from './basic_information';
+import { lazyPage } from '../widgets/lazy_page';
+
+const BasicInformation = lazyPage(() => import('./basic_information').then((m) => m.BasicInformation));
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
 const HOME_MENU_ICONS: Readonly<Record<string, string>> = {

@@ -4,9 +4,12 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { MemoryStore } from '../platform/preferences';
 import { setAntdRender } from '../utils/antd_render';
+import { preloadSheetParts } from '../utils/dialog';
 import { SPU } from '../utils/shared_preference_util';
 
 setAntdRender();
+// Sheets and dialogs render at once, as they do in the app once start-up has fetched their code.
+await preloadSheetParts();
 
 beforeEach(() => {
   SPU.useStore(new MemoryStore());
