@@ -75,6 +75,28 @@ export function cleartextBases(env: Record<string, string | undefined>): string[
     .map(([name, base]) => `${name}=${base}`);
 }
 
+/**
+ * The modules the first load runs (what index.html's script imports statically, short of anything an import() also
+ * fetches), for one chunk of their own. Left alone, rolldown splits what the first load shares with each page loaded
+ * on demand into several files, each gzipped on its own, which makes the first load larger the more pages there are.
+ */
+function firstLoadModules(): { plugin: Plugin; holds: (id: string) => boolean } {
+  let firstLoad = new Set<string>();
+  const plugin: Plugin = {
+    name: 'lanqiao-first-load',
+    apply: 'build',
+    buildEnd() {
+      firstLoad = new Set([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry));
+      for (const id of firstLoad) {
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+          if ((this.getModuleInfo(next)?.dynamicImporters.length ?? 0) === 0) firstLoad.add(next);
+        }
+      }
+    },
+  };
+  return { plugin, holds: (id) => firstLoad.has(id) && !id.includes('/node_modules/') };
+}
+
 const POLICY_MARK = '<!-- content-security-policy -->';
 
 /** Writes the policy into index.html at build time. The dev server goes without: its hot reload runs inline scripts. */
@@ -104,10 +126,12 @@ function securityPolicy(env: Record<string, string>): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const firstLoad = firstLoadModules();
   return {
     plugins: [
       react(),
       securityPolicy(env),
+      firstLoad.plugin,
       // `npm run build:report`: what each chunk holds, as a treemap to look at and as data for the printed summary.
       ...(process.env.BUNDLE_REPORT
         ? [
@@ -120,12 +144,18 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
+      // The phone's web view knows <link rel="modulepreload">; where one did not, the hint is skipped and nothing breaks.
+      modulePreload: { polyfill: false },
       // scripts/sizes.mjs reads which chunk loads which from the manifest.
       manifest: true,
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: [{ debugName: 'libraries', name: (id: string) => libraryChunk(id), test: (id: string) => libraryChunk(id) !== null }],
+            groups: [
+              { debugName: 'libraries', name: (id: string) => libraryChunk(id), test: (id: string) => libraryChunk(id) !== null },
+              // Only the modules named: a barrel such as antd-mobile's index imports much the first load never runs.
+              { name: 'first', test: firstLoad.holds, includeDependenciesRecursively: false },
+            ],
           },
         },
       },

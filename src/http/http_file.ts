@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { createElement, type ReactNode } from 'react';
 import { camera } from '../platform/camera';
 import { files, joinPath } from '../platform/files';
 import { photoLibrary } from '../platform/photo_library';
+import { deferredComponent } from '../utils/deferred_component';
 import { BottomDialogUtils } from '../utils/dialog';
 import { isJsonObject } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
@@ -12,6 +12,9 @@ import { ToastUtils } from '../utils/toast_utils';
 import { CommonSortDelegate, DefaultAssetDelegate } from '../widgets/photo/src/delegate/sort_delegate';
 import { DefaultCheckBoxBuilderDelegate } from '../widgets/photo/src/delegate/check_box_builder_delegate';
 import { Colors, PickType } from '../widgets/photo/src/entity/options';
+
+// Only the photo picker shows it: its code (and antd-mobile's animations) stays out of the first script.
+const SpinLoading = deferredComponent(() => import('antd-mobile/es/components/spin-loading')).Component;
 
 export const UPLOAD_PATH = 'home/login/uploadFile';
 /** The update package's fixed name in the temporary directory, whatever the address calls it. */
