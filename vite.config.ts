@@ -75,10 +75,13 @@ export function cleartextBases(env: Record<string, string | undefined>): string[
     .map(([name, base]) => `${name}=${base}`);
 }
 
+const PACKAGE = /[\\/]node_modules[\\/]/;
+
 /**
- * The modules the first load runs (what index.html's script imports statically, short of anything an import() also
- * fetches), for one chunk of their own. Left alone, rolldown splits what the first load shares with each page loaded
- * on demand into several files, each gzipped on its own, which makes the first load larger the more pages there are.
+ * Our own modules the first load runs (what index.html's script imports statically, short of anything an import()
+ * also fetches), for one chunk of their own. Left alone, rolldown splits what the first load shares with each page
+ * loaded on demand into several files, each gzipped on its own, which makes the first load larger the more pages
+ * there are. Packages are left to rolldown: a barrel such as antd-mobile's index imports much that nothing runs.
  */
 function firstLoadModules(): { plugin: Plugin; holds: (id: string) => boolean } {
   let firstLoad = new Set<string>();
@@ -89,12 +92,12 @@ function firstLoadModules(): { plugin: Plugin; holds: (id: string) => boolean } 
       firstLoad = new Set([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry));
       for (const id of firstLoad) {
         for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
-          if ((this.getModuleInfo(next)?.dynamicImporters.length ?? 0) === 0) firstLoad.add(next);
+          if (!PACKAGE.test(next) && (this.getModuleInfo(next)?.dynamicImporters.length ?? 0) === 0) firstLoad.add(next);
         }
       }
     },
   };
-  return { plugin, holds: (id) => firstLoad.has(id) && !id.includes('/node_modules/') };
+  return { plugin, holds: (id) => firstLoad.has(id) };
 }
 
 const POLICY_MARK = '<!-- content-security-policy -->';
@@ -153,7 +156,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { debugName: 'libraries', name: (id: string) => libraryChunk(id), test: (id: string) => libraryChunk(id) !== null },
-              // Only the modules named: a barrel such as antd-mobile's index imports much the first load never runs.
+              // Only the modules named, not what they import from packages.
               { name: 'first', test: firstLoad.holds, includeDependenciesRecursively: false },
             ],
           },

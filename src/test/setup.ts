@@ -5,12 +5,11 @@ import { afterEach, beforeEach } from 'vitest';
 import { MemoryStore } from '../platform/preferences';
 import { setAntdRender } from '../utils/antd_render';
 import { preloadSheetParts } from '../utils/dialog';
-import { ToastUtils } from '../utils/toast_utils';
 import { SPU } from '../utils/shared_preference_util';
 
 setAntdRender();
-// Toasts, sheets and dialogs show at once, as they do in the app once start-up has fetched their code.
-await Promise.all([ToastUtils.preload(), preloadSheetParts()]);
+// Sheets and dialogs open at once, as they do in the app once start-up has fetched their code.
+await preloadSheetParts();
 
 beforeEach(() => {
   SPU.useStore(new MemoryStore());

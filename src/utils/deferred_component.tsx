@@ -48,15 +48,3 @@ export function deferredComponent<P extends object>(load: () => Promise<{ defaul
   }
   return { Component, preload };
 }
-
-/** After the splash and the first page: what is fetched then does not compete with the first screen. */
-const START_UP_MS = 3000;
-
-/** Runs `task` once start-up is over and the browser has nothing more urgent to do. */
-export function whenIdle(task: () => void): void {
-  if (typeof window === 'undefined') return;
-  setTimeout(() => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
-    else task();
-  }, START_UP_MS);
-}

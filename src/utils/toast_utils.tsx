@@ -1,36 +1,34 @@
-import { whenIdle } from './deferred_component';
 import { Settings } from './settings';
 
 // The platform's short toast: about two seconds on Android, one on iOS.
 const SHORT = Settings.platform === 'ios' ? 1000 : 2000;
 
-type Toast = typeof import('antd-mobile/es/components/toast').default;
-let toast: Toast | undefined;
-let loading: Promise<Toast> | undefined;
+let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
-/** antd-mobile's toast (with its animations) stays out of the first script: fetched once start-up is over, or by the first toast. */
-function loadToast(): Promise<Toast> {
-  return (loading ??= import('antd-mobile/es/components/toast').then(
-    (m) => (toast = m.default),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
-}
-whenIdle(() => void loadToast().catch(() => {}));
-
+/**
+ * One toast at a time, drawn as antd-mobile draws its own, but by us: antd-mobile's brings its animation library into
+ * the first script, and a toast must show at once, even while a slow line is busy with something else.
+ */
 function showAt(text: string | null | undefined, position: 'bottom' | 'center'): void {
-  if (text == null || text === '') return;
-  const show = (t: Toast) =>
-    t.show({
-      content: <span className="app-toast-text">{text}</span>,
-      position,
-      duration: SHORT,
-      maskClassName: 'app-toast',
-    });
-  if (toast) show(toast);
-  else loadToast().then(show, () => console.log(`提示未能显示：${text}`));
+  if (text == null || text === '' || typeof document === 'undefined') return;
+  hide();
+  const element = document.createElement('div');
+  element.className = `app-toast app-toast-${position}`;
+  element.setAttribute('aria-live', 'polite');
+  const box = element.appendChild(document.createElement('div'));
+  box.className = 'app-toast-main';
+  const span = box.appendChild(document.createElement('span'));
+  span.className = 'app-toast-text';
+  span.textContent = text;
+  document.body.appendChild(element);
+  shown = { element, timer: setTimeout(hide, SHORT) };
+}
+
+function hide(): void {
+  if (!shown) return;
+  clearTimeout(shown.timer);
+  shown.element.remove();
+  shown = undefined;
 }
 
 export class ToastUtils {
@@ -40,10 +38,5 @@ export class ToastUtils {
 
   static showCenter(text: string | null | undefined): void {
     showAt(text, 'center');
-  }
-
-  /** Fetches the toast's code now. */
-  static preload(): Promise<void> {
-    return loadToast().then(() => undefined);
   }
 }
