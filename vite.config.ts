@@ -127,7 +127,7 @@ function securityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const firstLoad = firstLoadModules();
   return {
@@ -163,13 +163,17 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
+    // Only the build needs it (for size): the development server keeps antd-mobile as it comes.
     resolve: {
-      alias: [
-        {
-          find: /^rc-util\/lib\/React\/render$/,
-          replacement: fileURLToPath(new URL('./src/utils/antd_legacy_render.ts', import.meta.url)),
-        },
-      ],
+      alias:
+        command === 'build'
+          ? [
+              {
+                find: /^rc-util\/lib\/React\/render$/,
+                replacement: fileURLToPath(new URL('./src/utils/antd_legacy_render.ts', import.meta.url)),
+              },
+            ]
+          : [],
     },
     server: { host: '127.0.0.1' },
   };
