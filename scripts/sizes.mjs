@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { LIBRARY_CHUNKS } from './chunks.mjs';
 
-/** gzip bytes: the JavaScript index.html loads at once, and the own chunk of a piece of our code loaded on demand. */
+/** gzip bytes (1 KB = 1024 bytes): the JavaScript index.html loads at once, and the own chunk of a piece of our code loaded on demand. */
 export const LIMITS = { entry: 150 * 1024, page: 50 * 1024 };
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -67,7 +67,7 @@ export function measureBuild(dir, limits = LIMITS) {
 /** The lines the build prints: each chunk, the entry's total against its limit, and any failure. */
 export function report({ chunks, entry, failures }, limits = LIMITS) {
   return [
-    'gzip size of each chunk (* = loaded at once):',
+    'gzip size of each chunk (* = loaded at once; 1 KB = 1024 bytes):',
     ...chunks.map(
       (c) => `  ${c.kind === 'entry' ? '*' : ' '} ${c.file.padEnd(44)} ${kb(c.gzip).padStart(9)}  ${c.kind === 'entry' ? '' : c.kind}`,
     ),
