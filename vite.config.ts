@@ -1,5 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { visualizer } from 'rollup-plugin-visualizer';
+import { libraryChunk } from './scripts/chunks.mjs';
 
 // The same defaults as src/utils/settings.ts: the development backend.
 const DEFAULT_API_BASE = 'http://127.0.0.1:8360/api.php/';
@@ -72,6 +75,31 @@ export function cleartextBases(env: Record<string, string | undefined>): string[
     .map(([name, base]) => `${name}=${base}`);
 }
 
+const PACKAGE = /[\\/]node_modules[\\/]/;
+
+/**
+ * Our own modules the first load runs (what index.html's script imports statically, short of anything an import()
+ * also fetches), for one chunk of their own. Left alone, rolldown splits what the first load shares with each page
+ * loaded on demand into several files, each gzipped on its own, which makes the first load larger the more pages
+ * there are. Packages are left to rolldown: a barrel such as antd-mobile's index imports much that nothing runs.
+ */
+function firstLoadModules(): { plugin: Plugin; holds: (id: string) => boolean } {
+  let firstLoad = new Set<string>();
+  const plugin: Plugin = {
+    name: 'lanqiao-first-load',
+    apply: 'build',
+    buildEnd() {
+      firstLoad = new Set([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry));
+      for (const id of firstLoad) {
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+          if (!PACKAGE.test(next) && (this.getModuleInfo(next)?.dynamicImporters.length ?? 0) === 0) firstLoad.add(next);
+        }
+      }
+    },
+  };
+  return { plugin, holds: (id) => firstLoad.has(id) };
+}
+
 const POLICY_MARK = '<!-- content-security-policy -->';
 
 /** Writes the policy into index.html at build time. The dev server goes without: its hot reload runs inline scripts. */
@@ -99,14 +127,53 @@ function securityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const firstLoad = firstLoadModules();
   return {
-    plugins: [react(), securityPolicy(env)],
+    plugins: [
+      react(),
+      securityPolicy(env),
+      firstLoad.plugin,
+      // `npm run build:report`: what each chunk holds, as a treemap to look at and as data for the printed summary.
+      ...(process.env.BUNDLE_REPORT
+        ? [
+            visualizer({ filename: `${process.env.BUNDLE_REPORT}/bundle.html`, template: 'treemap', gzipSize: true }),
+            visualizer({ filename: `${process.env.BUNDLE_REPORT}/bundle.json`, template: 'raw-data', gzipSize: true }),
+          ]
+        : []),
+    ],
     build: {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
+      // The phone's web view knows <link rel="modulepreload">; where one did not, the hint is skipped and nothing breaks.
+      modulePreload: { polyfill: false },
+      // scripts/sizes.mjs reads which chunk loads which from the manifest.
+      manifest: true,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { debugName: 'libraries', name: (id: string) => libraryChunk(id), test: (id: string) => libraryChunk(id) !== null },
+              // Only the modules named, not what they import from packages.
+              { name: 'first', test: firstLoad.holds, includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
+    },
+    // Only the build needs it (for size): the development server keeps antd-mobile as it comes.
+    resolve: {
+      alias:
+        command === 'build'
+          ? [
+              {
+                find: /^rc-util\/lib\/React\/render$/,
+                replacement: fileURLToPath(new URL('./src/utils/antd_legacy_render.ts', import.meta.url)),
+              },
+            ]
+          : [],
     },
     server: { host: '127.0.0.1' },
   };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../widgets/lazy_page';
-import { BasicInformation } from './basic_information';
+
+const BasicInformation = lazyPage(() => import('./basic_information').then((m) => m.BasicInformation));
 
 const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster));
 const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager));

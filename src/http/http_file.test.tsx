@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera, installCamera } from '../platform/camera';
@@ -13,6 +12,7 @@ import { OkHttp } from '../utils/okhttp_utils';
 import { PageState } from '../utils/page_state';
 import { PhotoPicker } from '../widgets/photo/photo';
 import { FileController } from './http_file';
+import { ToastUtils } from '../utils/toast_utils';
 
 class Host extends FileController(PageState) {}
 
@@ -31,10 +31,7 @@ function serve(reply: string | Blob | null) {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(String((p as { content: { props: { children: string } } }).content.props.children));
-    return { close: () => {} };
-  });
+  vi.spyOn(ToastUtils, 'show').mockImplementation((t) => void (t && toasts.push(t)));
   disk = new MemoryFiles();
   installFiles(disk);
   sent = [];

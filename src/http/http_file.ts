@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { createElement, type ReactNode } from 'react';
 import { camera } from '../platform/camera';
 import { files, joinPath } from '../platform/files';
 import { downloadPackage, isPackageAddress } from '../utils/package_download';
 import { photoLibrary } from '../platform/photo_library';
+import { deferredComponent } from '../utils/deferred_component';
 import { BottomDialogUtils } from '../utils/dialog';
 import { isJsonObject } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
@@ -14,6 +14,9 @@ import { CommonSortDelegate, DefaultAssetDelegate } from '../widgets/photo/src/d
 import { DefaultCheckBoxBuilderDelegate } from '../widgets/photo/src/delegate/check_box_builder_delegate';
 import { Colors, PickType } from '../widgets/photo/src/entity/options';
 import { LogUtil } from '../utils/log_util';
+
+// Only the photo picker shows it: its code (and antd-mobile's animations) stays out of the first script.
+const SpinLoading = deferredComponent(() => import('antd-mobile/es/components/spin-loading')).Component;
 
 export const UPLOAD_PATH = 'home/login/uploadFile';
 /** Keeps a chosen photo in the temporary directory, so that it has a local path like a camera photo. */

@@ -12,7 +12,7 @@ import { PageState } from '../utils/page_state';
 import { ScreenUtil, sp } from '../utils/screen_util';
 import { Settings } from '../utils/settings';
 import { usePageState } from '../utils/use_page_state';
-import { UpdateOffer } from '../widgets/update_offer';
+import type { UpdateOffer } from '../widgets/update_offer';
 
 const PRIMARY = '#2196F3';
 const UNSELECTED = '#B2C2D2';
@@ -25,7 +25,7 @@ const TABS = [
 
 export class AppPagerState extends MineViewModel(FileController(PageState)) {
   currentIndex = 0;
-  private readonly updateOffer = new UpdateOffer({ installer: this.packageInstaller() });
+  private updateOffer?: UpdateOffer;
 
   constructor() {
     super();
@@ -45,7 +45,14 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
 
   /** The update offer (Android only): "立即更新" downloads and installs, the close icon cancels. */
   showViersionDialog(name: string | undefined, describe: string | undefined, url: string | undefined): void {
-    this.updateOffer.show(name ?? '', describe ?? '', url ?? '');
+    // The update dialog's code is fetched only when an update is offered.
+    import('../widgets/update_offer').then(
+      ({ UpdateOffer }) => {
+        this.updateOffer ??= new UpdateOffer({ installer: this.packageInstaller() });
+        this.updateOffer.show(name ?? '', describe ?? '', url ?? '');
+      },
+      (e: unknown) => console.log(`更新提示加载失败：${String(e)}`),
+    );
   }
 
   /** The phone's installer; the download's cancel token is this state's `fileToken`, as for every file transfer of the state. */

@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
 import { LOGIN_ROUTE, NetUtil } from '../utils/http';
 import { CommonUtils } from '../utils/common_utils';
@@ -24,15 +22,16 @@ export function startApp(win: Window = window): void {
   appNavigator.setRoot(() => <SplashPager />);
 }
 
-/** The application root. */
+/**
+ * The application root. antd-mobile's own locale is zh-CN, so no ConfigProvider: it would bring the locale's texts
+ * into the first script, where no antd-mobile component shows them.
+ */
 export function MyApp() {
   NetUtil.instance.init(appNavigator);
   useEffect(() => startApp(), []);
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-root">
-        <PageStackView />
-      </div>
-    </ConfigProvider>
+    <div className="app-root">
+      <PageStackView />
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ItemHomeNoticeData } from '../home/item_home_notice_data';
 import { MemoryStore } from '../platform/preferences';
@@ -24,6 +23,7 @@ import {
 } from './mine_view_model';
 import { Settings } from '../utils/settings';
 import type { SercurityModel } from './projectsstate/sercurity_model';
+import { ToastUtils } from '../utils/toast_utils';
 
 /** Replies by path; a reply of `null` fails with a network error. */
 let replies: Record<string, string | null>;
@@ -75,10 +75,7 @@ beforeEach(async () => {
   serve(NetUtil.instance.dio);
   serve(OkHttp.instance.dio);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(String((p as { content: { props: { children: string } } }).content.props.children));
-    return { close: () => {} };
-  });
+  vi.spyOn(ToastUtils, 'show').mockImplementation((t) => void (t && toasts.push(t)));
   for (const sink of [mineTab, profile]) sink.values.length = 0;
   for (const sink of [messages, notices]) sink.calls.length = 0;
   home.banners.length = 0;

@@ -10,6 +10,7 @@ import { LogUtil } from '../utils/log_util';
 import { NetUtil as TarvoTransport } from '../utils/net_util';
 import { OkHttp } from '../utils/okhttp_utils';
 import { CommonUtils } from '../utils/common_utils';
+import { preloadSheetParts } from '../utils/dialog';
 import { SPU } from '../utils/shared_preference_util';
 import { choosePhotos } from '../widgets/photo/photo_chooser';
 
@@ -27,6 +28,9 @@ const refuse: AxiosAdapter = async (config) => {
 };
 
 const clients = (): AxiosInstance[] => [NetUtil.instance.dio, OkHttp.instance.dio, TarvoTransport.instance.client];
+
+// Sheets and dialogs open at once, as they do in the app once start-up has fetched their code.
+await preloadSheetParts();
 
 beforeEach(() => {
   SPU.useStore(new MemoryStore());

@@ -1,9 +1,28 @@
-import { Dialog, Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { NormalDialog } from './normal_dialog';
+import { deferredComponent } from './deferred_component';
 import { appNavigator, type Route, type RouteOptions } from './navigator';
 import { h, sp, w } from './screen_util';
 import { ToastUtils } from './toast_utils';
+
+// antd-mobile's sheet (with its drag gestures) and dialog stay out of the first script: no first screen shows either.
+// They are fetched a few seconds after start (during the splash the fetch would hold up the first page), so the
+// first one opens at once.
+const AFTER_START_UP_MS = 3000;
+const popup = deferredComponent(() => import('antd-mobile/es/components/popup'));
+const dialog = deferredComponent(() => import('antd-mobile/es/components/dialog'));
+const Popup = popup.Component;
+const Dialog = dialog.Component;
+
+/** Fetches the code of sheets and dialogs now. */
+export const preloadSheetParts = (): Promise<void> => Promise.all([popup.preload(), dialog.preload()]).then(() => undefined);
+if (typeof window !== 'undefined') setTimeout(() => void preloadSheetParts().catch(() => {}), AFTER_START_UP_MS);
+
+/** A sheet or dialog whose code could not be fetched closes with a toast rather than leave an empty overlay. */
+const failedToOpen = (close: () => void) => () => {
+  ToastUtils.show('网络加载失败');
+  close();
+};
 
 /** The loading view: a black 120 x 120 box with a spinner above a short white text. */
 export function LoadingView({ text }: { text: string }) {
@@ -54,6 +73,7 @@ export class ProgressUtils {
 export function BottomSheet({ children, height, close }: { children: ReactNode; height?: number; close: () => void }) {
   return (
     <Popup
+      onLoadError={failedToOpen(close)}
       visible
       getContainer={null}
       onMaskClick={close}

@@ -1,16 +1,13 @@
-import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorFiles, installFiles, MemoryFiles } from '../platform/files';
 import { FileUtils } from './file_utils';
+import { ToastUtils } from './toast_utils';
 
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(String((p as { content: { props: { children: string } } }).content.props.children));
-    return { close: () => {} };
-  });
+  vi.spyOn(ToastUtils, 'show').mockImplementation((t) => void (t && toasts.push(t)));
 });
 
 describe('renderSize', () => {

@@ -1,5 +1,4 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFiles, MemoryFiles } from '../platform/files';
 import type { ApiProblem } from './api_problem';
@@ -10,6 +9,7 @@ import { TarvoManager, type TarvoFailure } from './tarvo_http';
 import { HttpEntity, Method } from './tarvo_http_config';
 import { cannedAdapter, type CannedReply } from '../test/canned_adapter';
 import { Settings } from './settings';
+import { ToastUtils } from './toast_utils';
 
 let sent: InternalAxiosRequestConfig[];
 
@@ -34,10 +34,7 @@ beforeEach(() => {
   sent = [];
   toasts = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(typeof p === 'string' ? p : String((p as { content: { props: { children: string } } }).content.props.children));
-    return { close: () => {} };
-  });
+  vi.spyOn(ToastUtils, 'show').mockImplementation((t) => void (t && toasts.push(t)));
   SPU.saveUserInfo('{"id":7,"user_nickname":"张伟","token":"tok-7"}');
 });
 
