@@ -5,7 +5,7 @@ import type { HttpResultEntity } from '../infos/http_result_entity';
 import { ProjectDetailsInfo } from '../infos/project_details_info';
 import { App_menu, ProjectInfo } from '../infos/project_info';
 import { MainList, MainListStateKey } from '../main_list/main_list';
-import { MineStateKey } from '../mine/mine';
+import { MineStateKey } from '../mine/mine_keys';
 import { bindTabKeys, MineViewModel } from '../mine/mine_view_model';
 import { GlobalKey } from '../utils/global_key';
 import { encodeJson, isJsonObject, jsonInt } from '../utils/json_text';

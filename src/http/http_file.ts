@@ -10,8 +10,6 @@ import { appNavigator } from '../utils/navigator';
 import { httpType, OkHttp, type OnHttpError, type TransferProgress } from '../utils/okhttp_utils';
 import type { Constructor, PageState } from '../utils/page_state';
 import { ToastUtils } from '../utils/toast_utils';
-import { CommonSortDelegate, DefaultAssetDelegate } from '../widgets/photo/src/delegate/sort_delegate';
-import { DefaultCheckBoxBuilderDelegate } from '../widgets/photo/src/delegate/check_box_builder_delegate';
 import { Colors, PickType } from '../widgets/photo/src/entity/options';
 import { LogUtil } from '../utils/log_util';
 
@@ -96,7 +94,11 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
       { maxSelected = 1, pickType = PickType.onlyImage }: { maxSelected?: number; pickType?: PickType } = {},
     ): Promise<void> {
       // Loaded on first use: the picker's pages are not part of every screen.
-      const { PhotoPicker } = await import('../widgets/photo/photo');
+      const [{ PhotoPicker }, { CommonSortDelegate, DefaultAssetDelegate }, { DefaultCheckBoxBuilderDelegate }] = await Promise.all([
+        import('../widgets/photo/photo'),
+        import('../widgets/photo/src/delegate/sort_delegate'),
+        import('../widgets/photo/src/delegate/check_box_builder_delegate'),
+      ]);
       const assets = await PhotoPicker.pickAsset({
         rowCount: 3,
         maxSelected,

@@ -3,8 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { MyHomePage, StateHomeKey } from '../home/my_home_page';
 import { FileController } from '../http/http_file';
-import { Mine, MineStateKey } from '../mine/mine';
-import { MineCheckIn, MineCheckInStateKey } from '../mine/mine_check_in';
+import { MineCheckInStateKey } from '../mine/clock_in_requests';
+import { MineStateKey } from '../mine/mine_keys';
 import { MineViewModel } from '../mine/mine_view_model';
 import { initLocation } from '../platform/location';
 import { updateInstaller, type UpdateInstaller } from '../platform/update_installer';
@@ -13,6 +13,7 @@ import { ScreenUtil, sp } from '../utils/screen_util';
 import { Settings } from '../utils/settings';
 import { usePageState } from '../utils/use_page_state';
 import type { UpdateOffer } from '../widgets/update_offer';
+import { lazyPage } from '../widgets/lazy_page';
 
 const PRIMARY = '#2196F3';
 const UNSELECTED = '#B2C2D2';
@@ -81,6 +82,10 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
     }
   }
 }
+
+// The check-in and me tabs arrive right after the shell: the first screen is the home tab.
+const MineCheckIn = lazyPage(() => import('../mine/mine_check_in').then((m) => m.MineCheckIn));
+const Mine = lazyPage(() => import('../mine/mine').then((m) => m.Mine));
 
 /** The three tabs, all built at once and kept alive; only the current one is shown. */
 export const AppPager = observer(function AppPager() {

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { LOGIN_ROUTE, NetUtil } from '../utils/http';
 import { CommonUtils } from '../utils/common_utils';
 import { appNavigator, PageStackView } from '../utils/navigator';
-import { choosePhotos } from '../widgets/photo/photo_chooser';
 import { LoginPager } from './login_pager';
 import { registerPageLinks } from './page_links';
 import { SplashPager } from './splash_pager';
@@ -17,7 +16,8 @@ export function startApp(win: Window = window): void {
   document.documentElement.lang = 'zh';
   appNavigator.registerRoutes({ [LOGIN_ROUTE]: () => <LoginPager /> });
   registerPageLinks();
-  CommonUtils.setPhotoPicker(choosePhotos);
+  // The picker's code is fetched when a page first asks for photos.
+  CommonUtils.setPhotoPicker((max) => import('../widgets/photo/photo_chooser').then((m) => m.choosePhotos(max)));
   appNavigator.attach(win);
   appNavigator.setRoot(() => <SplashPager />);
 }

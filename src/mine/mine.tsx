@@ -114,7 +114,7 @@ export class MineState extends HttpInspection(MineViewModel(PageState)) {
   }
 }
 
-export const MineStateKey = new GlobalKey<MineState>('MineStateKey');
+export { MineStateKey } from './mine_keys';
 
 function open(page: (() => React.ReactNode) | undefined): void {
   if (page) void pushToWidget(page);
