@@ -38,6 +38,8 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
   readonly refreshController = new RefreshController();
   /** Numbers the first-page requests: a newer first page makes every earlier reply stale. */
   listSeq = 0;
+  /** A first page is on its way: the page to follow is not known yet. */
+  private firstPagePending = false;
 
   constructor(readonly userId: string) {
     super();
@@ -97,6 +99,7 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
   /** Page 1 again; settles when its reply is in, failing when the request failed. */
   refreshMenInAndOutRecord(): Promise<void> {
     const seq = ++this.listSeq;
+    this.firstPagePending = true;
     return new Promise((resolve, reject) => {
       this.menInAndOutRecord(
         this.userId,
@@ -104,6 +107,7 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
         1,
         (rows) => {
           if (seq === this.listSeq) {
+            this.firstPagePending = false;
             this.page = 1;
             if (rows.length === 0) this.setLayoutStatus(LoadState.State_Empty);
             else {
@@ -113,7 +117,10 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
           }
           resolve();
         },
-        (message) => this.failed(message, seq === this.listSeq, resolve, reject),
+        (message) => {
+          if (seq === this.listSeq && message !== '') this.firstPagePending = false;
+          this.failed(message, seq === this.listSeq, resolve, reject);
+        },
       );
     });
   }
@@ -123,6 +130,8 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
    * page is asked again on the next pull-up; the rows stay in view with the footer's "加载失败".
    */
   loadMenInAndOutRecord(): Promise<void> {
+    // While a pull-down is on its way, the page after the old list's last one would be appended to the new list.
+    if (this.firstPagePending) return Promise.resolve();
     const seq = this.listSeq;
     const next = this.page + 1;
     return new Promise((resolve, reject) => {
