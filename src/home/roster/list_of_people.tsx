@@ -13,10 +13,8 @@ import { lazyPage } from '../../widgets/lazy_page';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
-import { SearchLayout } from '../../widgets/widget_search';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { WindowedList } from '../../widgets/widget_windowed_list';
-import { RosterSummary } from './roster_summary';
+import { RosterSearchBlock } from './roster_search_block';
 import { uploadAddress } from './upload_address';
 import './roster.css';
 
@@ -171,18 +169,7 @@ export const ListOfPeoplePager = observer(function ListOfPeoplePager({ companyId
   const state = usePageState(() => new StateListOfPeople(companyId), StateListOfPeopleKey);
   return (
     <div className="page roster-page" data-page="list-of-people">
-      <BaseAppBar title="人员列表" />
-      <div style={{ background: '#fff', flexShrink: 0 }}>
-        <SearchLayout
-          hintText="搜索姓名"
-          showSearchButton
-          textEditingController={state.textEditingController}
-          commentFocus={state.focusNode}
-          margin={`${h(20)}px ${w(30)}px`}
-          onSubData={(text) => state.submit(text)}
-        />
-      </div>
-      <RosterSummary total={state.total} />
+      <RosterSearchBlock title="人员列表" hint="搜索姓名" state={state} />
       <div className="roster-body">
         <LoadStateLayout
           state={state.layoutState}

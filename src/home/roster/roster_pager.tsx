@@ -12,10 +12,8 @@ import { lazyPage } from '../../widgets/lazy_page';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { AssetImage } from '../../widgets/widget_images';
 import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
-import { SearchLayout } from '../../widgets/widget_search';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { RosterLinks } from './roster_links';
-import { RosterSummary } from './roster_summary';
+import { RosterSearchBlock } from './roster_search_block';
 import './roster.css';
 
 export type { ItemCompanyInfo };
@@ -116,18 +114,7 @@ export const RosterPager = observer(function RosterPager() {
   const state = usePageState(() => new StateRoster(), StateRosterStateKey);
   return (
     <div className="page roster-page" data-page="roster">
-      <BaseAppBar title="花名册" />
-      <div style={{ background: '#fff', flexShrink: 0 }}>
-        <SearchLayout
-          hintText="搜索公司名称"
-          showSearchButton
-          textEditingController={state.textEditingController}
-          commentFocus={state.focusNode}
-          margin={`${h(20)}px ${w(30)}px`}
-          onSubData={(text) => state.submit(text)}
-        />
-      </div>
-      <RosterSummary total={state.total} />
+      <RosterSearchBlock title="花名册" hint="搜索公司名称" state={state} />
       <div className="roster-body">
         <LoadStateLayout
           state={state.layoutState}

@@ -39,7 +39,7 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
   /** Numbers the first-page requests: a newer first page makes every earlier reply stale. */
   listSeq = 0;
   /** A first page is on its way: the page to follow is not known yet. */
-  private firstPagePending = false;
+  private recordsFirstPending = false;
 
   constructor(readonly userId: string) {
     super();
@@ -99,7 +99,7 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
   /** Page 1 again; settles when its reply is in, failing when the request failed. */
   refreshMenInAndOutRecord(): Promise<void> {
     const seq = ++this.listSeq;
-    this.firstPagePending = true;
+    this.recordsFirstPending = true;
     return new Promise((resolve, reject) => {
       this.menInAndOutRecord(
         this.userId,
@@ -107,7 +107,7 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
         1,
         (rows) => {
           if (seq === this.listSeq) {
-            this.firstPagePending = false;
+            this.recordsFirstPending = false;
             this.page = 1;
             if (rows.length === 0) this.setLayoutStatus(LoadState.State_Empty);
             else {
@@ -118,7 +118,7 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
           resolve();
         },
         (message) => {
-          if (seq === this.listSeq && message !== '') this.firstPagePending = false;
+          if (seq === this.listSeq && message !== '') this.recordsFirstPending = false;
           this.failed(message, seq === this.listSeq, resolve, reject);
         },
       );
@@ -131,7 +131,7 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
    */
   loadMenInAndOutRecord(): Promise<void> {
     // While a pull-down is on its way, the page after the old list's last one would be appended to the new list.
-    if (this.firstPagePending) return Promise.resolve();
+    if (this.recordsFirstPending) return Promise.resolve();
     const seq = this.listSeq;
     const next = this.page + 1;
     return new Promise((resolve, reject) => {

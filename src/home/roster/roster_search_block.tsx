@@ -1,0 +1,40 @@
+import { h, sp, w } from '../../utils/screen_util';
+import type { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { SearchLayout } from '../../widgets/widget_search';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import './roster.css';
+
+/** What the roster and the workers page give their search block. */
+export interface RosterSearchState {
+  readonly total: number;
+  readonly textEditingController: TextEditingController;
+  readonly focusNode: FocusNode;
+  submit(text: string): void;
+}
+
+/** The top of the roster's lists: the header, the search box with "搜索", and the bar with "花名册" and the total. */
+export function RosterSearchBlock({ title, hint, state }: { title: string; hint: string; state: RosterSearchState }) {
+  return (
+    <>
+      <BaseAppBar title={title} />
+      <div style={{ background: '#fff', flexShrink: 0 }}>
+        <SearchLayout
+          hintText={hint}
+          showSearchButton
+          textEditingController={state.textEditingController}
+          commentFocus={state.focusNode}
+          margin={`${h(20)}px ${w(30)}px`}
+          onSubData={(text) => state.submit(text)}
+        />
+      </div>
+      <div className="roster-summary" style={{ height: h(75), padding: `0 ${w(30)}px` }}>
+        <span className="roster-summary-title" style={{ fontSize: sp(30) }}>
+          花名册
+        </span>
+        <span className="roster-secondary" style={{ fontSize: sp(27) }}>
+          总数：{state.total}
+        </span>
+      </div>
+    </>
+  );
+}
