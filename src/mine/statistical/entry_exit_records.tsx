@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { RoserViewModel } from '../../http/http_roster';
+import { StaticsticalinandOutViewModel } from '../../http/http_staticsticalinandout';
 import type { RosterUserinandoutlogDataData } from '../../infos/roster_userinandoutlog_entity';
 import { StaticsticalMeninfoData } from '../../infos/staticstical_meninfo_entity';
 import { GlobalKey } from '../../utils/global_key';
@@ -29,7 +29,7 @@ export function startDateOf(projectDate: string | null | undefined, today: strin
 
 class RequestFailed extends Error {}
 
-export class StateEntryExitRecords extends RoserViewModel(PageState) {
+export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageState) {
   card: StaticsticalMeninfoData = StaticsticalMeninfoData.create();
   startDate = '...';
   rows: Row[] = [];
@@ -43,7 +43,6 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
 
   constructor(readonly userId: string) {
     super();
-    this.onDispose(() => this.destroy());
     makeObservable(this, {
       card: observable.ref,
       startDate: observable,
