@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { makePng } from './fixtures/png';
 import { expect, fault, openSignedIn, requests, test } from './helpers';
+import { serveCurrentEdition } from './current_edition';
 
 // The roster's "劳务登记": the whole form, four photos through the in-app picker, the body the
 // backend received, a refused upload and a refused submit, the success page and the roster after it.
@@ -16,13 +17,7 @@ const PHOTOS: Photo[] = [1, 2, 3, 4].map((i) => ({
 }));
 const FAILING: Photo = { name: 'fail_card.png', mimeType: 'image/png', buffer: makePng(24, 24, [200, 40, 40]) };
 
-test.beforeEach(async () => {
-  // The shell offers an update when the server's version is newer; these tests run on a current one.
-  await fault('home/login/edition', {
-    body: '{"code":1,"msg":"","data":{"version_number":"V1.0.21","version":21,"describe":"","url":""}}',
-    times: 3,
-  });
-});
+test.beforeEach(serveCurrentEdition);
 
 const roster = (page: Page) => page.locator('[data-page=roster]');
 const form = (page: Page) => page.locator('[data-page=register]');

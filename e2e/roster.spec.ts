@@ -1,15 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { serveGallery, type GalleryServer } from './gallery_server';
 import { ACCOUNT, expect, fault, openSignedIn, requests, test } from './helpers';
+import { serveCurrentEdition } from './current_edition';
 import { API_PORT } from './ports';
 
-// The shell offers an update when the server's version is newer; these tests run on a current one.
-test.beforeEach(async () => {
-  await fault('home/login/edition', {
-    body: '{"code":1,"msg":"","data":{"version_number":"V1.0.21","version":21,"describe":"","url":""}}',
-    times: 3,
-  });
-});
+test.beforeEach(serveCurrentEdition);
 
 const roster = (page: Page) => page.locator('[data-page=roster]');
 const workers = (page: Page) => page.locator('[data-page=list-of-people]');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, fault, openSignedIn, openTile, requests, test } from './helpers';
+import { serveCurrentEdition } from './current_edition';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The browser's local day `back` days before today, as the page shows it. */
@@ -14,13 +15,7 @@ const TODAY = dayText(dayBack(0));
 const stats = (page: Page) => page.locator('[data-page=statistical-inandout]');
 const records = (page: Page) => page.locator('[data-page=entry-exit-records]');
 
-// The shell offers an update when the server's version is newer; these tests run on a current one.
-test.beforeEach(async () => {
-  await fault('home/login/edition', {
-    body: '{"code":1,"msg":"","data":{"version_number":"V1.0.21","version":21,"describe":"","url":""}}',
-    times: 3,
-  });
-});
+test.beforeEach(serveCurrentEdition);
 
 async function openStatistics(page: Page) {
   await openSignedIn(page);

@@ -4,14 +4,12 @@ import type { HttpResultEntity } from '../infos/http_result_entity';
 import type { RolelistData } from '../infos/rolelist_entity';
 import type { RosterCompanyMeninfoData } from '../infos/roster_company_meninfo_entity';
 import type { RosterOriganzationstructData } from '../infos/roster_origanzationstruct_entity';
-import type { RosterUserinandoutlogDataData } from '../infos/roster_userinandoutlog_entity';
-import type { StaticsticalMeninfoData } from '../infos/staticstical_meninfo_entity';
-import { BadDataError, problemOf } from '../utils/api_problem';
+import { BadDataError } from '../utils/api_problem';
 import { CommonUtils } from '../utils/common_utils';
 import { ProgressUtils } from '../utils/dialog';
 import type { Params } from '../utils/form_body';
 import { NetUtil } from '../utils/http';
-import { isJsonObject, isLosslessNumber, type JsonValue } from '../utils/json_text';
+import { isLosslessNumber, type JsonValue } from '../utils/json_text';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
@@ -352,73 +350,10 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
       );
     }
 
-    menInfoToken?: AbortController;
-    recordsToken?: AbortController;
-
-    /** A worker's card for the records page; a failure is a toast only, and "data" without an object leaves the card. */
-    menInfo(staffId: string, onData: (info: StaticsticalMeninfoData) => void): void {
-      const token = new AbortController();
-      this.menInfoToken = token;
-      void (async () => {
-        const projectId = await this.projectIdText();
-        void NetUtil.instance.postFormData(
-          'home/index/staffInfo',
-          { staff_id: staffId, project_id: projectId },
-          (entity) => {
-            if (this.disposed || !isJsonObject(entity.data)) return;
-            const info = JsonConvert.fromJsonAsT('StaticsticalMeninfoData', entity.data);
-            if (info) onData(info);
-          },
-          (message) => ToastUtils.show(message),
-          { cancelToken: token },
-        );
-      })();
-    }
-
-    /**
-     * One page of ten of a worker's entry and exit records. `onRows` gets the page's rows (none when
-     * "data" holds no list), `onFailure` the failure's message ("" for a cancelled request); neither
-     * is called once the page has closed. The caller keeps the page number.
-     */
-    menInAndOutRecord(
-      staffId: string,
-      startTime: string,
-      page: number,
-      onRows: (rows: RosterUserinandoutlogDataData[]) => void,
-      onFailure: (message: string) => void,
-    ): void {
-      void (async () => {
-        const projectId = await this.projectIdText();
-        const token = new AbortController();
-        this.recordsToken = token;
-        void NetUtil.instance.postFormData(
-          'home/index/inAndOutRecord',
-          { staff_id: staffId, project_id: projectId, start_time: startTime, page: String(page), page_size: String(this.pageSize) },
-          (entity) => {
-            if (this.disposed) return;
-            let rows: RosterUserinandoutlogDataData[];
-            try {
-              rows = isJsonObject(entity.data) ? (JsonConvert.fromJsonAsT('RosterUserinandoutlogData', entity.data)?.data ?? []) : [];
-            } catch {
-              onFailure(problemOf(new BadDataError('inAndOutRecord')).message);
-              return;
-            }
-            onRows(rows);
-          },
-          (message) => {
-            if (!this.disposed) onFailure(message);
-          },
-          { cancelToken: token },
-        );
-      })();
-    }
-
     /** Cancels the host's pending requests. */
     destroy(): void {
       this.requestToken?.abort();
       for (const token of this.latest.values()) token.abort();
-      this.menInfoToken?.abort();
-      this.recordsToken?.abort();
     }
   };
 }

@@ -2,6 +2,8 @@ import { JsonConvert } from '../generated/json/base/json_convert_content';
 import type { StaticsticalLiushuiinandoutDataList } from '../infos/staticstical_liushuiinandout_entity';
 import type { StaticsticalinandoutCompanyandoutDataList } from '../infos/staticsticalinandout_companyandworkmens_entity';
 import type { HttpResultEntity } from '../infos/http_result_entity';
+import type { RosterUserinandoutlogDataData } from '../infos/roster_userinandoutlog_entity';
+import type { StaticsticalMeninfoData } from '../infos/staticstical_meninfo_entity';
 import { BadDataError, problemOf } from '../utils/api_problem';
 import { GlobalKey } from '../utils/global_key';
 import { NetUtil } from '../utils/http';
@@ -34,17 +36,27 @@ export const StaticsticalInAndOutStateKey = new GlobalKey<StaticsticalInAndOutSi
 /** "home/index/entrance" types: groups by company, groups by work type, the punch flow. */
 export type EntranceType = '1' | '2' | '3';
 
-/** The attendance statistics of one day, applied to the statistics page's state. */
+/** The attendance requests: one day's statistics for the statistics page, a worker's card and records for the records page. */
 export function StaticsticalinandOutViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class StaticsticalinandOutViewModel extends Base {
     entranceCancel?: AbortController;
     /** Numbers the statistics requests: only the newest one's outcome reaches the page. */
     entranceSeq = 0;
 
+    menInfoToken?: AbortController;
+    recordsToken?: AbortController;
+    /** The records page's current page; the page moves it on only when a page has arrived. */
+    page = 1;
+    readonly pageSize = 10;
+
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     constructor(...args: any[]) {
       super(...args);
-      this.onDispose(() => this.entranceCancel?.abort());
+      this.onDispose(() => {
+        this.entranceCancel?.abort();
+        this.menInfoToken?.abort();
+        this.recordsToken?.abort();
+      });
     }
 
     /** The page this request may still change: the live statistics page, while it is this one. */
@@ -102,6 +114,64 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
       ({ entityApproach: present, entityCount: total } = groups);
       page.setStateLayout(list.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
       page.setData(present, total, { data: list });
+    }
+
+    /** A worker's card for the records page; a failure is a toast only, and "data" without an object leaves the card. */
+    menInfo(staffId: string, onData: (info: StaticsticalMeninfoData) => void): void {
+      const token = new AbortController();
+      this.menInfoToken = token;
+      void (async () => {
+        const projectId = String((await SPU.get('projectId', -1)) ?? -1);
+        void NetUtil.instance.postFormData(
+          'home/index/staffInfo',
+          { staff_id: staffId, project_id: projectId },
+          (entity) => {
+            if (this.disposed || !isJsonObject(entity.data)) return;
+            const info = JsonConvert.fromJsonAsT('StaticsticalMeninfoData', entity.data);
+            if (info) onData(info);
+          },
+          (message) => ToastUtils.show(message),
+          { cancelToken: token },
+        );
+      })();
+    }
+
+    /**
+     * One page of ten of a worker's entry and exit records. `onRows` gets the page's rows (none when
+     * "data" holds no list), `onFailure` the failure's message ("" for a cancelled request); neither
+     * is called once the page has closed. The caller keeps the page number.
+     */
+    menInAndOutRecord(
+      staffId: string,
+      startTime: string,
+      page: number,
+      onRows: (rows: RosterUserinandoutlogDataData[]) => void,
+      onFailure: (message: string) => void,
+    ): void {
+      void (async () => {
+        const projectId = String((await SPU.get('projectId', -1)) ?? -1);
+        const token = new AbortController();
+        this.recordsToken = token;
+        void NetUtil.instance.postFormData(
+          'home/index/inAndOutRecord',
+          { staff_id: staffId, project_id: projectId, start_time: startTime, page: String(page), page_size: String(this.pageSize) },
+          (entity) => {
+            if (this.disposed) return;
+            let rows: RosterUserinandoutlogDataData[];
+            try {
+              rows = isJsonObject(entity.data) ? (JsonConvert.fromJsonAsT('RosterUserinandoutlogData', entity.data)?.data ?? []) : [];
+            } catch {
+              onFailure(problemOf(new BadDataError('inAndOutRecord')).message);
+              return;
+            }
+            onRows(rows);
+          },
+          (message) => {
+            if (!this.disposed) onFailure(message);
+          },
+          { cancelToken: token },
+        );
+      })();
     }
 
     /** A cancelled request reports "": it was superseded or its page closed, and changes nothing. */

@@ -12,11 +12,9 @@ import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
 import { lazyPage } from '../../widgets/lazy_page';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
-import { SearchLayout } from '../../widgets/widget_search';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { LoadState } from '../../widgets/widget_load_state';
 import { WindowedList } from '../../widgets/widget_windowed_list';
-import { RosterSummary } from './roster_summary';
+import { RosterSearchPage } from './roster_search_block';
 import { uploadAddress } from './upload_address';
 import './roster.css';
 
@@ -170,41 +168,27 @@ function WorkerRow({ item }: { item: ItemCompanyMensInfo }) {
 export const ListOfPeoplePager = observer(function ListOfPeoplePager({ companyId }: { companyId: string }) {
   const state = usePageState(() => new StateListOfPeople(companyId), StateListOfPeopleKey);
   return (
-    <div className="page roster-page" data-page="list-of-people">
-      <BaseAppBar title="人员列表" />
-      <div style={{ background: '#fff', flexShrink: 0 }}>
-        <SearchLayout
-          hintText="搜索姓名"
-          showSearchButton
-          textEditingController={state.textEditingController}
-          commentFocus={state.focusNode}
-          margin={`${h(20)}px ${w(30)}px`}
-          onSubData={(text) => state.submit(text)}
-        />
-      </div>
-      <RosterSummary total={state.total} />
-      <div className="roster-body">
-        <LoadStateLayout
-          state={state.layoutState}
-          errorRetry={() => state.reload()}
-          successView={
-            <RefreshList
-              controller={state.refreshController}
-              onRefresh={() => state.onRefresh()}
-              onLoad={state.morePages ? () => state.onLoad() : undefined}
-            >
-              <WindowedList
-                label="人员列表"
-                items={state.rows}
-                rowHeight={h(188)}
-                rowKey={(item, i) => `${item.id}-${i}`}
-                renderRow={(item) => <WorkerRow item={item} />}
-              />
-            </RefreshList>
-          }
-        />
-      </div>
-    </div>
+    <RosterSearchPage
+      page="list-of-people"
+      title="人员列表"
+      hint="搜索姓名"
+      state={state}
+      list={
+        <RefreshList
+          controller={state.refreshController}
+          onRefresh={() => state.onRefresh()}
+          onLoad={state.morePages ? () => state.onLoad() : undefined}
+        >
+          <WindowedList
+            label="人员列表"
+            items={state.rows}
+            rowHeight={h(188)}
+            rowKey={(item, i) => `${item.id}-${i}`}
+            renderRow={(item) => <WorkerRow item={item} />}
+          />
+        </RefreshList>
+      }
+    />
   );
 });
 

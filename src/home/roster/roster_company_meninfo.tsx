@@ -153,9 +153,11 @@ export function CompanyMenInfo({ info }: { info: RosterCompanyMeninfoData; optio
   );
   if (info.certificateName !== undefined) CERTIFICATE.forEach((r, i) => body.push(row(r, info, `certificate-${i}`)));
   return (
-    <div className="page page-white" data-page="roster-company-meninfo">
+    <div className="page page-white roster-page" data-page="roster-company-meninfo">
       <BaseAppBar title="用户详情" />
-      {body}
+      <div className="roster-body">
+        <div className="roster-scroll">{body}</div>
+      </div>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { rosterText, RoserViewModel } from '../../http/http_roster';
+import { rosterText, RoserViewModel, type RosterCompanyUserHost } from '../../http/http_roster';
 import type { RosterCompanyMeninfoData } from '../../infos/roster_company_meninfo_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
@@ -22,7 +22,7 @@ const CompanyMenInfoPage = lazyPage(() => import('./roster_company_meninfo').the
 
 const SECONDARY = '#8B99AD';
 
-export class StateRosterCompanyUser extends RoserViewModel(PageState) {
+export class StateRosterCompanyUser extends RoserViewModel(PageState) implements RosterCompanyUserHost {
   staffAvatar = '';
   staffStatus = '普通';
   staffName = '...';
@@ -58,17 +58,8 @@ export class StateRosterCompanyUser extends RoserViewModel(PageState) {
   }
 
   /** The figures and the certificate keep their defaults when the reply lacks them; the texts are replaced. */
-  setData(
-    certificateName: string | undefined,
-    hour: unknown,
-    staffAvatar: string,
-    enterCount: unknown,
-    organisation: string,
-    staffName: string,
-    enterDate: string,
-    staffStatus: string,
-    machineCount: unknown,
-  ): void {
+  setData(...values: Parameters<RosterCompanyUserHost['setData']>): void {
+    const [certificateName, hour, staffAvatar, enterCount, organisation, staffName, enterDate, staffStatus, machineCount] = values;
     this.staffAvatar = staffAvatar;
     this.staffStatus = staffStatus;
     this.staffName = staffName;

@@ -1,17 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { RoserViewModel } from '../../http/http_roster';
 import type { RosterOriganzationstructData, RosterOriganzationstructDataChild } from '../../infos/roster_origanzationstruct_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
-import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { pop } from '../../widgets/tarvo_widget';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
-import { CommonItemNext } from '../../widgets/widget_itemnext';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { PickerCard, RosterPickerFrame, RosterPickerState } from './roster_picker_frame';
 import './roster.css';
 
 const text = (value: unknown) => (value == null ? 'null' : String(value));
@@ -33,31 +28,19 @@ export class itemResultData {
   }
 }
 
-export class OriganizationStructsListState extends RoserViewModel(PageState) {
-  layoutState: LoadState = LoadState.State_Loading;
-  records: RosterOriganzationstructData[] = [];
-
+export class OriganizationStructsListState extends RosterPickerState<RosterOriganzationstructData> {
   constructor() {
     super();
-    makeObservable(this, { layoutState: observable, records: observable.ref, setStateLayout: action, setData: action, reload: action });
     this.onDispose(() => this.destroy());
   }
 
-  initState(): void {
+  /** The companies, each with its groups. */
+  get records(): RosterOriganzationstructData[] {
+    return this.rows;
+  }
+
+  protected load(): void {
     this.origanzationstructsList();
-  }
-
-  reload(): void {
-    this.layoutState = LoadState.State_Loading;
-    this.origanzationstructsList();
-  }
-
-  setStateLayout(state: LoadState): void {
-    this.layoutState = state;
-  }
-
-  setData(records: RosterOriganzationstructData[]): void {
-    this.records = records;
   }
 }
 
@@ -95,42 +78,27 @@ function GroupRow({ company, group }: { company: RosterOriganzationstructData; g
 export const OriganizationStructsList = observer(function OriganizationStructsList() {
   const state = usePageState(() => new OriganizationStructsListState(), OriganizationStructsListStateKey);
   return (
-    <div className="page roster-page" data-page="organisation-picker">
-      <BaseAppBar title="组织架构" />
-      <div className="roster-body">
-        <LoadStateLayout
-          state={state.layoutState}
-          errorRetry={() => state.reload()}
-          successView={
-            <div className="roster-scroll" style={{ padding: w(30) }}>
-              {state.records.map((company, i) => (
-                <section
-                  key={i}
-                  aria-label={text(company.name)}
-                  style={{ marginBottom: h(20) }}
-                  onClick={() => pop(itemResultData.ofCompany(company))}
-                >
-                  <div className="roster-card" role="button" aria-label={CommonUtils.getString(company.name, { str: '' })}>
-                    <CommonItemNext
-                      padding={w(20)}
-                      margin={0}
-                      defheight={h(60)}
-                      leftchild={
-                        <span className="roster-title roster-one-line" style={{ fontSize: sp(30) }}>
-                          {CommonUtils.getString(company.name, { str: '' })}
-                        </span>
-                      }
-                    />
-                  </div>
-                  {(company.child ?? []).map((group, j) => (
-                    <GroupRow key={j} company={company} group={group} />
-                  ))}
-                </section>
-              ))}
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <RosterPickerFrame title="组织架构" page="organisation-picker" state={state}>
+      {state.records.map((company, i) => {
+        const name = CommonUtils.getString(company.name, { str: '' });
+        return (
+          <section
+            key={i}
+            aria-label={text(company.name)}
+            style={{ marginBottom: h(20) }}
+            onClick={() => pop(itemResultData.ofCompany(company))}
+          >
+            <PickerCard label={name}>
+              <span className="roster-title roster-one-line" style={{ fontSize: sp(30) }}>
+                {name}
+              </span>
+            </PickerCard>
+            {(company.child ?? []).map((group, j) => (
+              <GroupRow key={j} company={company} group={group} />
+            ))}
+          </section>
+        );
+      })}
+    </RosterPickerFrame>
   );
 });

@@ -11,11 +11,9 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { lazyPage } from '../../widgets/lazy_page';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { AssetImage } from '../../widgets/widget_images';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
-import { SearchLayout } from '../../widgets/widget_search';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { LoadState } from '../../widgets/widget_load_state';
 import { RosterLinks } from './roster_links';
-import { RosterSummary } from './roster_summary';
+import { RosterSearchPage } from './roster_search_block';
 import './roster.css';
 
 export type { ItemCompanyInfo };
@@ -115,37 +113,24 @@ function CompanyRow({ item }: { item: ItemCompanyInfo }) {
 export const RosterPager = observer(function RosterPager() {
   const state = usePageState(() => new StateRoster(), StateRosterStateKey);
   return (
-    <div className="page roster-page" data-page="roster">
-      <BaseAppBar title="花名册" />
-      <div style={{ background: '#fff', flexShrink: 0 }}>
-        <SearchLayout
-          hintText="搜索公司名称"
-          showSearchButton
-          textEditingController={state.textEditingController}
-          commentFocus={state.focusNode}
-          margin={`${h(20)}px ${w(30)}px`}
-          onSubData={(text) => state.submit(text)}
-        />
-      </div>
-      <RosterSummary total={state.total} />
-      <div className="roster-body">
-        <LoadStateLayout
-          state={state.layoutState}
-          errorRetry={() => state.reload()}
-          successView={
-            <ul className="roster-scroll" aria-label="公司列表">
-              {state.rows.map((item, i) => (
-                <CompanyRow key={`${item.id}-${i}`} item={item} />
-              ))}
-            </ul>
-          }
-        />
-      </div>
+    <RosterSearchPage
+      page="roster"
+      title="花名册"
+      hint="搜索公司名称"
+      state={state}
+      list={
+        <ul className="roster-scroll" aria-label="公司列表">
+          {state.rows.map((item, i) => (
+            <CompanyRow key={`${item.id}-${i}`} item={item} />
+          ))}
+        </ul>
+      }
+    >
       {CommonWidget.onBottomButton('劳务登记', () => {
         const register = RosterLinks.register;
         if (register) void appNavigator.push(register);
       })}
-    </div>
+    </RosterSearchPage>
   );
 });
 

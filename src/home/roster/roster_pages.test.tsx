@@ -230,6 +230,14 @@ describe('worker details', () => {
     expect((await screen.findAllByText('1/1')).length).toBeGreaterThan(0);
   });
 
+  it.each(['http://elsewhere.example/x.png', '/etc/passwd', '../../api.php/x'])(
+    'a photo path %s that leaves the upload folder shows no picture',
+    (path) => {
+      details(JSON.stringify({ photo: path }));
+      expect(within(screen.getByRole('region', { name: '近照' })).getByText('暂未录入信息!')).toBeInTheDocument();
+    },
+  );
+
   it.each([
     ['a named certificate', '"电工证"', '电工证'],
     ['an empty name', '""', ''],

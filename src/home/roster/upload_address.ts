@@ -1,8 +1,6 @@
-import { CommonUtils } from '../../utils/common_utils';
-import { Settings } from '../../utils/settings';
+import { uploadUrl } from '../../widgets/image_source';
 
-/** A server picture path as an address under the upload base; "" for none (a path must be text). */
+/** A server picture path as an address under the upload base; "" for none or for a path that is not text. */
 export function uploadAddress(path: unknown): string {
-  const text = typeof path === 'string' ? CommonUtils.getString(path, { str: '' }) : '';
-  return text === '' ? '' : Settings.uploadBase + text;
+  return typeof path === 'string' ? (uploadUrl(path) ?? '') : '';
 }

@@ -146,4 +146,25 @@ describe("a worker's entry and exit records", () => {
     expect(rows()).toHaveLength(4);
     expect(rows()[0]).toHaveTextContent('08:31');
   });
+
+  it('a pull-up while a pull-down is on its way asks nothing; the next one follows the new first page', async () => {
+    open();
+    await vi.waitFor(() => expect(rows()).toHaveLength(10));
+    await loadMore();
+    await vi.waitFor(() => expect(rows()).toHaveLength(20));
+    const first = heldReply();
+    records = (f) => (f.page === '1' ? first.reply(f) : f.page === '2' ? page(11, 10) : page(21, 3));
+    let refreshed!: Promise<void>;
+    act(() => void (refreshed = StateEntryExitRecordsKey.currentState!.onRefresh()));
+    await loadMore();
+    await act(async () => {
+      first.release(page(1, 10));
+      await refreshed;
+    });
+    expect(rows()).toHaveLength(10);
+    expect(pages()).toEqual(['1', '2', '1']);
+    await loadMore();
+    await vi.waitFor(() => expect(rows()).toHaveLength(20));
+    expect(pages()).toEqual(['1', '2', '1', '2']);
+  });
 });

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { RoserViewModel } from '../../http/http_roster';
+import { StaticsticalinandOutViewModel } from '../../http/http_staticsticalinandout';
 import type { RosterUserinandoutlogDataData } from '../../infos/roster_userinandoutlog_entity';
 import { StaticsticalMeninfoData } from '../../infos/staticstical_meninfo_entity';
 import { GlobalKey } from '../../utils/global_key';
@@ -29,7 +29,7 @@ export function startDateOf(projectDate: string | null | undefined, today: strin
 
 class RequestFailed extends Error {}
 
-export class StateEntryExitRecords extends RoserViewModel(PageState) {
+export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageState) {
   card: StaticsticalMeninfoData = StaticsticalMeninfoData.create();
   startDate = '...';
   rows: Row[] = [];
@@ -38,10 +38,11 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
   readonly refreshController = new RefreshController();
   /** Numbers the first-page requests: a newer first page makes every earlier reply stale. */
   listSeq = 0;
+  /** A first page is on its way: the page to follow is not known yet. */
+  private recordsFirstPending = false;
 
   constructor(readonly userId: string) {
     super();
-    this.onDispose(() => this.destroy());
     makeObservable(this, {
       card: observable.ref,
       startDate: observable,
@@ -97,6 +98,7 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
   /** Page 1 again; settles when its reply is in, failing when the request failed. */
   refreshMenInAndOutRecord(): Promise<void> {
     const seq = ++this.listSeq;
+    this.recordsFirstPending = true;
     return new Promise((resolve, reject) => {
       this.menInAndOutRecord(
         this.userId,
@@ -104,6 +106,7 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
         1,
         (rows) => {
           if (seq === this.listSeq) {
+            this.recordsFirstPending = false;
             this.page = 1;
             if (rows.length === 0) this.setLayoutStatus(LoadState.State_Empty);
             else {
@@ -113,7 +116,10 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
           }
           resolve();
         },
-        (message) => this.failed(message, seq === this.listSeq, resolve, reject),
+        (message) => {
+          if (seq === this.listSeq && message !== '') this.recordsFirstPending = false;
+          this.failed(message, seq === this.listSeq, resolve, reject);
+        },
       );
     });
   }
@@ -123,6 +129,8 @@ export class StateEntryExitRecords extends RoserViewModel(PageState) {
    * page is asked again on the next pull-up; the rows stay in view with the footer's "加载失败".
    */
   loadMenInAndOutRecord(): Promise<void> {
+    // While a pull-down is on its way, the page after the old list's last one would be appended to the new list.
+    if (this.recordsFirstPending) return Promise.resolve();
     const seq = this.listSeq;
     const next = this.page + 1;
     return new Promise((resolve, reject) => {

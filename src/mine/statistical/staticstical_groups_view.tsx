@@ -1,15 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StaticsticalInAndOutStateKey } from '../../http/http_staticsticalinandout';
 import type { StaticsticalinandoutCompanyandoutDataList } from '../../infos/staticsticalinandout_companyandworkmens_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import type { GlobalKey } from '../../utils/global_key';
-import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { GradientRing } from '../../widgets/gradient_ring';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
+import { StaticsticalViewState } from './staticstical_view_state';
 import { GroupEnd, WorkerGrid } from './staticstical_worker_grid';
 import './statistical.css';
 
@@ -32,27 +31,16 @@ export function ringNumbers(present: number | undefined, total: number | undefin
 }
 
 /** The state of the company view and of the work-type view: a load state and the groups. */
-export class StaticsticalGroupsInAndOutState extends PageState {
-  layoutState = LoadState.State_Loading;
+export class StaticsticalGroupsInAndOutState extends StaticsticalViewState {
   groups: Group[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { layoutState: observable, groups: observable.ref, setStateLayout: action, setData: action, retry: action });
-  }
-
-  setStateLayout(state: LoadState): void {
-    this.layoutState = state;
+    makeObservable(this, { groups: observable.ref, setData: action });
   }
 
   setData(groups: Group[] | undefined): void {
     if (groups) this.groups = groups;
-  }
-
-  /** "重新加载" of the error view. */
-  retry(): void {
-    this.layoutState = LoadState.State_Loading;
-    StaticsticalInAndOutStateKey.currentState?.reloadCurrentView();
   }
 }
 

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { StaticsticalInAndOutStateKey } from '../../http/http_staticsticalinandout';
 import type { StaticsticalLiushuiinandoutDataList } from '../../infos/staticstical_liushuiinandout_entity';
 import { GlobalKey } from '../../utils/global_key';
-import { PageState } from '../../utils/page_state';
 import { usePageState } from '../../utils/use_page_state';
 import { RefreshList } from '../../widgets/custom_refresh';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { PunchRow } from './punch_row';
+import { StaticsticalViewState } from './staticstical_view_state';
 import { openEntryExitRecords } from './staticstical_worker_grid';
 import './statistical.css';
 
@@ -27,27 +27,16 @@ export class ItemLiushuiData {
   }
 }
 
-export class StaticsticalLiuShuiInAndOutState extends PageState {
-  layoutState = LoadState.State_Loading;
+export class StaticsticalLiuShuiInAndOutState extends StaticsticalViewState {
   rows: ItemLiushuiData[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { layoutState: observable, rows: observable.ref, setStateLayout: action, setData: action, retry: action });
-  }
-
-  setStateLayout(state: LoadState): void {
-    this.layoutState = state;
+    makeObservable(this, { rows: observable.ref, setData: action });
   }
 
   setData(rows: ItemLiushuiData[]): void {
     this.rows = rows;
-  }
-
-  /** "重新加载" of the error view. */
-  retry(): void {
-    this.layoutState = LoadState.State_Loading;
-    StaticsticalInAndOutStateKey.currentState?.reloadCurrentView();
   }
 }
 

@@ -1,0 +1,90 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { RoserViewModel } from '../../http/http_roster';
+import { PageState } from '../../utils/page_state';
+import { h, w } from '../../utils/screen_util';
+import { CommonItemNext } from '../../widgets/widget_itemnext';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import './roster.css';
+
+/** The state of a picker: loading until its one list arrives, and "重新加载" asks for it again. */
+export abstract class RosterPickerState<T> extends RoserViewModel(PageState) {
+  layoutState: LoadState = LoadState.State_Loading;
+  rows: T[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { layoutState: observable, rows: observable.ref, setStateLayout: action, setData: action, reload: action });
+  }
+
+  /** Sends the picker's request. */
+  protected abstract load(): void;
+
+  initState(): void {
+    this.load();
+  }
+
+  reload(): void {
+    this.layoutState = LoadState.State_Loading;
+    this.load();
+  }
+
+  setStateLayout(state: LoadState): void {
+    this.layoutState = state;
+  }
+
+  setData(rows: T[]): void {
+    this.rows = rows;
+  }
+}
+
+/** A picker page: the header and, by the load state, the list with 30 of space on every side. */
+export const RosterPickerFrame = observer(function RosterPickerFrame<T>({
+  title,
+  page,
+  state,
+  children,
+}: {
+  title: string;
+  page: string;
+  state: RosterPickerState<T>;
+  children: ReactNode;
+}) {
+  return (
+    <div className="page roster-page" data-page={page}>
+      <BaseAppBar title={title} />
+      <div className="roster-body">
+        <LoadStateLayout
+          state={state.layoutState}
+          errorRetry={() => state.reload()}
+          successView={
+            <div className="roster-scroll" style={{ padding: w(30) }}>
+              {children}
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
+/** A raised card with a right arrow, as the pickers list their entries. */
+export function PickerCard({
+  label,
+  onTap,
+  style,
+  children,
+}: {
+  label: string;
+  onTap?: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div className="roster-card" role="button" aria-label={label} style={style} onClick={onTap}>
+      <CommonItemNext padding={w(20)} margin={0} defheight={h(60)} leftchild={children} />
+    </div>
+  );
+}

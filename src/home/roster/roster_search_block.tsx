@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { h, sp, w } from '../../utils/screen_util';
+import type { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { LoadStateLayout, type LoadState } from '../../widgets/widget_load_state';
+import { SearchLayout } from '../../widgets/widget_search';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import './roster.css';
+
+/** What the roster and the workers page give their search block. */
+export interface RosterSearchState {
+  readonly total: number;
+  readonly layoutState: LoadState;
+  readonly textEditingController: TextEditingController;
+  readonly focusNode: FocusNode;
+  submit(text: string): void;
+  /** "重新加载" of the error view. */
+  reload(): void;
+}
+
+/**
+ * A page of the roster's lists: the header, the search box with "搜索", the bar with "花名册" and the
+ * total, then the list by the load state, and below it what the page adds.
+ */
+export const RosterSearchPage = observer(function RosterSearchPage({
+  page,
+  title,
+  hint,
+  state,
+  list,
+  children,
+}: {
+  page: string;
+  title: string;
+  hint: string;
+  state: RosterSearchState;
+  list: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="page roster-page" data-page={page}>
+      <BaseAppBar title={title} />
+      <div style={{ background: '#fff', flexShrink: 0 }}>
+        <SearchLayout
+          hintText={hint}
+          showSearchButton
+          textEditingController={state.textEditingController}
+          commentFocus={state.focusNode}
+          margin={`${h(20)}px ${w(30)}px`}
+          onSubData={(text) => state.submit(text)}
+        />
+      </div>
+      <div className="roster-summary" style={{ height: h(75), padding: `0 ${w(30)}px` }}>
+        <span className="roster-summary-title" style={{ fontSize: sp(30) }}>
+          花名册
+        </span>
+        <span className="roster-secondary" style={{ fontSize: sp(27) }}>
+          总数：{state.total}
+        </span>
+      </div>
+      <div className="roster-body">
+        <LoadStateLayout state={state.layoutState} errorRetry={() => state.reload()} successView={list} />
+      </div>
+      {children}
+    </div>
+  );
+});
