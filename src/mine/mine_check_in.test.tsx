@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveMain, type ReplyFor, type SentRequest } from '../home/home_test_server';
+import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../home/home_test_server';
 import { FakeLocation, installLocation, type LocationFix } from '../platform/location';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { OkHttp } from '../utils/okhttp_utils';
@@ -187,6 +187,19 @@ describe('check-in', () => {
     expect(button()).toHaveAttribute('data-in-range', 'true');
     await user.click(button());
     await vi.waitFor(() => expect(checkIns).toHaveLength(2));
+  });
+
+  it('a status asked before the check-in and answered after it leaves "下班打卡"', async () => {
+    const held = heldReply();
+    replies['home/index/checkStatus'] = held.reply;
+    place.fixes.push(IN_RANGE);
+    const state = openTab();
+    await select(state);
+    await userEvent.setup().click(button());
+    await screen.findByText('打卡成功！');
+    held.release('{"code":1,"data":{"status":1}}');
+    await settle();
+    expect(within(button()).getByText('下班打卡')).toBeInTheDocument();
   });
 
   it('before any fix a tap is refused and sends nothing', async () => {
