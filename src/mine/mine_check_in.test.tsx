@@ -296,6 +296,18 @@ describe('records', () => {
     expect(state.layoutState).toBe(LoadState.State_Success);
   });
 
+  it('a first page without records leaves the loading view for the error view; "重新加载" asks again', async () => {
+    replies['home/index/clockInRecord'] = '{"code":1,"data":"维护中"}';
+    const state = openTab();
+    await act(async () => state.refreshClockInRecord());
+    await settle();
+    expect(screen.getByText('网络加载失败')).toBeInTheDocument();
+    replies['home/index/clockInRecord'] = RECORDS(tenRows(1));
+    await userEvent.setup().click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(state.dataList).toHaveLength(10);
+  });
+
   it('rows carry the defaults of a missing value', () => {
     expect(ItemCheckInData.of({ type: '1' })).toEqual(
       new ItemCheckInData('1', '没有打卡', '没有打卡', '没有获取到打卡地址', '没有获取到打卡地址', undefined),
