@@ -59,11 +59,12 @@ export class MineSetState extends PageState {
       () => {
         if (clearing) return;
         clearing = true;
+        // A failed clearing keeps the dialog open: its "马上清理" may be tried again.
         void FileUtils.clearCache(() => {
           appNavigator.pop();
           // Measured again: what could not be deleted still counts.
           void this.loadCache();
-        });
+        }).finally(() => (clearing = false));
       },
       '清理缓存后部分信息将重新拉取并消耗一定流量,是否要清理缓存信息?',
       '马上清理',
