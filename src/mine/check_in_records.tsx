@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { h, sp, w } from '../utils/screen_util';
 import { assetUrl } from '../widgets/asset_image';
 import { RefreshController, RefreshList } from '../widgets/custom_refresh';
@@ -12,17 +12,20 @@ function shownTime(time: string): string {
   return time === 'null' || time === '1970-01-01' ? '未打卡' : time;
 }
 
+/** One line of a record: no divider, no arrow. */
+function RecordLine({ height, padding, left, right }: { height: number; padding: string; left: ReactNode; right: ReactNode }) {
+  return <CommonItemNext showNext={false} defheight={height} padding={padding} margin={0} leftchild={left} rightchild={right} />;
+}
+
 /** One record: the entry (type "1") or the exit half, and how it was made. */
 export function getChildViewItemNew(mode: string | undefined, time: string, address: string, isEntry: boolean) {
   const face = mode === 'Face';
   return (
     <div className="check-in-row">
-      <CommonItemNext
-        showNext={false}
-        defheight={h(70)}
+      <RecordLine
+        height={h(70)}
         padding={`0 ${w(30)}px`}
-        margin={0}
-        leftchild={
+        left={
           <span className="check-in-row-title" style={{ fontSize: sp(30) }}>
             <img
               src={assetUrl(isEntry ? 'images/ic_mine_checkin.svg' : 'images/ic_mine_checkout.svg')}
@@ -32,18 +35,16 @@ export function getChildViewItemNew(mode: string | undefined, time: string, addr
             {isEntry ? '打卡入场' : '打卡出场'}
           </span>
         }
-        rightchild={
+        right={
           <span className="check-in-row-time" style={{ fontSize: sp(26) }}>
             {shownTime(time)}
           </span>
         }
       />
-      <CommonItemNext
-        showNext={false}
-        defheight={h(60)}
+      <RecordLine
+        height={h(60)}
         padding={`0 ${w(30)}px ${h(16)}px`}
-        margin={0}
-        leftchild={
+        left={
           <span className="check-in-row-way" style={{ fontSize: sp(26) }}>
             <img
               src={assetUrl(face ? 'images/icon_facecheckin.svg' : 'images/icon_appcheckin.svg')}
@@ -53,7 +54,7 @@ export function getChildViewItemNew(mode: string | undefined, time: string, addr
             <span className="check-in-row-way-text">{face ? '通过闸机打卡' : address}</span>
           </span>
         }
-        rightchild={<span />}
+        right={<span />}
       />
       <div style={{ height: h(20), background: '#F9FAFC' }} />
     </div>

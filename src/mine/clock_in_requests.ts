@@ -40,6 +40,7 @@ export class ItemCheckInData {
 
 /** The check-in tab's state as these requests fill it. */
 export interface MineCheckInSink {
+  readonly layoutState: LoadState;
   setLayoutStatus(state: LoadState): void;
   setData(rows: ItemCheckInData[]): void;
   addData(rows: ItemCheckInData[]): void;
@@ -139,7 +140,12 @@ export async function requestClockInRecord(
         data = undefined;
       }
       const tab = checkInTab();
-      if (!data || !tab) return;
+      if (!tab) return;
+      if (!data) {
+        // A reply without records changes nothing, but the first page's loading view must not spin on.
+        if (tab.layoutState === LoadState.State_Loading) tab.setLayoutStatus(LoadState.State_Error);
+        return;
+      }
       const rows = (data.data ?? []).map((r) => ItemCheckInData.of(r));
       onPage?.();
       if (isLoadMore) {

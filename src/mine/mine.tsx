@@ -13,8 +13,7 @@ import { assetUrl } from '../widgets/asset_image';
 import { CommonWidget } from '../widgets/common_widget';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { AutoSizeText } from '../widgets/widget_auto_size_text';
-import { CommonItemNext } from '../widgets/widget_itemnext';
-import { AssetImage } from '../widgets/widget_images';
+import { MineLabelRow } from './mine_label_row';
 import { MineMessagePage, MineProfileInfoPage, MineSetPage, SecurityPatroalPage } from './mine_pages';
 import { MineViewModel, type MineTabValues } from './mine_view_model';
 import './mine.css';
@@ -138,21 +137,12 @@ function CountRow({
 }) {
   const shown = count >= 1;
   return (
-    <CommonItemNext
-      defheight={h(100)}
-      padding={`0 ${w(30)}px`}
-      margin={0}
+    <MineLabelRow
+      label={title}
+      icon={icon}
       showLine={showLine}
-      actionClick={onTap}
-      leftchild={
-        <span className="mine-row-left">
-          <AssetImage source={icon} style={{ width: w(44), height: w(44) }} />
-          <span className="mine-row-title" style={{ fontSize: sp(30), marginLeft: w(24) }}>
-            {title}
-          </span>
-        </span>
-      }
-      rightchild={
+      onTap={onTap}
+      right={
         <span className="mine-row-right" style={{ fontSize: sp(26) }}>
           {shown ? <i className="mine-dot" data-testid="count-dot" style={{ width: w(14), height: w(14) }} /> : null}
           {shown ? <span style={{ marginLeft: w(10) }}>{`${label}(${count})`}</span> : null}
@@ -249,20 +239,7 @@ export const Mine = observer(function Mine({ stateKey }: { stateKey: GlobalKey<M
         />
       </div>
       <div className="mine-light-band" style={{ height: h(20) }} />
-      <CommonItemNext
-        defheight={h(100)}
-        padding={`0 ${w(30)}px`}
-        margin={0}
-        actionClick={() => open(() => <MineSetPage />)}
-        leftchild={
-          <span className="mine-row-left">
-            <AssetImage source="images/ic_mine_set.svg" style={{ width: w(44), height: w(44) }} />
-            <span className="mine-row-title" style={{ fontSize: sp(30), marginLeft: w(24) }}>
-              设置
-            </span>
-          </span>
-        }
-      />
+      <MineLabelRow label="设置" icon="images/ic_mine_set.svg" onTap={() => open(() => <MineSetPage />)} />
       <div className="mine-light-band" style={{ height: h(20) }} />
     </div>
   );

@@ -8,8 +8,8 @@ import { usePageState } from '../utils/use_page_state';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { UpdateOffer } from '../widgets/update_offer';
 import { AssetImage } from '../widgets/widget_images';
-import { CommonItemNext } from '../widgets/widget_itemnext';
 import { BaseAppBar } from '../widgets/widget_titlebar';
+import { MineLabelRow } from './mine_label_row';
 import { MineAboutAgreementPage } from './mine_pages';
 import { MineAboutStateKey, MineViewModel } from './mine_view_model';
 import './mine.css';
@@ -64,16 +64,6 @@ export class MineAboutState extends MineViewModel(PageState) {
   }
 }
 
-function Label({ text }: { text: string }) {
-  return (
-    <span className="mine-row-title" style={{ fontSize: sp(30) }}>
-      {text}
-    </span>
-  );
-}
-
-const ROW = { defheight: h(100), padding: `0 ${w(30)}px`, margin: 0, showLine: true } as const;
-
 export const MineAbout = observer(function MineAbout() {
   const state = usePageState(() => new MineAboutState(), MineAboutStateKey);
   return (
@@ -90,26 +80,22 @@ export const MineAbout = observer(function MineAbout() {
           </span>
         </div>
         <div className="mine-light-band" style={{ height: h(20) }} />
-        <CommonItemNext
-          {...ROW}
-          leftchild={<Label text="版权信息" />}
-          actionClick={() => state.showCopyright()}
-          rightchild={
+        <MineLabelRow
+          label="版权信息"
+          showLine
+          onTap={() => state.showCopyright()}
+          right={
             <span className="mine-row-value" style={{ fontSize: sp(26) }}>
               {MAKER}
             </span>
           }
         />
-        <CommonItemNext
-          {...ROW}
-          leftchild={<Label text="服务协议" />}
-          actionClick={() => void pushToWidget(() => <MineAboutAgreementPage />)}
-        />
-        <CommonItemNext
-          {...ROW}
-          leftchild={<Label text="版本更新" />}
-          actionClick={() => state.checkUpdate()}
-          rightchild={
+        <MineLabelRow label="服务协议" showLine onTap={() => void pushToWidget(() => <MineAboutAgreementPage />)} />
+        <MineLabelRow
+          label="版本更新"
+          showLine
+          onTap={() => state.checkUpdate()}
+          right={
             state.newVersion ? (
               <span className="mine-badge-new" style={{ fontSize: sp(22), padding: `${h(4)}px ${w(12)}px` }}>
                 NEW

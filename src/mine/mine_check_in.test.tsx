@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveMain, type ReplyFor, type SentRequest } from '../test/test_server';
+import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../test/test_server';
 import { FakeLocation, installLocation, type LocationFix } from '../platform/location';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { OkHttp } from '../utils/okhttp_utils';
@@ -189,6 +189,19 @@ describe('check-in', () => {
     await vi.waitFor(() => expect(checkIns).toHaveLength(2));
   });
 
+  it('a status asked before the check-in and answered after it leaves "下班打卡"', async () => {
+    const held = heldReply();
+    replies['home/index/checkStatus'] = held.reply;
+    place.fixes.push(IN_RANGE);
+    const state = openTab();
+    await select(state);
+    await userEvent.setup().click(button());
+    await screen.findByText('打卡成功！');
+    held.release('{"code":1,"data":{"status":1}}');
+    await settle();
+    expect(within(button()).getByText('下班打卡')).toBeInTheDocument();
+  });
+
   it('before any fix a tap is refused and sends nothing', async () => {
     openTab();
     await userEvent.setup().click(button());
@@ -281,6 +294,18 @@ describe('records', () => {
     await settle();
     expect(state.dataList.map((r) => r.workTime)[0]).toBe('第1条');
     expect(state.layoutState).toBe(LoadState.State_Success);
+  });
+
+  it('a first page without records leaves the loading view for the error view; "重新加载" asks again', async () => {
+    replies['home/index/clockInRecord'] = '{"code":1,"data":"维护中"}';
+    const state = openTab();
+    await act(async () => state.refreshClockInRecord());
+    await settle();
+    expect(screen.getByText('网络加载失败')).toBeInTheDocument();
+    replies['home/index/clockInRecord'] = RECORDS(tenRows(1));
+    await userEvent.setup().click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(state.dataList).toHaveLength(10);
   });
 
   it('rows carry the defaults of a missing value', () => {

@@ -8,8 +8,8 @@ import { usePageState } from '../utils/use_page_state';
 import { RefreshController, RefreshList } from '../widgets/custom_refresh';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { AssetImage } from '../widgets/widget_images';
-import { LoadState, LoadStateLayout } from '../widgets/widget_load_state';
-import { BaseAppBar } from '../widgets/widget_titlebar';
+import { LoadState } from '../widgets/widget_load_state';
+import { MineListPage } from './mine_list_page';
 import { MineMessageStateKey, MineViewModel, type MineMessageSink } from './mine_view_model';
 import './mine.css';
 
@@ -121,16 +121,13 @@ const MessageList = observer(function MessageList({ state }: { state: MineMessag
 export const MineMessage = observer(function MineMessage() {
   const state = usePageState(() => new MineMessageState(), MineMessageStateKey);
   return (
-    <div className="page mine-column-page" data-page="mine-message">
-      <BaseAppBar title="我的消息" />
-      <div className="mine-body">
-        <LoadStateLayout
-          state={state.layoutState}
-          successView={<MessageList state={state} />}
-          errorRetry={() => state.reload()}
-          emptyRetry={() => state.reload()}
-        />
-      </div>
-    </div>
+    <MineListPage
+      name="mine-message"
+      title="我的消息"
+      state={state.layoutState}
+      successView={<MessageList state={state} />}
+      errorRetry={() => state.reload()}
+      emptyRetry={() => state.reload()}
+    />
   );
 });

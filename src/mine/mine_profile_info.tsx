@@ -8,14 +8,14 @@ import { files } from '../platform/files';
 import { BottomDialogUtils, openOverlay } from '../utils/dialog';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
-import { h, sp, w } from '../utils/screen_util';
+import { sp, w } from '../utils/screen_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
 import { CommonWidget } from '../widgets/common_widget';
 import { LocalImageFiles } from '../widgets/image_source';
 import { pushToWidget } from '../widgets/tarvo_widget';
-import { CommonItemNext } from '../widgets/widget_itemnext';
 import { BaseAppBar } from '../widgets/widget_titlebar';
+import { MineLabelRow } from './mine_label_row';
 import { MineUpdateNickPage } from './mine_pages';
 import { MineProfileStateKey, MineViewModel, type MineProfileValues } from './mine_view_model';
 import './mine.css';
@@ -138,18 +138,11 @@ async function showLocally(path: string): Promise<void> {
 
 function Row({ label, value, onTap }: { label: string; value: ReactNode; onTap?: () => void }) {
   return (
-    <CommonItemNext
-      defheight={h(100)}
-      padding={`0 ${w(30)}px`}
-      margin={0}
+    <MineLabelRow
+      label={label}
       showLine
-      actionClick={onTap}
-      leftchild={
-        <span className="mine-row-title" style={{ fontSize: sp(30) }}>
-          {label}
-        </span>
-      }
-      rightchild={
+      onTap={onTap}
+      right={
         typeof value === 'string' ? (
           <span className="mine-row-value" aria-label={label} style={{ fontSize: sp(28), maxWidth: w(460) }}>
             {value}

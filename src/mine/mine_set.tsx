@@ -7,13 +7,13 @@ import { LOGIN_ROUTE } from '../utils/http';
 import { LogUtil } from '../utils/log_util';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
-import { h, sp, w } from '../utils/screen_util';
+import { h, sp } from '../utils/screen_util';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
 import { pushToWidget } from '../widgets/tarvo_widget';
-import { CommonItemNext } from '../widgets/widget_itemnext';
 import { BaseAppBar } from '../widgets/widget_titlebar';
+import { MineLabelRow } from './mine_label_row';
 import { MineAboutPage, MineUpdatePasswordPage } from './mine_pages';
 import './mine.css';
 
@@ -59,11 +59,12 @@ export class MineSetState extends PageState {
       () => {
         if (clearing) return;
         clearing = true;
+        // A failed clearing keeps the dialog open: its "马上清理" may be tried again.
         void FileUtils.clearCache(() => {
           appNavigator.pop();
           // Measured again: what could not be deleted still counts.
           void this.loadCache();
-        });
+        }).finally(() => (clearing = false));
       },
       '清理缓存后部分信息将重新拉取并消耗一定流量,是否要清理缓存信息?',
       '马上清理',
@@ -83,46 +84,25 @@ export class MineSetState extends PageState {
   }
 }
 
-function Label({ text }: { text: string }) {
-  return (
-    <span className="mine-row-title" style={{ fontSize: sp(30) }}>
-      {text}
-    </span>
-  );
-}
-
-const ROW = { defheight: h(100), padding: `0 ${w(30)}px`, margin: 0 } as const;
-
 export const MineSet = observer(function MineSet() {
   const state = usePageState(() => new MineSetState());
   return (
     <div className="page mine-column-page" data-page="mine-set">
       <BaseAppBar title="设置" />
       <div className="mine-scroll">
-        <CommonItemNext
-          {...ROW}
-          showLine
-          leftchild={<Label text="修改密码" />}
-          actionClick={() => void pushToWidget(() => <MineUpdatePasswordPage />)}
-        />
-        <CommonItemNext
-          {...ROW}
-          showLine
-          leftchild={<Label text="关于我们" />}
-          actionClick={() => void pushToWidget(() => <MineAboutPage />)}
-        />
-        <CommonItemNext
-          {...ROW}
-          leftchild={<Label text="清除缓存" />}
-          actionClick={() => state.clearCache()}
-          rightchild={
+        <MineLabelRow label="修改密码" showLine onTap={() => void pushToWidget(() => <MineUpdatePasswordPage />)} />
+        <MineLabelRow label="关于我们" showLine onTap={() => void pushToWidget(() => <MineAboutPage />)} />
+        <MineLabelRow
+          label="清除缓存"
+          onTap={() => state.clearCache()}
+          right={
             <span className="mine-row-value" data-testid="cache-size" style={{ fontSize: sp(28) }}>
               {state.cacheSize === NO_CACHE ? '' : state.cacheSize}
             </span>
           }
         />
         <div className="mine-light-band" style={{ height: h(20) }} />
-        <CommonItemNext {...ROW} showNext={false} leftchild={<Label text="退出登录" />} actionClick={() => state.logout()} />
+        <MineLabelRow label="退出登录" showNext={false} onTap={() => state.logout()} />
         <div className="mine-light-band" style={{ height: h(20) }} />
       </div>
     </div>

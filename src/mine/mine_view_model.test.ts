@@ -42,12 +42,14 @@ function serve(dio: AxiosInstance) {
 const mineTab = { values: [] as MineTabValues[], setData: (v: MineTabValues) => void mineTab.values.push(v) };
 const profile = { values: [] as MineProfileValues[], setData: (v: MineProfileValues) => void profile.values.push(v) };
 const messages = {
+  layoutState: LoadState.State_Success as LoadState,
   calls: [] as string[],
   setLayoutStatus: (s: LoadState) => void messages.calls.push(s),
   setData: (rows: unknown[]) => void messages.calls.push(`set:${rows.length}`),
   addData: (rows: unknown[]) => void messages.calls.push(`add:${rows.length}`),
 };
 const notices = {
+  layoutState: LoadState.State_Success as LoadState,
   calls: [] as string[],
   setLayoutStatus: (s: LoadState) => void notices.calls.push(s),
   setData: (rows: { content: string; time: string }[]) =>
@@ -77,7 +79,10 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtils, 'show').mockImplementation((t) => void (t && toasts.push(t)));
   for (const sink of [mineTab, profile]) sink.values.length = 0;
-  for (const sink of [messages, notices]) sink.calls.length = 0;
+  for (const sink of [messages, notices]) {
+    sink.calls.length = 0;
+    sink.layoutState = LoadState.State_Success;
+  }
   home.banners.length = 0;
   mineKey.currentState = mineTab;
   homeKey.currentState = home;
@@ -201,6 +206,14 @@ describe('Message', () => {
     expect(mineTab.values).toEqual([{ messageCount: 1, processingTaskCount: 0, complateTaskCount: 0 }]);
     expect(messages.calls).toEqual([]);
   });
+
+  it('such a reply to a list still waiting for its first page shows the error view', async () => {
+    messages.layoutState = LoadState.State_Loading;
+    replies['home/index/myMessage'] = '{"code":1,"data":{"read":1,"conduct":0,"finished":0}}';
+    await new Host().Message({ type: '1' });
+    await settle();
+    expect(messages.calls).toEqual([LoadState.State_Error]);
+  });
 });
 
 describe('noticeList', () => {
@@ -217,8 +230,10 @@ describe('noticeList', () => {
   it.each([
     ['an empty list', '{"code":1,"data":[]}', [LoadState.State_Empty], []],
     ['a reply that is not a list', '{"code":1,"data":{}}', [], []],
+    ['a reply that is not a list while loading', '{"code":1,"data":{}}', [LoadState.State_Error], [], LoadState.State_Loading],
     ['a refusal', '{"code":0,"msg":"项目不存在"}', [LoadState.State_Error], ['项目不存在']],
-  ])('%s', async (_, reply, calls, shown) => {
+  ])('%s', async (_, reply, calls, shown, shownState: LoadState = LoadState.State_Success) => {
+    notices.layoutState = shownState;
     replies['home/index/noticeList'] = reply;
     await new Host().noticeList();
     await settle();

@@ -50,6 +50,7 @@ export interface MineProfileSink {
 
 /** The message list's state as this service fills it. */
 export interface MineMessageSink {
+  readonly layoutState: LoadState;
   setLayoutStatus(state: LoadState): void;
   setData(rows: MineMessageDataListData[]): void;
   addData(rows: MineMessageDataListData[]): void;
@@ -65,6 +66,7 @@ export class ItemNoticeData {
 
 /** The notice list's state as this service fills it. */
 export interface MineNoticeSink {
+  readonly layoutState: LoadState;
   setLayoutStatus(state: LoadState): void;
   setData(rows: ItemNoticeData[]): void;
 }
@@ -169,14 +171,23 @@ function pushMessages(
   });
   const list = MineMessageStateKey.currentState;
   const rows = data.list?.data;
-  // A reply (or cached copy) without a page of rows leaves the message list as it was.
-  if (!list || !rows) return;
+  // A reply (or cached copy) without a page of rows leaves the message list as it was, unless it
+  // is still waiting for its first page: that would spin for ever.
+  if (!list || !rows) {
+    if (list && !cached && !isLoad) errorWhileLoading(list);
+    return;
+  }
   if (isLoad) {
     list.addData(rows);
     return;
   }
   if (!cached) list.setLayoutStatus(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
   list.setData(rows);
+}
+
+/** A list still showing its loading view shows the error view instead: its "重新加载" asks again. */
+function errorWhileLoading(list: { readonly layoutState: LoadState; setLayoutStatus(state: LoadState): void }): void {
+  if (list.layoutState === LoadState.State_Loading) list.setLayoutStatus(LoadState.State_Error);
 }
 
 export interface MessageOptions {
@@ -289,7 +300,11 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
         { project_id: project },
         (entity) => {
           const notices = JsonConvert.fromJsonAsT('List<MineNoticeData>', entity.data);
-          if (!notices) return;
+          if (!notices) {
+            const list = MineNoticeStateKey.currentState;
+            if (list) errorWhileLoading(list);
+            return;
+          }
           if (notices.length === 0) {
             MineNoticeStateKey.currentState?.setLayoutStatus(LoadState.State_Empty);
             return;

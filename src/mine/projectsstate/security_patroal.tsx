@@ -1,43 +1,26 @@
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HomeLinks } from '../../home/home_links';
-import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { AssetImage } from '../../widgets/widget_images';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { MineViewModel, SecurityStateKey, type SecuritySink } from '../mine_view_model';
+import { MineListPage, MineRowsState } from '../mine_list_page';
+import { SecurityStateKey, type SecuritySink } from '../mine_view_model';
 import { inspectionTypeLabel, type SercurityModel } from './sercurity_model';
 import '../mine.css';
 
 /** The user's own inspections of one status: 2 "进行中", 3 "已完结". */
-export class SecurityPatroalState extends MineViewModel(PageState) implements SecuritySink {
-  layoutState: LoadState = LoadState.State_Loading;
-  rows: SercurityModel[] = [];
-
+export class SecurityPatroalState extends MineRowsState<SercurityModel> implements SecuritySink {
   constructor(readonly index: number) {
     super();
-    makeObservable(this, { layoutState: observable, rows: observable.ref, setLayoutStatus: action, setData: action, reload: action });
   }
 
   initState(): void {
-    this.refreshTaskList(this.index);
+    this.load();
   }
 
-  setLayoutStatus(state: LoadState): void {
-    this.layoutState = state;
-  }
-
-  setData(rows: SercurityModel[]): void {
-    this.rows = rows;
-  }
-
-  /** The error view's "重新加载". */
-  reload(): void {
-    this.layoutState = LoadState.State_Loading;
+  protected load(): void {
     this.refreshTaskList(this.index);
   }
 
@@ -83,21 +66,18 @@ function TaskRow({ row, onTap }: { row: SercurityModel; onTap: () => void }) {
 export const SecurityPatroal = observer(function SecurityPatroal({ index, title }: { index: number; title: string }) {
   const state = usePageState(() => new SecurityPatroalState(index), SecurityStateKey);
   return (
-    <div className="page mine-column-page" data-page="security-patroal">
-      <BaseAppBar title={title} />
-      <div className="mine-body">
-        <LoadStateLayout
-          state={state.layoutState}
-          errorRetry={() => state.reload()}
-          successView={
-            <div className="mine-scroll">
-              {state.rows.map((row, i) => (
-                <TaskRow key={i} row={row} onTap={() => state.open(row)} />
-              ))}
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <MineListPage
+      name="security-patroal"
+      title={title}
+      state={state.layoutState}
+      errorRetry={() => state.reload()}
+      successView={
+        <div className="mine-scroll">
+          {state.rows.map((row, i) => (
+            <TaskRow key={i} row={row} onTap={() => state.open(row)} />
+          ))}
+        </div>
+      }
+    />
   );
 });
