@@ -18,14 +18,16 @@ import { usePageState } from '../utils/use_page_state';
 import { assetUrl } from '../widgets/asset_image';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { AutoSizeText } from '../widgets/widget_auto_size_text';
+import { lazyPage } from '../widgets/lazy_page';
 import { HomeLinks } from './home_links';
 import { menuIconPath, menuPage } from './home_menu';
 import { HomeScan } from './home_scan';
 import type { ItemHomeNoticeData } from './item_home_notice_data';
 import { NewBriefingPrompt } from './new_briefing_prompt';
 import { NoticeCarousel } from './notice_carousel';
-import { ProjectSelectPage } from './project_select_page';
 import './home.css';
+
+const ProjectSelectPage = lazyPage(() => import('./project_select_page').then((m) => m.ProjectSelectPage));
 import { LogUtil } from '../utils/log_util';
 
 /** The badge over the bell: the count itself from 1 up (no cap), nothing below 1. */

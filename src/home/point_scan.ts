@@ -1,4 +1,4 @@
-import { Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { CodeInfo } from '../infos/code_info';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { permissions } from '../platform/permissions';
@@ -11,7 +11,7 @@ import { Settings } from '../utils/settings';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { scanAndStep } from '../platform/scanner';
-import { decodeEvent, scannedValueOf, VistrelManager } from '../vistrel_manager/vistrel_manager';
+import { decodeEvent, scannedValueOf } from '../vistrel_manager/vistrel_events';
 import { HomeLinks, type PointCompletionResult } from './home_links';
 import { LogUtil } from '../utils/log_util';
 
@@ -79,6 +79,8 @@ export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
         return;
       }
       if (answers.every((a) => a === 'granted')) {
+        // The plugin's stream code is fetched with the first scan, not with the first screen.
+        const [{ Subscription }, { VistrelManager }] = await Promise.all([import('rxjs'), import('../vistrel_manager/vistrel_manager')]);
         this.scanListening?.unsubscribe();
         const listening = new Subscription();
         this.scanListening = listening;

@@ -42,7 +42,7 @@ describe('step upload on Android', () => {
   it('restarts the counter and uploads each numeric "allStep" as "number"', async () => {
     const host = new Host();
     host.refreshUpStep();
-    expect(plugin.invoked).toEqual(['refreshSernor']);
+    await vi.waitFor(() => expect(plugin.invoked).toEqual(['refreshSernor']));
     plugin.emit('{"allStep": 1200}');
     plugin.emit('{"allStep": 1201}');
     await settle();
@@ -52,6 +52,7 @@ describe('step upload on Android', () => {
 
   it.each([[''], ['not json'], ['{"value": "QR-BJ-0001"}'], ['{"allStep": null}'], ['{}']])('ignores the event %j', async (event) => {
     new Host().refreshUpStep();
+    await vi.waitFor(() => expect(plugin.listenerCount).toBe(1));
     plugin.emit(event);
     await settle();
     expect(steps()).toEqual([]);
@@ -63,7 +64,7 @@ describe('step upload on Android', () => {
     shell.refreshUpStep();
     shell.refreshUpStep();
     tab.refreshUpStep();
-    expect(plugin.invoked).toEqual(['refreshSernor', 'refreshSernor', 'refreshSernor']);
+    await vi.waitFor(() => expect(plugin.invoked).toEqual(['refreshSernor', 'refreshSernor', 'refreshSernor']));
     expect(plugin.listenerCount).toBe(1);
     plugin.emit('{"allStep": 5}');
     await settle();

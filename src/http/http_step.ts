@@ -4,7 +4,8 @@ import { NetUtil } from '../utils/http';
 import { encodeJson } from '../utils/json_text';
 import type { Constructor, PageState } from '../utils/page_state';
 import { Settings } from '../utils/settings';
-import { decodeEvent, stepText, VistrelManager } from '../vistrel_manager/vistrel_manager';
+import { LogUtil } from '../utils/log_util';
+import { decodeEvent, stepText } from '../vistrel_manager/vistrel_events';
 
 export const STEPS_PATH = 'home/index/steps';
 
@@ -49,29 +50,32 @@ export function sendStep(host: StepHost, number: string): void {
  */
 export function startStepUpload(host: StepHost): void {
   if (Settings.platform === 'android') {
-    VistrelManager.refreshStep();
     const known = starters.indexOf(host);
     if (known >= 0) starters.splice(known, 1);
     starters.push(host);
-    stepSubscription ??= VistrelManager.onStep.subscribe((event) => {
-      console.log('===onStep=====');
-      // Scan results share the channel: only an event with a numeric "allStep" is a count.
-      const json = decodeEvent(event);
-      if (!json) return;
-      console.log(`===onStep=====${encodeJson(json)}`);
-      const steps = stepText(json.allStep);
-      if (steps !== undefined) uploadingHost()?.upStep(steps);
+    // The plugin's stream code is fetched with the first start, not with the first screen.
+    void import('../vistrel_manager/vistrel_manager').then(({ VistrelManager }) => {
+      VistrelManager.refreshStep();
+      stepSubscription ??= VistrelManager.onStep.subscribe((event) => {
+        LogUtil.d('===onStep=====');
+        // Scan results share the channel: only an event with a numeric "allStep" is a count.
+        const json = decodeEvent(event);
+        if (!json) return;
+        LogUtil.d(`===onStep=====${encodeJson(json)}`);
+        const steps = stepText(json.allStep);
+        if (steps !== undefined) uploadingHost()?.upStep(steps);
+      });
     });
   } else if (Settings.platform === 'ios') {
     scanAndStep()
       .invokeIos('start_step', '')
       .then(
         (result) => {
-          console.log(`object===================${String(result)}`);
+          LogUtil.d(`object===================${String(result)}`);
           const steps = stepText(result);
           if (steps !== undefined) host.upStep(steps);
         },
-        (e) => console.log(`start_step: ${e}`),
+        (e) => LogUtil.d(`start_step: ${e}`),
       );
   }
 }

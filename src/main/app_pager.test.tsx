@@ -97,7 +97,7 @@ describe('the shell opening', () => {
     expect(await screen.findByText('发现新版本(V1.0.22)')).toBeVisible();
     expect(screen.getByText('修复已知问题')).toBeVisible();
     expect(api).toContain('home/login/edition');
-    expect(plugin.invoked).toEqual(['refreshSernor']);
+    await waitFor(() => expect(plugin.invoked).toEqual(['refreshSernor']));
   });
 
   it.each([
