@@ -10,6 +10,7 @@ ensureBrowser();
 
 const API_BASE = `http://127.0.0.1:${ports.api}/api.php/`;
 const UPLOAD_BASE = `http://127.0.0.1:${ports.api}/upload/`;
+// The build and the component page's own development server (some end-to-end specs) read the same settings.
 const BUILD_ENV = { VITE_API_BASE: API_BASE, VITE_UPLOAD_BASE: UPLOAD_BASE, VITE_PLATFORM: 'android' };
 
 const step = (title, cmd, env = {}) => {
@@ -28,7 +29,7 @@ const ok =
   step('build', 'npx vite build && node scripts/sizes.mjs', BUILD_ENV) &&
   step('bundle check', 'node scripts/check_bundle.mjs dist', BUILD_ENV) &&
   step('audit', 'node scripts/audit.mjs') &&
-  step('end-to-end tests', 'npx playwright test');
+  step('end-to-end tests', 'npx playwright test', BUILD_ENV);
 
 function counts() {
   let passed = 0;
