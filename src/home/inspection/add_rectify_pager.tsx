@@ -11,7 +11,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
-import { AddImagePager, uploadedUrls, type StateAddImage } from '../../widgets/add_image_pager';
+import { AddImagePager, uploadedUrls } from '../../widgets/add_image_pager';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
@@ -34,6 +34,7 @@ import {
   rowShown,
 } from './add_rectify_rules';
 import { CommonWordPager } from './common_word_pager';
+import { GridSubmit } from './grid_submit';
 import { pickDateTime } from './date_time_sheet';
 import { UserInfosPager } from './user_infos_pager';
 import { WORD_CHECK_TYPES } from '../../http/http_common_words';
@@ -50,8 +51,7 @@ export class StateAddRectify extends HttpInspection(PageState) {
   companyId = '';
   inspectorName = '';
   readonly progressUtils = new ProgressUtils('加载中');
-  grid?: StateAddImage;
-  private sending = false;
+  readonly submitter = new GridSubmit(this.progressUtils, () => this.disposed);
 
   constructor(
     readonly args: AddRectifyArgs,
@@ -166,35 +166,26 @@ export class StateAddRectify extends HttpInspection(PageState) {
 
   /** "提交": the checks in order, then the form with the photos uploaded by then. */
   async submit(): Promise<void> {
-    if (this.sending) return;
+    if (this.submitter.busy) return;
     const failed = checkForm(this.form, this.type);
     if (failed) {
       ToastUtils.show(failed);
       return;
     }
-    this.sending = true;
-    this.progressUtils.show();
-    await this.grid?.settled();
-    const projectId = (await SPU.get('projectId', 0)) ?? 0;
-    if (this.disposed) return;
-    this.put('photo', this.photoValue(this.grid ? uploadedUrls(this.grid.tiles) : []));
-    this.put('type', this.type);
-    this.put('project_id', projectId);
-    this.put('address_id', this.args.addressId);
-    this.put('flag', this.args.flag);
-    this.httpAddInspection(
-      Object.fromEntries(this.form),
-      () => {
-        this.sending = false;
-        this.progressUtils.dismiss();
+    await this.submitter.run(
+      async (urls, onSuccess, onError) => {
+        const projectId = (await SPU.get('projectId', 0)) ?? 0;
         if (this.disposed) return;
+        this.put('photo', this.photoValue(urls));
+        this.put('type', this.type);
+        this.put('project_id', projectId);
+        this.put('address_id', this.args.addressId);
+        this.put('flag', this.args.flag);
+        this.httpAddInspection(Object.fromEntries(this.form), onSuccess, onError);
+      },
+      () => {
         ToastUtils.showCenter('提交成功！');
         pop(100);
-      },
-      (message) => {
-        this.sending = false;
-        this.progressUtils.dismiss();
-        if (!this.disposed && message !== '') ToastUtils.show(message);
       },
     );
   }
@@ -236,7 +227,7 @@ export const AddRectifyPager = observer(function AddRectifyPager(args: AddRectif
           style={{ height: h(150), fontSize: sp(28), margin: `${h(24)}px ${w(30)}px`, width: `calc(100% - ${2 * w(30)}px)` }}
         />
         <AddImagePager
-          onCreate={(grid) => (state.grid = grid)}
+          onCreate={(grid) => (state.submitter.grid = grid)}
           onChanged={(tiles) => state.put('photo', state.photoValue(uploadedUrls(tiles)))}
           showAttachment={false}
         />
