@@ -179,6 +179,10 @@ test('a typed place from the list; a refused submit keeps every field; type 3 ro
   await expect(row(page, '维保人')).toBeVisible();
   await expect(row(page, '隐患等级')).toHaveCount(0);
   await expect(row(page, '复检人')).toHaveCount(0);
+  // The open time is shown whole, milliseconds included, not cut by the row.
+  const time = row(page, '巡检日期').locator('.widgets-row-value');
+  await expect(time).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  expect(await time.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await shot(page, 'equipment');
   await row(page, '巡检结果').click();
   await page.getByRole('option', { name: '维修' }).click();

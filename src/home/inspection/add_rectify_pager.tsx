@@ -250,7 +250,10 @@ export const AddRectifyPager = observer(function AddRectifyPager(args: AddRectif
           blur();
           state.openStaff('请选择抄送人', true, '', (people) => state.setCopies(people));
         })}
-        {CommonWidget.onArrowItem('巡检日期', orPrompt(state.text('inspect_time'), '请选择日期'), () => void state.chooseInspectTime())}
+        {/* The open time carries its milliseconds: this row's value takes the room it needs. */}
+        <div className="add-rectify-time">
+          {CommonWidget.onArrowItem('巡检日期', orPrompt(state.text('inspect_time'), '请选择日期'), () => void state.chooseInspectTime())}
+        </div>
         {rowShown('urgent', type, result) ? (
           <div className="widgets-row" style={{ padding: `${h(18)}px ${w(34)}px` }}>
             <span className="widgets-row-label" style={{ fontSize: sp(28) }}>
