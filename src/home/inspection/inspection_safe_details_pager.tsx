@@ -148,30 +148,24 @@ function PhotoGrid({ paths }: { paths: string[] }) {
         const kind = photoCellKind(path);
         if (kind === 'none') return null;
         const url = uploadUrl(path);
-        if (kind === 'video') {
-          return (
-            <button
-              key={i}
-              type="button"
-              className="detail-video-cell"
-              aria-label="播放视频"
-              style={{ width: size, height: size }}
-              onClick={() => url && void appNavigator.push(() => <VideoPage url={url} />)}
-            >
-              <img src={assetUrl('images/ic_video.svg')} alt="" style={{ width: w(50) }} />
-            </button>
-          );
-        }
+        const video = kind === 'video';
+        const open = video
+          ? () => url && void appNavigator.push(() => <VideoPage url={url} />)
+          : () => void appNavigator.push(() => <BigImage index={images.indexOf(path)} list={images} />);
         return (
           <button
             key={i}
             type="button"
-            className="detail-image-cell"
-            aria-label="查看图片"
+            className={video ? 'detail-video-cell' : 'detail-image-cell'}
+            aria-label={video ? '播放视频' : '查看图片'}
             style={{ width: size, height: size }}
-            onClick={() => void appNavigator.push(() => <BigImage index={images.indexOf(path)} list={images} />)}
+            onClick={open}
           >
-            {CommonWidget.onLoadImg(size, size, url)}
+            {video ? (
+              <img src={assetUrl('images/ic_video.svg')} alt="" style={{ width: w(50) }} />
+            ) : (
+              CommonWidget.onLoadImg(size, size, url)
+            )}
           </button>
         );
       })}
