@@ -155,6 +155,23 @@ test('list → detail → handling with two photos (one upload retried) → re-i
   await expect(detail(page).getByRole('button', { name: '完结', exact: true })).toHaveCount(0);
 });
 
+test('the photos of a course step stay within the screen, three a row', async ({ page }) => {
+  const step = { add_time: '2026-03-26 10:14', user_name: '张伟', status: '已处理', content: '已整改', photo: ['a.jpg', 'b.jpg', 'c.jpg'] };
+  const data = { user_nickname: '王芳', status: 2, button: 1, result: '整改', photo: ['a.jpg', 'b.jpg', 'c.jpg'], record: [step] };
+  await openList(page);
+  await fault('home/index/inspectionDetail', { body: JSON.stringify({ code: 1, msg: '', data }) });
+  await panel(page, '安全').locator('.inspection-row').first().click();
+  const cells = detail(page).locator('.detail-step .detail-image-cell');
+  await expect(cells).toHaveCount(3);
+  const right = await cells.nth(2).evaluate((el) => el.getBoundingClientRect().right);
+  expect(right).toBeLessThanOrEqual(390);
+  expect(
+    await detail(page)
+      .locator('.detail-scroll')
+      .evaluate((el) => el.scrollWidth <= el.clientWidth),
+  ).toBe(true);
+});
+
 test('the home to-do link opens the to-do list and a row its detail', async ({ page }) => {
   await openSignedIn(page);
   await home(page).getByRole('button', { name: '查看更多(5)' }).click();

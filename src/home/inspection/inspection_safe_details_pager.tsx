@@ -139,9 +139,10 @@ function Chip({ value, onTap }: { value: string | undefined; onTap?: () => void 
 }
 
 /** The cells of a photo grid: "null" paths give none, videos open the video page, pictures the viewer. */
-function PhotoGrid({ paths }: { paths: string[] }) {
+function PhotoGrid({ paths, inset = 2 * w(30) }: { paths: string[]; inset?: number }) {
   const images = paths.filter((p) => photoCellKind(p) === 'image');
-  const size = (w(750) - 2 * w(30) - 2 * w(16)) / 3;
+  // Three cells fill the width the grid is given: the page's, or a timeline row's beside its rail.
+  const size = (w(750) - inset - 2 * w(16)) / 3;
   return (
     <div className="detail-photos" style={{ gap: w(16), padding: `${h(20)}px ${w(30)}px`, gridTemplateColumns: `repeat(3, ${size}px)` }}>
       {paths.map((path, i) => {
@@ -190,7 +191,7 @@ function TimelineItem({ record }: { record: InspectionRecord }) {
         </div>
         <div style={{ marginTop: h(10), fontSize: sp(26), color: '#17335B' }}>{text(record.content)}</div>
         <div style={{ marginTop: h(10), fontSize: sp(24), color: '#8B99AD' }}>{`处理人 : ${text(record.userName)}`}</div>
-        {record.photo.length > 0 ? <PhotoGrid paths={record.photo} /> : null}
+        {record.photo.length > 0 ? <PhotoGrid paths={record.photo} inset={2 * w(30) + w(33) + w(20)} /> : null}
       </div>
     </div>
   );
