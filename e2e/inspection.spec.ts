@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, fault, openSignedIn, requests, test } from './helpers';
+import { serveCurrentEdition } from './current_edition';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PHOTOS = [1, 2].map((i) => `${ROOT}e2e/fixtures/photos/photo${i}.png`);
@@ -12,13 +13,7 @@ const dealWith = (page: Page) => page.locator('[data-page=deal-with]');
 const panel = (page: Page, name: string) => list(page).getByRole('tabpanel', { name });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/inspection-${name}.png` });
 
-// The shell offers an update when the server's version is newer; these tests run on a current one.
-test.beforeEach(async () => {
-  await fault('home/login/edition', {
-    body: '{"code":1,"msg":"","data":{"version_number":"V1.0.21","version":21,"describe":"","url":""}}',
-    times: 3,
-  });
-});
+test.beforeEach(serveCurrentEdition);
 
 async function openList(page: Page) {
   await openSignedIn(page);
