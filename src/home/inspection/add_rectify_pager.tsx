@@ -34,6 +34,7 @@ import {
   rowShown,
 } from './add_rectify_rules';
 import { CommonWordPager } from './common_word_pager';
+import { ContentField } from './content_field';
 import { GridSubmit } from './grid_submit';
 import { pickDateTime } from './date_time_sheet';
 import { UserInfosPager } from './user_infos_pager';
@@ -217,15 +218,7 @@ export const AddRectifyPager = observer(function AddRectifyPager(args: AddRectif
         })}
         {CommonWidget.onArrowItem('分包单位', orPrompt(state.text('project_route')), () => void state.chooseUnit())}
         {band}
-        <textarea
-          className="deal-content"
-          aria-label="内容"
-          placeholder="请输入内容"
-          rows={3}
-          defaultValue=""
-          onChange={(e) => state.put('content', e.target.value)}
-          style={{ height: h(150), fontSize: sp(28), margin: `${h(24)}px ${w(30)}px`, width: `calc(100% - ${2 * w(30)}px)` }}
-        />
+        <ContentField onChange={(text) => state.put('content', text)} />
         <AddImagePager
           onCreate={(grid) => (state.submitter.grid = grid)}
           onChanged={(tiles) => state.put('photo', state.photoValue(uploadedUrls(tiles)))}

@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { HttpInspection } from '../../http/http_inspection';
 import { BaseDialog, ProgressUtils } from '../../utils/dialog';
 import { PageState } from '../../utils/page_state';
-import { h, sp, w } from '../../utils/screen_util';
+import { h, sp } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { AddImagePager } from '../../widgets/add_image_pager';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { ContentField } from './content_field';
 import { GridSubmit } from './grid_submit';
 import './inspection.css';
 
@@ -108,15 +109,7 @@ export const DealWithPager = observer(function DealWithPager({ title, inspectId 
             <div className="inspection-band" style={{ height: h(20) }} />
           </>
         ) : null}
-        <textarea
-          className="deal-content"
-          aria-label="内容"
-          placeholder="请输入内容"
-          rows={3}
-          defaultValue=""
-          onChange={(e) => (state.content = e.target.value)}
-          style={{ height: h(150), fontSize: sp(28), margin: `${h(24)}px ${w(30)}px`, width: `calc(100% - ${2 * w(30)}px)` }}
-        />
+        <ContentField onChange={(text) => (state.content = text)} />
         <AddImagePager
           onCreate={(grid) => (state.submitter.grid = grid)}
           onChanged={() => (document.activeElement as HTMLElement | null)?.blur?.()}
