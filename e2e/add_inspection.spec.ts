@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, fault, openSignedIn, openTile, requests, test } from './helpers';
+import { serveCurrentEdition } from './current_edition';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PHOTOS = [1, 2].map((i) => `${ROOT}e2e/fixtures/photos/photo${i}.png`);
@@ -13,13 +14,7 @@ const list = (page: Page) => page.locator('[data-page=inspection]');
 const row = (page: Page, label: string) => form(page).getByRole('button', { name: label, exact: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/add-inspection-${name}.png` });
 
-// The shell offers an update when the server's version is newer; these tests run on a current one.
-test.beforeEach(async () => {
-  await fault('home/login/edition', {
-    body: '{"code":1,"msg":"","data":{"version_number":"V1.0.21","version":21,"describe":"","url":""}}',
-    times: 3,
-  });
-});
+test.beforeEach(serveCurrentEdition);
 
 async function scanToSheet(page: Page, code: string) {
   await home(page).getByRole('button', { name: '扫一扫' }).click();
@@ -179,6 +174,10 @@ test('a typed place from the list; a refused submit keeps every field; type 3 ro
   await expect(row(page, '维保人')).toBeVisible();
   await expect(row(page, '隐患等级')).toHaveCount(0);
   await expect(row(page, '复检人')).toHaveCount(0);
+  // The open time is shown whole, milliseconds included, not cut by the row.
+  const time = row(page, '巡检日期').locator('.widgets-row-value');
+  await expect(time).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  expect(await time.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await shot(page, 'equipment');
   await row(page, '巡检结果').click();
   await page.getByRole('option', { name: '维修' }).click();

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, fault, openSignedIn, requests, test } from './helpers';
+import { serveCurrentEdition } from './current_edition';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PHOTOS = [1, 2].map((i) => `${ROOT}e2e/fixtures/photos/photo${i}.png`);
@@ -12,13 +13,7 @@ const dealWith = (page: Page) => page.locator('[data-page=deal-with]');
 const panel = (page: Page, name: string) => list(page).getByRole('tabpanel', { name });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/inspection-${name}.png` });
 
-// The shell offers an update when the server's version is newer; these tests run on a current one.
-test.beforeEach(async () => {
-  await fault('home/login/edition', {
-    body: '{"code":1,"msg":"","data":{"version_number":"V1.0.21","version":21,"describe":"","url":""}}',
-    times: 3,
-  });
-});
+test.beforeEach(serveCurrentEdition);
 
 async function openList(page: Page) {
   await openSignedIn(page);
@@ -153,6 +148,23 @@ test('list → detail → handling with two photos (one upload retried) → re-i
   const sentAll = await requests('home/index/addRectificationRecord');
   expect(sentAll.map((r) => r.body.status)).toEqual(['已处理', '已完结']);
   await expect(detail(page).getByRole('button', { name: '完结', exact: true })).toHaveCount(0);
+});
+
+test('the photos of a course step stay within the screen, three a row', async ({ page }) => {
+  const step = { add_time: '2026-03-26 10:14', user_name: '张伟', status: '已处理', content: '已整改', photo: ['a.jpg', 'b.jpg', 'c.jpg'] };
+  const data = { user_nickname: '王芳', status: 2, button: 1, result: '整改', photo: ['a.jpg', 'b.jpg', 'c.jpg'], record: [step] };
+  await openList(page);
+  await fault('home/index/inspectionDetail', { body: JSON.stringify({ code: 1, msg: '', data }) });
+  await panel(page, '安全').locator('.inspection-row').first().click();
+  const cells = detail(page).locator('.detail-step .detail-image-cell');
+  await expect(cells).toHaveCount(3);
+  const right = await cells.nth(2).evaluate((el) => el.getBoundingClientRect().right);
+  expect(right).toBeLessThanOrEqual(390);
+  expect(
+    await detail(page)
+      .locator('.detail-scroll')
+      .evaluate((el) => el.scrollWidth <= el.clientWidth),
+  ).toBe(true);
 });
 
 test('the home to-do link opens the to-do list and a row its detail', async ({ page }) => {

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera, installCamera } from '../platform/camera';
+import type { FakeCamera } from '../platform/camera';
 import { FakeFilePicker, installFilePicker } from '../platform/file_picker';
-import { installFiles, MemoryFiles } from '../platform/files';
 import type { AssetEntity } from '../platform/photo_library';
 import { CommonUtils } from '../utils/common_utils';
+import { installGridDoubles } from '../test/photo_grid_doubles';
 import { NetUtil } from '../utils/http';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { AddImagePager, uploadedUrls, type AddImagePagerProps, type StateAddImage, type UploadFileInfo } from './add_image_pager';
@@ -19,7 +19,6 @@ interface HeldUpload {
 }
 
 let uploads: HeldUpload[];
-let disk: MemoryFiles;
 let cam: FakeCamera;
 let picker: FakeFilePicker;
 let reports: string[][];
@@ -32,15 +31,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   uploads = [];
   reports = [];
-  disk = new MemoryFiles();
-  installFiles(disk);
-  for (let i = 1; i <= 12; i++) await disk.put(`/tmp/p${i}.jpg`, 10);
-  cam = new FakeCamera();
-  installCamera(cam);
+  ({ cam } = await installGridDoubles(Array.from({ length: 12 }, (_, i) => `/tmp/p${i + 1}.jpg`)));
   picker = new FakeFilePicker();
   installFilePicker(picker);
-  URL.createObjectURL = () => 'blob:preview';
-  URL.revokeObjectURL = () => {};
   NetUtil.instance.dio.defaults.adapter = (config: InternalAxiosRequestConfig) =>
     new Promise((resolve) => {
       const file = (config.data as FormData).get('file') as File;

@@ -41,6 +41,40 @@ export function phrasesOf(entity: HttpResultEntity): string[] | undefined {
   }
 }
 
+type PhraseHost = Pick<StateAddCommonWord, 'commonWords' | 'disposed'>;
+
+/**
+ * Asks for one phrase list on behalf of a page: `onPhrases` gets its phrases (undefined for a reply
+ * without data), `onError` the message of a failure or of a reply that does not read. A page that
+ * has closed gets neither.
+ */
+export function loadPhrases(
+  host: PhraseHost,
+  type: number,
+  flag: number,
+  onPhrases: (phrases: string[] | undefined) => void,
+  onError: (message: string) => void,
+): void {
+  host.commonWords(
+    type,
+    String(flag),
+    (entity) => {
+      if (host.disposed) return;
+      let phrases: string[] | undefined;
+      try {
+        phrases = phrasesOf(entity);
+      } catch (e) {
+        onError(problemOf(e).message);
+        return;
+      }
+      onPhrases(phrases);
+    },
+    (message) => {
+      if (!host.disposed && message !== '') onError(message);
+    },
+  );
+}
+
 /** The tick mark and the phrase of one row of the box and of the chooser. */
 export const WordRow = observer(function WordRow({ item, onTap }: { item: { title: string; check: boolean }; onTap: () => void }) {
   return (
@@ -102,28 +136,22 @@ export class StateAddCommonWord extends CommonWords(PageState) {
 
   load(): void {
     this.progressUtils.show();
-    this.commonWords(
+    loadPhrases(
+      this,
       this.type,
-      String(this.flag),
-      (entity) => {
+      this.flag,
+      (phrases) => {
         this.progressUtils.dismiss();
-        if (!this.disposed) this.onLoaded(entity);
+        this.onLoaded(phrases);
       },
       (message) => {
         this.progressUtils.dismiss();
-        if (!this.disposed && message !== '') this.onLoadFailed(message);
+        this.onLoadFailed(message);
       },
     );
   }
 
-  onLoaded(entity: HttpResultEntity): void {
-    let phrases: string[] | undefined;
-    try {
-      phrases = phrasesOf(entity);
-    } catch (e) {
-      this.onLoadFailed(problemOf(e).message);
-      return;
-    }
+  onLoaded(phrases: string[] | undefined): void {
     if (phrases === undefined) {
       this.loadState = LoadState.State_Error;
       return;

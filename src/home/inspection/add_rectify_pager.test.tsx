@@ -2,8 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera, installCamera } from '../../platform/camera';
-import { installFiles, MemoryFiles } from '../../platform/files';
+import { installGridDoubles } from '../../test/photo_grid_doubles';
 import { NetUtil } from '../../utils/http';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { SPU } from '../../utils/shared_preference_util';
@@ -186,12 +185,7 @@ describe('the new-inspection form', () => {
   });
 
   it('the form waits for a running upload and carries only the uploaded photos, in grid order', async () => {
-    const disk = new MemoryFiles();
-    installFiles(disk);
-    const cam = new FakeCamera();
-    installCamera(cam);
-    URL.createObjectURL = () => 'blob:preview';
-    URL.revokeObjectURL = () => {};
+    const { disk, cam } = await installGridDoubles();
     const slow = heldReply();
     let uploads = 0;
     replies['home/login/uploadFile'] = () => {

@@ -11,7 +11,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
-import { AddImagePager, uploadedUrls, type StateAddImage } from '../../widgets/add_image_pager';
+import { AddImagePager, uploadedUrls } from '../../widgets/add_image_pager';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
@@ -34,6 +34,8 @@ import {
   rowShown,
 } from './add_rectify_rules';
 import { CommonWordPager } from './common_word_pager';
+import { ContentField } from './content_field';
+import { GridSubmit } from './grid_submit';
 import { pickDateTime } from './date_time_sheet';
 import { UserInfosPager } from './user_infos_pager';
 import { WORD_CHECK_TYPES } from '../../http/http_common_words';
@@ -50,8 +52,7 @@ export class StateAddRectify extends HttpInspection(PageState) {
   companyId = '';
   inspectorName = '';
   readonly progressUtils = new ProgressUtils('加载中');
-  grid?: StateAddImage;
-  private sending = false;
+  readonly submitter = new GridSubmit(this.progressUtils, () => this.disposed);
 
   constructor(
     readonly args: AddRectifyArgs,
@@ -166,35 +167,26 @@ export class StateAddRectify extends HttpInspection(PageState) {
 
   /** "提交": the checks in order, then the form with the photos uploaded by then. */
   async submit(): Promise<void> {
-    if (this.sending) return;
+    if (this.submitter.busy) return;
     const failed = checkForm(this.form, this.type);
     if (failed) {
       ToastUtils.show(failed);
       return;
     }
-    this.sending = true;
-    this.progressUtils.show();
-    await this.grid?.settled();
-    const projectId = (await SPU.get('projectId', 0)) ?? 0;
-    if (this.disposed) return;
-    this.put('photo', this.photoValue(this.grid ? uploadedUrls(this.grid.tiles) : []));
-    this.put('type', this.type);
-    this.put('project_id', projectId);
-    this.put('address_id', this.args.addressId);
-    this.put('flag', this.args.flag);
-    this.httpAddInspection(
-      Object.fromEntries(this.form),
-      () => {
-        this.sending = false;
-        this.progressUtils.dismiss();
+    await this.submitter.run(
+      async (urls, onSuccess, onError) => {
+        const projectId = (await SPU.get('projectId', 0)) ?? 0;
         if (this.disposed) return;
+        this.put('photo', this.photoValue(urls));
+        this.put('type', this.type);
+        this.put('project_id', projectId);
+        this.put('address_id', this.args.addressId);
+        this.put('flag', this.args.flag);
+        this.httpAddInspection(Object.fromEntries(this.form), onSuccess, onError);
+      },
+      () => {
         ToastUtils.showCenter('提交成功！');
         pop(100);
-      },
-      (message) => {
-        this.sending = false;
-        this.progressUtils.dismiss();
-        if (!this.disposed && message !== '') ToastUtils.show(message);
       },
     );
   }
@@ -226,17 +218,9 @@ export const AddRectifyPager = observer(function AddRectifyPager(args: AddRectif
         })}
         {CommonWidget.onArrowItem('分包单位', orPrompt(state.text('project_route')), () => void state.chooseUnit())}
         {band}
-        <textarea
-          className="deal-content"
-          aria-label="内容"
-          placeholder="请输入内容"
-          rows={3}
-          defaultValue=""
-          onChange={(e) => state.put('content', e.target.value)}
-          style={{ height: h(150), fontSize: sp(28), margin: `${h(24)}px ${w(30)}px`, width: `calc(100% - ${2 * w(30)}px)` }}
-        />
+        <ContentField onChange={(text) => state.put('content', text)} />
         <AddImagePager
-          onCreate={(grid) => (state.grid = grid)}
+          onCreate={(grid) => (state.submitter.grid = grid)}
           onChanged={(tiles) => state.put('photo', state.photoValue(uploadedUrls(tiles)))}
           showAttachment={false}
         />
@@ -259,7 +243,10 @@ export const AddRectifyPager = observer(function AddRectifyPager(args: AddRectif
           blur();
           state.openStaff('请选择抄送人', true, '', (people) => state.setCopies(people));
         })}
-        {CommonWidget.onArrowItem('巡检日期', orPrompt(state.text('inspect_time'), '请选择日期'), () => void state.chooseInspectTime())}
+        {/* The open time carries its milliseconds: this row's value takes the room it needs. */}
+        <div className="add-rectify-time">
+          {CommonWidget.onArrowItem('巡检日期', orPrompt(state.text('inspect_time'), '请选择日期'), () => void state.chooseInspectTime())}
+        </div>
         {rowShown('urgent', type, result) ? (
           <div className="widgets-row" style={{ padding: `${h(18)}px ${w(34)}px` }}>
             <span className="widgets-row-label" style={{ fontSize: sp(28) }}>

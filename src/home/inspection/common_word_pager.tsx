@@ -1,14 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CommonWords, WORD_ITEMS } from '../../http/http_common_words';
-import type { HttpResultEntity } from '../../infos/http_result_entity';
-import { problemOf } from '../../utils/api_problem';
 import { appNavigator } from '../../utils/navigator';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
-import { AddCommonWordPager, phrasesOf, WordRow } from './add_common_word_pager';
+import { AddCommonWordPager, loadPhrases, WordRow } from './add_common_word_pager';
 import './inspection.css';
 
 /** How many saved phrases the box offers before the chooser is opened. */
@@ -26,26 +24,16 @@ export class StateCommonWord extends CommonWords(PageState) {
   }
 
   initState(): void {
-    this.commonWords(
+    loadPhrases(
+      this,
       WORD_ITEMS,
-      String(this.flag),
-      (entity) => {
-        if (!this.disposed) this.onLoaded(entity);
-      },
-      (message) => {
-        if (!this.disposed && message !== '') ToastUtils.show(message);
-      },
+      this.flag,
+      (phrases) => this.onLoaded(phrases),
+      (message) => ToastUtils.show(message),
     );
   }
 
-  onLoaded(entity: HttpResultEntity): void {
-    let phrases: string[] | undefined;
-    try {
-      phrases = phrasesOf(entity);
-    } catch (e) {
-      ToastUtils.show(problemOf(e).message);
-      return;
-    }
+  onLoaded(phrases: string[] | undefined): void {
     if (phrases === undefined) return;
     this.rows = phrases.slice(0, BOX_PHRASES).map((title) => ({ title, check: false }));
   }

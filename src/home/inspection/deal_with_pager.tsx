@@ -3,13 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { HttpInspection } from '../../http/http_inspection';
 import { BaseDialog, ProgressUtils } from '../../utils/dialog';
 import { PageState } from '../../utils/page_state';
-import { h, sp, w } from '../../utils/screen_util';
+import { h, sp } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
-import { AddImagePager, type StateAddImage } from '../../widgets/add_image_pager';
+import { AddImagePager } from '../../widgets/add_image_pager';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { ContentField } from './content_field';
+import { GridSubmit } from './grid_submit';
 import './inspection.css';
 
 export const RECHECK_TITLE = '复检';
@@ -25,9 +27,7 @@ export class StateDealWith extends HttpInspection(PageState) {
   content = '';
   recheckResult: string | undefined;
   progressUtils = new ProgressUtils('加载中');
-  /** The photo grid, read when the record is sent. */
-  grid?: StateAddImage;
-  private sending = false;
+  readonly submitter = new GridSubmit(this.progressUtils, () => this.disposed);
 
   constructor(
     readonly title: string,
@@ -51,7 +51,7 @@ export class StateDealWith extends HttpInspection(PageState) {
 
   /** "确认": the checks in order, then the question in handling mode. */
   onConfirm(): void {
-    if (this.sending) return;
+    if (this.submitter.busy) return;
     if (this.content === '') {
       ToastUtils.show('请输入内容');
       return;
@@ -66,30 +66,19 @@ export class StateDealWith extends HttpInspection(PageState) {
 
   /** Sends the record with the photos uploaded by then; uploads still running are waited for first. */
   async httpSureDetails(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    this.progressUtils.show();
-    await this.grid?.settled();
-    if (this.disposed) return;
-    const map: Record<string, unknown> = {
-      inspect_id: this.inspectId,
-      content: this.content,
-      photo: this.grid?.uploaded().map((t) => t.url) ?? [],
-      status: dealWithStatus(this.recheck, this.recheckResult),
-    };
-    this.httpInspectionDealWith(
-      map,
+    await this.submitter.run(
+      (urls, onSuccess, onError) => {
+        const map: Record<string, unknown> = {
+          inspect_id: this.inspectId,
+          content: this.content,
+          photo: urls,
+          status: dealWithStatus(this.recheck, this.recheckResult),
+        };
+        this.httpInspectionDealWith(map, onSuccess, onError);
+      },
       () => {
-        this.sending = false;
-        this.progressUtils.dismiss();
-        if (this.disposed) return;
         ToastUtils.showCenter('确认成功');
         pop(0);
-      },
-      (message) => {
-        this.sending = false;
-        this.progressUtils.dismiss();
-        if (!this.disposed) ToastUtils.show(message);
       },
     );
   }
@@ -120,17 +109,9 @@ export const DealWithPager = observer(function DealWithPager({ title, inspectId 
             <div className="inspection-band" style={{ height: h(20) }} />
           </>
         ) : null}
-        <textarea
-          className="deal-content"
-          aria-label="内容"
-          placeholder="请输入内容"
-          rows={3}
-          defaultValue=""
-          onChange={(e) => (state.content = e.target.value)}
-          style={{ height: h(150), fontSize: sp(28), margin: `${h(24)}px ${w(30)}px`, width: `calc(100% - ${2 * w(30)}px)` }}
-        />
+        <ContentField onChange={(text) => (state.content = text)} />
         <AddImagePager
-          onCreate={(grid) => (state.grid = grid)}
+          onCreate={(grid) => (state.submitter.grid = grid)}
           onChanged={() => (document.activeElement as HTMLElement | null)?.blur?.()}
           showAttachment={false}
         />

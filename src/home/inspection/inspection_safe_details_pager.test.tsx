@@ -1,8 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera, installCamera } from '../../platform/camera';
-import { installFiles, MemoryFiles } from '../../platform/files';
+import { installGridDoubles } from '../../test/photo_grid_doubles';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
@@ -185,14 +184,7 @@ describe('handling and re-inspection', () => {
   });
 
   it('the record waits for a running upload and carries only the uploaded photos', async () => {
-    const disk = new MemoryFiles();
-    installFiles(disk);
-    await disk.put('/tmp/good.jpg', 10);
-    await disk.put('/tmp/bad.jpg', 10);
-    const cam = new FakeCamera();
-    installCamera(cam);
-    URL.createObjectURL = () => 'blob:preview';
-    URL.revokeObjectURL = () => {};
+    const { cam } = await installGridDoubles(['/tmp/good.jpg', '/tmp/bad.jpg']);
     const slow = heldReply();
     let uploads = 0;
     replies['home/login/uploadFile'] = () => {

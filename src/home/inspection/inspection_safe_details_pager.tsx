@@ -139,39 +139,34 @@ function Chip({ value, onTap }: { value: string | undefined; onTap?: () => void 
 }
 
 /** The cells of a photo grid: "null" paths give none, videos open the video page, pictures the viewer. */
-function PhotoGrid({ paths }: { paths: string[] }) {
+function PhotoGrid({ paths, inset = 2 * w(30) }: { paths: string[]; inset?: number }) {
   const images = paths.filter((p) => photoCellKind(p) === 'image');
-  const size = (w(750) - 2 * w(30) - 2 * w(16)) / 3;
+  // Three cells fill the width the grid is given: the page's, or a timeline row's beside its rail.
+  const size = (w(750) - inset - 2 * w(16)) / 3;
   return (
     <div className="detail-photos" style={{ gap: w(16), padding: `${h(20)}px ${w(30)}px`, gridTemplateColumns: `repeat(3, ${size}px)` }}>
       {paths.map((path, i) => {
         const kind = photoCellKind(path);
         if (kind === 'none') return null;
         const url = uploadUrl(path);
-        if (kind === 'video') {
-          return (
-            <button
-              key={i}
-              type="button"
-              className="detail-video-cell"
-              aria-label="播放视频"
-              style={{ width: size, height: size }}
-              onClick={() => url && void appNavigator.push(() => <VideoPage url={url} />)}
-            >
-              <img src={assetUrl('images/ic_video.svg')} alt="" style={{ width: w(50) }} />
-            </button>
-          );
-        }
+        const video = kind === 'video';
+        const open = video
+          ? () => url && void appNavigator.push(() => <VideoPage url={url} />)
+          : () => void appNavigator.push(() => <BigImage index={images.indexOf(path)} list={images} />);
         return (
           <button
             key={i}
             type="button"
-            className="detail-image-cell"
-            aria-label="查看图片"
+            className={video ? 'detail-video-cell' : 'detail-image-cell'}
+            aria-label={video ? '播放视频' : '查看图片'}
             style={{ width: size, height: size }}
-            onClick={() => void appNavigator.push(() => <BigImage index={images.indexOf(path)} list={images} />)}
+            onClick={open}
           >
-            {CommonWidget.onLoadImg(size, size, url)}
+            {video ? (
+              <img src={assetUrl('images/ic_video.svg')} alt="" style={{ width: w(50) }} />
+            ) : (
+              CommonWidget.onLoadImg(size, size, url)
+            )}
           </button>
         );
       })}
@@ -196,7 +191,7 @@ function TimelineItem({ record }: { record: InspectionRecord }) {
         </div>
         <div style={{ marginTop: h(10), fontSize: sp(26), color: '#17335B' }}>{text(record.content)}</div>
         <div style={{ marginTop: h(10), fontSize: sp(24), color: '#8B99AD' }}>{`处理人 : ${text(record.userName)}`}</div>
-        {record.photo.length > 0 ? <PhotoGrid paths={record.photo} /> : null}
+        {record.photo.length > 0 ? <PhotoGrid paths={record.photo} inset={2 * w(30) + w(33) + w(20)} /> : null}
       </div>
     </div>
   );

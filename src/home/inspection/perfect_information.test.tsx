@@ -37,6 +37,8 @@ describe('point completion', () => {
     ['no name, no type', undefined, undefined, '', '请完善名字'],
     ['a name typed and deleted', undefined, 1, 'x{Backspace}', '请完善名字'],
     ['a name but no type', '东侧', undefined, '', '请完善类型'],
+    // The server's "null" is no name: saved untyped, the point would stay unnamed.
+    ['the name "null", nothing typed', 'null', 1, '', '请完善名字'],
   ])('%s: "%s"', async (_, name, type, typed, toast) => {
     await open(name, type);
     if (typed) await userEvent.setup().type(nameField(), typed);

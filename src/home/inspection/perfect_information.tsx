@@ -48,7 +48,8 @@ export class StatePerfectInformation extends HttpInspection(PageState) {
 
   httpSave(): void {
     if (this.sending) return;
-    const name = this.name ?? '';
+    // The server's "null" is no name either: sent back, the point would stay unnamed.
+    const name = CommonUtils.getString(this.name, { str: '' });
     if (name === '') {
       ToastUtils.show('请完善名字');
       return;
