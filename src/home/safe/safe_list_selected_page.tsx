@@ -7,11 +7,12 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadState } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { SafeListWordsModelEntity } from './entity/safe_list_words_model_entity';
 import { SafePageModel } from './http_safe';
 import { TemplateBox } from './template_box';
+import { SafeLoadBox } from './safe_load_box';
 import './safe.css';
 
 /** One template of the picker. */
@@ -119,20 +120,18 @@ export const SafeListSelectedPage = observer(function SafeListSelectedPage() {
   return (
     <div className="page safe-picker-page" data-page="safe-templates">
       <BaseAppBar title="交底模板" />
-      <div className="safe-scroll-box">
-        <LoadStateLayout
-          state={state.layoutState}
-          errorRetry={() => state.reload()}
-          emptyRetry={() => state.reload()}
-          successView={
-            <div className="safe-scroll" style={{ padding: `${h(34)}px 0` }}>
-              {state.rows.map((row, i) => (
-                <TemplateRow key={i} row={row} state={state} />
-              ))}
-            </div>
-          }
-        />
-      </div>
+      <SafeLoadBox
+        state={state.layoutState}
+        errorRetry={() => state.reload()}
+        emptyRetry={() => state.reload()}
+        successView={
+          <div className="safe-scroll" style={{ padding: `${h(34)}px 0` }}>
+            {state.rows.map((row, i) => (
+              <TemplateRow key={i} row={row} state={state} />
+            ))}
+          </div>
+        }
+      />
       {CommonWidget.onBottomButton('确定', () => state.confirm())}
     </div>
   );
