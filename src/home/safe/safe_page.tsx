@@ -128,7 +128,9 @@ const RecordCard = observer(function RecordCard({ record }: { record: SafeListMo
           showNext={false}
           leftchild={
             <span className="safe-card-work">
-              <span style={{ fontSize: sp(27), color: '#8B99AD', marginRight: w(5) }}>工种</span>
+              <span className="safe-card-work-label" style={{ fontSize: sp(27), marginRight: w(5) }}>
+                工种
+              </span>
               <span className="safe-card-work-name" style={{ fontSize: sp(30) }}>
                 {anyText(record.professionName)}
               </span>
