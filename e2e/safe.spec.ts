@@ -216,3 +216,21 @@ test('template → new briefing with a photo and a file → read aloud and confi
   await page.waitForTimeout(300);
   await expect(prompt(page)).toHaveCount(0);
 });
+
+test('a record card with long texts keeps its labels and its date whole, on one line each', async ({ page }) => {
+  const long = {
+    technical_id: 9,
+    status: 0,
+    add_time: 1772323200,
+    name: '一个很长很长很长很长很长很长很长很长很长的交底名称',
+    user_nickname: '一个名字很长很长很长很长很长很长很长很长的交底人',
+    profession_name: '木工,电工,架子工,钢筋工,焊工,信号工,普工,司索工',
+  };
+  await fault('home/index/disclosureRecord', { body: JSON.stringify({ code: 1, msg: '', data: { total: 1, data: [long] } }) });
+  await openSignedIn(page);
+  await openTile(page, '项目交底');
+  const card = safe(page).getByRole('button', { name: long.name });
+  const height = async (text: string) => (await card.getByText(text, { exact: true }).boundingBox())!.height;
+  const line = await height('2026-03-01');
+  for (const text of ['工种', '交底中']) expect(await height(text)).toBeLessThan(line * 1.5);
+});

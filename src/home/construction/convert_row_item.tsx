@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { ChangeEvent, CSSProperties } from 'react';
 import { h, sp, w } from '../../utils/screen_util';
 import type { KeyboardType } from '../../widgets/common_widget';
 import { tarvoRowItem } from '../../widgets/tarvo_widget';
@@ -10,6 +10,26 @@ import './convert_row_item.css';
  */
 
 const INPUT_MODE: Record<KeyboardType, 'text' | 'tel' | 'decimal'> = { text: 'text', phone: 'tel', number: 'decimal' };
+
+/** The bold label of an input row or a text block. */
+function RowLabel({ label, style }: { label: string; style: CSSProperties }) {
+  return (
+    <span className="row-item-label" style={{ fontSize: sp(28), ...style }}>
+      {label}
+    </span>
+  );
+}
+
+/** What both kinds of input share: named by the label, showing the page's text, every edit reported whole. */
+function fieldProps(label: string, hint: string, value: string | null | undefined, valueChanged?: (text: string) => void) {
+  return {
+    'aria-label': label,
+    placeholder: hint,
+    value: value ?? '',
+    style: { fontSize: sp(28) },
+    onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => valueChanged?.(e.target.value),
+  };
+}
 
 /** The strip between groups of rows. */
 export function RowLine() {
@@ -51,18 +71,12 @@ export function RowItem({ label, text, inputContext, isInput = false, onclick, p
     >
       {isInput ? (
         <>
-          <span className="row-item-label" style={{ fontSize: sp(28), marginRight: w(40) }}>
-            {label}
-          </span>
+          <RowLabel label={label} style={{ marginRight: w(40) }} />
           <input
             className="row-item-input"
-            aria-label={label}
             type="text"
             inputMode={INPUT_MODE[type ?? 'text']}
-            placeholder={text ?? ''}
-            value={inputContext ?? ''}
-            style={{ fontSize: sp(28) }}
-            onChange={(e) => valueChanged?.(e.target.value)}
+            {...fieldProps(label, text ?? '', inputContext, valueChanged)}
           />
         </>
       ) : (
@@ -84,19 +98,13 @@ export interface InputItemProps {
 export function InputItem({ label, content = '', hintText = '', isEnable = true, valueChanged }: InputItemProps) {
   return (
     <div className="input-item" data-row={label} style={{ height: h(240), padding: `${h(20)}px ${w(34)}px` }}>
-      <span className="row-item-label" style={{ fontSize: sp(28), marginBottom: h(16) }}>
-        {label}
-      </span>
+      <RowLabel label={label} style={{ marginBottom: h(16) }} />
       <textarea
         className="input-item-field"
-        aria-label={label}
         rows={4}
-        placeholder={hintText}
-        value={content ?? ''}
         readOnly={!isEnable}
         disabled={!isEnable}
-        style={{ fontSize: sp(28) }}
-        onChange={(e) => valueChanged?.(e.target.value)}
+        {...fieldProps(label, hintText, content, valueChanged)}
       />
     </div>
   );

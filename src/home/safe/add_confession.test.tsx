@@ -69,24 +69,19 @@ async function fillForm() {
   await settle();
   await user.click(screen.getByRole('button', { name: '木工班' }));
   await settle();
-  await user.click(row('工种'));
-  await settle();
-  await user.click(screen.getByRole('checkbox', { name: '架子工' }));
-  await user.click(screen.getByRole('checkbox', { name: '木工' }));
-  await user.click(screen.getByRole('button', { name: '确定' }));
-  await settle();
-  await user.click(row('接收人'));
-  await settle();
-  await user.click(screen.getByRole('checkbox', { name: '赵 小兵' }));
-  await user.click(screen.getByRole('checkbox', { name: '王建国' }));
-  await user.click(screen.getByRole('button', { name: '确定' }));
-  await settle();
+  await pickTwo(user, '工种', '架子工', '木工');
+  await pickTwo(user, '接收人', '赵 小兵', '王建国');
   await enter(user, '交底地点', '北侧');
   await enter(user, '交底内容', '注意');
-  await user.click(screen.getByRole('button', { name: '选择交底模板' }));
+  await pickTwo(user, '选择交底模板', 'B', 'A');
+}
+
+/** Opens a picker from its row or link, ticks two entries in the order given and confirms. */
+async function pickTwo(user: ReturnType<typeof userEvent.setup>, opener: string, first: string, second: string) {
+  await user.click(row(opener));
   await settle();
-  await user.click(screen.getByRole('checkbox', { name: 'B' }));
-  await user.click(screen.getByRole('checkbox', { name: 'A' }));
+  await user.click(screen.getByRole('checkbox', { name: first }));
+  await user.click(screen.getByRole('checkbox', { name: second }));
   await user.click(screen.getByRole('button', { name: '确定' }));
   await settle();
 }

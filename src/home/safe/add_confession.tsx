@@ -17,6 +17,7 @@ import { UserInfosPager } from '../inspection/user_infos_pager';
 import { OriganizationStructsList, type itemResultData } from '../roster/roster_origanizationalstructs_list';
 import type { ProjectUserInfoData } from '../../infos/project_user_info';
 import { AddConfessionTemplateModel, projectIdText } from './http_safe';
+import { hideKeyboard, hideKeyboardOutsideFields } from './keyboard';
 import { SafeChoeseWorkTypes, WorkListMultisStateKey, type PickedWorkTypes } from './safe_choese_work_types';
 import { anyText } from './safe_format';
 import { SafeListSelectedPage } from './safe_list_selected_page';
@@ -239,11 +240,6 @@ function photoEntries(tiles: readonly UploadFileInfo[]): ExtraMap[] {
   return tiles.filter((t) => t.uploaded).map((t) => ({ file_path: t.url ?? '', file_name: t.fileName ?? '' }));
 }
 
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 export const AddConfessionStateKey = new GlobalKey<AddConfessionState>('AddConfessionStateKey');
 
 /** "新增交底": a new briefing with its unit, work types, people, text and attachments. */
@@ -255,12 +251,7 @@ export const AddConfession = observer(function AddConfession() {
   return (
     <div className="page safe-form-page" data-page="safe-new">
       <BaseAppBar title="新增交底" />
-      <div
-        className="safe-scroll"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) hideKeyboard();
-        }}
-      >
+      <div className="safe-scroll" onClick={hideKeyboardOutsideFields}>
         {input('交底名称', 'name', '请输入交底名称')}
         {input('工程部位', 'dept', '请输入工程部位')}
         {CommonWidget.onArrowItem('分包单位', state.shown('company_name'), () => void state.pickCompany())}

@@ -9,6 +9,7 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { AddConfessionTemplateModel, projectIdText } from './http_safe';
+import { hideKeyboardOutsideFields } from './keyboard';
 import './safe.css';
 
 export class AddConfessionTemplateState extends AddConfessionTemplateModel(PageState) {
@@ -62,13 +63,7 @@ export const AddConfessionTemplate = observer(function AddConfessionTemplate() {
   return (
     <div className="page safe-form-page" data-page="safe-template-new">
       <BaseAppBar title="新增交底模板" />
-      <div
-        className="safe-body"
-        onClick={(e) => {
-          // A tap outside the field takes the keyboard away.
-          if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        }}
-      >
+      <div className="safe-body" onClick={hideKeyboardOutsideFields}>
         <textarea
           className="safe-template-field"
           aria-label="交底模板内容"

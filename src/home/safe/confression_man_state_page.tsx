@@ -6,11 +6,12 @@ import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonItemNext } from '../../widgets/widget_itemnext';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadState } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { ConfressionMensateData } from './entity/confression_mensate_entity';
 import { ConfressionStateViewModel } from './http_safe';
 import { statusText } from './safe_format';
+import { SafeLoadBox } from './safe_load_box';
 import './safe.css';
 
 export class _ConFressionManStatePageState extends ConfressionStateViewModel(PageState) {
@@ -63,36 +64,34 @@ export const ConFressionManStatePage = observer(function ConFressionManStatePage
   return (
     <div className="page page-white safe-form-page" data-page="safe-recipients">
       <BaseAppBar title="接收人员详情" />
-      <div className="safe-scroll-box">
-        <LoadStateLayout
-          state={state.layoutState}
-          errorRetry={() => state.load()}
-          successView={
-            <div className="safe-scroll" role="list" aria-label="接收人员">
-              {state.mens.map((m, i) => (
-                <div role="listitem" key={i}>
-                  <CommonItemNext
-                    defheight={h(100)}
-                    padding={`0 ${w(8)}px`}
-                    margin={0}
-                    showLine
-                    leftchild={
-                      <span className="safe-man-name" style={{ fontSize: sp(28), paddingLeft: w(26) }}>
-                        {m.userNickname ?? ''}
-                      </span>
-                    }
-                    rightchild={
-                      <span className="safe-man-state" style={{ fontSize: sp(28), paddingRight: w(26) }}>
-                        {m.status === 0 ? '未交底' : statusText(m.status)}
-                      </span>
-                    }
-                  />
-                </div>
-              ))}
-            </div>
-          }
-        />
-      </div>
+      <SafeLoadBox
+        state={state.layoutState}
+        errorRetry={() => state.load()}
+        successView={
+          <div className="safe-scroll" role="list" aria-label="接收人员">
+            {state.mens.map((m, i) => (
+              <div role="listitem" key={i}>
+                <CommonItemNext
+                  defheight={h(100)}
+                  padding={`0 ${w(8)}px`}
+                  margin={0}
+                  showLine
+                  leftchild={
+                    <span className="safe-man-name" style={{ fontSize: sp(28), paddingLeft: w(26) }}>
+                      {m.userNickname ?? ''}
+                    </span>
+                  }
+                  rightchild={
+                    <span className="safe-man-state" style={{ fontSize: sp(28), paddingRight: w(26) }}>
+                      {m.status === 0 ? '未交底' : statusText(m.status)}
+                    </span>
+                  }
+                />
+              </div>
+            ))}
+          </div>
+        }
+      />
     </div>
   );
 });

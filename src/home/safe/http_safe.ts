@@ -13,6 +13,26 @@ export async function projectIdText(): Promise<string> {
 export function SafePageModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class SafePageModel extends Base {
     safeCancel = this.cancelToken();
+    private newestSeq: Partial<Record<'disclosureRecord' | 'myWords', number>> = {};
+
+    /**
+     * Reads the project id and sends one of the two list requests. Only the newest call of each
+     * request hears its reply or failure, and nothing is heard once the page has closed.
+     */
+    loadNewest(request: 'disclosureRecord' | 'myWords', onSuccess: TarvoOnSuccess, onError: () => void): void {
+      const seq = (this.newestSeq[request] ?? 0) + 1;
+      this.newestSeq[request] = seq;
+      const current = () => seq === this.newestSeq[request] && !this.disposed;
+      void (async () => {
+        const projectId = await projectIdText();
+        if (this.disposed) return;
+        void this[request](
+          projectId,
+          (entity) => current() && onSuccess(entity),
+          () => current() && onError(),
+        );
+      })();
+    }
 
     disclosureRecord(projectId: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): Promise<void> {
       return TarvoManager.instance.requestHttp('/home/index/disclosureRecord', this.safeCancel, onError, onSuccess, {

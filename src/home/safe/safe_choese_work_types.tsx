@@ -8,8 +8,9 @@ import { usePageState } from '../../utils/use_page_state';
 import { RefreshList } from '../../widgets/custom_refresh';
 import { pop } from '../../widgets/tarvo_widget';
 import { AssetImage } from '../../widgets/widget_images';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadState } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { SafeLoadBox } from './safe_load_box';
 import './safe.css';
 
 /** What the picker hands back: the picked ids and names, each joined by ",". */
@@ -109,21 +110,19 @@ export const SafeChoeseWorkTypes = observer(function SafeChoeseWorkTypes({
           </button>,
         ]}
       />
-      <div className="safe-scroll-box">
-        <LoadStateLayout
-          state={state.layoutState}
-          errorRetry={() => state.reload()}
-          successView={
-            <RefreshList>
-              <div role="group" aria-label="工种">
-                {state.rows.map((row, i) => (
-                  <WorkRow key={i} row={row} state={state} />
-                ))}
-              </div>
-            </RefreshList>
-          }
-        />
-      </div>
+      <SafeLoadBox
+        state={state.layoutState}
+        errorRetry={() => state.reload()}
+        successView={
+          <RefreshList>
+            <div role="group" aria-label="工种">
+              {state.rows.map((row, i) => (
+                <WorkRow key={i} row={row} state={state} />
+              ))}
+            </div>
+          </RefreshList>
+        }
+      />
     </div>
   );
 });

@@ -2,15 +2,17 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { JsonValue } from '../../utils/json_text';
 import { PageState } from '../../utils/page_state';
-import { h, sp, w } from '../../utils/screen_util';
+import { h } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadState } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { SafeListWordsModelEntity } from './entity/safe_list_words_model_entity';
-import { projectIdText, SafePageModel } from './http_safe';
+import { SafePageModel } from './http_safe';
+import { TemplateBox } from './template_box';
+import { SafeLoadBox } from './safe_load_box';
 import './safe.css';
 
 /** One template of the picker. */
@@ -25,7 +27,6 @@ export class TemplatesData {
 export class SafeListSelectedPageState extends SafePageModel(PageState) {
   layoutState: LoadState = LoadState.State_Loading;
   rows: TemplatesData[] = [];
-  private seq = 0;
 
   constructor() {
     super();
@@ -44,16 +45,11 @@ export class SafeListSelectedPageState extends SafePageModel(PageState) {
   }
 
   loadWords(): void {
-    const seq = ++this.seq;
-    void (async () => {
-      const projectId = await projectIdText();
-      if (this.disposed) return;
-      void this.myWords(
-        projectId,
-        (entity) => seq === this.seq && this.onWords(entity.data),
-        () => seq === this.seq && this.onFailed(),
-      );
-    })();
+    this.loadNewest(
+      'myWords',
+      (entity) => this.onWords(entity.data),
+      () => this.onFailed(),
+    );
   }
 
   private onWords(data: JsonValue): void {
@@ -106,21 +102,15 @@ export class SafeListSelectedPageState extends SafePageModel(PageState) {
 
 const TemplateRow = observer(function TemplateRow({ row, state }: { row: TemplatesData; state: SafeListSelectedPageState }) {
   return (
-    <div
+    <TemplateBox
+      text={row.title}
+      blue={row.isSelected}
       role="checkbox"
       aria-checked={row.isSelected}
       tabIndex={0}
-      className={row.isSelected ? 'safe-template safe-template-blue safe-template-tap' : 'safe-template safe-template-tap'}
-      style={{
-        margin: `0 ${w(56)}px ${h(20)}px`,
-        padding: `${w(11)}px ${w(11)}px ${w(22)}px`,
-        borderRadius: w(10),
-        fontSize: sp(27),
-      }}
+      className="safe-template-tap"
       onClick={() => state.toggle(row)}
-    >
-      {row.title}
-    </div>
+    />
   );
 });
 
@@ -130,20 +120,18 @@ export const SafeListSelectedPage = observer(function SafeListSelectedPage() {
   return (
     <div className="page safe-picker-page" data-page="safe-templates">
       <BaseAppBar title="交底模板" />
-      <div className="safe-scroll-box">
-        <LoadStateLayout
-          state={state.layoutState}
-          errorRetry={() => state.reload()}
-          emptyRetry={() => state.reload()}
-          successView={
-            <div className="safe-scroll" style={{ padding: `${h(34)}px 0` }}>
-              {state.rows.map((row, i) => (
-                <TemplateRow key={i} row={row} state={state} />
-              ))}
-            </div>
-          }
-        />
-      </div>
+      <SafeLoadBox
+        state={state.layoutState}
+        errorRetry={() => state.reload()}
+        emptyRetry={() => state.reload()}
+        successView={
+          <div className="safe-scroll" style={{ padding: `${h(34)}px 0` }}>
+            {state.rows.map((row, i) => (
+              <TemplateRow key={i} row={row} state={state} />
+            ))}
+          </div>
+        }
+      />
       {CommonWidget.onBottomButton('确定', () => state.confirm())}
     </div>
   );

@@ -17,8 +17,9 @@ import { AddConfessionTemplate } from './add_confession_template';
 import { ConfessionDetail } from './confession_detail';
 import { SafeListModelEntity, type SafeListModelData } from './entity/safe_list_model_entity';
 import { SafeListWordsModelEntity } from './entity/safe_list_words_model_entity';
-import { projectIdText, SafePageModel } from './http_safe';
+import { SafePageModel } from './http_safe';
 import { anyText, briefingDay, statusText } from './safe_format';
+import { TemplateBox } from './template_box';
 import './safe.css';
 
 const TITLES = ['交底记录', '交底模板'] as const;
@@ -28,8 +29,6 @@ export class SafeListPageState extends SafePageModel(PageState) {
   layoutState: LoadState = LoadState.State_Loading;
   records: SafeListModelData[] = [];
   templates: string[] = [];
-  private recordSeq = 0;
-  private wordSeq = 0;
 
   constructor(readonly index: number) {
     super();
@@ -48,29 +47,19 @@ export class SafeListPageState extends SafePageModel(PageState) {
 
   /** Only the newest reply is applied; a failure keeps the rows already shown. */
   loadData(): void {
-    const seq = ++this.recordSeq;
-    void (async () => {
-      const projectId = await projectIdText();
-      if (this.disposed) return;
-      void this.disclosureRecord(
-        projectId,
-        (entity) => seq === this.recordSeq && this.settle(() => this.takeRecords(entity)),
-        () => seq === this.recordSeq && this.settle(),
-      );
-    })();
+    this.loadNewest(
+      'disclosureRecord',
+      (entity) => this.settle(() => this.takeRecords(entity)),
+      () => this.settle(),
+    );
   }
 
   loadWords(): void {
-    const seq = ++this.wordSeq;
-    void (async () => {
-      const projectId = await projectIdText();
-      if (this.disposed) return;
-      void this.myWords(
-        projectId,
-        (entity) => seq === this.wordSeq && this.settle(() => this.takeWords(entity)),
-        () => seq === this.wordSeq && this.settle(),
-      );
-    })();
+    this.loadNewest(
+      'myWords',
+      (entity) => this.settle(() => this.takeWords(entity)),
+      () => this.settle(),
+    );
   }
 
   private takeRecords(entity: HttpEntity): void {
@@ -139,7 +128,9 @@ const RecordCard = observer(function RecordCard({ record }: { record: SafeListMo
           showNext={false}
           leftchild={
             <span className="safe-card-work">
-              <span style={{ fontSize: sp(27), color: '#8B99AD', marginRight: w(5) }}>工种</span>
+              <span className="safe-card-work-label" style={{ fontSize: sp(27), marginRight: w(5) }}>
+                工种
+              </span>
               <span className="safe-card-work-name" style={{ fontSize: sp(30) }}>
                 {anyText(record.professionName)}
               </span>
@@ -152,23 +143,6 @@ const RecordCard = observer(function RecordCard({ record }: { record: SafeListMo
   );
 });
 
-/** Template boxes alternate white and blue; they are not tappable. */
-export function TemplateBox({ text, blue }: { text: string; blue: boolean }) {
-  return (
-    <div
-      className={blue ? 'safe-template safe-template-blue' : 'safe-template'}
-      style={{
-        margin: `0 ${w(56)}px ${h(20)}px`,
-        padding: `${w(11)}px ${w(11)}px ${w(22)}px`,
-        borderRadius: w(10),
-        fontSize: sp(27),
-      }}
-    >
-      {text}
-    </div>
-  );
-}
-
 export const SafeListPage = observer(function SafeListPage({ index }: { index: number }) {
   const state = usePageState(() => new SafeListPageState(index));
   const list =
@@ -176,6 +150,7 @@ export const SafeListPage = observer(function SafeListPage({ index }: { index: n
       <div role="list" aria-label="交底模板" style={{ paddingTop: h(20) }}>
         {state.templates.map((t, i) => (
           <div role="listitem" key={i}>
+            {/* The boxes alternate white and blue; they are not tappable. */}
             <TemplateBox text={t} blue={i % 2 === 1} />
           </div>
         ))}
