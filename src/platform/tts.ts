@@ -50,6 +50,9 @@ abstract class VoiceSettings {
 
 /** The browser's speech synthesis, which reports every event itself. */
 export class WebSpeechEngine extends VoiceSettings implements TtsEngine {
+  // Held while it speaks: a browser may drop an utterance nothing refers to, and never report its end.
+  private speaking?: SpeechSynthesisUtterance;
+
   private get synth(): SpeechSynthesis | undefined {
     return typeof window !== 'undefined' ? window.speechSynthesis : undefined;
   }
@@ -71,13 +74,18 @@ export class WebSpeechEngine extends VoiceSettings implements TtsEngine {
     utterance.pitch = this.pitch;
     utterance.rate = this.rate;
     utterance.onstart = () => this.handlers?.onStart();
-    utterance.onend = () => this.handlers?.onComplete();
+    utterance.onend = () => {
+      if (this.speaking === utterance) this.speaking = undefined;
+      this.handlers?.onComplete();
+    };
     utterance.onpause = () => this.handlers?.onPause();
     utterance.onresume = () => this.handlers?.onContinue();
     utterance.onerror = (e) => {
+      if (this.speaking === utterance) this.speaking = undefined;
       if (e.error === 'canceled' || e.error === 'interrupted') this.handlers?.onCancel();
       else this.handlers?.onError(e.error);
     };
+    this.speaking = utterance;
     synth.speak(utterance);
     return 1;
   }
