@@ -1,11 +1,9 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { LogUtil } from './log_util';
+import { createElement, type ComponentType } from 'react';
+import { codeLoader, useLoadedCode, type Preloadable } from './code_loader';
 
-export interface DeferredComponent<P> {
+export interface DeferredComponent<P> extends Preloadable {
   /** Renders nothing until the code is there; when it cannot be fetched, calls `onLoadError` (a next render tries again). */
   Component: ComponentType<P & { onLoadError?: () => void }>;
-  /** Fetches the code now; a failed fetch is not kept. */
-  preload(): Promise<void>;
 }
 
 /**
@@ -13,38 +11,11 @@ export interface DeferredComponent<P> {
  * at once by every later one.
  */
 export function deferredComponent<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): DeferredComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = (): Promise<void> =>
-    (pending ??= load().then(
-      (m) => {
-        loaded = m.default;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const loader = codeLoader(() => load().then((m) => m.default));
 
   function Component({ onLoadError, ...props }: P & { onLoadError?: () => void }) {
-    const [component, setComponent] = useState(() => loaded);
-    useEffect(() => {
-      if (component) return;
-      let live = true;
-      preload().then(
-        () => live && setComponent(() => loaded),
-        (error: unknown) => {
-          LogUtil.d(`组件加载失败：${String(error)}`);
-          if (live) onLoadError?.();
-        },
-      );
-      return () => {
-        live = false;
-      };
-      // onLoadError is read when the fetch ends; a new one must not start another fetch.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [component]);
-    return component ? createElement(component, props as P) : null;
+    const { code } = useLoadedCode(loader, '组件', onLoadError);
+    return code ? createElement(code, props as P) : null;
   }
-  return { Component, preload };
+  return { Component, preload: () => loader.load().then(() => undefined) };
 }

@@ -1,65 +1,30 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { LogUtil } from '../utils/log_util';
+import type { ComponentType } from 'react';
+import { codeLoader, useLoadedCode, type Preloadable } from '../utils/code_loader';
 import { LoadState, LoadStateLayout } from './widget_load_state';
 import { BaseAppBar } from './widget_titlebar';
 
+/** A page loaded on demand; `preload()` fetches its code ahead of the first open (a failure is not kept). */
+export type LazyPage<P> = ComponentType<P> & Preloadable;
+
 /**
- * A page whose code is fetched the first time it opens. Until the code is there the page shows
- * the loading view under a plain header; a failed fetch shows the error view, whose "重新加载"
- * fetches again. Once loaded, later opens render the page at once.
+ * A page whose code is fetched the first time it opens (or earlier, by `preload()`). Until the code is there the
+ * page shows the loading view under a plain header; a failed fetch shows the error view, whose "重新加载" fetches
+ * again. Once loaded, later opens render the page at once.
  *
  *   const RosterPage = lazyPage(() => import('./roster/roster').then((m) => m.Roster));
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const fetchPage = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        // A failed fetch is not kept: the next try asks the network again.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  const loader = codeLoader(load);
 
   function LazyPage(props: P) {
-    const [page, setPage] = useState<{ component?: ComponentType<P>; failed: boolean }>(() => ({ component: loaded, failed: false }));
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (page.component) return;
-      let live = true;
-      fetchPage().then(
-        (component) => live && setPage({ component, failed: false }),
-        (error: unknown) => {
-          LogUtil.d(`页面加载失败：${String(error)}`);
-          if (live) setPage({ failed: true });
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [attempt, page.component]);
-
-    if (page.component) {
-      const Page = page.component;
-      return <Page {...props} />;
-    }
+    const { code: Page, failed, retry } = useLoadedCode(loader, '页面');
+    if (Page) return <Page {...props} />;
     return (
       <div className="page" data-page="lazy-page">
         <BaseAppBar title="" />
-        <LoadStateLayout
-          state={page.failed ? LoadState.State_Error : LoadState.State_Loading}
-          errorRetry={() => {
-            setPage({ failed: false });
-            setAttempt((n) => n + 1);
-          }}
-        />
+        <LoadStateLayout state={failed ? LoadState.State_Error : LoadState.State_Loading} errorRetry={retry} />
       </div>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { preload: () => loader.load().then(() => undefined) });
 }
