@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -17,6 +18,8 @@ export const POLICY_WIDENINGS: { directive: string; sources: string[]; why: stri
 export interface PolicyBases {
   apiBase: string;
   uploadBase: string;
+  /** The texts of index.html's own <style> elements, allowed by their hashes and nothing else inline. */
+  inlineStyles?: string[];
 }
 
 /** A base address as a CSP source: origin and path, so only that server's API (or upload store) is allowed. */
@@ -33,7 +36,7 @@ function sourceOf(name: string, base: string): string {
 }
 
 /** The policy the built app runs under: its own scripts and styles only, requests to its two servers and https. */
-export function contentSecurityPolicy({ apiBase, uploadBase }: PolicyBases): string {
+export function contentSecurityPolicy({ apiBase, uploadBase, inlineStyles = [] }: PolicyBases): string {
   const api = sourceOf('VITE_API_BASE', apiBase);
   const upload = sourceOf('VITE_UPLOAD_BASE', uploadBase);
   const directives: Record<string, string[]> = {
@@ -43,7 +46,7 @@ export function contentSecurityPolicy({ apiBase, uploadBase }: PolicyBases): str
     // antd-mobile and React set styles through element.style (CSSOM), which style-src does not govern, so no 'unsafe-inline'.
     // No <style> elements or HTML style attributes: react-zoom-pan-pinch takes disableStyleInjection plus its
     // dist/styles.css, and echarts tooltips use renderMode 'richText'.
-    'style-src': ["'self'"],
+    'style-src': ["'self'", ...inlineStyles.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`)],
     // The update package is fetched from whatever https address the version reply names.
     'connect-src': ["'self'", api, upload, 'https:'],
     'img-src': ["'self'", 'data:', 'blob:', upload],
@@ -121,6 +124,7 @@ function securityPolicy(env: Record<string, string>): Plugin {
       const policy = contentSecurityPolicy({
         apiBase: env.VITE_API_BASE || DEFAULT_API_BASE,
         uploadBase: env.VITE_UPLOAD_BASE || DEFAULT_UPLOAD_BASE,
+        inlineStyles: [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1]),
       });
       return html.replace(POLICY_MARK, `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`);
     },

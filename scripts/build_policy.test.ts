@@ -55,6 +55,16 @@ describe('contentSecurityPolicy', () => {
     ]);
   });
 
+  it("allows index.html's own inline style by its hash only", () => {
+    const policy = contentSecurityPolicy({
+      apiBase: 'https://a.example.com/api.php/',
+      uploadBase: 'https://a.example.com/upload/',
+      inlineStyles: ['body{background:#fff}'],
+    });
+    // As `echo -n 'body{background:#fff}' | openssl dgst -sha256 -binary | base64` gives it.
+    expect(policy).toContain("style-src 'self' 'sha256-/3Q3LvlzrkYlfeeKcl9Lqbqslg7aiJUIp1Lh1owH6LE=';");
+  });
+
   it('widens a directive only by the rows of the widening table', () => {
     POLICY_WIDENINGS.push({ directive: 'worker-src', sources: ['blob:'], why: 'a player worker' });
     POLICY_WIDENINGS.push({ directive: 'connect-src', sources: ['wss:'], why: 'a stream socket' });

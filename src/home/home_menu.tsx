@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { lazyPage } from '../widgets/lazy_page';
+import type { Preloadable } from '../utils/code_loader';
+import { lazyPage, type LazyPage } from '../widgets/lazy_page';
 
 const BasicInformation = lazyPage(() => import('./basic_information').then((m) => m.BasicInformation));
 
@@ -22,15 +23,15 @@ const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The page each feature name opens. A feature whose page is not part of the program yet has no
- * entry here, and its tile opens nothing.
+ * The page each feature name opens, loaded on demand (its code is fetched ahead once the home has settled). A
+ * feature whose page is not part of the program yet has no entry here, and its tile opens nothing.
  */
-const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
-  基本信息: () => <BasicInformation />,
-  花名册: () => <RosterPage />,
-  现场巡检: () => <InspectionPager />,
-  项目交底: () => <SafePage />,
-  进出场统计: () => <StaticsticalInAndOutPage />,
+const HOME_MENU_PAGES: Partial<Record<string, LazyPage<object>>> = {
+  基本信息: BasicInformation,
+  花名册: RosterPage,
+  现场巡检: InspectionPager,
+  项目交底: SafePage,
+  进出场统计: StaticsticalInAndOutPage,
 };
 
 /** Looks a menu name up as a whole text, exactly as stored; inherited object keys never match. */
@@ -45,5 +46,11 @@ export function menuIconPath(name: string | null | undefined): string {
 
 /** The page a tile opens, or undefined when its tap does nothing. */
 export function menuPage(name: string | null | undefined): (() => ReactNode) | undefined {
-  return own(HOME_MENU_PAGES, name);
+  const Page = own(HOME_MENU_PAGES, name);
+  return Page && (() => <Page />);
+}
+
+/** The code to fetch ahead for tiles of these names: the pages they open, each once. */
+export function menuPreloads(names: readonly (string | null | undefined)[]): Preloadable[] {
+  return [...new Set(names.map((name) => own(HOME_MENU_PAGES, name)).filter((page) => page !== undefined))];
 }

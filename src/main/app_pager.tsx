@@ -14,6 +14,7 @@ import { Settings } from '../utils/settings';
 import { usePageState } from '../utils/use_page_state';
 import type { UpdateOffer } from '../widgets/update_offer';
 import { lazyPage } from '../widgets/lazy_page';
+import { prefetchPages } from './prefetch_pages';
 
 const PRIMARY = '#2196F3';
 const UNSELECTED = '#B2C2D2';
@@ -42,6 +43,7 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
       }
     });
     this.refreshUpStep();
+    this.onDispose(prefetchPages([MineCheckIn, Mine]));
   }
 
   /** The update offer (Android only): "立即更新" downloads and installs, the close icon cancels. */

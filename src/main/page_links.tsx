@@ -2,6 +2,7 @@ import { HomeLinks } from '../home/home_links';
 import { InspectionSafeDetailsPager } from '../home/inspection/open_inspection_detail';
 import { RosterLinks } from '../home/roster/roster_links';
 import { MineMessagePage, MineNoticePage } from '../mine/mine_pages';
+import type { Preloadable } from '../utils/code_loader';
 import { lazyPage } from '../widgets/lazy_page';
 
 const RegisterPager = lazyPage(() => import('../home/roster/register_pager').then((m) => m.RegisterPager));
@@ -26,3 +27,16 @@ export function registerPageLinks(): void {
   HomeLinks.mineNotice = () => <MineNoticePage />;
   RosterLinks.register = () => <RegisterPager />;
 }
+
+/** The pages behind the home tab's links, whose code is fetched ahead once the home has settled. */
+export const LINKED_PAGES: readonly Preloadable[] = [
+  SafePage,
+  InspectionDaiBan,
+  InspectionSafeDetailsPager,
+  MineMessagePage,
+  MineNoticePage,
+  PerfectInformation,
+  AddRectifyPager,
+  RegisterPager,
+  EntryExitRecordsPager,
+];

@@ -10,10 +10,25 @@ import { LoginPager } from './login_pager';
 
 export const SPLASH_DELAY_MS = 2000;
 
+/** Milliseconds since the app opened (navigation start), whatever the first script took to arrive and run. */
+const sinceOpen = (): number => performance.now();
+
 export class StateSplash extends HttpProject(PageState) {
+  private timer?: ReturnType<typeof setTimeout>;
+
   initState(): void {
-    const timer = setTimeout(() => void this.route(), SPLASH_DELAY_MS);
-    this.onDispose(() => clearTimeout(timer));
+    // The store's first read (and with it the preferences plugin's web code) happens during the wait, not after it.
+    SPU.isLogin().catch(() => {});
+    this.onDispose(() => clearTimeout(this.timer));
+    this.routeWhenDue();
+  }
+
+  // The two seconds count from the app's opening, so the splash overlaps the loading; a timer that fires a little
+  // early waits out the rest, so the decision never comes sooner.
+  private routeWhenDue(): void {
+    const left = SPLASH_DELAY_MS - sinceOpen();
+    if (left <= 0) void this.route();
+    else this.timer = setTimeout(() => this.routeWhenDue(), Math.ceil(left));
   }
 
   private async route(): Promise<void> {
@@ -26,7 +41,7 @@ export class StateSplash extends HttpProject(PageState) {
   }
 }
 
-/** A blank white page; after two seconds the login flag decides where to go. */
+/** A blank white page (index.html paints the same white); two seconds after the app opened the login flag decides where to go. */
 export function SplashPager() {
   ScreenUtil.init({ followTextScale: false });
   usePageState(() => new StateSplash());

@@ -160,6 +160,29 @@ describe('splash', () => {
     await vi.waitFor(() => expect(container.querySelector(`[data-page=${page}]`)).not.toBeNull());
     expect(startUpCalls()).toEqual([]);
   });
+
+  it.each([0, 1200, 1999, 2600])(
+    'decides 2000 ms after the app opened, never earlier, when the first script took %i ms; the store is read during the wait',
+    async (took) => {
+      const keys = vi.spyOn(store, 'keys');
+      vi.useFakeTimers({ shouldAdvanceTime: false });
+      // The clock starts at the app's opening; the first script's download and run take `took`.
+      vi.advanceTimersByTime(took);
+      const { container } = start(() => <SplashPager />);
+      const routed = () => container.querySelector('[data-page=login]') !== null;
+      expect(keys).toHaveBeenCalled();
+      const left = Math.max(0, 2000 - took);
+      if (left > 0) {
+        await act(() => vi.advanceTimersByTimeAsync(left - 1));
+        expect(routed()).toBe(false);
+        expect(container.querySelector('[data-page=splash]')).not.toBeNull();
+      }
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(routed()).toBe(true);
+      expect(performance.now()).toBeGreaterThanOrEqual(2000);
+      vi.useRealTimers();
+    },
+  );
 });
 
 describe('tab shell', () => {

@@ -9,6 +9,7 @@ import { safely } from './safely';
 import { appNavigator } from './navigator';
 import { Settings } from './settings';
 import { SPU } from './shared_preference_util';
+import { countRequests } from './requests_in_flight';
 
 export type OnSuccess = (entity: HttpResultEntity) => void;
 export type OnError = (message: string) => void;
@@ -62,6 +63,7 @@ export class NetUtil {
       // time-out would come back as ECONNABORTED and never read "请求超时".
       transitional: { clarifyTimeoutError: true },
     });
+    countRequests(this.dio);
   }
 
   static get instance(): NetUtil {

@@ -10,6 +10,7 @@ import { LogUtil } from './log_util';
 import { safely } from './safely';
 import { Settings } from './settings';
 import { Method, methodText } from './tarvo_http_config';
+import { countRequests } from './requests_in_flight';
 
 /** A reply of status 200: its decoded body (the text itself when it is not JSON). */
 export interface TransportReply {
@@ -58,11 +59,13 @@ export class NetUtil {
   private static _shared?: NetUtil;
 
   private constructor() {
-    NetUtil.dio ??= axios.create({
+    if (NetUtil.dio) return;
+    NetUtil.dio = axios.create({
       baseURL: NetUtil.options.baseURL,
       headers: { ...NetUtil.options.headers },
       ...TEXT_REPLIES,
     });
+    countRequests(NetUtil.dio);
   }
 
   static get instance(): NetUtil {

@@ -19,6 +19,7 @@ import { LogUtil } from './log_util';
 import { safely } from './safely';
 import { Settings } from './settings';
 import { SPU } from './shared_preference_util';
+import { countRequests } from './requests_in_flight';
 
 /** The request kinds of the second client (spelled as the server's code names them). */
 export const httpType = { GET: 'GET', POST: 'POST', PUT: 'PUT', DEL: 'DEL', UPLOAD: 'UPLOAD', DOWLOAD: 'DOWLOAD' } as const;
@@ -141,6 +142,7 @@ export class OkHttp {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       ...TEXT_REPLIES,
     });
+    countRequests(this.dio);
   }
 
   static get instance(): OkHttp {

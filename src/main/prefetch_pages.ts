@@ -1,0 +1,20 @@
+import { menuPreloads } from '../home/home_menu';
+import { StateHomeKey } from '../home/my_home_page';
+import type { Preloadable } from '../utils/code_loader';
+import { prefetchAfter } from '../utils/prefetch';
+import { whenSettled } from '../utils/when_settled';
+import { LINKED_PAGES } from './page_links';
+
+/**
+ * Once the home tab has settled (its requests answered, its pictures loaded), fetches in the background the code of
+ * the tiles the current project shows, of the tabs and of the home's links, so a first open waits only for its data.
+ * Returns a stop for what has not been fetched yet.
+ */
+export function prefetchPages(tabs: readonly Preloadable[], win: Window = window): () => void {
+  const settled = whenSettled(() => win.document.querySelector('[data-page=home]'), win);
+  return prefetchAfter(
+    settled,
+    () => [...menuPreloads(StateHomeKey.currentState?.menu.map((m) => m.name) ?? []), ...tabs, ...LINKED_PAGES],
+    win,
+  );
+}
