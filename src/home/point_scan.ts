@@ -80,7 +80,7 @@ export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
       }
       if (answers.every((a) => a === 'granted')) {
         // The plugin's stream code is fetched with the first scan, not with the first screen.
-        const [{ Subscription }, { VistrelManager }] = await Promise.all([import('rxjs'), import('../vistrel_manager/vistrel_manager')]);
+        const { Subscription, VistrelManager } = await import('../vistrel_manager/vistrel_manager');
         this.scanListening?.unsubscribe();
         const listening = new Subscription();
         this.scanListening = listening;

@@ -6,9 +6,7 @@ import { h, sp, w } from './screen_util';
 import { ToastUtils } from './toast_utils';
 
 // antd-mobile's sheet (with its drag gestures) and dialog stay out of the first script: no first screen shows either.
-// They are fetched a few seconds after start (during the splash the fetch would hold up the first page), so the
-// first one opens at once.
-const AFTER_START_UP_MS = 3000;
+// The shell fetches them ahead with the pages once the home has settled, so the first one opens at once.
 const popup = deferredComponent(() => import('antd-mobile/es/components/popup'));
 const dialog = deferredComponent(() => import('antd-mobile/es/components/dialog'));
 const Popup = popup.Component;
@@ -16,7 +14,6 @@ const Dialog = dialog.Component;
 
 /** Fetches the code of sheets and dialogs now. */
 export const preloadSheetParts = (): Promise<void> => Promise.all([popup.preload(), dialog.preload()]).then(() => undefined);
-if (typeof window !== 'undefined') setTimeout(() => void preloadSheetParts().catch(() => {}), AFTER_START_UP_MS);
 
 /** A sheet or dialog whose code could not be fetched closes with a toast rather than leave an empty overlay. */
 const failedToOpen = (close: () => void) => () => {

@@ -2,6 +2,10 @@ import { Observable, share } from 'rxjs';
 import { scanAndStep } from '../platform/scanner';
 import { LogUtil } from '../utils/log_util';
 
+// Listeners that fetch this client on demand take rxjs's Subscription from it too: a dynamic import('rxjs') would
+// bring the whole barrel into a chunk of its own.
+export { Subscription } from 'rxjs';
+
 /** The events of "vistrel_event", each passed on unchanged, to every listener at once. */
 function eventStream(): Observable<string> {
   return new Observable<string>((subscriber) => scanAndStep().listen((event) => subscriber.next(event))).pipe(share());

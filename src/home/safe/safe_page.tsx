@@ -11,16 +11,19 @@ import { RefreshList } from '../../widgets/custom_refresh';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { CommonItemNext } from '../../widgets/widget_itemnext';
 import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { lazyPage } from '../../widgets/lazy_page';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { AddConfession } from './add_confession';
-import { AddConfessionTemplate } from './add_confession_template';
-import { ConfessionDetail } from './confession_detail';
 import { SafeListModelEntity, type SafeListModelData } from './entity/safe_list_model_entity';
 import { SafeListWordsModelEntity } from './entity/safe_list_words_model_entity';
 import { SafePageModel } from './http_safe';
 import { anyText, briefingDay, statusText } from './safe_format';
 import { TemplateBox } from './template_box';
 import './safe.css';
+
+// The forms and the detail (with its image viewer and video page) are fetched when opened, not with the list.
+const AddConfession = lazyPage(() => import('./add_confession').then((m) => m.AddConfession));
+const AddConfessionTemplate = lazyPage(() => import('./add_confession_template').then((m) => m.AddConfessionTemplate));
+const ConfessionDetail = lazyPage(() => import('./confession_detail').then((m) => m.ConfessionDetail));
 
 const TITLES = ['交底记录', '交底模板'] as const;
 

@@ -1,4 +1,3 @@
-import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -10,7 +9,9 @@ import {
 } from '../../http/http_staticsticalinandout';
 import type { StaticsticalLiushuiinandoutDataList } from '../../infos/staticstical_liushuiinandout_entity';
 import type { StaticsticalinandoutCompanyandoutDataList } from '../../infos/staticsticalinandout_companyandworkmens_entity';
+import { deferredComponent } from '../../utils/deferred_component';
 import { BottomDialogUtils, openOverlay } from '../../utils/dialog';
+import { ToastUtils } from '../../utils/toast_utils';
 import type { GlobalKey } from '../../utils/global_key';
 import { appNavigator } from '../../utils/navigator';
 import { PageState } from '../../utils/page_state';
@@ -27,6 +28,9 @@ import { ItemLiushuiData, StaticsticalLiuShuiInAndOut, StaticsticalLiuShuiInAndO
 import { StaticsticalRealTimeInAndOut, StaticsticalRealTimeInAndOutKey } from './staticstical_realtimeinandout';
 import { StaticsticalWorkMensInAndOut, StaticsticalWorkMensInAndOutStateKey } from './staticstical_workmensinandout';
 import './statistical.css';
+
+// The day picker's code is fetched when "选择日期" first opens it.
+const DatePicker = deferredComponent(() => import('antd-mobile/es/components/date-picker')).Component;
 
 type Group = StaticsticalinandoutCompanyandoutDataList;
 
@@ -184,6 +188,10 @@ export class StaticsticalInAndOutState extends StaticsticalinandOutViewModel(Pag
     this.searchFocus.unfocus();
     const { result } = openOverlay<Date>((close) => (
       <DatePicker
+        onLoadError={() => {
+          ToastUtils.show('网络加载失败');
+          close();
+        }}
         visible
         getContainer={null}
         min={FIRST_DAY}
