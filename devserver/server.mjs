@@ -70,7 +70,8 @@ function cors(res) {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, token, Content-Type');
-  res.setHeader('Access-Control-Max-Age', '600');
+  // Every request carries the Authorization and token headers, so each would be preceded by a preflight: one a day is enough.
+  res.setHeader('Access-Control-Max-Age', '86400');
 }
 
 function send(res, status, body, type = 'application/json; charset=utf-8', headers = {}) {
