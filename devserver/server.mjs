@@ -70,7 +70,8 @@ function cors(res) {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, token, Content-Type');
-  // Every request carries the Authorization and token headers, so each would be preceded by a preflight: one a day is enough.
+  // Every request carries the Authorization and token headers, so each would be preceded by a preflight; the browser
+  // keeps the answer as long as it allows (Chromium two hours).
   res.setHeader('Access-Control-Max-Age', '86400');
 }
 
