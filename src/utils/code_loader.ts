@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { LogUtil } from './log_util';
 
 /**
@@ -58,7 +58,8 @@ export function useLoadedCode<T>(loader: CodeLoader<T>, what: string, onError?: 
     if (state.code !== undefined || state.failed) return;
     let live = true;
     loader.load().then(
-      (code) => live && setState({ code, failed: false }),
+      // Rendered as a transition: a large page or tab arriving is drawn in slices, and taps are answered meanwhile.
+      (code) => live && startTransition(() => setState({ code, failed: false })),
       (error: unknown) => {
         LogUtil.d(`${what}加载失败：${String(error)}`);
         if (!live) return;
