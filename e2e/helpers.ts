@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { API_PORT } from './ports';
+import { signedInStore } from './signed_in_store.mjs';
 
 const BACKEND = `http://127.0.0.1:${API_PORT}`;
 
@@ -81,27 +82,7 @@ export async function loginThroughUi(page: Page, account = ACCOUNT): Promise<voi
 
 /** Opens the app already signed in with the seeded user and project list (no login page). */
 export async function openSignedIn(page: Page, account = ACCOUNT): Promise<void> {
-  const login = (await (
-    await fetch(`${BACKEND}/api.php/home/login/login`, { method: 'POST', body: new URLSearchParams(account) })
-  ).json()) as { data: { id: number; user_nickname: string; token: string } };
-  const { id, user_nickname, token } = login.data;
-  const projectsText = await (await fetch(`${BACKEND}/api.php/home/index/projectList`, { method: 'POST', headers: { token } })).text();
-  const projects = (JSON.parse(projectsText) as { data: Record<string, unknown>[] }).data;
-  const first = projects[0];
-  const entries: [string, string, string][] = [
-    ['isLogin', 'true', 'truth'],
-    ['account', account.mobile, 'text'],
-    ['loginInfo', JSON.stringify({ id, user_nickname, token }), 'text'],
-    ['projectList', `[${projects.map((p) => JSON.stringify(p)).join(', ')}]`, 'text'],
-    ['projectId', String(first.id), 'integer'],
-    ['projectName', String(first.name), 'text'],
-    ['projectLat', String(first.lat), 'text'],
-    ['projectLng', String(first.lng), 'text'],
-    ['projectBLat', String(first.lat2), 'text'],
-    ['projectBLng', String(first.lng2), 'text'],
-    ['projectRang', String(first.range), 'integer'],
-    ['projectDate', String(first.start_time), 'text'],
-  ];
+  const entries = await signedInStore(BACKEND, account);
   await page.addInitScript((list) => {
     if (location.protocol !== 'http:' || sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');

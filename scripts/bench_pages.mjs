@@ -11,6 +11,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { startDevServer } from '../devserver/server.mjs';
+import { signedInStore } from '../e2e/signed_in_store.mjs';
 import { chromiumPath } from './ensure.mjs';
 
 // puppeteer-core is the one Lighthouse itself depends on.
@@ -104,28 +105,6 @@ async function resetBackend() {
     body: '{"code":1,"msg":"","data":{"version_number":"V1.0.21","version":21,"describe":"","url":""}}',
     times: 1000,
   });
-}
-
-/** What a signed-in phone holds: the login and the project list, as the preferences plugin stores them. */
-async function signedInStore() {
-  const login = await (await fetch(`${API}/api.php/home/login/login`, { method: 'POST', body: new URLSearchParams(ACCOUNT) })).json();
-  const { id, user_nickname, token } = login.data;
-  const projects = (await (await fetch(`${API}/api.php/home/index/projectList`, { method: 'POST', headers: { token } })).json()).data;
-  const first = projects[0];
-  return [
-    ['isLogin', 'true', 'truth'],
-    ['account', ACCOUNT.mobile, 'text'],
-    ['loginInfo', JSON.stringify({ id, user_nickname, token }), 'text'],
-    ['projectList', `[${projects.map((p) => JSON.stringify(p)).join(', ')}]`, 'text'],
-    ['projectId', String(first.id), 'integer'],
-    ['projectName', String(first.name), 'text'],
-    ['projectLat', String(first.lat), 'text'],
-    ['projectLng', String(first.lng), 'text'],
-    ['projectBLat', String(first.lat2), 'text'],
-    ['projectBLng', String(first.lng2), 'text'],
-    ['projectRang', String(first.range), 'integer'],
-    ['projectDate', String(first.start_time), 'text'],
-  ];
 }
 
 function seedStore(entries) {
@@ -253,7 +232,7 @@ const browser = await puppeteer.launch({
 });
 try {
   await mkdir(OUT, { recursive: true });
-  const entries = await signedInStore();
+  const entries = await signedInStore(API, ACCOUNT);
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, entries));
   const scores = [];
