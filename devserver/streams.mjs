@@ -13,7 +13,8 @@ export function ensureTestStreams(dir) {
   const flv = join(dir, 'camera.flv');
   if (existsSync(hls) && existsSync(flv)) return true;
   mkdirSync(dir, { recursive: true });
-  const ffmpeg = (args) => spawnSync('ffmpeg', ['-loglevel', 'error', '-y', ...SOURCE, ...H264, ...args], { stdio: 'inherit' }).status === 0;
+  const ffmpeg = (args) =>
+    spawnSync('ffmpeg', ['-loglevel', 'error', '-y', ...SOURCE, ...H264, ...args], { stdio: 'inherit' }).status === 0;
   const made =
     ffmpeg(['-f', 'hls', '-hls_time', '2', '-hls_list_size', '0', '-hls_segment_filename', join(dir, 'camera%d.ts'), hls]) &&
     ffmpeg(['-f', 'flv', flv]);

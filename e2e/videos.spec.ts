@@ -31,7 +31,7 @@ async function chooseFilter(page: Page, label: string) {
 }
 
 /** The video of a live view is playing real frames. */
-async function expectPlaying(page: Page, scope: ReturnType<typeof player>) {
+async function expectPlaying(scope: ReturnType<typeof player>) {
   await expect
     .poll(() => scope.locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.currentTime > 0 && v.videoWidth > 0), {
       timeout: 15000,
@@ -45,7 +45,15 @@ test('the camera list filters by kind, plays both makes, sends the pad commands 
   await openTile(page, '视频监控');
 
   await expect(tiles(page)).toHaveCount(7);
-  await expect(tiles(page)).toContainText(['东门球机正常', '塔吊枪机过期', '南门球机暂停', '南门球机正常', '仓库枪机关闭', '北门枪机正常', '料场球机正常']);
+  await expect(tiles(page)).toContainText([
+    '东门球机正常',
+    '塔吊枪机过期',
+    '南门球机暂停',
+    '南门球机正常',
+    '仓库枪机关闭',
+    '北门枪机正常',
+    '料场球机正常',
+  ]);
   await expect(list(page).getByRole('button', { name: '筛选' })).toHaveText('全部');
   // The server's own cover is never shown: no tile has a picture yet.
   await expect(list(page).locator('img[src^="blob:"], img[src*="/upload/"]')).toHaveCount(0);
@@ -72,7 +80,7 @@ test('the camera list filters by kind, plays both makes, sends the pad commands 
   // HaiKang: the camera view plays the HLS stream; a stop repeats the last move's word.
   await tile(page, '东门球机').click();
   await expect(haiKang(page).getByRole('heading', { name: '东门球机' })).toBeVisible();
-  await expectPlaying(page, haiKang(page));
+  await expectPlaying(haiKang(page));
   await haiKang(page).getByRole('button', { name: '向上' }).click();
   await haiKang(page).getByRole('button', { name: '停止' }).click();
   await expect(page.getByText('停止', { exact: true })).toBeVisible();
@@ -95,7 +103,7 @@ test('the camera list filters by kind, plays both makes, sends the pad commands 
   // 萤石: the stream player plays the FLV stream; the cover is written 2 s after it plays.
   await tile(page, '南门球机').first().click();
   await expect(player(page).getByRole('progressbar')).toBeVisible();
-  await expectPlaying(page, player(page));
+  await expectPlaying(player(page));
   await expect(player(page).getByRole('progressbar')).toHaveCount(0);
   await expect(player(page).getByTestId('camera-pad')).toHaveAttribute('data-grey', 'false');
   await player(page).getByRole('button', { name: '停止' }).click();

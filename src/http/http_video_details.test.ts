@@ -16,10 +16,28 @@ describe('pan-tilt-zoom commands on the wire', () => {
   it.each([
     ['HaiKang: a move, then a stop repeating its word', 'hk', [[C.Up], [C.Stop]], ['UP/0', 'UP/1']],
     ['HaiKang: a stop before any move sends no word', 'hk', [[C.Stop]], ['/1']],
-    ['HaiKang: zoom is kept like a move', 'hk', [[C.Big], [C.Stop], [C.Small], [C.LeftDown], [C.Stop]], ['ZOOM_IN/0', 'ZOOM_IN/1', 'ZOOM_OUT/0', 'LEFT_DOWN/0', 'LEFT_DOWN/1']],
-    ['萤石: a move sends its digit with type 2, the stop repeats it with type 1', 'ys', [[C.Big, C.Big], [C.Big, C.Stop]], ['8/2', '8/1']],
+    [
+      'HaiKang: zoom is kept like a move',
+      'hk',
+      [[C.Big], [C.Stop], [C.Small], [C.LeftDown], [C.Stop]],
+      ['ZOOM_IN/0', 'ZOOM_IN/1', 'ZOOM_OUT/0', 'LEFT_DOWN/0', 'LEFT_DOWN/1'],
+    ],
+    [
+      '萤石: a move sends its digit with type 2, the stop repeats it with type 1',
+      'ys',
+      [
+        [C.Big, C.Big],
+        [C.Big, C.Stop],
+      ],
+      ['8/2', '8/1'],
+    ],
     ['萤石: a stop before any move sends the empty direction', 'ys', [[C.Stop, C.Stop]], ['/1']],
-    ['萤石: every digit', 'ys', [C.Up, C.Down, C.Left, C.Right, C.LeftUp, C.LeftDown, C.RightUp, C.RightDown, C.Small].map((m) => [m, m]), ['0/2', '1/2', '2/2', '3/2', '4/2', '5/2', '6/2', '7/2', '9/2']],
+    [
+      '萤石: every digit',
+      'ys',
+      [C.Up, C.Down, C.Left, C.Right, C.LeftUp, C.LeftDown, C.RightUp, C.RightDown, C.Small].map((m) => [m, m]),
+      ['0/2', '1/2', '2/2', '3/2', '4/2', '5/2', '6/2', '7/2', '9/2'],
+    ],
   ] as const)('%s', async (_, make, steps, wire) => {
     await SPU.put('projectId', 9);
     const sent = serveOkHttp({ 'home/login/ptz': '{"code":1}', 'home/login/haikang_ptz': '{"code":0,"msg":"离线"}' });

@@ -84,14 +84,28 @@ export class StateVideo2Details extends HttpVideo(PageState) implements CameraCo
   videoContorl(control: CameraControlType): void {
     if (refusesPtz(this.props.type)) return;
     this.lastControl = control;
-    this.httpVideoContronl(this.props.serialNo, this.props.channelNo, control, () => {}, () => {}, control);
+    this.httpVideoContronl(
+      this.props.serialNo,
+      this.props.channelNo,
+      control,
+      () => {},
+      () => {},
+      control,
+    );
   }
 
   /** A stop repeats the last move's direction. */
   videoStop(): void {
     if (refusesPtz(this.props.type)) return;
     ToastUtils.show('停止转动');
-    this.httpVideoContronl(this.props.serialNo, this.props.channelNo, this.lastControl, () => {}, () => {}, CameraControlType.Stop);
+    this.httpVideoContronl(
+      this.props.serialNo,
+      this.props.channelNo,
+      this.lastControl,
+      () => {},
+      () => {},
+      CameraControlType.Stop,
+    );
   }
 
   private frame(): Promise<Blob | null> {

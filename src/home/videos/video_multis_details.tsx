@@ -41,7 +41,13 @@ export class _VideoMultisDetailsState extends HttpVideo(PageState) implements Ca
   videoContorl(control: CameraControlType): void {
     if (refusesPtz(this.props.type)) return;
     if (control === CameraControlType.Stop) ToastUtils.show('停止');
-    this.httpVideoContronl(this.props.serialNo, this.props.channelNo, control, () => {}, () => {});
+    this.httpVideoContronl(
+      this.props.serialNo,
+      this.props.channelNo,
+      control,
+      () => {},
+      () => {},
+    );
   }
 
   videoStop(): void {

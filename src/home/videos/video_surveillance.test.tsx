@@ -32,7 +32,17 @@ beforeEach(() => {
 });
 
 const camera = (name: string, more: Record<string, unknown> = {}) =>
-  JSON.stringify({ name, status: 1, appUrl: null, serialNo: 'S1', channelNo: 1, type: 2, appCover: 'http://srv/upload/c.png', manufacturer: 1, ...more });
+  JSON.stringify({
+    name,
+    status: 1,
+    appUrl: null,
+    serialNo: 'S1',
+    channelNo: 1,
+    type: 2,
+    appCover: 'http://srv/upload/c.png',
+    manufacturer: 1,
+    ...more,
+  });
 const reply = (...rows: string[]) => `{"code":1,"data":[${rows.join(',')}]}`;
 
 function open() {
@@ -45,11 +55,16 @@ const tiles = () => screen.queryAllByTestId('video-tile');
 const page = () => within(document.querySelector('[data-page=video-surveillance]') as HTMLElement);
 
 describe('camera list', () => {
-  it('shows each camera with its status and the stored cover, never the server\'s', async () => {
+  it("shows each camera with its status and the stored cover, never the server's", async () => {
     await fs.put('/external/Download/a.png', 3);
     await SPU.put(generateStr('东门'), '/external/Download/a.png');
     serveMain({
-      'home/index/videoList': reply(camera('东门'), camera('西门', { status: 2 }), camera('北门', { status: 3 }), camera('南门', { status: 7 })),
+      'home/index/videoList': reply(
+        camera('东门'),
+        camera('西门', { status: 2 }),
+        camera('北门', { status: 3 }),
+        camera('南门', { status: 7 }),
+      ),
     });
     open();
     await waitFor(() => expect(tiles()).toHaveLength(4));
@@ -82,7 +97,10 @@ describe('camera list', () => {
   it('the filter sheet sends the kind; old rows stay until the reply, and only the newest reply is applied', async () => {
     const dome = heldReply();
     const bullet = heldReply();
-    const sent = serveMain({ 'home/index/videoList': (f) => (f.type === '0' ? reply(camera('全部1'), camera('全部2')) : f.type === '2' ? dome.reply(f) : bullet.reply(f)) });
+    const sent = serveMain({
+      'home/index/videoList': (f) =>
+        f.type === '0' ? reply(camera('全部1'), camera('全部2')) : f.type === '2' ? dome.reply(f) : bullet.reply(f),
+    });
     open();
     await waitFor(() => expect(tiles()).toHaveLength(2));
     const filter = () => page().getByRole('button', { name: '筛选' });
@@ -118,7 +136,7 @@ describe('camera list', () => {
     expect(document.querySelector('[data-page=ijk-video2-details], [data-page=video-multis-details]')).toBeNull();
   });
 
-  it('a tap opens the make\'s live view with the address; back shows the new cover on that tile only', async () => {
+  it("a tap opens the make's live view with the address; back shows the new cover on that tile only", async () => {
     const sent = serveMain({
       'home/index/videoList': reply(camera('西门', { serialNo: 'YS9', channelNo: 4 }), camera('西门')),
       'home/login/getYsy': '{"code":1,"data":{"url":"http://cam/9.flv"}}',

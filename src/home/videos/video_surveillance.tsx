@@ -21,7 +21,6 @@ import { IjkVideo2DetailsPager } from './ijk_video2_details';
 import { VideoMultisDetails } from './video_multis_details';
 import './videos.css';
 
-
 /** The filter sheet's rows and the "type" each sends; "取消" changes nothing. */
 const FILTERS: { label: string; type: VideoType }[] = [
   { label: '全部', type: 0 },
