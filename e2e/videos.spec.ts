@@ -1,5 +1,6 @@
 // Cameras: the list and its filter, both live views with the pad, covers and snapshots.
 import type { Page } from '@playwright/test';
+import { serveGallery, type GalleryServer } from './gallery_server';
 import { expect, fault, openSignedIn, openTile, requests, stored, test } from './helpers';
 import { API_PORT } from './ports';
 
@@ -120,4 +121,43 @@ test('the camera list filters by kind, plays both makes, sends the pad commands 
   await shot(page, 'player');
   await player(page).getByRole('button', { name: '返回' }).click();
   await expect(tile(page, '南门球机').first().locator('img[src^="blob:"]')).toHaveCount(1);
+});
+
+// A browser never refuses storage: the component page makes it refuse, for both live views.
+test.describe('storage refused', () => {
+  let gallery: GalleryServer;
+  test.beforeAll(async () => {
+    gallery = await serveGallery('videos');
+  });
+  test.afterAll(async () => {
+    await gallery?.close();
+  });
+
+  test('both live views ask for the settings; the 萤石 view plays nothing, the HaiKang view still plays', async ({ page }) => {
+    const question = page.getByText('您禁用了应用的必要权限:读写权限,请到设置里允许?');
+    await page.goto(`${gallery.url}?section=camera-refusal`);
+    await expect(page.locator('[data-page=widget-gallery]')).toBeVisible({ timeout: 20000 });
+
+    await page.getByRole('button', { name: '萤石直播（拒绝存储权限）' }).click();
+    await expect(question).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(player(page).getByRole('progressbar')).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(
+      await player(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.currentSrc),
+    ).toBe('');
+    await player(page).getByRole('button', { name: '返回' }).click();
+
+    await page.getByRole('button', { name: '海康直播（拒绝存储权限）' }).click();
+    await expect(question).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(question).toHaveCount(0);
+    await expectPlaying(haiKang(page));
+    // "截图" asks again at every tap.
+    await haiKang(page).getByRole('button', { name: '截图' }).click();
+    await expect(question).toBeVisible();
+  });
 });
