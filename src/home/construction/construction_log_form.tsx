@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../../utils/screen_util';
 import { hideKeyboardOutsideFields } from '../../widgets/keyboard';
@@ -57,9 +58,9 @@ export interface ConstructionLogFormProps {
 
 /**
  * The new-log and edit-log page: date, weather and temperature, the four contents, the button. The
- * blocks show what the page holds, so a rebuild (the weather arriving) keeps what was typed.
+ * blocks show what the page holds (observed here), so a rebuild (the weather arriving) keeps what was typed.
  */
-export function ConstructionLogForm({
+export const ConstructionLogForm = observer(function ConstructionLogForm({
   name,
   title,
   date,
@@ -92,4 +93,4 @@ export function ConstructionLogForm({
       {button}
     </div>
   );
-}
+});
