@@ -99,6 +99,7 @@ test('the camera list filters by kind, plays both makes, sends the pad commands 
   await expect(player(page).getByTestId('camera-pad')).toHaveAttribute('data-grey', 'true');
   await player(page).getByRole('button', { name: '向左' }).click();
   await expect(page.getByText('设备不支持操作！')).toBeVisible();
+  await shot(page, 'grey-pad');
   await player(page).getByRole('button', { name: '返回' }).click();
 
   // 萤石: the stream player plays the FLV stream; the cover is written 2 s after it plays.
@@ -121,6 +122,7 @@ test('the camera list filters by kind, plays both makes, sends the pad commands 
   await shot(page, 'player');
   await player(page).getByRole('button', { name: '返回' }).click();
   await expect(tile(page, '南门球机').first().locator('img[src^="blob:"]')).toHaveCount(1);
+  await shot(page, 'list-covers');
 });
 
 // A browser never refuses storage: the component page makes it refuse, for both live views.

@@ -55,8 +55,6 @@ function urlOf(data: unknown): string | null {
   return typeof url === 'string' ? url : null;
 }
 
-const ignore = () => {};
-
 /**
  * The camera pages' requests: the project's camera list, the stream address of a camera on either
  * platform, and the pan, tilt and zoom commands. Command outcomes are never reported.
@@ -146,4 +144,4 @@ export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
 }
 
 /** A command's failure is not reported: the pages pass callbacks that do nothing. */
-export const ignoreCommandFailure: OnError = ignore;
+export const ignoreCommandFailure: OnError = () => {};
