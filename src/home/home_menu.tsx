@@ -34,14 +34,8 @@ const HOME_MENU_PAGES: Partial<Record<string, LazyPage<object>>> = {
   现场巡检: InspectionPager,
   项目交底: SafePage,
   进出场统计: StaticsticalInAndOutPage,
-const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
-  基本信息: () => <BasicInformation />,
-  花名册: () => <RosterPage />,
-  现场巡检: () => <InspectionPager />,
-  项目交底: () => <SafePage />,
-  进出场统计: () => <StaticsticalInAndOutPage />,
-  视频监控: () => <VideoSurveillancePage />,
-  施工日志: () => <ConstructionLogPage />,
+  视频监控: VideoSurveillancePage,
+  施工日志: ConstructionLogPage,
 };
 
 /** Looks a menu name up as a whole text, exactly as stored; inherited object keys never match. */
