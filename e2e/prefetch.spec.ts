@@ -5,7 +5,15 @@ import { expect, fault, openSignedIn, openTile, test } from './helpers';
 
 test.beforeEach(serveCurrentEdition);
 
-const TILE_CHUNKS = ['basic_information', 'roster_pager', 'inspection_pager', 'safe_page', 'staticstical_inandout'];
+const TILE_CHUNKS = [
+  'basic_information',
+  'roster_pager',
+  'inspection_pager',
+  'safe_page',
+  'staticstical_inandout',
+  'video_surveillance',
+  'construction_log_page',
+];
 const chunkOf = (url: string) => TILE_CHUNKS.find((name) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(url));
 
 /** When each tile page's chunk was asked for, and every script asked for after `since()`. */

@@ -36,6 +36,8 @@ const TILES = [
   { name: '进出场统计', ready: ['[data-page=statistical-inandout] .statistical-group-name', /\S/] },
   { name: '现场巡检', ready: ['[data-page=inspection] .inspection-row', /\S/] },
   { name: '项目交底', ready: ['[data-page=safe] .safe-card', /\S/] },
+  { name: '视频监控', ready: ['[data-page=video-surveillance] .video-tile-name', /\S/] },
+  { name: '施工日志', ready: ['[data-page=construction-log] .construction-card', /\S/] },
 ];
 const TABS = [
   { name: '打卡', ready: ['[data-page=check-in] .check-in-card', /\S/] },
