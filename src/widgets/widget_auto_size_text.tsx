@@ -65,6 +65,13 @@ export function AutoSizeText({ text, style, textAlign = 'left', overflow, maxLin
     const fit = () => {
       const width = host.clientWidth;
       if (width <= 0) return;
+      // One line that fits at its own size (the usual case): the hidden copy already says so, with no probe to lay
+      // out; a page of such texts then costs one layout, not several each.
+      const copy = host.firstElementChild;
+      if (maxLines === 1 && copy instanceof HTMLElement && copy.scrollWidth > 0 && copy.scrollWidth <= width + 0.5) {
+        setFitted((old) => (old?.key === key && old.px === startSize ? old : { key, px: startSize }));
+        return;
+      }
       const measure = measurer(host, width, maxLines);
       try {
         const px = fitFontSize({ fontSize: styleSize, fits: (size) => measure.fits(shown, size) });
@@ -78,7 +85,7 @@ export function AutoSizeText({ text, style, textAlign = 'left', overflow, maxLin
     const observer = new ResizeObserver(fit);
     observer.observe(host);
     return () => observer.disconnect();
-  }, [key, shown, styleSize, maxLines]);
+  }, [key, shown, styleSize, startSize, maxLines]);
 
   const px = fitted?.key === key ? fitted.px : startSize;
   const clamp: CSSProperties =
