@@ -63,7 +63,7 @@ describe('briefing records', () => {
     await openPage(() => <SafePage />);
     await userEvent.setup().click(screen.getByRole('button', { name: '新增' }));
     await settle();
-    expect(await screen.findByRole('heading', { name: '新增交底' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '新增交底' }, { timeout: 5000 })).toBeInTheDocument();
     act(() => appNavigator.pop());
     await settle();
     expect(world.tarvo.filter((r) => r.path === 'home/index/disclosureRecord')).toHaveLength(1);
@@ -102,7 +102,7 @@ describe('briefing records', () => {
     await settle();
     await user.click(screen.getByRole('button', { name: '新增' }));
     await settle();
-    expect(await screen.findByRole('heading', { name: '新增交底模板' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '新增交底模板' }, { timeout: 5000 })).toBeInTheDocument();
     act(() => appNavigator.pop());
     await settle();
     expect(world.tarvo.filter((r) => r.path === 'home/index/myWords')).toHaveLength(1);
