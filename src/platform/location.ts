@@ -159,8 +159,10 @@ export class FakeLocation implements LocationService {
 
 let current: LocationService | undefined;
 
+/** The vendor's SDK in a phone build that has its plugin; the browser's geolocation (Capacitor's on a phone) otherwise. */
 export function phoneLocation(): LocationService {
-  return (current ??= Capacitor.isNativePlatform() ? new AMapLocationService() : new BrowserLocationService());
+  const vendor = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AMapLocation');
+  return (current ??= vendor ? new AMapLocationService() : new BrowserLocationService());
 }
 
 export function installLocation(next: LocationService): void {
