@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorBackKey } from './back_key';
 
 // Plain functions, not mocks: the suite restores every mock before each test.
 const app = vi.hoisted(() => ({ pressed: undefined as undefined | (() => void), removed: 0, exits: 0 }));
@@ -12,11 +13,8 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-// The test set-up has loaded this module with the real plugin already.
-vi.resetModules();
-const { CapacitorBackKey } = await import('./back_key');
-
 beforeEach(() => {
+  app.pressed = undefined;
   app.exits = 0;
   app.removed = 0;
 });
@@ -25,8 +23,9 @@ describe("Android's back key", () => {
   it.each([
     [true, 0],
     [false, 1],
-  ])('a press the app used (%s) leaves it %i times', (used, exits) => {
+  ])('a press the app used (%s) leaves it %i times', async (used, exits) => {
     new CapacitorBackKey().listen(() => used);
+    await vi.waitFor(() => expect(app.pressed).toBeDefined());
     app.pressed!();
     expect(app.exits).toBe(exits);
   });

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /** The system back key. */
@@ -11,14 +10,17 @@ export interface BackKey {
 }
 
 /**
- * Android's back key through Capacitor's App plugin. While a listener is registered the web view no longer goes
- * back in its own history, so the key reaches the page stack only here.
+ * Android's back key through Capacitor's App plugin, fetched at start-up only in the Android build (the entry stays
+ * small). While a listener is registered the web view no longer goes back in its own history, so the key reaches
+ * the page stack only here.
  */
 export class CapacitorBackKey implements BackKey {
   listen(onBack: () => boolean): () => void {
-    const handle = App.addListener('backButton', () => {
-      if (!onBack()) void App.exitApp();
-    });
+    const handle = import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!onBack()) void App.exitApp();
+      }),
+    );
     return () => void handle.then((h) => h.remove());
   }
 }

@@ -1,4 +1,3 @@
-import { FileOpener as NativeFileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
 import { baseName, files } from './files';
 
@@ -15,6 +14,7 @@ export interface FileOpener {
 export class PlatformFileOpener implements FileOpener {
   async open(path: string, mimeType: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
+      const { FileOpener: NativeFileOpener } = await import('@capacitor-community/file-opener');
       await NativeFileOpener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
       return;
     }
