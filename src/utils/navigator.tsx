@@ -202,7 +202,7 @@ export class PageStack {
         for (let d = depth + 1; d <= expected; d++) this.history?.pushState({ navDepth: d }, '');
         return;
       }
-      this.removeRoutes([route], undefined);
+      this.removeRoutes([route], undefined, false);
       expected--;
     }
     if (expected < depth) this.history?.replaceState({ navDepth: expected }, '');

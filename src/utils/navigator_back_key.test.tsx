@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackKey } from '../platform/back_key';
 import { PageStack, PageStackView } from './navigator';
 
@@ -75,18 +75,30 @@ describe('the system back key', () => {
     expect(screen.queryByText('设置')).toBeNull();
   });
 
-  it("and the browser's back agree: a page the key closed takes its history entry with it", async () => {
-    void open('A');
-    void open('B');
-    await settle();
-    await press();
-    expect(screen.queryByText('B')).toBeNull();
-    await act(async () => {
+  const browserBack = () =>
+    act(async () => {
       window.history.back();
       await new Promise((r) => setTimeout(r, 20));
     });
+
+  it.each([
+    ['the key, then the browser', [press, browserBack]],
+    ['the browser, then the key', [browserBack, press]],
+  ])("and the browser's back agree, each page taking its history entry with it: %s", async (_, [first, second]) => {
+    void open('A');
+    void open('B');
+    await settle();
+    // Only the key steps the history itself; a browser back has moved it already.
+    const steps = vi.spyOn(window.history, 'go');
+    await first();
+    expect(screen.queryByText('B')).toBeNull();
+    expect(screen.getByText('A')).toBeVisible();
+    expect(window.history.state).toEqual({ navDepth: 1 });
+    await second();
     expect(screen.queryByText('A')).toBeNull();
     expect(screen.getByText('首页')).toBeVisible();
     expect(window.history.state).toEqual({ navDepth: 0 });
+    expect(steps).toHaveBeenCalledTimes(1);
+    expect(key.left).toBe(0);
   });
 });
