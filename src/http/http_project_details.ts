@@ -1,6 +1,7 @@
 import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
+import { unlessCancelled } from '../utils/unless_cancelled';
 
 /** The project-details request, shared by the overview page, the home tab's project switch and the check-in tab. */
 export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: TBase) {
@@ -19,9 +20,16 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
     httpDetails(onSuccess: OnSuccess, onError: OnError): void {
       void (async () => {
         const projectId = (await SPU.get('projectId', 0)) ?? 0;
-        void NetUtil.instance.postFormData('home/index/projectDetail', { project_id: projectId }, onSuccess, onError, {
-          cancelToken: this.detailsCancel,
-        });
+        const token = this.detailsCancel;
+        void NetUtil.instance.postFormData(
+          'home/index/projectDetail',
+          { project_id: projectId },
+          onSuccess,
+          unlessCancelled(token, onError),
+          {
+            cancelToken: token,
+          },
+        );
       })();
     }
 
@@ -33,7 +41,15 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
       this.detailsForIdCancel?.abort();
       const token = new AbortController();
       this.detailsForIdCancel = token;
-      void NetUtil.instance.postFormData('home/index/projectDetail', { project_id: projectId }, onSuccess, onError, { cancelToken: token });
+      void NetUtil.instance.postFormData(
+        'home/index/projectDetail',
+        { project_id: projectId },
+        onSuccess,
+        unlessCancelled(token, onError),
+        {
+          cancelToken: token,
+        },
+      );
     }
 
     httpDispose(): void {

@@ -12,6 +12,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
 import { LoadState } from '../widgets/widget_load_state';
 import type { MineCheckInState } from './mine_check_in';
+import { unlessCancelled } from '../utils/unless_cancelled';
 
 /** One row of the check-in records, with the defaults of a missing value applied. */
 export class ItemCheckInData {
@@ -157,11 +158,9 @@ export async function requestClockInRecord(
         tab.setData(rows);
       }
     },
-    (message) => {
-      // A cancelled request changes nothing.
-      if (message === '' || seq !== host.recordSeq) return;
-      checkInTab()?.setLayoutStatus(LoadState.State_Error);
-    },
+    unlessCancelled(token, () => {
+      if (seq === host.recordSeq) checkInTab()?.setLayoutStatus(LoadState.State_Error);
+    }),
     { cancelToken: token },
   );
 }

@@ -17,6 +17,7 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
 import { SercurityModel } from './projectsstate/sercurity_model';
+import { unlessCancelled } from '../utils/unless_cancelled';
 
 /** What the me tab shows from the profile and the message counters; each value given replaces the shown one. */
 export interface MineTabValues {
@@ -280,11 +281,10 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
           pushMessages(data, { isLoad, cached: false, callBack });
           onApplied?.();
         },
-        (message) => {
-          // A cancelled request ('') or one overtaken by a newer request changes nothing.
-          if (message === '' || seq !== this.messageSeq) return;
-          if (!isLoad) MineMessageStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
-        },
+        unlessCancelled(token, () => {
+          // A request overtaken by a newer one changes nothing.
+          if (seq === this.messageSeq && !isLoad) MineMessageStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
+        }),
         { cancelToken: token },
       );
     }
@@ -435,11 +435,10 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
           if (tasks && tasks.length > 0) list.setData(tasks.map((t) => SercurityModel.of(t)));
           else list.setLayoutStatus(LoadState.State_Empty);
         },
-        (message) => {
-          if (message === '') return;
+        unlessCancelled(token, (message) => {
           SecurityStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
           ToastUtils.show(message);
-        },
+        }),
         { cancelToken: token },
       );
     }

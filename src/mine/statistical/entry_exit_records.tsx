@@ -117,8 +117,8 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
           resolve();
         },
         (message) => {
-          if (seq === this.listSeq && message !== '') this.recordsFirstPending = false;
-          this.failed(message, seq === this.listSeq, resolve, reject);
+          if (seq === this.listSeq) this.recordsFirstPending = false;
+          this.failed(message, seq === this.listSeq, reject);
         },
       );
     });
@@ -147,14 +147,13 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
           }
           resolve();
         },
-        (message) => this.failed(message, false, resolve, reject),
+        (message) => this.failed(message, false, reject),
       );
     });
   }
 
-  /** A cancelled request ("") changes nothing; any other failure is shown, and a current first page shows the error view. */
-  private failed(message: string, showError: boolean, resolve: () => void, reject: (e: Error) => void): void {
-    if (message === '') return resolve();
+  /** A failure is shown (a refusal without "msg" shows no toast), and a current first page shows the error view. */
+  private failed(message: string, showError: boolean, reject: (e: Error) => void): void {
     ToastUtils.show(message);
     if (showError) this.setLayoutStatus(LoadState.State_Error);
     reject(new RequestFailed(message));
