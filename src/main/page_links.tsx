@@ -9,7 +9,7 @@ const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_inf
 const AddRectifyPager = lazyPage(() => import('../home/inspection/add_rectify_pager').then((m) => m.AddRectifyPager));
 const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
 const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage));
-const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_exit_records').then((m) => m.EntryExitRecordsPager));
+const EntryExitRecordsPager = lazyPage(() => import('../home/roster/entry_exit_records').then((m) => m.EntryExitRecordsPager));
 
 /**
  * Fills the home tab's links to the pages of other features. Each feature registers its own slots

@@ -13,6 +13,7 @@ import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
 import { LoadState } from '../widgets/widget_load_state';
 import type { MineCheckInState } from './mine_check_in';
 import { unlessCancelled } from '../utils/unless_cancelled';
+import type { PagedRequests } from '../utils/paged_requests';
 
 /** One row of the check-in records, with the defaults of a missing value applied. */
 export class ItemCheckInData {
@@ -62,8 +63,8 @@ export interface ClockInHost extends StepHost {
   progress?: ProgressUtils;
   checkInToken?: AbortController;
   recordToken?: AbortController;
-  /** Numbers the record requests: only the newest one's reply reaches the tab. */
-  recordSeq: number;
+  /** The record pages: only the newest reply reaches the tab, and a pull-up waits for a pull-down. */
+  readonly recordPages: PagedRequests;
   /** Numbers the status requests, likewise. */
   statusSeq: number;
   refreshClockInRecord(): void;
@@ -124,16 +125,18 @@ export async function requestClockInRecord(
   page: number,
   { isLoadMore = false, onPage }: { isLoadMore?: boolean; onPage?: () => void } = {},
 ) {
+  const ticket = isLoadMore ? host.recordPages.further() : host.recordPages.first();
+  if (!ticket) return;
   const token = new AbortController();
   host.recordToken = token;
-  const seq = ++host.recordSeq;
   const project = await projectId();
   await NetUtil.instance.postFormData(
     CLOCK_IN_RECORD_PATH,
     { project_id: String(project), page: String(page), page_size: '10' },
     (entity) => {
       // A later page request or refresh was sent meanwhile: this reply is stale.
-      if (seq !== host.recordSeq) return;
+      if (!ticket.current()) return;
+      ticket.settle();
       let data: MineCheckinlogData | undefined;
       try {
         data = JsonConvert.fromJsonAsT('MineCheckinlogData', entity.data);
@@ -159,7 +162,9 @@ export async function requestClockInRecord(
       }
     },
     unlessCancelled(token, () => {
-      if (seq === host.recordSeq) checkInTab()?.setLayoutStatus(LoadState.State_Error);
+      if (!ticket.current()) return;
+      ticket.settle();
+      checkInTab()?.setLayoutStatus(LoadState.State_Error);
     }),
     { cancelToken: token },
   );

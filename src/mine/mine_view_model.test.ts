@@ -275,25 +275,52 @@ describe('overlapping message requests', () => {
   const rows = (n: number, from = 1) =>
     `{"code":1,"data":{"list":{"data":[${Array.from({ length: n }, (_, i) => `{"id":${from + i}}`).join(',')}]},"read":1}}`;
 
-  it('a refresh overtaken by a further page is dropped; only the newest reply is applied', async () => {
-    const host = new Host();
-    const order: ((v?: unknown) => void)[] = [];
-    // Each reply waits until the test lets it go, so the two requests overlap.
+  /** Each reply waits until the test lets it go, so requests overlap; the pages asked for are kept. */
+  function holdReplies() {
+    const held: (() => void)[] = [];
+    const pages: string[] = [];
     NetUtil.instance.dio.defaults.adapter = (config) =>
       new Promise((resolve) => {
-        const body = JSON.parse(String(config.data)).page === '1' ? rows(10) : rows(4, 11);
-        order.push(() => resolve({ data: body, status: 200, statusText: '', headers: {}, config }));
+        const page = (JSON.parse(String(config.data)) as { page: string }).page;
+        pages.push(page);
+        const body = page === '1' ? rows(10) : rows(10, (Number(page) - 1) * 10 + 1);
+        held.push(() => resolve({ data: body, status: 200, statusText: '', headers: {}, config }));
       });
+    return { held, pages };
+  }
+
+  it('a pull-up while a refresh is on its way asks nothing; the next pull-up follows the new first page', async () => {
+    const host = new Host();
+    const { held, pages } = holdReplies();
     host.refreshMessageData();
     await settle();
     host.loadMessageData();
     await settle();
-    order[1]();
+    expect(pages).toEqual(['1']);
+    held[0]();
     await settle();
-    order[0]();
+    host.loadMessageData();
     await settle();
-    expect(messages.calls).toEqual(['add:4']);
+    held[1]();
+    await settle();
+    expect(pages).toEqual(['1', '2']);
+    expect(messages.calls).toEqual([LoadState.State_Success, 'set:10', 'add:10']);
     expect(host.page).toBe(2);
+  });
+
+  it('a further page overtaken by a refresh is dropped', async () => {
+    const host = new Host();
+    const { held } = holdReplies();
+    host.loadMessageData();
+    await settle();
+    host.refreshMessageData();
+    await settle();
+    held[1]();
+    await settle();
+    held[0]();
+    await settle();
+    expect(messages.calls).toEqual([LoadState.State_Success, 'set:10']);
+    expect(host.page).toBe(1);
   });
 });
 

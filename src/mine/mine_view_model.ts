@@ -18,6 +18,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
 import { SercurityModel } from './projectsstate/sercurity_model';
 import { unlessCancelled } from '../utils/unless_cancelled';
+import { PagedRequests } from '../utils/paged_requests';
 
 /** What the me tab shows from the profile and the message counters; each value given replaces the shown one. */
 export interface MineTabValues {
@@ -211,8 +212,8 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     /** The general token of the profile, step, password and own-inspection requests; `destroy` cancels it. */
     generalToken?: AbortController;
     messageToken?: AbortController;
-    /** Counts this host's message requests: only the newest one's reply is applied. */
-    messageSeq = 0;
+    /** This host's message pages: only the newest reply is applied, and a pull-up waits for a pull-down. */
+    readonly messagePages = new PagedRequests();
     noticeToken?: AbortController;
     versionToken?: AbortController;
 
@@ -254,7 +255,8 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
 
     /** The cached messages (unless a further page), then the message request. */
     async Message({ callBack, isLoad = false, page = 1, type, onApplied }: MessageOptions = {}): Promise<void> {
-      const seq = ++this.messageSeq;
+      const ticket = isLoad ? this.messagePages.further() : this.messagePages.first();
+      if (!ticket) return;
       const project = await projectId();
       const key = generateStr(messageCacheText(project));
       const cached = (await SPU.get(key, '')) ?? '';
@@ -274,7 +276,8 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
         params,
         (entity) => {
           // A refresh and a further page may overlap: an older reply would undo the newer one.
-          if (seq !== this.messageSeq) return;
+          if (!ticket.current()) return;
+          ticket.settle();
           const data = JsonConvert.fromJsonAsT('MineMessageData', entity.data);
           if (!data) return;
           void SPU.put(key, encodeJson(entity.data));
@@ -283,7 +286,9 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
         },
         unlessCancelled(token, () => {
           // A request overtaken by a newer one changes nothing.
-          if (seq === this.messageSeq && !isLoad) MineMessageStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
+          if (!ticket.current()) return;
+          ticket.settle();
+          if (!isLoad) MineMessageStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
         }),
         { cancelToken: token },
       );
@@ -329,7 +334,10 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
       void this.Message({ page: 1 });
     }
 
-    /** The next page; the counter steps only once that page has arrived, so a failed page is asked for again. */
+    /**
+     * The next page; the counter steps only once that page has arrived, so a failed page is asked
+     * for again. While a refresh is on its way nothing is asked: the next pull-up follows its page.
+     */
     loadMessageData(): void {
       const next = this.page + 1;
       void this.Message({ page: next, isLoad: true, onApplied: () => (this.page = next) });
@@ -458,7 +466,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     recordPage = 1;
     checkInToken?: AbortController;
     recordToken?: AbortController;
-    recordSeq = 0;
+    readonly recordPages = new PagedRequests();
     statusSeq = 0;
 
     checkIn(lat: string, lng: string, address: string, onSuccess: () => void, onFailure: () => void): void {

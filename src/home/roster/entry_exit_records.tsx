@@ -16,8 +16,8 @@ import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { PunchRow } from './punch_row';
-import './statistical.css';
+import { PunchRow } from '../../mine/statistical/punch_row';
+import '../../mine/statistical/statistical.css';
 
 type Row = RosterUserinandoutlogDataData;
 
@@ -55,6 +55,7 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
       setData: action,
       addData: action,
       endPages: action,
+      onRefresh: action,
       reload: action,
     });
   }
