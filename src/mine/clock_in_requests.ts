@@ -1,9 +1,7 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { startStepUpload, type StepHost } from '../http/http_step';
-import type { MineCheckinlogData, MineCheckinlogDataData } from '../infos/mine_checkinlog_entity';
-import { CommonUtils } from '../utils/common_utils';
+import type { MineCheckinlogData } from '../infos/mine_checkinlog_entity';
 import { ProgressUtils } from '../utils/dialog';
-import { GlobalKey } from '../utils/global_key';
 import { NetUtil } from '../utils/http';
 import { isJsonObject, isLosslessNumber, type JsonValue } from '../utils/json_text';
 import { httpType, OkHttp } from '../utils/okhttp_utils';
@@ -11,48 +9,12 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
 import { LoadState } from '../widgets/widget_load_state';
-import type { MineCheckInState } from './mine_check_in';
+import { ItemCheckInData } from './item_check_in_data';
+import { MineCheckInStateKey } from './mine_keys';
 import { unlessCancelled } from '../utils/unless_cancelled';
 import type { PagedRequests } from '../utils/paged_requests';
 
-/** One row of the check-in records, with the defaults of a missing value applied. */
-export class ItemCheckInData {
-  constructor(
-    public type: string | undefined,
-    public workTime: string,
-    public closingTime: string,
-    public workAddress: string,
-    public closingAddress: string,
-    public mode: string | undefined,
-  ) {}
-
-  static of(record: MineCheckinlogDataData): ItemCheckInData {
-    const time = (t: string | undefined) => CommonUtils.getString(t, { str: '没有打卡' });
-    const address = (a: string | undefined) => CommonUtils.getString(a, { str: '没有获取到打卡地址' });
-    return new ItemCheckInData(
-      record.type,
-      time(record.workTime),
-      time(record.closingTime),
-      address(record.workAddress),
-      address(record.closingAddress),
-      record.mode,
-    );
-  }
-}
-
-/** The check-in tab's state as these requests fill it. */
-export interface MineCheckInSink {
-  readonly layoutState: LoadState;
-  setLayoutStatus(state: LoadState): void;
-  setData(rows: ItemCheckInData[]): void;
-  addData(rows: ItemCheckInData[]): void;
-  updateCheckInStr(text: string): void;
-}
-
-// Typed to the tab's state (a type-only import): the requests below reach it as a sink.
-export const MineCheckInStateKey = new GlobalKey<MineCheckInState>('MineCheckInStateKey');
-
-const checkInTab = (): MineCheckInSink | undefined => MineCheckInStateKey.currentState;
+const checkInTab = () => MineCheckInStateKey.currentState;
 
 export const CLOCK_IN_PATH = 'home/index/clockIn';
 export const CLOCK_IN_RECORD_PATH = 'home/index/clockInRecord';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { HomeLinks } from '../home/home_links';
 import { HttpInspection } from '../http/http_inspection';
 import { CommonUtils } from '../utils/common_utils';
-import { GlobalKey } from '../utils/global_key';
+import type { GlobalKey } from '../utils/global_key';
 import { isJsonObject, jsonInt } from '../utils/json_text';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
@@ -15,7 +15,8 @@ import { pushToWidget } from '../widgets/tarvo_widget';
 import { AutoSizeText } from '../widgets/widget_auto_size_text';
 import { MineLabelRow } from './mine_label_row';
 import { MineMessagePage, MineProfileInfoPage, MineSetPage, SecurityPatroalPage } from './mine_pages';
-import { MineViewModel, type MineTabValues } from './mine_view_model';
+import type { MineTabSink, MineTabValues } from './mine_keys';
+import { MineViewModel } from './mine_view_model';
 import './mine.css';
 import { LogUtil } from '../utils/log_util';
 
@@ -190,7 +191,7 @@ function cut6(text: string): string {
 }
 
 /** The third tab "个人中心". */
-export const Mine = observer(function Mine({ stateKey }: { stateKey: GlobalKey<MineState> }) {
+export const Mine = observer(function Mine({ stateKey }: { stateKey: GlobalKey<MineTabSink> }) {
   const state = usePageState(() => new MineState(), stateKey);
   return (
     <div className="page mine-page" data-page="mine">

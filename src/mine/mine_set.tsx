@@ -14,8 +14,12 @@ import { usePageState } from '../utils/use_page_state';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import { MineLabelRow } from './mine_label_row';
-import { MineAboutPage, MineUpdatePasswordPage } from './mine_pages';
+import { lazyPage } from '../widgets/lazy_page';
 import './mine.css';
+
+// The pages this one opens, each fetched when it first opens.
+const MineUpdatePasswordPage = lazyPage(() => import('./mine_update_password').then((m) => m.MineUpdatePassword));
+const MineAboutPage = lazyPage(() => import('./mine_about').then((m) => m.MineAbout));
 
 /** The size text of an empty cache. */
 const NO_CACHE = '0.00B';

@@ -10,17 +10,18 @@ import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { LoadState } from '../widgets/widget_load_state';
 import {
-  bindTabKeys,
   MineMessageStateKey,
   MineNoticeStateKey,
   MineProfileStateKey,
-  MineViewModel,
+  MineStateKey,
   SecurityStateKey,
   UpdateNickNameStateKey,
   UpdatePasswordStateKey,
   type MineProfileValues,
   type MineTabValues,
-} from './mine_view_model';
+} from './mine_keys';
+import { bindHomeKey } from './mine_pushes';
+import { MineViewModel } from './mine_view_model';
 import { Settings } from '../utils/settings';
 import type { SercurityModel } from './projectsstate/sercurity_model';
 import { ToastUtils } from '../utils/toast_utils';
@@ -39,7 +40,7 @@ function serve(dio: AxiosInstance) {
   };
 }
 
-const mineTab = { values: [] as MineTabValues[], setData: (v: MineTabValues) => void mineTab.values.push(v) };
+const mineTab = { values: [] as MineTabValues[], setData: (v: MineTabValues) => void mineTab.values.push(v), refreshData: () => {} };
 const profile = { values: [] as MineProfileValues[], setData: (v: MineProfileValues) => void profile.values.push(v) };
 const messages = {
   layoutState: LoadState.State_Success as LoadState,
@@ -59,9 +60,8 @@ const home = {
   banners: [] as string[][],
   setNoticeData: (rows: ItemHomeNoticeData[]) => void home.banners.push(rows.map((r) => r.content)),
 };
-const mineKey = new GlobalKey<unknown>('MineStateKey');
 const homeKey = new GlobalKey<unknown>('StateHomeKey');
-bindTabKeys({ mineTab: mineKey, home: homeKey });
+bindHomeKey(homeKey);
 
 class Host extends MineViewModel(PageState) {}
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -84,7 +84,7 @@ beforeEach(async () => {
     sink.layoutState = LoadState.State_Success;
   }
   home.banners.length = 0;
-  mineKey.currentState = mineTab;
+  MineStateKey.currentState = mineTab;
   homeKey.currentState = home;
   MineProfileStateKey.currentState = profile;
   MineMessageStateKey.currentState = messages;
