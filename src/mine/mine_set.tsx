@@ -66,7 +66,6 @@ export class MineSetState extends PageState {
         // A failed clearing keeps the dialog open: its "马上清理" may be tried again.
         void FileUtils.clearCache(() => {
           appNavigator.pop();
-          // Measured again: what could not be deleted still counts.
           void this.loadCache();
         }).finally(() => (clearing = false));
       },
