@@ -4,7 +4,13 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { installFiles, MemoryFiles } from '../platform/files';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { ToastUtils } from '../utils/toast_utils';
+import { BrowserPhotoLibrary } from '../platform/photo_library_browser';
+import { setPhotoLibrary } from '../platform/photo_library';
+import { LOGIN_ROUTE } from '../utils/http';
+import { SPU } from '../utils/shared_preference_util';
+import { LocalImageFiles } from '../widgets/image_source';
 import { MineSet } from './mine_set';
+import { MineViewModel } from './mine_view_model';
 
 let disk: MemoryFiles;
 let toasts: string[];
@@ -37,4 +43,26 @@ it.each([
   await vi.waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
   expect(toasts).toEqual(['清除缓存失败', '清除缓存成功']);
   expect(screen.getByTestId('cache-size')).toHaveTextContent('');
+});
+
+it('"安全退出" leaves nothing of the user: store, temporary files, chosen photos, pictures in memory', async () => {
+  const album = new BrowserPhotoLibrary('logout-album');
+  setPhotoLibrary(album);
+  await album.chooser.add([new File(['p'], 'site.png', { type: 'image/png' })]);
+  await disk.write('/tmp/photos/site.jpg', new Blob(['p']));
+  await SPU.put('loginInfo', '{"id":7,"token":"tok-7"}');
+  LocalImageFiles.register('/tmp/photos/site.jpg', 'blob:site');
+  MineViewModel.refreshUserInfo = true;
+  appNavigator.registerRoutes({ [LOGIN_ROUTE]: () => <p>登录页</p> });
+  appNavigator.setRoot(() => <MineSet />);
+  render(<PageStackView />);
+  const user = userEvent.setup();
+  await user.click(await screen.findByText('退出登录'));
+  await user.click(await screen.findByRole('button', { name: '安全退出' }));
+  expect(await screen.findByText('登录页')).toBeInTheDocument();
+  expect(await SPU.get('loginInfo', '')).toBe('');
+  expect([...disk.entries.keys()].filter((p) => p.startsWith('/tmp/'))).toEqual([]);
+  expect(await album.getAssetPathList('all')).toEqual([]);
+  expect(LocalImageFiles.exists('/tmp/photos/site.jpg')).toBe(false);
+  expect(MineViewModel.refreshUserInfo).toBe(false);
 });

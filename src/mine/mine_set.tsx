@@ -8,7 +8,6 @@ import { LogUtil } from '../utils/log_util';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
 import { h, sp } from '../utils/screen_util';
-import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
 import { pushToWidget } from '../widgets/tarvo_widget';
@@ -16,6 +15,7 @@ import { BaseAppBar } from '../widgets/widget_titlebar';
 import { MineLabelRow } from './mine_label_row';
 import { lazyPage } from '../widgets/lazy_page';
 import './mine.css';
+import { signOut } from '../utils/sign_out';
 
 // The pages this one opens, each fetched when it first opens.
 const MineUpdatePasswordPage = lazyPage(() => import('./mine_update_password').then((m) => m.MineUpdatePassword));
@@ -75,11 +75,11 @@ export class MineSetState extends PageState {
     );
   }
 
-  /** "安全退出": the whole store is cleared, then the login page replaces everything; nothing is sent. */
+  /** "安全退出": nothing of the user stays (store, files, copies, caches), then the login page replaces everything; nothing is sent. */
   logout(): void {
     BottomDialogUtils.showNormalFunDialog(
       () => {
-        void SPU.clear().then(() => appNavigator.resetToNamed(LOGIN_ROUTE));
+        void signOut().then(() => appNavigator.resetToNamed(LOGIN_ROUTE));
       },
       '安全退出后将抹去你的缓存信息和用户使用信息,是否退出登录?',
       '安全退出',

@@ -26,6 +26,7 @@ import {
 } from './mine_pushes';
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';
+import { forgetOnSignOut } from '../utils/sign_out';
 
 export interface MessageOptions {
   /** Given the unread count ("read"). */
@@ -299,6 +300,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
 
 /** Set by a successful profile save; the me tab clears it, and reloads the profile, when the profile page closes. */
 MineViewModel.refreshUserInfo = false;
+forgetOnSignOut(() => (MineViewModel.refreshUserInfo = false));
 
 function markProfileSaved(): void {
   MineViewModel.refreshUserInfo = true;
