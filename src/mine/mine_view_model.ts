@@ -27,6 +27,7 @@ import {
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';
 import { forgetOnSignOut } from '../utils/sign_out';
+import { maskedJsonText } from '../utils/log_mask';
 
 export interface MessageOptions {
   /** Given the unread count ("read"). */
@@ -69,8 +70,8 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
       const key = generateStr(userInfoCacheText(user.id, project));
       const cached = (await SPU.get(key, '')) ?? '';
       if (cached !== '') {
-        // The profile holds the phone and identity numbers: not for every build's log.
-        LogUtil.d(`future=======${cached}`);
+        // The profile holds the phone and identity numbers: masked like every reply.
+        LogUtil.d(`future=======${maskedJsonText(cached)}`);
         const info = JsonConvert.fromCachedTextAsT('UserinfoData', cached);
         if (info) pushUserInfo(info);
       }
@@ -97,7 +98,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
       const key = generateStr(messageCacheText(project));
       const cached = (await SPU.get(key, '')) ?? '';
       if (cached !== '') {
-        LogUtil.d(`future=======${cached}`);
+        LogUtil.d(`future=======${maskedJsonText(cached)}`);
         if (!isLoad) {
           const data = JsonConvert.fromCachedTextAsT('MineMessageData', cached);
           if (data) pushMessages(data, { isLoad: false, cached: true, callBack });
