@@ -36,8 +36,6 @@ export class MineState extends HttpInspection(MineViewModel(PageState)) {
   processingTaskCount = 0;
   complateTaskCount = 0;
   daibanCount = 0;
-  /** How often the tab has reloaded, shown on the page for the shell's checks. */
-  reloadCount = 0;
   lastRefresh: number;
 
   constructor(private readonly now: () => number = Date.now) {
@@ -52,7 +50,6 @@ export class MineState extends HttpInspection(MineViewModel(PageState)) {
       processingTaskCount: observable,
       complateTaskCount: observable,
       daibanCount: observable,
-      reloadCount: observable,
       setData: action,
       setDaiban: action,
       reload: action,
@@ -86,7 +83,6 @@ export class MineState extends HttpInspection(MineViewModel(PageState)) {
   }
 
   private reload(): void {
-    this.reloadCount++;
     void this.userInfo();
     void this.Message();
     this.httpData();

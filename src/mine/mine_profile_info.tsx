@@ -23,7 +23,7 @@ import './mine.css';
 import { LogUtil } from '../utils/log_util';
 
 /** The name page, fetched when it first opens. */
-const MineUpdateNickPage = lazyPage(() => import('./mine_update_nick').then((m) => m.MineUpdateNick));
+const MineUpdateNickPage = lazyPage(() => import('./mine_update_nick').then((m) => m.MineUpdateNick), '修改姓名');
 
 /** The earliest date of birth the age picker offers. */
 const EARLIEST_BIRTH = new Date(1960, 0, 1);

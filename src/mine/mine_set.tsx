@@ -18,8 +18,8 @@ import './mine.css';
 import { signOut } from '../utils/sign_out';
 
 // The pages this one opens, each fetched when it first opens.
-const MineUpdatePasswordPage = lazyPage(() => import('./mine_update_password').then((m) => m.MineUpdatePassword));
-const MineAboutPage = lazyPage(() => import('./mine_about').then((m) => m.MineAbout));
+const MineUpdatePasswordPage = lazyPage(() => import('./mine_update_password').then((m) => m.MineUpdatePassword), '修改密码');
+const MineAboutPage = lazyPage(() => import('./mine_about').then((m) => m.MineAbout), '关于');
 
 /** The size text of an empty cache. */
 const NO_CACHE = '0.00B';
