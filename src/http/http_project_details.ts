@@ -20,16 +20,7 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
     httpDetails(onSuccess: OnSuccess, onError: OnError): void {
       void (async () => {
         const projectId = (await SPU.get('projectId', 0)) ?? 0;
-        const token = this.detailsCancel;
-        void NetUtil.instance.postFormData(
-          'home/index/projectDetail',
-          { project_id: projectId },
-          onSuccess,
-          unlessCancelled(token, onError),
-          {
-            cancelToken: token,
-          },
-        );
+        postDetails(projectId, this.detailsCancel, onSuccess, onError);
       })();
     }
 
@@ -41,15 +32,7 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
       this.detailsForIdCancel?.abort();
       const token = new AbortController();
       this.detailsForIdCancel = token;
-      void NetUtil.instance.postFormData(
-        'home/index/projectDetail',
-        { project_id: projectId },
-        onSuccess,
-        unlessCancelled(token, onError),
-        {
-          cancelToken: token,
-        },
-      );
+      postDetails(projectId, token, onSuccess, onError);
     }
 
     httpDispose(): void {
@@ -57,4 +40,10 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
       this.detailsForIdCancel?.abort();
     }
   };
+}
+
+function postDetails(projectId: unknown, token: AbortController, onSuccess: OnSuccess, onError: OnError): void {
+  void NetUtil.instance.postFormData('home/index/projectDetail', { project_id: projectId }, onSuccess, unlessCancelled(token, onError), {
+    cancelToken: token,
+  });
 }
