@@ -12,7 +12,8 @@ import { LoadState } from '../widgets/widget_load_state';
 import { ItemCheckInData } from './item_check_in_data';
 import { MineCheckInStateKey } from './mine_keys';
 import { unlessCancelled } from '../utils/unless_cancelled';
-import type { PagedRequests } from '../utils/paged_requests';
+import { PagedRequests } from '../utils/paged_requests';
+import type { Constructor } from '../utils/page_state';
 
 const checkInTab = () => MineCheckInStateKey.currentState;
 
@@ -153,4 +154,43 @@ export async function requestCheckStatus(host: ClockInHost): Promise<void> {
       if (seq === host.statusSeq) checkInTab()?.updateCheckInStr('上班打卡');
     },
   );
+}
+
+/**
+ * The check-in tab's requests of the personal centre's service, taken on by the tab's state beside
+ * `MineViewModel`: only the tab needs them, and they stay out of the shell's first script.
+ */
+export function ClockInViewModel<TBase extends Constructor<StepHost & { progress?: ProgressUtils }>>(Base: TBase) {
+  return class ClockInViewModel extends Base implements ClockInHost {
+    // The records page by their own counter: the shell's message refresh on every tab selection
+    // would otherwise send a further page as page 2 again.
+    recordPage = 1;
+    checkInToken?: AbortController;
+    recordToken?: AbortController;
+    readonly recordPages = new PagedRequests();
+    statusSeq = 0;
+
+    checkIn(lat: string, lng: string, address: string, onSuccess: () => void, onFailure: () => void): void {
+      void sendCheckIn(this, lat, lng, address, onSuccess, onFailure);
+    }
+
+    clockInRecord(page: number, { isLoadMore = false }: { isLoadMore?: boolean } = {}): void {
+      void requestClockInRecord(this, page, { isLoadMore });
+    }
+
+    refreshClockInRecord(): void {
+      this.recordPage = 1;
+      this.clockInRecord(1);
+    }
+
+    /** The next page; the counter moves once that page has arrived. */
+    loadClockInRecord(): void {
+      const next = this.recordPage + 1;
+      void requestClockInRecord(this, next, { isLoadMore: true, onPage: () => (this.recordPage = next) });
+    }
+
+    clockInRecordStatus(): void {
+      void requestCheckStatus(this);
+    }
+  };
 }

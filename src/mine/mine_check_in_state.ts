@@ -11,6 +11,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import type { RefreshController } from '../widgets/custom_refresh';
 import { LoadState } from '../widgets/widget_load_state';
 import { writeCheckInMarkers } from './check_in_markers';
+import { ClockInViewModel } from './clock_in_requests';
 import { ceilMetres, clockText, coordinateOf, coordinateText } from './check_in_rules';
 import type { ItemCheckInData } from './item_check_in_data';
 import type { MineCheckInSink } from './mine_keys';
@@ -29,7 +30,7 @@ async function storedProject(): Promise<number> {
 }
 
 /** The check-in tab's state; every selection of "打卡" refreshes location, records and status. */
-export class MineCheckInState extends HttpProjectDetails(MineViewModel(PageState)) implements MineCheckInSink {
+export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineViewModel(PageState))) implements MineCheckInSink {
   /** The records list's controller, made by the list when it first shows. */
   refreshController?: RefreshController;
   layoutState: LoadState = LoadState.State_Loading;

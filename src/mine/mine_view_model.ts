@@ -1,7 +1,6 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { ItemHomeNoticeData } from '../home/item_home_notice_data';
 import { sendStep, startStepUpload } from '../http/http_step';
-import { requestCheckStatus, requestClockInRecord, sendCheckIn } from './clock_in_requests';
 import type { MineVersionData } from '../infos/mine_version_entity';
 import { ProgressUtils } from '../utils/dialog';
 import { NetUtil } from '../utils/http';
@@ -256,37 +255,6 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     /** Starts the step-count upload for as long as the host lives. */
     refreshUpStep(): void {
       startStepUpload(this);
-    }
-
-    // The check-in tab's requests (clock_in_requests). The records page by their own counter: the
-    // shell's message refresh on every tab selection would otherwise send a further page as page 2 again.
-    recordPage = 1;
-    checkInToken?: AbortController;
-    recordToken?: AbortController;
-    readonly recordPages = new PagedRequests();
-    statusSeq = 0;
-
-    checkIn(lat: string, lng: string, address: string, onSuccess: () => void, onFailure: () => void): void {
-      void sendCheckIn(this, lat, lng, address, onSuccess, onFailure);
-    }
-
-    clockInRecord(page: number, { isLoadMore = false }: { isLoadMore?: boolean } = {}): void {
-      void requestClockInRecord(this, page, { isLoadMore });
-    }
-
-    refreshClockInRecord(): void {
-      this.recordPage = 1;
-      this.clockInRecord(1);
-    }
-
-    /** The next page; the counter moves once that page has arrived. */
-    loadClockInRecord(): void {
-      const next = this.recordPage + 1;
-      void requestClockInRecord(this, next, { isLoadMore: true, onPage: () => (this.recordPage = next) });
-    }
-
-    clockInRecordStatus(): void {
-      void requestCheckStatus(this);
     }
 
     destroy(): void {
