@@ -170,7 +170,10 @@ test('"打卡" tapped while the tab\'s code is still on its way loads the tab on
   });
   await openSignedIn(page);
   await page.getByRole('tab', { name: '打卡' }).click();
-  await expect(page.locator('[data-page=lazy-page]').getByRole('heading', { name: '考勤打卡' })).toBeVisible();
+  const frame = page.locator('[data-page=lazy-page]');
+  await expect(frame.getByRole('heading', { name: '考勤打卡' })).toBeVisible();
+  await expect(frame.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await page.screenshot({ path: `test-results/e2e-${API_PORT}/check-in-code-held.png` });
   release();
   await expect(rows(page)).toHaveCount(10);
   await expect(checkInButton(page)).toHaveAttribute('data-in-range', 'true');
