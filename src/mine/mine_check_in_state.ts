@@ -4,7 +4,6 @@ import type { HttpResultEntity } from '../infos/http_result_entity';
 import { ProjectDetailsInfo } from '../infos/project_details_info';
 import { phoneLocation, type LocationFix } from '../platform/location';
 import { BaseDialog } from '../utils/dialog';
-import { LogUtil } from '../utils/log_util';
 import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
@@ -12,7 +11,8 @@ import type { RefreshController } from '../widgets/custom_refresh';
 import { LoadState } from '../widgets/widget_load_state';
 import { writeCheckInMarkers } from './check_in_markers';
 import { ClockInViewModel } from './clock_in_requests';
-import { ceilMetres, clockText, coordinateOf, coordinateText } from './check_in_rules';
+import { rangeVerdict } from './check_in_range';
+import { clockText, coordinateText } from './check_in_rules';
 import type { ItemCheckInData } from './item_check_in_data';
 import type { MineCheckInSink } from './mine_keys';
 import { MineViewModel } from './mine_view_model';
@@ -222,20 +222,11 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
 
   /** Compares a fix with the stored site points A and B; in range when either lies within the range. */
   async distanceCheck(fix: LocationFix | null): Promise<void> {
-    if (this.disposed || !fix || !Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) return;
-    const [aLat, aLng, bLat, bLng] = await Promise.all(
-      ['projectLat', 'projectLng', 'projectBLat', 'projectBLng'].map(async (k) => (await SPU.get(k, '0.0')) ?? '0.0'),
-    );
-    const range = (await SPU.get('projectRang', 100)) ?? 100;
-    const project = await storedProject();
-    const points = [aLat, aLng, bLat, bLng].map(coordinateOf);
-    if (points.some((p) => p === undefined)) return;
-    const [la, lo, lb, lob] = points as number[];
-    const dA = ceilMetres(fix.longitude, fix.latitude, lo, la);
-    const dB = ceilMetres(fix.longitude, fix.latitude, lob, lb);
-    LogUtil.d(`打卡点A:${aLat},${aLng} 打卡点B:${bLat},${bLng} 距离A:${dA} 距离B:${dB} 范围:${range}`);
+    if (this.disposed || !fix) return;
+    const verdict = await rangeVerdict(fix);
+    if (!verdict) return;
     const address = fix.address != null && fix.address !== '' ? fix.address : NO_ADDRESS;
-    this.applyFix(fix, address, dA <= range || dB <= range, project);
+    this.applyFix(fix, address, verdict.inRange, verdict.project);
   }
 
   private applyFix(fix: LocationFix, address: string, inRange: boolean, project: number): void {
