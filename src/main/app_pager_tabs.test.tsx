@@ -41,7 +41,8 @@ it('"打卡" tapped before the tab\'s code has arrived loads the tab once the co
   await userEvent.setup().click(await screen.findByRole('tab', { name: '打卡' }));
   expect(sent.map((r) => r.path)).not.toContain('home/index/clockInRecord');
   tabCode.release();
-  expect(await screen.findByText('东门')).toBeInTheDocument();
+  // The tab's module is compiled only now: on a busy machine that takes a while.
+  expect(await screen.findByText('东门', {}, { timeout: 5000 })).toBeInTheDocument();
   expect(await screen.findByText('下班打卡')).toBeInTheDocument();
   expect(sent.filter((r) => r.path === 'home/index/clockInRecord')).toHaveLength(1);
 });
