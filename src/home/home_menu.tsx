@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../widgets/lazy_page';
 
-const BasicInformation = lazyPage(() => import('./basic_information').then((m) => m.BasicInformation));
+const BasicInformation = lazyPage(() => import('./basic_information').then((m) => m.BasicInformation), '基本信息');
 
-const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster));
-const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager));
-const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage));
-const ConstructionLogPage = lazyPage(() => import('./construction/construction_log_page').then((m) => m.ConstructionLogPage));
-const StaticsticalInAndOutPage = lazyPage(() => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut));
-const VideoSurveillancePage = lazyPage(() => import('./videos/video_surveillance').then((m) => m.VideoSurveillance));
+const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster), '花名册');
+const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager), '现场巡检');
+const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage), '项目交底');
+const StaticsticalInAndOutPage = lazyPage(
+  () => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut),
+  '进出场统计',
+);
+const ConstructionLogPage = lazyPage(() => import('./construction/construction_log_page').then((m) => m.ConstructionLogPage), '施工日志');
+const VideoSurveillancePage = lazyPage(() => import('./videos/video_surveillance').then((m) => m.VideoSurveillance), '视频监控');
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
 const HOME_MENU_ICONS: Readonly<Record<string, string>> = {

@@ -397,8 +397,8 @@ describe('site scan', () => {
     await tapScan();
     await vi.waitFor(() => expect(scanner.listenerCount).toBe(1));
     act(() => scanner.emit('{"value":"QR3"}'));
-    expect(await screen.findByRole('heading', { name: '完善信息' })).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: '名字' })).toHaveAttribute('placeholder', '东侧');
+    expect(await screen.findByRole('textbox', { name: '名字' })).toHaveAttribute('placeholder', '东侧');
+    expect(screen.getByRole('heading', { name: '完善信息' })).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: '类型' }));
     await userEvent.setup().click(screen.getByRole('option', { name: '设备' }));
     await userEvent.setup().click(screen.getByRole('button', { name: '保存' }));

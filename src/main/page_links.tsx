@@ -4,12 +4,18 @@ import { RosterLinks } from '../home/roster/roster_links';
 import { MineMessagePage, MineNoticePage } from '../mine/mine_pages';
 import { lazyPage } from '../widgets/lazy_page';
 
-const RegisterPager = lazyPage(() => import('../home/roster/register_pager').then((m) => m.RegisterPager));
-const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
+const RegisterPager = lazyPage(() => import('../home/roster/register_pager').then((m) => m.RegisterPager), '劳务登记');
+const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation), '完善信息');
 const AddRectifyPager = lazyPage(() => import('../home/inspection/add_rectify_pager').then((m) => m.AddRectifyPager));
-const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
-const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage));
-const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_exit_records').then((m) => m.EntryExitRecordsPager));
+const InspectionDaiBan = lazyPage(
+  () => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan),
+  '我的待办',
+);
+const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage), '项目交底');
+const EntryExitRecordsPager = lazyPage(
+  () => import('../home/roster/entry_exit_records').then((m) => m.EntryExitRecordsPager),
+  '个人进出记录',
+);
 
 /**
  * Fills the home tab's links to the pages of other features. Each feature registers its own slots

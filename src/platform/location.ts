@@ -80,7 +80,10 @@ export class BrowserLocationService implements LocationService {
 
   constructor(private readonly geolocation: Pick<GeolocationPlugin, 'checkPermissions' | 'getCurrentPosition'> = Geolocation) {}
 
-  async init(): Promise<void> {}
+  /** Fetches the plugin's web code with the shell: the check-in tab's first fix then waits for no chunk. */
+  async init(): Promise<void> {
+    await this.geolocation.checkPermissions().catch(() => undefined);
+  }
 
   async requestPermission(): Promise<PermissionAnswer> {
     try {

@@ -22,9 +22,10 @@ describe('lazyPage', () => {
       calls++;
       if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
       return Greeting;
-    });
+    }, '花名册');
     render(<Page name="李娜" />);
     expect(await screen.findByText('网络加载失败')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '花名册' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('你好，李娜')).toBeTruthy();
     expect(calls).toBe(2);

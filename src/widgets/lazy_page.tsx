@@ -6,11 +6,17 @@ import { BaseAppBar } from './widget_titlebar';
 /**
  * A page whose code is fetched the first time it opens. Until the code is there the page shows
  * the loading view under a plain header; a failed fetch shows the error view, whose "重新加载"
- * fetches again. Once loaded, later opens render the page at once.
+ * fetches again. Once loaded, later opens render the page at once. `title` is the page's own
+ * title, shown on the header meanwhile (given the page's props where it depends on them); a tab's
+ * header has no back button (`back` false).
  *
- *   const RosterPage = lazyPage(() => import('./roster/roster').then((m) => m.Roster));
+ *   const RosterPage = lazyPage(() => import('./roster/roster').then((m) => m.Roster), '花名册');
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  title: string | ((props: P) => string) = '',
+  back = true,
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
@@ -50,7 +56,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     }
     return (
       <div className="page" data-page="lazy-page">
-        <BaseAppBar title="" />
+        <BaseAppBar title={typeof title === 'function' ? title(props) : title} back={back} />
         <LoadStateLayout
           state={page.failed ? LoadState.State_Error : LoadState.State_Loading}
           errorRetry={() => {
