@@ -7,6 +7,7 @@ const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.
 const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager));
 const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage));
 const StaticsticalInAndOutPage = lazyPage(() => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut));
+const InventoryMaterial = lazyPage(() => import('./Inventory/inventory_material_page').then((m) => m.InventoryMaterial));
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
 const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
@@ -31,6 +32,7 @@ const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   现场巡检: () => <InspectionPager />,
   项目交底: () => <SafePage />,
   进出场统计: () => <StaticsticalInAndOutPage />,
+  物资管理: () => <InventoryMaterial />,
 };
 
 /** Looks a menu name up as a whole text, exactly as stored; inherited object keys never match. */

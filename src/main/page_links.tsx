@@ -9,6 +9,9 @@ const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_inf
 const AddRectifyPager = lazyPage(() => import('../home/inspection/add_rectify_pager').then((m) => m.AddRectifyPager));
 const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
 const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage));
+const InventoryMaterialRecordDetail = lazyPage(() =>
+  import('../home/Inventory/inventory_material_record_detail_page').then((m) => m.InventoryMaterialRecordDetail),
+);
 const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_exit_records').then((m) => m.EntryExitRecordsPager));
 
 /**
@@ -25,4 +28,5 @@ export function registerPageLinks(): void {
   HomeLinks.mineMessage = () => <MineMessagePage />;
   HomeLinks.mineNotice = () => <MineNoticePage />;
   RosterLinks.register = () => <RegisterPager />;
+  HomeLinks.inventoryRecordDetail = (id, type) => <InventoryMaterialRecordDetail unitId={id} index={type} />;
 }
