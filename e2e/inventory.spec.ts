@@ -60,6 +60,8 @@ test('overview → kind → records of both ways → detail → acceptance with 
   await expect(building.getByRole('button')).toHaveCount(2);
   await expect(building.locator('img').first()).toHaveJSProperty('complete', true);
   await shot(page, 'detail');
+  await building.scrollIntoViewIfNeeded();
+  await shot(page, 'detail-steps');
 
   await building.getByRole('button', { name: '播放视频' }).click();
   await expect(page.getByRole('heading', { name: '视频详情' })).toBeVisible();
@@ -102,6 +104,7 @@ test('overview → kind → records of both ways → detail → acceptance with 
   await expect(detail.getByLabel('材料').getByRole('button', { name: '图片1' })).toBeVisible();
   await expect(detail.getByRole('button', { name: '材料验收' })).toHaveCount(0);
   expect(await requests('home/index/unitRecordDetail')).toHaveLength(2);
+  await shot(page, 'detail-accepted');
 });
 
 test('a stock-out, refused once, then sent once and the stock lowered', async ({ page }) => {
