@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PageState } from '../../utils/page_state';
-import { h, sp, w } from '../../utils/screen_util';
+import { sp, w } from '../../utils/screen_util';
 import type { HttpEntity } from '../../utils/tarvo_http_config';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
@@ -11,6 +11,7 @@ import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_ent
 import { InventoryMaterialRecord } from './inventory_material_record_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
 import { replyList } from './inventory_reply';
+import { InventoryRow, InventoryRows } from './inventory_row';
 import './inventory.css';
 
 /** The materials of one kind, loaded once. */
@@ -48,29 +49,25 @@ export function materialLine(m: InventoryUnitModelEntity): string {
 
 function MaterialRow({ material }: { material: InventoryUnitModelEntity }) {
   return (
-    <div
-      className="inventory-row"
-      role="button"
-      aria-label={material.name ?? ''}
-      onClick={() => void pushToWidget(() => <InventoryMaterialRecord unitId={material.id ?? ''} />)}
-    >
-      <div className="inventory-row-head" style={{ padding: `${h(26)}px ${w(30)}px` }}>
-        <span className="inventory-row-name" style={{ fontSize: sp(32) }}>
-          {material.name ?? ''}
-        </span>
-        <span className="inventory-grey" style={{ fontSize: sp(26), marginRight: w(12) }}>
-          剩余库存
-        </span>
-        <span className="inventory-row-stock" style={{ fontSize: sp(32) }}>
-          {material.stock ?? ''}
-        </span>
-        <RightOutline className="inventory-arrow" style={{ fontSize: w(28), marginLeft: w(16) }} />
-      </div>
-      <div className="inventory-divider" style={{ margin: `0 ${w(30)}px` }} />
-      <div className="inventory-grey inventory-pre" style={{ fontSize: sp(26), padding: `${h(20)}px ${w(30)}px` }}>
-        {materialLine(material)}
-      </div>
-    </div>
+    <InventoryRow
+      label={material.name ?? ''}
+      line={materialLine(material)}
+      onTap={() => void pushToWidget(() => <InventoryMaterialRecord unitId={material.id ?? ''} />)}
+      head={
+        <>
+          <span className="inventory-row-name" style={{ fontSize: sp(32) }}>
+            {material.name ?? ''}
+          </span>
+          <span className="inventory-grey" style={{ fontSize: sp(26), marginRight: w(12) }}>
+            剩余库存
+          </span>
+          <span className="inventory-row-stock" style={{ fontSize: sp(32) }}>
+            {material.stock ?? ''}
+          </span>
+          <RightOutline className="inventory-arrow" style={{ fontSize: w(28), marginLeft: w(16) }} />
+        </>
+      }
+    />
   );
 }
 
@@ -81,12 +78,7 @@ export const InventoryMaterialDetail = observer(function InventoryMaterialDetail
     <div className="page inventory-page inventory-white" data-page="inventory-materials">
       <BaseAppBar title="材料详情" />
       <div className="inventory-scroll" aria-label="材料">
-        {state.materials.map((m, i) => (
-          <div key={`${m.id ?? ''}-${i}`}>
-            {i > 0 ? <div className="inventory-strip" style={{ height: h(16) }} /> : null}
-            <MaterialRow material={m} />
-          </div>
-        ))}
+        <InventoryRows items={state.materials}>{(m) => <MaterialRow material={m} />}</InventoryRows>
       </div>
     </div>
   );

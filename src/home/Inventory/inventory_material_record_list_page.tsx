@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CommonUtils } from '../../utils/common_utils';
 import { PageState } from '../../utils/page_state';
-import { h, sp, w } from '../../utils/screen_util';
+import { sp } from '../../utils/screen_util';
 import type { HttpEntity } from '../../utils/tarvo_http_config';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
@@ -11,6 +11,7 @@ import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import type { InventoryRecordListModelData } from './entity/inventory_record_list_model_entity';
 import { InventoryMaterialRecordDetail } from './inventory_material_record_detail_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
+import { InventoryRow, InventoryRows } from './inventory_row';
 import './inventory.css';
 
 /**
@@ -67,20 +68,16 @@ export function recordLine(r: InventoryRecordListModelData): string {
 function RecordRow({ record, flag }: { record: InventoryRecordListModelData; flag: number }) {
   const id = record.id;
   return (
-    <div
-      className="inventory-row"
-      role="button"
-      aria-label={record.name ?? ''}
-      onClick={() => id != null && void pushToWidget(() => <InventoryMaterialRecordDetail unitId={id} index={flag} />)}
-    >
-      <div className="inventory-dark inventory-pre" style={{ fontSize: sp(30), padding: `${h(26)}px ${w(30)}px` }}>
-        {recordTitle(record)}
-      </div>
-      <div className="inventory-divider" style={{ margin: `0 ${w(30)}px` }} />
-      <div className="inventory-grey inventory-pre" style={{ fontSize: sp(26), padding: `${h(20)}px ${w(30)}px` }}>
-        {recordLine(record)}
-      </div>
-    </div>
+    <InventoryRow
+      label={record.name ?? ''}
+      line={recordLine(record)}
+      onTap={() => id != null && void pushToWidget(() => <InventoryMaterialRecordDetail unitId={id} index={flag} />)}
+      head={
+        <span className="inventory-dark inventory-pre" style={{ fontSize: sp(30) }}>
+          {recordTitle(record)}
+        </span>
+      }
+    />
   );
 }
 
@@ -95,12 +92,7 @@ export const InventoryMaterialListRecord = observer(function InventoryMaterialLi
   const state = usePageState(() => new InventoryMaterialListRecordState(flag, unitId));
   return (
     <div className="inventory-list" aria-label={flag === 1 ? '入库记录' : '出库记录'}>
-      {state.records.map((r, i) => (
-        <div key={`${r.id ?? ''}-${i}`}>
-          {i > 0 ? <div className="inventory-strip" style={{ height: h(16) }} /> : null}
-          <RecordRow record={r} flag={flag} />
-        </div>
-      ))}
+      <InventoryRows items={state.records}>{(r) => <RecordRow record={r} flag={flag} />}</InventoryRows>
     </div>
   );
 });
