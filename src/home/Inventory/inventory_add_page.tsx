@@ -43,8 +43,8 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
       setSaving: action,
     });
     this.onDispose(() => {
+      // The cancelled submit ends in its error callback, which closes the overlay it opened.
       this.inventoryCancel.abort();
-      TarvoDialog.dismiss();
     });
   }
 
