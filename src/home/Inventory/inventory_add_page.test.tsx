@@ -1,6 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../utils/navigator';
 import { heldReply } from '../../test/test_server';
 import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
 import { InventoryAddPage } from './inventory_add_page';
@@ -117,5 +118,26 @@ describe('stock-out form', () => {
     ]);
     expect(world.toasts).toEqual(['库存不足', '提交失败', '出库成功']);
     expect(form()).toBeNull();
+  });
+
+  it('leaving during a submit closes the overlay and says nothing', async () => {
+    const held = heldReply();
+    world.tarvoReplies['home/index/warehouseOut'] = held.reply;
+    await openPage(() => <InventoryAddPage />);
+    await tap('材料种类');
+    await choose('钢筋');
+    await tap('材料选择');
+    await choose('HRB400螺纹钢');
+    await userEvent.type(within(form()).getByRole('textbox', { name: '领用数量' }), '2');
+    await userEvent.click(within(form()).getByRole('button', { name: '提交' }));
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('加载中...');
+    // The page itself goes (as a reset of the stack takes it), the overlay above it with it.
+    act(() => appNavigator.remove(appNavigator.routes[1]));
+    // The test server hears of the cancel when the reply comes.
+    held.release('{"code":1,"msg":"出库成功"}');
+    await settle();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(world.toasts).toEqual([]);
   });
 });
