@@ -6,6 +6,7 @@ const BasicInformation = lazyPage(() => import('./basic_information').then((m) =
 const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster));
 const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager));
 const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage));
+const ConstructionLogPage = lazyPage(() => import('./construction/construction_log_page').then((m) => m.ConstructionLogPage));
 const StaticsticalInAndOutPage = lazyPage(() => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut));
 const InventoryMaterial = lazyPage(() => import('./Inventory/inventory_material_page').then((m) => m.InventoryMaterial));
 
@@ -33,6 +34,7 @@ const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   项目交底: () => <SafePage />,
   进出场统计: () => <StaticsticalInAndOutPage />,
   物资管理: () => <InventoryMaterial />,
+  施工日志: () => <ConstructionLogPage />,
 };
 
 /** Looks a menu name up as a whole text, exactly as stored; inherited object keys never match. */

@@ -14,7 +14,7 @@ import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { RowItem, RowLine } from '../construction/convert_row_item';
 import { UserInfosPager } from '../inspection/user_infos_pager';
 import { projectIdText } from '../safe/http_safe';
-import { hideKeyboard, hideKeyboardOutsideFields } from '../safe/keyboard';
+import { hideKeyboard, hideKeyboardOutsideFields } from '../../widgets/keyboard';
 import { anyText } from '../safe/safe_format';
 import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
 import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';

@@ -10,7 +10,7 @@ import { pop } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { ContentField } from '../inspection/content_field';
 import { GridSubmit } from '../inspection/grid_submit';
-import { hideKeyboard } from '../safe/keyboard';
+import { hideKeyboard } from '../../widgets/keyboard';
 import { acceptance } from './inventory_material_view_model';
 import './inventory.css';
 
