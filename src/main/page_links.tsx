@@ -16,6 +16,12 @@ const EntryExitRecordsPager = lazyPage(
   () => import('../home/roster/entry_exit_records').then((m) => m.EntryExitRecordsPager),
   '个人进出记录',
 );
+const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
+const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage));
+const InventoryMaterialRecordDetail = lazyPage(() =>
+  import('../home/Inventory/inventory_material_record_detail_page').then((m) => m.InventoryMaterialRecordDetail),
+);
+const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_exit_records').then((m) => m.EntryExitRecordsPager));
 
 /**
  * Fills the home tab's links to the pages of other features. Each feature registers its own slots
@@ -31,4 +37,5 @@ export function registerPageLinks(): void {
   HomeLinks.mineMessage = () => <MineMessagePage />;
   HomeLinks.mineNotice = () => <MineNoticePage />;
   RosterLinks.register = () => <RegisterPager />;
+  HomeLinks.inventoryRecordDetail = (id, type) => <InventoryMaterialRecordDetail unitId={id} index={type} />;
 }
