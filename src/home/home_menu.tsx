@@ -7,6 +7,7 @@ const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.
 const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager));
 const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage));
 const StaticsticalInAndOutPage = lazyPage(() => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut));
+const EquipmentPage = lazyPage(() => import('./equipment/equipment').then((m) => m.Equipment));
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
 const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
@@ -31,6 +32,7 @@ const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   现场巡检: () => <InspectionPager />,
   项目交底: () => <SafePage />,
   进出场统计: () => <StaticsticalInAndOutPage />,
+  特种设备: () => <EquipmentPage />,
 };
 
 /** Looks a menu name up as a whole text, exactly as stored; inherited object keys never match. */

@@ -9,8 +9,13 @@ import { BaseAppBar } from './widget_titlebar';
  * fetches again. Once loaded, later opens render the page at once.
  *
  *   const RosterPage = lazyPage(() => import('./roster/roster').then((m) => m.Roster));
+ *
+ * A tab or part inside a page (`{ header: false }`) shows the same views without a header of its own.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { header = true }: { header?: boolean } = {},
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
@@ -50,7 +55,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     }
     return (
       <div className="page" data-page="lazy-page">
-        <BaseAppBar title="" />
+        {header ? <BaseAppBar title="" /> : null}
         <LoadStateLayout
           state={page.failed ? LoadState.State_Error : LoadState.State_Loading}
           errorRetry={() => {
