@@ -69,23 +69,24 @@ export const EquipmentPager = observer(function EquipmentPager() {
           state={state.loadState}
           errorRetry={() => state.retry()}
           successView={
-            <div className="equipment-scroll">
+            <ul className="equipment-scroll equipment-list" aria-label="设备种类">
               {EQUIPMENT_KINDS.map((kind) => {
                 const counts = info?.[kind.key];
                 if (!counts) return null;
                 return (
-                  <button
-                    key={kind.key}
-                    type="button"
-                    className="equipment-card"
-                    style={{ borderBottomWidth: h(16) }}
-                    onClick={() => openList(kind.icon, kind.name, counts)}
-                  >
-                    <KindCardContent icon={kind.icon} name={kind.name} counts={counts} />
-                  </button>
+                  <li key={kind.key}>
+                    <button
+                      type="button"
+                      className="equipment-card"
+                      style={{ borderBottomWidth: h(16) }}
+                      onClick={() => openList(kind.icon, kind.name, counts)}
+                    >
+                      <KindCardContent icon={kind.icon} name={kind.name} counts={counts} />
+                    </button>
+                  </li>
                 );
               })}
-            </div>
+            </ul>
           }
         />
       </div>
