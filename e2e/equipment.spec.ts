@@ -1,6 +1,6 @@
 // Special equipment: overview → device list → device page (latest readings, analysis) → warnings.
 import type { Page } from '@playwright/test';
-import { expect, fault, openSignedIn, openTile, requests, test } from './helpers';
+import { expect, fault, openProject, openSignedIn, openTile, requests, test } from './helpers';
 import { serveCurrentEdition } from './current_edition';
 
 const overview = (page: Page) => page.locator('[data-page=equipment]');
@@ -115,9 +115,13 @@ test('overview → crane list → device: readings move the marker, analysis swi
   await chart.click({ position: { x: box.width - 18, y: box.height / 2 } });
   await expect(tip).toContainText(/^30:最大值:/);
 
-  // Back to the readings by tapping their title: what was chosen is still chosen.
-  await device(page).getByRole('tab', { name: '最新数据' }).click();
+  // Back to the readings by a mouse drag, over again by a tap on the title: both tabs keep what they showed.
+  await dragRight(page);
+  await expect(device(page).getByRole('tab', { name: '最新数据' })).toHaveAttribute('aria-selected', 'true');
   await expect(cells.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await device(page).getByRole('tab', { name: '数据分析' }).click();
+  await expect(analysis(page).getByRole('button', { name: '幅度' })).toHaveAttribute('aria-pressed', 'true');
+  await device(page).getByRole('tab', { name: '最新数据' }).click();
   await latest(page).getByRole('button', { name: '历史预警' }).click();
   await expect(warnings(page).getByText('总数：3')).toBeVisible();
   expect((await requests('home/index/warningRecord')).at(-1)!.body).toEqual({ project_id: '1', equipment_id: 'TC-001', type: '1' });
@@ -132,6 +136,25 @@ async function swipeLeft(page: Page) {
   await body.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 200, clientY: y }] });
   await body.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: box.x + 100, clientY: y }] });
 }
+
+async function dragRight(page: Page) {
+  const box = (await device(page).locator('.swipe-tabs-body').boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + 62, { steps: 5 });
+  await page.mouse.move(box.x + 300, box.y + 64, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('a project whose overview leaves kinds out shows only the others, in their order', async ({ page }) => {
+  await openSignedIn(page);
+  await openProject(page, '智慧工地全功能示范项目');
+  await page.getByRole('dialog', { name: '新交底提示' }).getByRole('button', { name: '关闭' }).click();
+  await openTile(page, '特种设备');
+  const cards = overview(page).getByRole('list', { name: '设备种类' }).getByRole('button');
+  await expect(cards).toHaveCount(2);
+  expect(await cards.allTextContents()).toEqual(['塔吊总数：10异常1正常0离线', '环境监测总数：20异常2正常0离线']);
+});
 
 test('the kind list of the platforms leads to all their warnings; a monitor reads its own time key', async ({ page }) => {
   await openSignedIn(page);
