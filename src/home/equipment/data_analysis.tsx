@@ -15,6 +15,8 @@ import { AnalysisChart, type ChartTap } from './analysis_chart';
 import { analysisTip } from './analysis_series';
 import { getLabelStr, WarmLabelView } from './warm_labelview';
 import { WarmCountStrip, WarmItemRow } from './warning_list';
+// The period tabs look like the device page's tab titles.
+import '../../widgets/swipe_tabs.css';
 import './equipment.css';
 
 /** The periods in order; the server takes the position counted from 1 as "date". */
@@ -133,7 +135,12 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
 
 const PeriodTabs = observer(function PeriodTabs({ state }: { state: StateDataAnalysis }) {
   return (
-    <div className="analysis-periods" role="tablist" aria-label="时间段" style={{ height: h(88), margin: `${h(20)}px ${w(24)}px` }}>
+    <div
+      className="swipe-tabs-titles analysis-periods"
+      role="tablist"
+      aria-label="时间段"
+      style={{ height: h(88), margin: `${h(20)}px ${w(24)}px` }}
+    >
       {PERIODS.map((title, i) => {
         const selected = i === state.tabIndex;
         return (
@@ -142,13 +149,13 @@ const PeriodTabs = observer(function PeriodTabs({ state }: { state: StateDataAna
             type="button"
             role="tab"
             aria-selected={selected}
-            className={selected ? 'analysis-period analysis-period-on' : 'analysis-period'}
+            className={selected ? 'swipe-tabs-title swipe-tabs-title-on' : 'swipe-tabs-title'}
             style={{ fontSize: sp(28) }}
             onClick={() => state.selectTab(i)}
           >
-            <span className="analysis-period-label">
+            <span className="swipe-tabs-label">
               {title}
-              {selected ? <i className="analysis-period-line" style={{ height: h(5) }} /> : null}
+              {selected ? <i className="swipe-tabs-line" style={{ height: h(5) }} /> : null}
             </span>
           </button>
         );
