@@ -17,7 +17,7 @@ import { UserInfosPager } from '../inspection/user_infos_pager';
 import { OriganizationStructsList, type itemResultData } from '../roster/roster_origanizationalstructs_list';
 import type { ProjectUserInfoData } from '../../infos/project_user_info';
 import { AddConfessionTemplateModel, projectIdText } from './http_safe';
-import { hideKeyboard, hideKeyboardOutsideFields } from './keyboard';
+import { hideKeyboard, hideKeyboardOutsideFields } from '../../widgets/keyboard';
 import { SafeChoeseWorkTypes, WorkListMultisStateKey, type PickedWorkTypes } from './safe_choese_work_types';
 import { anyText } from './safe_format';
 import { SafeListSelectedPage } from './safe_list_selected_page';
