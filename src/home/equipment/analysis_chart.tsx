@@ -81,10 +81,11 @@ export function AnalysisChart({
       const [x, y] = instance.convertToPixel({ seriesIndex: 0 }, [info.value, value]);
       report({ index: info.value, x, y });
     });
-    const resize = () => instance.resize();
-    window.addEventListener('resize', resize);
+    // Follows the box, also when its tab shows again after the window changed while it was hidden.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => instance.resize());
+    observer?.observe(box.current!);
     return () => {
-      window.removeEventListener('resize', resize);
+      observer?.disconnect();
       instance.dispose();
       chart.current = null;
     };
