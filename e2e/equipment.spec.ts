@@ -13,13 +13,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 test.beforeEach(serveCurrentEdition);
 
-async function openCrane(page: Page) {
-  await openSignedIn(page);
-  await openTile(page, '特种设备');
-  await overview(page).getByRole('button', { name: /塔吊/ }).click();
-  await expect(list(page).getByText('#1号塔吊')).toBeVisible();
-}
-
 test('overview → crane list → device: readings move the marker, analysis switches and tips, warnings of the device', async ({ page }) => {
   await openSignedIn(page);
   await openTile(page, '特种设备');
@@ -195,8 +188,11 @@ test('a refused overview toasts and shows the error view; "重新加载" brings 
 
 test('a device list whose reply cannot be read shows the error view, not an endless loading one', async ({ page }) => {
   await fault('home/index/equipmentList', { body: '{"code":1,"data":{"count":"4","list":[]}}' });
-  await openCrane(page).catch(() => {});
+  await openSignedIn(page);
+  await openTile(page, '特种设备');
+  await overview(page).getByRole('button', { name: /塔吊/ }).click();
   await expect(list(page).getByText('网络加载失败')).toBeVisible();
+  await expect(page.getByText('error', { exact: true })).toBeVisible();
   await list(page).getByRole('button', { name: '重新加载' }).click();
   await expect(list(page).getByText('#1号塔吊')).toBeVisible();
 });
