@@ -9,6 +9,7 @@ const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePag
 const ConstructionLogPage = lazyPage(() => import('./construction/construction_log_page').then((m) => m.ConstructionLogPage));
 const StaticsticalInAndOutPage = lazyPage(() => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut));
 const EquipmentPage = lazyPage(() => import('./equipment/equipment').then((m) => m.Equipment));
+const VideoSurveillancePage = lazyPage(() => import('./videos/video_surveillance').then((m) => m.VideoSurveillance));
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
 const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
@@ -34,6 +35,7 @@ const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   项目交底: () => <SafePage />,
   进出场统计: () => <StaticsticalInAndOutPage />,
   特种设备: () => <EquipmentPage />,
+  视频监控: () => <VideoSurveillancePage />,
   施工日志: () => <ConstructionLogPage />,
 };
 
