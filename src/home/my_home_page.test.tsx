@@ -103,6 +103,7 @@ describe('menu table', () => {
   it('the tiles with a page so far open it; names outside the table never do', () => {
     expect(NINE.filter((n) => menuPage(n))).toEqual([
       '基本信息',
+      '特种设备',
       '视频监控',
       '花名册',
       '进出场统计',

@@ -82,8 +82,8 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
 }
 
 // The check-in and me tabs arrive right after the shell: the first screen is the home tab.
-const MineCheckIn = lazyPage(() => import('../mine/mine_check_in').then((m) => m.MineCheckIn), '考勤打卡', false);
-const Mine = lazyPage(() => import('../mine/mine').then((m) => m.Mine), '个人中心', false);
+const MineCheckIn = lazyPage(() => import('../mine/mine_check_in').then((m) => m.MineCheckIn), '考勤打卡', { back: false });
+const Mine = lazyPage(() => import('../mine/mine').then((m) => m.Mine), '个人中心', { back: false });
 
 /** The three tabs, all built at once and kept alive; only the current one is shown. */
 export const AppPager = observer(function AppPager() {

@@ -16,12 +16,10 @@ const EntryExitRecordsPager = lazyPage(
   () => import('../home/roster/entry_exit_records').then((m) => m.EntryExitRecordsPager),
   '个人进出记录',
 );
-const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
-const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage));
-const InventoryMaterialRecordDetail = lazyPage(() =>
-  import('../home/Inventory/inventory_material_record_detail_page').then((m) => m.InventoryMaterialRecordDetail),
+const InventoryMaterialRecordDetail = lazyPage(
+  () => import('../home/Inventory/inventory_material_record_detail_page').then((m) => m.InventoryMaterialRecordDetail),
+  '详情',
 );
-const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_exit_records').then((m) => m.EntryExitRecordsPager));
 
 /**
  * Fills the home tab's links to the pages of other features. Each feature registers its own slots

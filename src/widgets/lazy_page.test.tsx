@@ -31,6 +31,16 @@ describe('lazyPage', () => {
     expect(calls).toBe(2);
   });
 
+  it.each([
+    [{}, 1],
+    [{ header: false }, 0],
+  ])('with %o the loading view has %s header of its own', (options, headers) => {
+    const Tab = lazyPage(() => new Promise<typeof Greeting>(() => {}), '', options);
+    render(<Tab name="丙" />);
+    expect(screen.getByText('网络使劲儿加载中…')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: '返回' })).toHaveLength(headers);
+  });
+
   it('renders at once when the code has arrived before', async () => {
     const Page = lazyPage(async () => Greeting);
     const first = render(<Page name="甲" />);

@@ -10,12 +10,15 @@ import { BaseAppBar } from './widget_titlebar';
  * title, shown on the header meanwhile (given the page's props where it depends on them); a tab's
  * header has no back button (`back` false).
  *
+
  *   const RosterPage = lazyPage(() => import('./roster/roster').then((m) => m.Roster), '花名册');
+ *
+ * A tab or part inside a page (`{ header: false }`) shows the same views without a header of its own.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   title: string | ((props: P) => string) = '',
-  back = true,
+  { back = true, header = true }: { back?: boolean; header?: boolean } = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -56,7 +59,7 @@ export function lazyPage<P extends object>(
     }
     return (
       <div className="page" data-page="lazy-page">
-        <BaseAppBar title={typeof title === 'function' ? title(props) : title} back={back} />
+        {header ? <BaseAppBar title={typeof title === 'function' ? title(props) : title} back={back} /> : null}
         <LoadStateLayout
           state={page.failed ? LoadState.State_Error : LoadState.State_Loading}
           errorRetry={() => {
