@@ -65,7 +65,19 @@ const NOT_TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/test/**']
 const WIDGETS_NOT_BUILT = [...NOT_TESTS, 'src/widgets/gallery/**'];
 
 export default tseslint.config(
-  { ignores: ['dist/', '.e2e/', 'node_modules/', 'test-results/', 'playwright-report/', 'devserver/upload/', 'scripts/lint_fixtures/'] },
+  {
+    ignores: [
+      'dist/',
+      '.e2e/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'devserver/upload/',
+      'scripts/lint_fixtures/',
+      'android/',
+      'ios/',
+    ],
+  },
   js.configs.recommended,
   tseslint.configs.recommended,
   {

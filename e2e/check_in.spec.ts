@@ -130,3 +130,53 @@ test('a refusal by the server and an error page instead of a reply: the text as 
   await expect(checkInButton(page)).toContainText('上班打卡');
   expect(await requests('home/index/clockIn')).toHaveLength(2);
 });
+
+test('a project switched to during the cooldown: its records replace the old ones, and the button stays grey after it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await setLocation(page, browserAt(SITE_A.lat, SITE_A.lng, 40));
+  await openSignedIn(page);
+  await openCheckIn(page);
+  await expect(checkInButton(page)).toHaveAttribute('data-in-range', 'true');
+  await checkInButton(page).click();
+  const dialog = page.getByRole('dialog', { name: '打卡成功！' });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(rows(page).first()).toContainText('打卡入场');
+
+  // Project 3 lies 3.5 km away, with a range of 200 m; it has no records of this user.
+  await openProject(page, '新区第三中学教学楼');
+  await openCheckIn(page);
+  await expect(tab(page).getByText('暂无数据…')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  expect((await requests('home/index/clockInRecord')).at(-1)?.body.project_id).toBe('3');
+
+  await page.clock.fastForward(31000);
+  await expect(tab(page).getByText(/\d\d:\d\d:\d\d/)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(checkInButton(page)).toHaveAttribute('data-in-range', 'false');
+  await checkInButton(page).click();
+  await expect(page.getByText('不在范围内,不能打卡')).toBeVisible();
+  expect(await requests('home/index/clockIn')).toHaveLength(1);
+});
+
+test('"打卡" tapped while the tab\'s code is still on its way loads the tab once the code arrives', async ({ page }) => {
+  await setLocation(page, browserAt(SITE_A.lat, SITE_A.lng, 40));
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/mine_check_in-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: '打卡' }).click();
+  const frame = page.locator('[data-page=lazy-page]');
+  await expect(frame.getByRole('heading', { name: '考勤打卡' })).toBeVisible();
+  await expect(frame.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await page.screenshot({ path: `test-results/e2e-${API_PORT}/check-in-code-held.png` });
+  release();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(checkInButton(page)).toHaveAttribute('data-in-range', 'true');
+  await expect(checkInButton(page)).toContainText('上班打卡');
+  expect(await requests('home/index/clockInRecord')).toHaveLength(1);
+});

@@ -32,6 +32,8 @@ export interface SeenRequest {
   path: string;
   body: Record<string, string>;
   headers: { authorization: string | null; token: string | null };
+  /** The query string; a repeated name (a list's "photo[]") keeps one value. */
+  query: Record<string, string>;
 }
 
 /** The requests the backend received, optionally for one path only. */

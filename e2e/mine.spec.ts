@@ -60,9 +60,14 @@ test('the me tab: counts, messages paged, profile name, password, about with the
     ['2', undefined],
     ['3', undefined],
   ]);
-  // The materials record detail is not part of the program yet: the message about record 35 opens nothing.
+  // The message about stock-in record 35 opens its detail.
   await list.getByText('钢筋HRB400共12吨已入库', { exact: false }).click();
-  await expect(list).toBeVisible();
+  const record = top(page, 'inventory-record-detail');
+  await expect(record.getByRole('heading', { name: '详情' })).toBeVisible();
+  await expect(record.locator('[data-row="入库数量"]')).toContainText('12');
+  await expect(record.getByText('进场检验')).toBeVisible();
+  expect((await requests('home/index/unitRecordDetail')).map((r) => r.query)).toEqual([{ unit_id: '35' }]);
+  await back(page).click();
   await back(page).click();
 
   // Profile: the name page saves one key; the me tab reloads the profile on return.

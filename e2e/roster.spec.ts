@@ -176,16 +176,21 @@ test('worker home → details → photo viewer; a worker without entries, photo 
   await expect(details.getByLabel('证书等级')).toHaveCount(0);
 });
 
-test('a failed roster shows the error view, and "重新加载" loads it', async ({ page }) => {
-  await fault('home/index/companyList', { body: '{"code":0,"msg":"服务器繁忙"}' });
-  await openRoster(page);
-  await expect(roster(page).getByText('网络加载失败')).toBeVisible();
-  await roster(page).getByRole('button', { name: '重新加载' }).click();
-  await expect(roster(page).getByRole('button', { name: '杭州电力安装工程队' })).toBeVisible();
-  // "劳务登记" opens the registration form over the roster.
-  await roster(page).getByRole('button', { name: '劳务登记' }).click();
-  await expect(page.locator('[data-page=register]').getByRole('heading', { name: '劳务登记' })).toBeVisible();
-});
+for (const [refusal, body] of [
+  ['with "msg"', '{"code":0,"msg":"服务器繁忙"}'],
+  ['without "msg"', '{"code":0}'],
+]) {
+  test(`a roster refused ${refusal} shows the error view, and "重新加载" loads it`, async ({ page }) => {
+    await fault('home/index/companyList', { body });
+    await openRoster(page);
+    await expect(roster(page).getByText('网络加载失败')).toBeVisible();
+    await roster(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(roster(page).getByRole('button', { name: '杭州电力安装工程队' })).toBeVisible();
+    // "劳务登记" opens the registration form over the roster.
+    await roster(page).getByRole('button', { name: '劳务登记' }).click();
+    await expect(page.locator('[data-page=register]').getByRole('heading', { name: '劳务登记' })).toBeVisible();
+  });
+}
 
 // The pickers are opened from the component page, signed in as the seeded user on project 1.
 test.describe('pickers', () => {

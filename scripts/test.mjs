@@ -1,5 +1,5 @@
 // `npm test`: installs what is missing, then lint, type check, unit tests, build, a check of the build, an audit of the
-// runtime dependencies, end-to-end tests.
+// runtime dependencies, a check of the phone projects (cap doctor, cap sync into a copy), end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import ports from '../e2e/ports.json' with { type: 'json' };
@@ -29,6 +29,7 @@ const ok =
   step('build', 'npx vite build && node scripts/sizes.mjs', BUILD_ENV) &&
   step('bundle check', 'node scripts/check_bundle.mjs dist', BUILD_ENV) &&
   step('audit', 'node scripts/audit.mjs') &&
+  step('phone projects', 'node scripts/phone_check.mjs') &&
   step('end-to-end tests', 'npx playwright test', BUILD_ENV);
 
 function counts() {

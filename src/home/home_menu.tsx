@@ -2,14 +2,19 @@ import type { ReactNode } from 'react';
 import type { Preloadable } from '../utils/code_loader';
 import { lazyPage, type LazyPage } from '../widgets/lazy_page';
 
-const BasicInformation = lazyPage(() => import('./basic_information').then((m) => m.BasicInformation));
+const BasicInformation = lazyPage(() => import('./basic_information').then((m) => m.BasicInformation), '基本信息');
 
-const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster));
-const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager));
-const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage));
-const ConstructionLogPage = lazyPage(() => import('./construction/construction_log_page').then((m) => m.ConstructionLogPage));
-const StaticsticalInAndOutPage = lazyPage(() => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut));
-const VideoSurveillancePage = lazyPage(() => import('./videos/video_surveillance').then((m) => m.VideoSurveillance));
+const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster), '花名册');
+const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager), '现场巡检');
+const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage), '项目交底');
+const StaticsticalInAndOutPage = lazyPage(
+  () => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut),
+  '进出场统计',
+);
+const ConstructionLogPage = lazyPage(() => import('./construction/construction_log_page').then((m) => m.ConstructionLogPage), '施工日志');
+const VideoSurveillancePage = lazyPage(() => import('./videos/video_surveillance').then((m) => m.VideoSurveillance), '视频监控');
+const InventoryMaterial = lazyPage(() => import('./Inventory/inventory_material_page').then((m) => m.InventoryMaterial), '材料库存');
+const EquipmentPage = lazyPage(() => import('./equipment/equipment').then((m) => m.Equipment), '特种设备');
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
 const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
@@ -34,6 +39,8 @@ const HOME_MENU_PAGES: Partial<Record<string, LazyPage<object>>> = {
   现场巡检: InspectionPager,
   项目交底: SafePage,
   进出场统计: StaticsticalInAndOutPage,
+  物资管理: InventoryMaterial,
+  特种设备: EquipmentPage,
   视频监控: VideoSurveillancePage,
   施工日志: ConstructionLogPage,
 };

@@ -101,7 +101,17 @@ describe('menu table', () => {
   });
 
   it('the tiles with a page so far open it; names outside the table never do', () => {
-    expect(NINE.filter((n) => menuPage(n))).toEqual(['基本信息', '视频监控', '花名册', '进出场统计', '现场巡检', '项目交底', '施工日志']);
+    expect(NINE.filter((n) => menuPage(n))).toEqual([
+      '基本信息',
+      '特种设备',
+      '视频监控',
+      '花名册',
+      '进出场统计',
+      '现场巡检',
+      '项目交底',
+      '施工日志',
+      '物资管理',
+    ]);
     expect(menuPage('人员花名册')).toBeUndefined();
     expect(menuPage('constructor')).toBeUndefined();
   });
@@ -397,8 +407,8 @@ describe('site scan', () => {
     await tapScan();
     await vi.waitFor(() => expect(scanner.listenerCount).toBe(1));
     act(() => scanner.emit('{"value":"QR3"}'));
-    expect(await screen.findByRole('heading', { name: '完善信息' })).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: '名字' })).toHaveAttribute('placeholder', '东侧');
+    expect(await screen.findByRole('textbox', { name: '名字' })).toHaveAttribute('placeholder', '东侧');
+    expect(screen.getByRole('heading', { name: '完善信息' })).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: '类型' }));
     await userEvent.setup().click(screen.getByRole('option', { name: '设备' }));
     await userEvent.setup().click(screen.getByRole('button', { name: '保存' }));

@@ -5,8 +5,8 @@ import type { HttpResultEntity } from '../infos/http_result_entity';
 import { ProjectDetailsInfo } from '../infos/project_details_info';
 import { App_menu, ProjectInfo } from '../infos/project_info';
 import { MainList, MainListStateKey } from '../main_list/main_list';
-import { MineStateKey } from '../mine/mine_keys';
-import { bindTabKeys, MineViewModel } from '../mine/mine_view_model';
+import { bindHomeKey } from '../mine/mine_pushes';
+import { MineViewModel } from '../mine/mine_view_model';
 import { GlobalKey } from '../utils/global_key';
 import { encodeJson, isJsonObject, jsonInt } from '../utils/json_text';
 import { PageState } from '../utils/page_state';
@@ -206,7 +206,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
 export const StateHomeKey = new GlobalKey<StateHome>('StateHomeKey');
 
 // The notice request finds the home tab through these keys; handed over here, they serve the tab with or without the shell.
-bindTabKeys({ mineTab: MineStateKey, home: StateHomeKey });
+bindHomeKey(StateHomeKey);
 
 function openLink(page: (() => React.ReactNode) | undefined): void {
   if (page) void pushToWidget(page);

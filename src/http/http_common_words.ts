@@ -1,6 +1,7 @@
 import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
+import { unlessCancelled } from '../utils/unless_cancelled';
 
 /** Phrase types: 1 briefing templates, 2 standard items, 3 check types. */
 export const WORD_TEMPLATES = 1;
@@ -17,7 +18,10 @@ export function CommonWords<TBase extends Constructor<PageState>>(Base: TBase) {
 
     private async postWords(path: string, body: Record<string, unknown>, onSuccess: OnSuccess, onError: OnError): Promise<void> {
       const projectId = (await SPU.get('projectId', 0)) ?? 0;
-      void NetUtil.instance.postForm(path, { project_id: projectId, ...body }, onSuccess, onError, { cancelToken: this.wordsCancel });
+      const token = this.wordsCancel;
+      void NetUtil.instance.postForm(path, { project_id: projectId, ...body }, onSuccess, unlessCancelled(token, onError), {
+        cancelToken: token,
+      });
     }
 
     commonWords(type: number, flag: string, onSuccess: OnSuccess, onError: OnError): void {

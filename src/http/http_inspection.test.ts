@@ -57,7 +57,12 @@ describe('inspection requests', () => {
     expect(request.fields).toEqual({ project_id: '4', inspect_id: '7', content: '已整改', 'photo[]': 'b.jpg', status: '已处理' });
   });
 
-  it('httpDispose cancels what is under way: only the empty cancel message arrives', async () => {
+  it.each([
+    ['a refusal without "msg" fails with the empty text', false, '{"code":0}', ['error:']],
+    ['a refusal with "msg" fails with it', false, '{"code":0,"msg":"无权限"}', ['error:无权限']],
+    ['httpDispose cancels what is under way: nothing arrives', true, '{"code":0}', []],
+  ])('%s', async (_, dispose, reply, expected) => {
+    sent = serveMain({ 'home/index/inspection': reply });
     const host = new Host();
     const seen: string[] = [];
     host.httpInspection(
@@ -66,8 +71,8 @@ describe('inspection requests', () => {
       () => seen.push('ok'),
       (m) => seen.push(`error:${m}`),
     );
-    host.httpDispose();
+    if (dispose) host.httpDispose();
     await new Promise((r) => setTimeout(r, 10));
-    expect(seen).toEqual(['error:']);
+    expect(seen).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
+import { unlessCancelled } from '../utils/unless_cancelled';
 
 /** Rows a page of the inspection lists. */
 export const INSPECTION_PAGE_SIZE = 15;
@@ -19,7 +20,8 @@ export function HttpInspection<TBase extends Constructor<PageState>>(Base: TBase
     inspectionCancel = new AbortController();
 
     private post(path: string, body: Record<string, unknown>, onSuccess: OnSuccess, onError: OnError): void {
-      void NetUtil.instance.postForm(path, body, onSuccess, onError, { cancelToken: this.inspectionCancel });
+      const token = this.inspectionCancel;
+      void NetUtil.instance.postForm(path, body, onSuccess, unlessCancelled(token, onError), { cancelToken: token });
     }
 
     /** One page of the inspections of a type (1 quality, 2 safety, 3 equipment). */

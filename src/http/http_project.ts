@@ -1,6 +1,7 @@
 import { CommonUtils } from '../utils/common_utils';
 import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
 import type { Constructor, PageState } from '../utils/page_state';
+import { unlessCancelled } from '../utils/unless_cancelled';
 
 /** The project list and the paged person list. */
 export function HttpProject<TBase extends Constructor<PageState>>(Base: TBase) {
@@ -8,7 +9,9 @@ export function HttpProject<TBase extends Constructor<PageState>>(Base: TBase) {
     projectCancel = this.cancelToken();
 
     selectAllProject(onSuccess: OnSuccess, onError: OnError): void {
-      void NetUtil.instance.postForm('home/index/projectList', {}, onSuccess, onError, { cancelToken: this.projectCancel });
+      void NetUtil.instance.postForm('home/index/projectList', {}, onSuccess, unlessCancelled(this.projectCancel, onError), {
+        cancelToken: this.projectCancel,
+      });
     }
 
     selectAllUser(
@@ -23,7 +26,9 @@ export function HttpProject<TBase extends Constructor<PageState>>(Base: TBase) {
       const params: Record<string, unknown> = { company_id: companyId };
       if (CommonUtils.getString(workType, { str: '' }) !== '') params.work_type = workType;
       Object.assign(params, { search, project_id: projectId, page: String(page), page_size: '10' });
-      void NetUtil.instance.postForm('home/index/entityList', params, onSuccess, onError, { cancelToken: this.projectCancel });
+      void NetUtil.instance.postForm('home/index/entityList', params, onSuccess, unlessCancelled(this.projectCancel, onError), {
+        cancelToken: this.projectCancel,
+      });
     }
 
     httpDispose(): void {

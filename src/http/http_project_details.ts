@@ -1,6 +1,7 @@
 import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
+import { unlessCancelled } from '../utils/unless_cancelled';
 
 /** The project-details request, shared by the overview page, the home tab's project switch and the check-in tab. */
 export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: TBase) {
@@ -19,9 +20,7 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
     httpDetails(onSuccess: OnSuccess, onError: OnError): void {
       void (async () => {
         const projectId = (await SPU.get('projectId', 0)) ?? 0;
-        void NetUtil.instance.postFormData('home/index/projectDetail', { project_id: projectId }, onSuccess, onError, {
-          cancelToken: this.detailsCancel,
-        });
+        postDetails(projectId, this.detailsCancel, onSuccess, onError);
       })();
     }
 
@@ -33,7 +32,7 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
       this.detailsForIdCancel?.abort();
       const token = new AbortController();
       this.detailsForIdCancel = token;
-      void NetUtil.instance.postFormData('home/index/projectDetail', { project_id: projectId }, onSuccess, onError, { cancelToken: token });
+      postDetails(projectId, token, onSuccess, onError);
     }
 
     httpDispose(): void {
@@ -41,4 +40,10 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
       this.detailsForIdCancel?.abort();
     }
   };
+}
+
+function postDetails(projectId: unknown, token: AbortController, onSuccess: OnSuccess, onError: OnError): void {
+  void NetUtil.instance.postFormData('home/index/projectDetail', { project_id: projectId }, onSuccess, unlessCancelled(token, onError), {
+    cancelToken: token,
+  });
 }

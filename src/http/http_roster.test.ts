@@ -177,6 +177,7 @@ describe('replies', () => {
 
   it.each([
     ['a failed first page', '{"code":0,"msg":"服务器繁忙"}', [['state', LoadState.State_Error]]],
+    ['a first page refused without "msg"', '{"code":0}', [['state', LoadState.State_Error]]],
     ['a reply that does not read', '{"code":1,"data":{"count":1,"data":[{"id":"x"}]}}', [['state', LoadState.State_Error]]],
     [
       'an empty first page',
@@ -192,6 +193,27 @@ describe('replies', () => {
     h.refreshListOfPeopleData('13', '');
     await settle();
     expect(h.seen).toEqual(seen);
+  });
+
+  it('a further page refused without "msg" fails: the footer offers the pull-up again', async () => {
+    const replies = [page([1]), '{"code":0}'];
+    serve({ 'home/index/entityList': async () => replies.shift()! });
+    const h = host();
+    h.refreshListOfPeopleData('11', '');
+    await settle();
+    h.loadListOfPeopleDatas('11', '');
+    await settle();
+    expect(h.seen.map((s) => s[0])).toEqual(['state', 'data', 'failed']);
+  });
+
+  it.each([
+    ['without "msg"', '{"code":0}', '提交失败'],
+    ['with "msg"', '{"code":0,"msg":"身份证号已存在"}', '身份证号已存在'],
+  ])('a registration refused %s says so', async (_name, reply, toast) => {
+    const shown = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    serve({ 'home/index/entityAdd': reply });
+    host().registration(() => {}, { staff_name: '张三' });
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(toast));
   });
 
   it('a closed page hears nothing; destroy cancels without a failure', async () => {

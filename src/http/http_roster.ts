@@ -14,6 +14,7 @@ import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
+import { isCancelled, unlessCancelled } from '../utils/unless_cancelled';
 
 /** A row of the roster: one company with its head count, all as text. */
 export interface ItemCompanyInfo {
@@ -123,7 +124,8 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
 
     /**
      * Sends one list request. Its reply reaches `onSuccess`/`onFailure` only while the page is open
-     * and the request is still the newest of its list; a cancelled request changes nothing.
+     * and the request is still the newest of its list; a cancelled request changes nothing, a
+     * refusal without "msg" fails like any other.
      */
     private postList(
       channel: Channel,
@@ -146,9 +148,9 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
           (entity) => {
             if (current()) onSuccess(entity);
           },
-          (message) => {
-            if (current() && message !== '') onFailure();
-          },
+          unlessCancelled(token, () => {
+            if (current()) onFailure();
+          }),
           { cancelToken: token },
         );
       })();
@@ -297,8 +299,8 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
           },
           (message) => {
             this.registering = false;
-            ToastUtils.show(message);
             dialog.dismiss();
+            if (!isCancelled(token)) ToastUtils.show(message === '' ? '提交失败' : message);
           },
           { cancelToken: token },
         );

@@ -12,6 +12,7 @@ import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
+import { unlessCancelled } from '../utils/unless_cancelled';
 
 /** What the statistics replies and the statistics views reach of the statistics page. */
 export interface StaticsticalInAndOutSink {
@@ -85,7 +86,7 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
           'home/index/entrance',
           form,
           (entity) => this.onEntrance(seq, type, entity),
-          (message) => this.onEntranceError(seq, message),
+          unlessCancelled(token, (message) => this.onEntranceError(seq, message)),
           { cancelToken: token },
         );
       })();
@@ -138,8 +139,9 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
 
     /**
      * One page of ten of a worker's entry and exit records. `onRows` gets the page's rows (none when
-     * "data" holds no list), `onFailure` the failure's message ("" for a cancelled request); neither
-     * is called once the page has closed. The caller keeps the page number.
+     * "data" holds no list), `onFailure` the failure's message ("" for a refusal without "msg");
+     * neither is called for a cancelled request or once the page has closed. The caller keeps the
+     * page number.
      */
     menInAndOutRecord(
       staffId: string,
@@ -166,17 +168,16 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
             }
             onRows(rows);
           },
-          (message) => {
+          unlessCancelled(token, (message) => {
             if (!this.disposed) onFailure(message);
-          },
+          }),
           { cancelToken: token },
         );
       })();
     }
 
-    /** A cancelled request reports "": it was superseded or its page closed, and changes nothing. */
+    /** The message as a toast (none for an empty one) and the error view. */
     onEntranceError(seq: number, message: string): void {
-      if (message === '') return;
       ToastUtils.show(message);
       this.entranceSink(seq)?.setStateLayout(LoadState.State_Error);
     }

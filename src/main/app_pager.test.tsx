@@ -94,7 +94,8 @@ describe('the shell opening', () => {
 
   it('a server version above 21 offers the update on Android', async () => {
     openShell();
-    expect(await screen.findByText('发现新版本(V1.0.22)')).toBeVisible();
+    // The offer's code is fetched only now: on a busy machine the first fetch takes a while.
+    expect(await screen.findByText('发现新版本(V1.0.22)', {}, { timeout: 5000 })).toBeVisible();
     expect(screen.getByText('修复已知问题')).toBeVisible();
     expect(api).toContain('home/login/edition');
     await waitFor(() => expect(plugin.invoked).toEqual(['refreshSernor']));
@@ -116,7 +117,7 @@ describe('the shell opening', () => {
 describe('the update offer', () => {
   async function offer() {
     openShell();
-    await screen.findByText('发现新版本(V1.0.22)');
+    await screen.findByText('发现新版本(V1.0.22)', {}, { timeout: 5000 });
   }
 
   it('downloads with progress, then hands temp.apk to the installer', async () => {

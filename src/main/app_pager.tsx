@@ -3,8 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { MyHomePage, StateHomeKey } from '../home/my_home_page';
 import { FileController } from '../http/http_file';
-import { MineCheckInStateKey } from '../mine/clock_in_requests';
-import { MineStateKey } from '../mine/mine_keys';
+import { MineCheckInStateKey, MineStateKey } from '../mine/mine_keys';
 import { MineViewModel } from '../mine/mine_view_model';
 import { initLocation } from '../platform/location';
 import { updateInstaller, type UpdateInstaller } from '../platform/update_installer';
@@ -14,6 +13,7 @@ import { Settings } from '../utils/settings';
 import { usePageState } from '../utils/use_page_state';
 import type { UpdateOffer } from '../widgets/update_offer';
 import { lazyPage } from '../widgets/lazy_page';
+import { LogUtil } from '../utils/log_util';
 import { prefetchPages } from './prefetch_pages';
 
 const PRIMARY = '#2196F3';
@@ -27,11 +27,13 @@ const TABS = [
 
 export class AppPagerState extends MineViewModel(FileController(PageState)) {
   currentIndex = 0;
+  /** Taps on "打卡": the tab reloads on each, whether its code was there at the tap or came after it. */
+  checkInSelections = 0;
   private updateOffer?: UpdateOffer;
 
   constructor() {
     super();
-    makeObservable(this, { currentIndex: observable, onTap: action });
+    makeObservable(this, { currentIndex: observable, checkInSelections: observable, onTap: action });
   }
 
   /** Once per shell: the location service, the version check, then the step-count upload. */
@@ -54,7 +56,7 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
         this.updateOffer ??= new UpdateOffer({ installer: this.packageInstaller() });
         this.updateOffer.show(name ?? '', describe ?? '', url ?? '');
       },
-      (e: unknown) => console.log(`更新提示加载失败：${String(e)}`),
+      (e: unknown) => LogUtil.d(`更新提示加载失败：${String(e)}`),
     );
   }
 
@@ -72,11 +74,7 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
   onTap(index: number): void {
     this.currentIndex = index;
     if (index === 1) {
-      const checkIn = MineCheckInStateKey.currentState;
-      if (checkIn) {
-        void checkIn.refreshLocation();
-        checkIn.refreshMessageData();
-      }
+      this.checkInSelections++;
     } else if (index === 0) {
       StateHomeKey.currentState?.refreshHomeData();
     } else {
@@ -86,8 +84,8 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
 }
 
 // The check-in and me tabs arrive right after the shell: the first screen is the home tab.
-const MineCheckIn = lazyPage(() => import('../mine/mine_check_in').then((m) => m.MineCheckIn));
-const Mine = lazyPage(() => import('../mine/mine').then((m) => m.Mine));
+const MineCheckIn = lazyPage(() => import('../mine/mine_check_in').then((m) => m.MineCheckIn), '考勤打卡', { back: false });
+const Mine = lazyPage(() => import('../mine/mine').then((m) => m.Mine), '个人中心', { back: false });
 
 /** The three tabs, all built at once and kept alive; only the current one is shown. */
 export const AppPager = observer(function AppPager() {
@@ -95,7 +93,7 @@ export const AppPager = observer(function AppPager() {
   const state = usePageState(() => new AppPagerState());
   const pages = [
     <MyHomePage key="home" stateKey={StateHomeKey} />,
-    <MineCheckIn key="check-in" stateKey={MineCheckInStateKey} />,
+    <MineCheckIn key="check-in" stateKey={MineCheckInStateKey} selection={state.checkInSelections} />,
     <Mine key="mine" stateKey={MineStateKey} />,
   ];
   return (

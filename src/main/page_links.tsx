@@ -5,12 +5,22 @@ import { MineMessagePage, MineNoticePage } from '../mine/mine_pages';
 import type { Preloadable } from '../utils/code_loader';
 import { lazyPage } from '../widgets/lazy_page';
 
-const RegisterPager = lazyPage(() => import('../home/roster/register_pager').then((m) => m.RegisterPager));
-const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation));
+const RegisterPager = lazyPage(() => import('../home/roster/register_pager').then((m) => m.RegisterPager), '劳务登记');
+const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation), '完善信息');
 const AddRectifyPager = lazyPage(() => import('../home/inspection/add_rectify_pager').then((m) => m.AddRectifyPager));
-const InspectionDaiBan = lazyPage(() => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan));
-const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage));
-const EntryExitRecordsPager = lazyPage(() => import('../mine/statistical/entry_exit_records').then((m) => m.EntryExitRecordsPager));
+const InspectionDaiBan = lazyPage(
+  () => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan),
+  '我的待办',
+);
+const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage), '项目交底');
+const EntryExitRecordsPager = lazyPage(
+  () => import('../home/roster/entry_exit_records').then((m) => m.EntryExitRecordsPager),
+  '个人进出记录',
+);
+const InventoryMaterialRecordDetail = lazyPage(
+  () => import('../home/Inventory/inventory_material_record_detail_page').then((m) => m.InventoryMaterialRecordDetail),
+  '详情',
+);
 
 /**
  * Fills the home tab's links to the pages of other features. Each feature registers its own slots
@@ -26,6 +36,7 @@ export function registerPageLinks(): void {
   HomeLinks.mineMessage = () => <MineMessagePage />;
   HomeLinks.mineNotice = () => <MineNoticePage />;
   RosterLinks.register = () => <RegisterPager />;
+  HomeLinks.inventoryRecordDetail = (id, type) => <InventoryMaterialRecordDetail unitId={id} index={type} />;
 }
 
 /** The pages behind the home tab's links, whose code is fetched ahead once the home has settled. */

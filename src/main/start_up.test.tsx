@@ -211,14 +211,18 @@ describe('tab shell', () => {
   it('the me tab reloads again once 11 whole seconds have passed', () => {
     let now = 0;
     const state = new MineState(() => now);
+    // Each reload asks for the profile, the messages and the to-dos.
+    const profiles = vi.spyOn(state, 'userInfo').mockResolvedValue();
+    vi.spyOn(state, 'Message').mockResolvedValue();
+    vi.spyOn(state, 'httpData').mockImplementation(() => {});
     state.initState();
     now = 10999;
     state.refreshData(false);
-    expect(state.reloadCount).toBe(1);
+    expect(profiles).toHaveBeenCalledTimes(1);
     now = 11000;
     state.refreshData(false);
-    expect(state.reloadCount).toBe(2);
+    expect(profiles).toHaveBeenCalledTimes(2);
     state.refreshData(true);
-    expect(state.reloadCount).toBe(3);
+    expect(profiles).toHaveBeenCalledTimes(3);
   });
 });

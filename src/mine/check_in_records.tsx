@@ -5,7 +5,7 @@ import { assetUrl } from '../widgets/asset_image';
 import { RefreshController, RefreshList } from '../widgets/custom_refresh';
 import { CommonItemNext } from '../widgets/widget_itemnext';
 import { LoadStateLayout } from '../widgets/widget_load_state';
-import type { MineCheckInState } from './mine_check_in';
+import type { MineCheckInState } from './mine_check_in_state';
 
 /** A time the server sends for a check-in that has not happened. */
 function shownTime(time: string): string {

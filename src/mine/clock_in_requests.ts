@@ -1,9 +1,7 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { startStepUpload, type StepHost } from '../http/http_step';
-import type { MineCheckinlogData, MineCheckinlogDataData } from '../infos/mine_checkinlog_entity';
-import { CommonUtils } from '../utils/common_utils';
+import type { MineCheckinlogData } from '../infos/mine_checkinlog_entity';
 import { ProgressUtils } from '../utils/dialog';
-import { GlobalKey } from '../utils/global_key';
 import { NetUtil } from '../utils/http';
 import { isJsonObject, isLosslessNumber, type JsonValue } from '../utils/json_text';
 import { httpType, OkHttp } from '../utils/okhttp_utils';
@@ -11,46 +9,13 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
 import { LoadState } from '../widgets/widget_load_state';
-import type { MineCheckInState } from './mine_check_in';
+import { ItemCheckInData } from './item_check_in_data';
+import { MineCheckInStateKey } from './mine_keys';
+import { unlessCancelled } from '../utils/unless_cancelled';
+import { PagedRequests } from '../utils/paged_requests';
+import type { Constructor } from '../utils/page_state';
 
-/** One row of the check-in records, with the defaults of a missing value applied. */
-export class ItemCheckInData {
-  constructor(
-    public type: string | undefined,
-    public workTime: string,
-    public closingTime: string,
-    public workAddress: string,
-    public closingAddress: string,
-    public mode: string | undefined,
-  ) {}
-
-  static of(record: MineCheckinlogDataData): ItemCheckInData {
-    const time = (t: string | undefined) => CommonUtils.getString(t, { str: '没有打卡' });
-    const address = (a: string | undefined) => CommonUtils.getString(a, { str: '没有获取到打卡地址' });
-    return new ItemCheckInData(
-      record.type,
-      time(record.workTime),
-      time(record.closingTime),
-      address(record.workAddress),
-      address(record.closingAddress),
-      record.mode,
-    );
-  }
-}
-
-/** The check-in tab's state as these requests fill it. */
-export interface MineCheckInSink {
-  readonly layoutState: LoadState;
-  setLayoutStatus(state: LoadState): void;
-  setData(rows: ItemCheckInData[]): void;
-  addData(rows: ItemCheckInData[]): void;
-  updateCheckInStr(text: string): void;
-}
-
-// Typed to the tab's state (a type-only import): the requests below reach it as a sink.
-export const MineCheckInStateKey = new GlobalKey<MineCheckInState>('MineCheckInStateKey');
-
-const checkInTab = (): MineCheckInSink | undefined => MineCheckInStateKey.currentState;
+const checkInTab = () => MineCheckInStateKey.currentState;
 
 export const CLOCK_IN_PATH = 'home/index/clockIn';
 export const CLOCK_IN_RECORD_PATH = 'home/index/clockInRecord';
@@ -61,8 +26,8 @@ export interface ClockInHost extends StepHost {
   progress?: ProgressUtils;
   checkInToken?: AbortController;
   recordToken?: AbortController;
-  /** Numbers the record requests: only the newest one's reply reaches the tab. */
-  recordSeq: number;
+  /** The record pages: only the newest reply reaches the tab, and a pull-up waits for a pull-down. */
+  readonly recordPages: PagedRequests;
   /** Numbers the status requests, likewise. */
   statusSeq: number;
   refreshClockInRecord(): void;
@@ -123,16 +88,18 @@ export async function requestClockInRecord(
   page: number,
   { isLoadMore = false, onPage }: { isLoadMore?: boolean; onPage?: () => void } = {},
 ) {
+  const ticket = isLoadMore ? host.recordPages.further() : host.recordPages.first();
+  if (!ticket) return;
   const token = new AbortController();
   host.recordToken = token;
-  const seq = ++host.recordSeq;
   const project = await projectId();
   await NetUtil.instance.postFormData(
     CLOCK_IN_RECORD_PATH,
     { project_id: String(project), page: String(page), page_size: '10' },
     (entity) => {
       // A later page request or refresh was sent meanwhile: this reply is stale.
-      if (seq !== host.recordSeq) return;
+      if (!ticket.current()) return;
+      ticket.settle();
       let data: MineCheckinlogData | undefined;
       try {
         data = JsonConvert.fromJsonAsT('MineCheckinlogData', entity.data);
@@ -157,11 +124,11 @@ export async function requestClockInRecord(
         tab.setData(rows);
       }
     },
-    (message) => {
-      // A cancelled request changes nothing.
-      if (message === '' || seq !== host.recordSeq) return;
+    unlessCancelled(token, () => {
+      if (!ticket.current()) return;
+      ticket.settle();
       checkInTab()?.setLayoutStatus(LoadState.State_Error);
-    },
+    }),
     { cancelToken: token },
   );
 }
@@ -187,4 +154,43 @@ export async function requestCheckStatus(host: ClockInHost): Promise<void> {
       if (seq === host.statusSeq) checkInTab()?.updateCheckInStr('上班打卡');
     },
   );
+}
+
+/**
+ * The check-in tab's requests of the personal centre's service, taken on by the tab's state beside
+ * `MineViewModel`: only the tab needs them, and they stay out of the shell's first script.
+ */
+export function ClockInViewModel<TBase extends Constructor<StepHost & { progress?: ProgressUtils }>>(Base: TBase) {
+  return class ClockInViewModel extends Base implements ClockInHost {
+    // The records page by their own counter: the shell's message refresh on every tab selection
+    // would otherwise send a further page as page 2 again.
+    recordPage = 1;
+    checkInToken?: AbortController;
+    recordToken?: AbortController;
+    readonly recordPages = new PagedRequests();
+    statusSeq = 0;
+
+    checkIn(lat: string, lng: string, address: string, onSuccess: () => void, onFailure: () => void): void {
+      void sendCheckIn(this, lat, lng, address, onSuccess, onFailure);
+    }
+
+    clockInRecord(page: number, { isLoadMore = false }: { isLoadMore?: boolean } = {}): void {
+      void requestClockInRecord(this, page, { isLoadMore });
+    }
+
+    refreshClockInRecord(): void {
+      this.recordPage = 1;
+      this.clockInRecord(1);
+    }
+
+    /** The next page; the counter moves once that page has arrived. */
+    loadClockInRecord(): void {
+      const next = this.recordPage + 1;
+      void requestClockInRecord(this, next, { isLoadMore: true, onPage: () => (this.recordPage = next) });
+    }
+
+    clockInRecordStatus(): void {
+      void requestCheckStatus(this);
+    }
+  };
 }

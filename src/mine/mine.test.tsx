@@ -12,7 +12,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { Mine, MineState, MineStateKey } from './mine';
 import { isEmptyName } from './mine_update_nick';
 import { passwordProblem } from './mine_update_password';
-import { bindTabKeys } from './mine_view_model';
+import { bindHomeKey } from './mine_pushes';
 
 const profile = (fields: string) => `{"code":"1","msg":"","data":{"sex":1,"project_route":"项目部/安全管理班组",${fields}}}`;
 
@@ -24,7 +24,7 @@ beforeEach(async () => {
   SPU.useStore(new MemoryStore());
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-  bindTabKeys({ mineTab: MineStateKey, home: new GlobalKey('home') });
+  bindHomeKey(new GlobalKey('home'));
   SPU.saveUserInfo('{"id":101,"user_nickname":"张伟","token":"tok"}');
   await SPU.put('projectId', 1);
   main = serveMain({

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { HomeLinks } from '../home/home_links';
 import { HttpInspection } from '../http/http_inspection';
 import { CommonUtils } from '../utils/common_utils';
-import { GlobalKey } from '../utils/global_key';
+import type { GlobalKey } from '../utils/global_key';
 import { isJsonObject, jsonInt } from '../utils/json_text';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
@@ -15,7 +15,8 @@ import { pushToWidget } from '../widgets/tarvo_widget';
 import { AutoSizeText } from '../widgets/widget_auto_size_text';
 import { MineLabelRow } from './mine_label_row';
 import { MineMessagePage, MineProfileInfoPage, MineSetPage, SecurityPatroalPage } from './mine_pages';
-import { MineViewModel, type MineTabValues } from './mine_view_model';
+import type { MineTabSink, MineTabValues } from './mine_keys';
+import { MineViewModel } from './mine_view_model';
 import './mine.css';
 import { LogUtil } from '../utils/log_util';
 
@@ -35,8 +36,6 @@ export class MineState extends HttpInspection(MineViewModel(PageState)) {
   processingTaskCount = 0;
   complateTaskCount = 0;
   daibanCount = 0;
-  /** How often the tab has reloaded, shown on the page for the shell's checks. */
-  reloadCount = 0;
   lastRefresh: number;
 
   constructor(private readonly now: () => number = Date.now) {
@@ -51,7 +50,6 @@ export class MineState extends HttpInspection(MineViewModel(PageState)) {
       processingTaskCount: observable,
       complateTaskCount: observable,
       daibanCount: observable,
-      reloadCount: observable,
       setData: action,
       setDaiban: action,
       reload: action,
@@ -85,7 +83,6 @@ export class MineState extends HttpInspection(MineViewModel(PageState)) {
   }
 
   private reload(): void {
-    this.reloadCount++;
     void this.userInfo();
     void this.Message();
     this.httpData();
@@ -190,7 +187,7 @@ function cut6(text: string): string {
 }
 
 /** The third tab "个人中心". */
-export const Mine = observer(function Mine({ stateKey }: { stateKey: GlobalKey<MineState> }) {
+export const Mine = observer(function Mine({ stateKey }: { stateKey: GlobalKey<MineTabSink> }) {
   const state = usePageState(() => new MineState(), stateKey);
   return (
     <div className="page mine-page" data-page="mine">

@@ -10,8 +10,8 @@ import { UpdateOffer } from '../widgets/update_offer';
 import { AssetImage } from '../widgets/widget_images';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import { MineLabelRow } from './mine_label_row';
-import { MineAboutAgreementPage } from './mine_pages';
-import { MineAboutStateKey, MineViewModel } from './mine_view_model';
+import { MineAboutStateKey } from './mine_keys';
+import { MineViewModel } from './mine_view_model';
 import './mine.css';
 
 /** The maker shown in the "版权信息" row. */
@@ -90,7 +90,7 @@ export const MineAbout = observer(function MineAbout() {
             </span>
           }
         />
-        <MineLabelRow label="服务协议" showLine onTap={() => void pushToWidget(() => <MineAboutAgreementPage />)} />
+        <MineLabelRow label="服务协议" showLine onTap={() => void pushToWidget(() => <MineAboutAgreement />)} />
         <MineLabelRow
           label="版本更新"
           showLine

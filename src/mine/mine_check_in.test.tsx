@@ -9,8 +9,12 @@ import { OkHttp } from '../utils/okhttp_utils';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
-import { ItemCheckInData } from './clock_in_requests';
-import { checkInMarkerKeys, clockText, coordinateText, MineCheckIn, MineCheckInState, MineCheckInStateKey } from './mine_check_in';
+import { checkInMarkerKeys } from './check_in_markers';
+import { clockText, coordinateText } from './check_in_rules';
+import { ItemCheckInData } from './item_check_in_data';
+import { MineCheckIn } from './mine_check_in';
+import { MineCheckInState } from './mine_check_in_state';
+import { MineCheckInStateKey } from './mine_keys';
 
 const RECORDS = (rows: unknown[]) => JSON.stringify({ code: 1, data: { total: rows.length, current_page: '1', data: rows } });
 const tenRows = (from: number) => Array.from({ length: 10 }, (_, i) => ({ type: '1', work_time: `第${from + i}条`, work_address: 'A' }));
@@ -61,7 +65,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 function openTab() {
   appNavigator.setRoot(() => <MineCheckIn stateKey={MineCheckInStateKey} />);
   render(<PageStackView />);
-  return MineCheckInStateKey.currentState!;
+  return MineCheckInStateKey.currentState as MineCheckInState;
 }
 
 async function select(state: MineCheckInState) {
@@ -153,6 +157,46 @@ describe('check-in', () => {
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(place.asked).toBe(fixes);
     expect(button()).toHaveAttribute('data-in-range', 'true');
+  });
+
+  it('a project switched to during the cooldown: its records replace the old ones, and the button stays grey after it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    place.fixes.push(IN_RANGE);
+    const state = openTab();
+    await select(state);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(button());
+    await screen.findByText('打卡成功！');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    // Project 3 lies 3.5 km away, with a range of 200 m.
+    await SPU.saveCurrentProject({ id: 3, name: '三号项目', lat: '30.0315', lng: '120.0', range: 200 } as never);
+    const held = heldReply();
+    replies['home/index/clockInRecord'] = held.reply;
+    main.length = 0;
+    await select(state);
+    expect(paths()).toEqual(['home/index/clockInRecord', 'home/index/checkStatus', 'home/index/myMessage']);
+    expect(main[0].fields.project_id).toBe('3');
+    expect(screen.queryByText('东门')).toBeNull();
+    held.release(RECORDS([{ type: '1', work_time: '2026-12-26 09:00:00', work_address: '三号项目北门' }]));
+    expect(await screen.findByText('三号项目北门')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(31000));
+    expect(state.isCooling).toBe(false);
+    expect(button()).toHaveAttribute('data-in-range', 'false');
+    await user.click(button());
+    expect(toasts).toContain('不在范围内,不能打卡');
+    expect(checkIns).toHaveLength(1);
+  });
+
+  it('a tap after a project switch the tab has not seen yet sends nothing', async () => {
+    place.fixes.push(IN_RANGE);
+    const state = openTab();
+    await select(state);
+    expect(button()).toHaveAttribute('data-in-range', 'true');
+    await SPU.put('projectId', 3);
+    await userEvent.setup().click(button());
+    await settle();
+    expect(toasts).toEqual(['不在范围内,不能打卡']);
+    expect(checkIns).toEqual([]);
   });
 
   it('a fix out of range during the cooldown (the details refresh) keeps the button grey after it', async () => {
@@ -280,6 +324,21 @@ describe('records', () => {
     expect(state.dataList).toHaveLength(30);
     await userEvent.setup().click(screen.getByRole('button', { name: '重新加载' }));
     expect(main.at(-1)?.fields).toEqual({ project_id: '1', page: '1', page_size: '10' });
+  });
+
+  it('a pull-up while a pull-down is on its way asks nothing; the next one follows the new first page', async () => {
+    const first = heldReply();
+    replies['home/index/clockInRecord'] = (fields) => (fields.page === '1' ? first.reply(fields) : RECORDS(tenRows(11)));
+    const state = openTab();
+    await act(async () => state.onRefresh());
+    await act(async () => state.loadClockInRecord());
+    await settle();
+    first.release(RECORDS(tenRows(1)));
+    await settle();
+    await act(async () => state.loadClockInRecord());
+    await settle();
+    expect(main.filter((r) => r.path === 'home/index/clockInRecord').map((r) => r.fields.page)).toEqual(['1', '2']);
+    expect(state.dataList.map((r) => r.workTime).slice(9, 11)).toEqual(['第10条', '第11条']);
   });
 
   it('a late first page is dropped once a newer request was sent; a cancelled one changes nothing', async () => {

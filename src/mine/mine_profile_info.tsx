@@ -16,10 +16,14 @@ import { LocalImageFiles } from '../widgets/image_source';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import { MineLabelRow } from './mine_label_row';
-import { MineUpdateNickPage } from './mine_pages';
-import { MineProfileStateKey, MineViewModel, type MineProfileValues } from './mine_view_model';
+import { MineProfileStateKey, type MineProfileValues } from './mine_keys';
+import { MineViewModel } from './mine_view_model';
+import { lazyPage } from '../widgets/lazy_page';
 import './mine.css';
 import { LogUtil } from '../utils/log_util';
+
+/** The name page, fetched when it first opens. */
+const MineUpdateNickPage = lazyPage(() => import('./mine_update_nick').then((m) => m.MineUpdateNick), '修改姓名');
 
 /** The earliest date of birth the age picker offers. */
 const EARLIEST_BIRTH = new Date(1960, 0, 1);

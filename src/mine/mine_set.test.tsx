@@ -4,7 +4,13 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { installFiles, MemoryFiles } from '../platform/files';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { ToastUtils } from '../utils/toast_utils';
+import { BrowserPhotoLibrary } from '../platform/photo_library_browser';
+import { setPhotoLibrary } from '../platform/photo_library';
+import { LOGIN_ROUTE } from '../utils/http';
+import { SPU } from '../utils/shared_preference_util';
+import { LocalImageFiles } from '../widgets/image_source';
 import { MineSet } from './mine_set';
+import { MineViewModel } from './mine_view_model';
 
 let disk: MemoryFiles;
 let toasts: string[];
@@ -17,19 +23,46 @@ beforeEach(async () => {
   await disk.write('/tmp/temp.apk', new Blob(['x'.repeat(1025)]));
 });
 
-it('a clearing that failed leaves the dialog open, and "马上清理" tried again clears', async () => {
+it.each([
+  ['no temporary directory', () => void (disk.roots.temporary = null)],
+  ['a file that stays', () => void disk.undeletable.add('/tmp/temp.apk')],
+])('a clearing that failed (%s) leaves the dialog open and the size, and "马上清理" tried again clears', async (_, fail) => {
   const user = userEvent.setup();
   appNavigator.setRoot(() => <MineSet />);
   render(<PageStackView />);
   expect(await screen.findByText('1.00K')).toBeInTheDocument();
   await user.click(screen.getByText('清除缓存'));
-  disk.roots.temporary = null;
+  fail();
   await user.click(await screen.findByRole('button', { name: '马上清理' }));
   await vi.waitFor(() => expect(toasts).toEqual(['清除缓存失败']));
   expect(screen.getByText('温馨提示')).toBeInTheDocument();
+  expect(screen.getByTestId('cache-size')).toHaveTextContent('1.00K');
   disk.roots.temporary = '/tmp';
+  disk.undeletable.clear();
   await user.click(screen.getByRole('button', { name: '马上清理' }));
   await vi.waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
   expect(toasts).toEqual(['清除缓存失败', '清除缓存成功']);
   expect(screen.getByTestId('cache-size')).toHaveTextContent('');
+});
+
+it('"安全退出" leaves nothing of the user: store, temporary files, chosen photos, pictures in memory', async () => {
+  const album = new BrowserPhotoLibrary('logout-album');
+  setPhotoLibrary(album);
+  await album.chooser.add([new File(['p'], 'site.png', { type: 'image/png' })]);
+  await disk.write('/tmp/photos/site.jpg', new Blob(['p']));
+  await SPU.put('loginInfo', '{"id":7,"token":"tok-7"}');
+  LocalImageFiles.register('/tmp/photos/site.jpg', 'blob:site');
+  MineViewModel.refreshUserInfo = true;
+  appNavigator.registerRoutes({ [LOGIN_ROUTE]: () => <p>登录页</p> });
+  appNavigator.setRoot(() => <MineSet />);
+  render(<PageStackView />);
+  const user = userEvent.setup();
+  await user.click(await screen.findByText('退出登录'));
+  await user.click(await screen.findByRole('button', { name: '安全退出' }));
+  expect(await screen.findByText('登录页')).toBeInTheDocument();
+  expect(await SPU.get('loginInfo', '')).toBe('');
+  expect([...disk.entries.keys()].filter((p) => p.startsWith('/tmp/'))).toEqual([]);
+  expect(await album.getAssetPathList('all')).toEqual([]);
+  expect(LocalImageFiles.exists('/tmp/photos/site.jpg')).toBe(false);
+  expect(MineViewModel.refreshUserInfo).toBe(false);
 });

@@ -8,14 +8,18 @@ import { LogUtil } from '../utils/log_util';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
 import { h, sp } from '../utils/screen_util';
-import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import { MineLabelRow } from './mine_label_row';
-import { MineAboutPage, MineUpdatePasswordPage } from './mine_pages';
+import { lazyPage } from '../widgets/lazy_page';
 import './mine.css';
+import { signOut } from '../utils/sign_out';
+
+// The pages this one opens, each fetched when it first opens.
+const MineUpdatePasswordPage = lazyPage(() => import('./mine_update_password').then((m) => m.MineUpdatePassword), '修改密码');
+const MineAboutPage = lazyPage(() => import('./mine_about').then((m) => m.MineAbout), '关于');
 
 /** The size text of an empty cache. */
 const NO_CACHE = '0.00B';
@@ -62,7 +66,6 @@ export class MineSetState extends PageState {
         // A failed clearing keeps the dialog open: its "马上清理" may be tried again.
         void FileUtils.clearCache(() => {
           appNavigator.pop();
-          // Measured again: what could not be deleted still counts.
           void this.loadCache();
         }).finally(() => (clearing = false));
       },
@@ -72,11 +75,11 @@ export class MineSetState extends PageState {
     );
   }
 
-  /** "安全退出": the whole store is cleared, then the login page replaces everything; nothing is sent. */
+  /** "安全退出": nothing of the user stays (store, files, copies, caches), then the login page replaces everything; nothing is sent. */
   logout(): void {
     BottomDialogUtils.showNormalFunDialog(
       () => {
-        void SPU.clear().then(() => appNavigator.resetToNamed(LOGIN_ROUTE));
+        void signOut().then(() => appNavigator.resetToNamed(LOGIN_ROUTE));
       },
       '安全退出后将抹去你的缓存信息和用户使用信息,是否退出登录?',
       '安全退出',

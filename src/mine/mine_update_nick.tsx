@@ -7,7 +7,8 @@ import { usePageState } from '../utils/use_page_state';
 import { CommonWidget } from '../widgets/common_widget';
 import { SearchLayout } from '../widgets/widget_search';
 import { BaseAppBar } from '../widgets/widget_titlebar';
-import { MineViewModel, UpdateNickNameStateKey, type MineUpdateNickSink } from './mine_view_model';
+import { UpdateNickNameStateKey, type MineUpdateNickSink } from './mine_keys';
+import { MineViewModel } from './mine_view_model';
 import './mine.css';
 
 /** A name that may not be saved: none, empty, or "null" in any letter case. */

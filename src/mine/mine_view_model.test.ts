@@ -10,17 +10,18 @@ import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { LoadState } from '../widgets/widget_load_state';
 import {
-  bindTabKeys,
   MineMessageStateKey,
   MineNoticeStateKey,
   MineProfileStateKey,
-  MineViewModel,
+  MineStateKey,
   SecurityStateKey,
   UpdateNickNameStateKey,
   UpdatePasswordStateKey,
   type MineProfileValues,
   type MineTabValues,
-} from './mine_view_model';
+} from './mine_keys';
+import { bindHomeKey } from './mine_pushes';
+import { MineViewModel } from './mine_view_model';
 import { Settings } from '../utils/settings';
 import type { SercurityModel } from './projectsstate/sercurity_model';
 import { ToastUtils } from '../utils/toast_utils';
@@ -39,7 +40,7 @@ function serve(dio: AxiosInstance) {
   };
 }
 
-const mineTab = { values: [] as MineTabValues[], setData: (v: MineTabValues) => void mineTab.values.push(v) };
+const mineTab = { values: [] as MineTabValues[], setData: (v: MineTabValues) => void mineTab.values.push(v), refreshData: () => {} };
 const profile = { values: [] as MineProfileValues[], setData: (v: MineProfileValues) => void profile.values.push(v) };
 const messages = {
   layoutState: LoadState.State_Success as LoadState,
@@ -59,9 +60,8 @@ const home = {
   banners: [] as string[][],
   setNoticeData: (rows: ItemHomeNoticeData[]) => void home.banners.push(rows.map((r) => r.content)),
 };
-const mineKey = new GlobalKey<unknown>('MineStateKey');
 const homeKey = new GlobalKey<unknown>('StateHomeKey');
-bindTabKeys({ mineTab: mineKey, home: homeKey });
+bindHomeKey(homeKey);
 
 class Host extends MineViewModel(PageState) {}
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -84,7 +84,7 @@ beforeEach(async () => {
     sink.layoutState = LoadState.State_Success;
   }
   home.banners.length = 0;
-  mineKey.currentState = mineTab;
+  MineStateKey.currentState = mineTab;
   homeKey.currentState = home;
   MineProfileStateKey.currentState = profile;
   MineMessageStateKey.currentState = messages;
@@ -275,25 +275,52 @@ describe('overlapping message requests', () => {
   const rows = (n: number, from = 1) =>
     `{"code":1,"data":{"list":{"data":[${Array.from({ length: n }, (_, i) => `{"id":${from + i}}`).join(',')}]},"read":1}}`;
 
-  it('a refresh overtaken by a further page is dropped; only the newest reply is applied', async () => {
-    const host = new Host();
-    const order: ((v?: unknown) => void)[] = [];
-    // Each reply waits until the test lets it go, so the two requests overlap.
+  /** Each reply waits until the test lets it go, so requests overlap; the pages asked for are kept. */
+  function holdReplies() {
+    const held: (() => void)[] = [];
+    const pages: string[] = [];
     NetUtil.instance.dio.defaults.adapter = (config) =>
       new Promise((resolve) => {
-        const body = JSON.parse(String(config.data)).page === '1' ? rows(10) : rows(4, 11);
-        order.push(() => resolve({ data: body, status: 200, statusText: '', headers: {}, config }));
+        const page = (JSON.parse(String(config.data)) as { page: string }).page;
+        pages.push(page);
+        const body = page === '1' ? rows(10) : rows(10, (Number(page) - 1) * 10 + 1);
+        held.push(() => resolve({ data: body, status: 200, statusText: '', headers: {}, config }));
       });
+    return { held, pages };
+  }
+
+  it('a pull-up while a refresh is on its way asks nothing; the next pull-up follows the new first page', async () => {
+    const host = new Host();
+    const { held, pages } = holdReplies();
     host.refreshMessageData();
     await settle();
     host.loadMessageData();
     await settle();
-    order[1]();
+    expect(pages).toEqual(['1']);
+    held[0]();
     await settle();
-    order[0]();
+    host.loadMessageData();
     await settle();
-    expect(messages.calls).toEqual(['add:4']);
+    held[1]();
+    await settle();
+    expect(pages).toEqual(['1', '2']);
+    expect(messages.calls).toEqual([LoadState.State_Success, 'set:10', 'add:10']);
     expect(host.page).toBe(2);
+  });
+
+  it('a further page overtaken by a refresh is dropped', async () => {
+    const host = new Host();
+    const { held } = holdReplies();
+    host.loadMessageData();
+    await settle();
+    host.refreshMessageData();
+    await settle();
+    held[1]();
+    await settle();
+    held[0]();
+    await settle();
+    expect(messages.calls).toEqual([LoadState.State_Success, 'set:10']);
+    expect(host.page).toBe(1);
   });
 });
 

@@ -136,8 +136,10 @@ export class FakeCameraViews implements CameraViews {
 
 let current: CameraViews | undefined;
 
+/** The plugin's native view in a phone build that has it; the web view otherwise (a phone build without the plugin too). */
 export function cameraViews(): CameraViews {
-  return (current ??= Capacitor.isNativePlatform() ? new NativeCameraViews() : new WebCameraViews());
+  const native = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('VistrelPlayer');
+  return (current ??= native ? new NativeCameraViews() : new WebCameraViews());
 }
 
 export function installCameraViews(next: CameraViews): void {

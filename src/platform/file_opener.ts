@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { baseName, files } from './files';
 
 /** Hands a local file to the system's handler for its type (for a package: the installer). */
@@ -6,20 +6,15 @@ export interface FileOpener {
   open(path: string, mimeType: string): Promise<void>;
 }
 
-/** The native side: the FileOpener plugin of the phone build (@capacitor-community/file-opener). */
-interface FileOpenerPlugin {
-  open(options: { filePath: string; contentType: string; openWithDefault?: boolean }): Promise<void>;
-}
-
-const NativeFileOpener = registerPlugin<FileOpenerPlugin>('FileOpener');
-
 /**
- * On a phone the system handler opens the file (the installer checks a package's signature
- * itself). A browser has no handler to give it to: the file is offered as a download.
+ * On a phone the system handler opens the file through @capacitor-community/file-opener (the
+ * installer checks a package's signature itself; on Android the plugin's own file provider hands
+ * it the file). A browser has no handler to give it to: the file is offered as a download.
  */
 export class PlatformFileOpener implements FileOpener {
   async open(path: string, mimeType: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
+      const { FileOpener: NativeFileOpener } = await import('@capacitor-community/file-opener');
       await NativeFileOpener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
       return;
     }

@@ -80,7 +80,10 @@ export class BrowserLocationService implements LocationService {
 
   constructor(private readonly geolocation: Pick<GeolocationPlugin, 'checkPermissions' | 'getCurrentPosition'> = Geolocation) {}
 
-  async init(): Promise<void> {}
+  /** Fetches the plugin's web code with the shell: the check-in tab's first fix then waits for no chunk. */
+  async init(): Promise<void> {
+    await this.geolocation.checkPermissions().catch(() => undefined);
+  }
 
   async requestPermission(): Promise<PermissionAnswer> {
     try {
@@ -159,8 +162,10 @@ export class FakeLocation implements LocationService {
 
 let current: LocationService | undefined;
 
+/** The vendor's SDK in a phone build that has its plugin; the browser's geolocation (Capacitor's on a phone) otherwise. */
 export function phoneLocation(): LocationService {
-  return (current ??= Capacitor.isNativePlatform() ? new AMapLocationService() : new BrowserLocationService());
+  const vendor = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AMapLocation');
+  return (current ??= vendor ? new AMapLocationService() : new BrowserLocationService());
 }
 
 export function installLocation(next: LocationService): void {

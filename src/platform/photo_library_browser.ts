@@ -109,6 +109,7 @@ export class BrowserPhotoLibrary implements PhotoLibrary {
   readonly chooser: PhotoChooser = {
     accept: 'image/*',
     add: (files) => this.add(files),
+    forget: () => this.forget(),
   };
 
   constructor(private readonly dbName = 'photo_library') {}
@@ -248,6 +249,15 @@ export class BrowserPhotoLibrary implements PhotoLibrary {
       if (thumbBytes) tx.objectStore('thumbs').put({ id, bytes: thumbBytes, type: thumb!.type || 'image/jpeg' } satisfies BytesRecord);
       await done(tx);
     }
+    this.changed();
+  }
+
+  /** Empties the three stores: the photos, their bytes and their thumbnails. */
+  async forget(): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(['assets', 'files', 'thumbs'], 'readwrite');
+    for (const name of ['assets', 'files', 'thumbs']) tx.objectStore(name).clear();
+    await done(tx);
     this.changed();
   }
 

@@ -36,6 +36,8 @@ export interface PhotoChooser {
   readonly accept: string;
   /** Keeps the chosen files; the library then tells its change listeners. */
   add(files: readonly File[]): Promise<void>;
+  /** Deletes every copy kept of the chosen files (logout); the library then tells its change listeners. */
+  forget(): Promise<void>;
 }
 
 /** The phone's photo library as the in-app picker and its callers use it. */

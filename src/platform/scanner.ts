@@ -14,9 +14,10 @@ export interface ScanAndStep {
   invokeIos(method: IosMethod, argument: string): Promise<unknown>;
 }
 
-const Vistrel = registerPlugin<VistrelPlugin>('Vistrel', {
-  web: () => import('./scanner_web').then((m) => new m.VistrelWeb()),
-});
+const webVistrel = () => import('./scanner_web').then((m) => new m.VistrelWeb());
+// A phone build with the native plugin uses it; one without it takes the web implementation too
+// (Capacitor calls a native plugin only when the build has it).
+const Vistrel = registerPlugin<VistrelPlugin>('Vistrel', { web: webVistrel, android: webVistrel, ios: webVistrel });
 
 /** The plugin on a phone; in a browser its web implementation (see scanner_web). */
 export class PluginScanAndStep implements ScanAndStep {

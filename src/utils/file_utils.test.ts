@@ -51,11 +51,13 @@ describe('over a file system double', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
-  it('clearCache reports a failure when something stays, after deleting the rest', async () => {
+  it('clearCache reports a failure when something stays, after deleting the rest, and does not call back', async () => {
     disk.undeletable.add('/tmp/photos/b.jpg');
-    await FileUtils.clearCache();
+    const done = vi.fn();
+    await FileUtils.clearCache(done);
     expect([...disk.entries.keys()].filter((p) => p.startsWith('/tmp'))).toEqual(['/tmp', '/tmp/photos', '/tmp/photos/b.jpg']);
     expect(toasts).toEqual(['清除缓存失败']);
+    expect(done).not.toHaveBeenCalled();
   });
 
   it('clearCache without a temporary directory says it failed', async () => {

@@ -59,7 +59,10 @@ export class FileUtils {
     }
   }
 
-  /** Empties the temporary directory; "清除缓存成功" only when everything in it was deleted. */
+  /**
+   * Empties the temporary directory; "清除缓存成功" and the callback only when everything in it was
+   * deleted. After "清除缓存失败" the caller hears nothing: its dialog stays for another try.
+   */
   static async clearCache(callback?: () => void): Promise<void> {
     let dir: string;
     try {
@@ -69,9 +72,11 @@ export class FileUtils {
       ToastUtils.show('清除缓存失败');
       return;
     }
-    const all = await FileUtils.delDir(dir);
-    ToastUtils.show(all ? '清除缓存成功' : '清除缓存失败');
-    // What could be deleted is gone either way, so the caller shows the new size.
+    if (!(await FileUtils.delDir(dir))) {
+      ToastUtils.show('清除缓存失败');
+      return;
+    }
+    ToastUtils.show('清除缓存成功');
     callback?.();
   }
 }

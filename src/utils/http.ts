@@ -10,6 +10,7 @@ import { appNavigator } from './navigator';
 import { Settings } from './settings';
 import { SPU } from './shared_preference_util';
 import { countRequests } from './requests_in_flight';
+import { signOut } from './sign_out';
 
 export type OnSuccess = (entity: HttpResultEntity) => void;
 export type OnError = (message: string) => void;
@@ -156,7 +157,7 @@ export class NetUtil {
         () => callError(onError, 'error'),
       );
     } else if (entity.code === 300) {
-      void SPU.clear();
+      void signOut();
       appNavigator.resetToNamed(LOGIN_ROUTE);
     } else {
       callError(onError, entity.msg ?? '');

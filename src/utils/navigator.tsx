@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { backKey, type BackKey } from '../platform/back_key';
 
 export type PageBuilder = () => ReactNode;
 
@@ -48,9 +49,9 @@ function depthOf(state: unknown): number {
 }
 
 /**
- * The page stack. Every route above the root owns one browser history entry, so the system back
- * key (browser back, or the phone's back button, which Capacitor's web view turns into history
- * back) pops the top route. Pages below the top stay mounted and keep their state.
+ * The page stack. Every route above the root owns one browser history entry, so the browser's back
+ * pops the top route; Android's back key arrives through the platform's back key and pops it the
+ * same way (`handleBack`). Pages below the top stay mounted and keep their state.
  */
 export class PageStack {
   routes: Route[] = [];
@@ -63,13 +64,15 @@ export class PageStack {
     makeObservable<PageStack, 'setRoutes'>(this, { routes: observable.shallow, setRoutes: action });
   }
 
-  /** Binds the stack to the window's history; called once by the application root. */
-  attach(win: Window = window): () => void {
+  /** Binds the stack to the window's history and the system back key; called once by the application root. */
+  attach(win: Window = window, keys: BackKey = backKey()): () => void {
     this.history = win.history;
     this.history.replaceState({ navDepth: 0 }, '');
     const onPop = (event: PopStateEvent) => this.onPopState(depthOf(event.state));
     win.addEventListener('popstate', onPop);
+    const stopKeys = keys.listen(() => this.handleBack());
     return () => {
+      stopKeys();
       win.removeEventListener('popstate', onPop);
       this.history = undefined;
     };
@@ -144,12 +147,17 @@ export class PageStack {
     this.resetTo(new Route(this.builderOf(name), { name }, () => {}));
   }
 
-  /** Handles the system back key; false when there is nothing to pop. */
+  /**
+   * Handles the system back key with the rules of the browser's back: an entry that refuses it stays,
+   * the top route closes otherwise. False on the first page (after a logout: the login page), where
+   * the key leaves the app.
+   */
   handleBack(): boolean {
     const route = this.top;
     if (!route || !this.canPop) return false;
     if (route.options.onWillPop && !route.options.onWillPop()) return true;
-    this.removeRoutes([route], undefined, false);
+    // The route's history entry goes with it, so the browser's back and this key never disagree.
+    this.removeRoutes([route], undefined);
     return true;
   }
 

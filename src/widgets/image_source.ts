@@ -1,4 +1,5 @@
 import { Settings } from '../utils/settings';
+import { forgetOnSignOut } from '../utils/sign_out';
 
 export type ImageLoaderName = 'onLoadImg' | 'onLoadHeadPic' | 'loadImageAlpha' | 'loadImage2' | 'loadCircleImage' | 'loadCircleImage2';
 
@@ -90,3 +91,8 @@ export const LocalImageFiles = {
     return this.files.get(path) ?? (path.startsWith('blob:') ? path : null);
   },
 };
+
+forgetOnSignOut(() => {
+  for (const objectUrl of LocalImageFiles.files.values()) URL.revokeObjectURL(objectUrl);
+  LocalImageFiles.files.clear();
+});

@@ -22,12 +22,23 @@ describe('lazyPage', () => {
       calls++;
       if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
       return Greeting;
-    });
+    }, '花名册');
     render(<Page name="李娜" />);
     expect(await screen.findByText('网络加载失败')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '花名册' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('你好，李娜')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+
+  it.each([
+    [{}, 1],
+    [{ header: false }, 0],
+  ])('with %o the loading view has %s header of its own', (options, headers) => {
+    const Tab = lazyPage(() => new Promise<typeof Greeting>(() => {}), '', options);
+    render(<Tab name="丙" />);
+    expect(screen.getByText('网络使劲儿加载中…')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: '返回' })).toHaveLength(headers);
   });
 
   it('renders at once when the code has arrived before', async () => {

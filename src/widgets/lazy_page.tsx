@@ -9,11 +9,18 @@ export type LazyPage<P> = ComponentType<P> & Preloadable;
 /**
  * A page whose code is fetched the first time it opens (or earlier, by `preload()`). Until the code is there the
  * page shows the loading view under a plain header; a failed fetch shows the error view, whose "重新加载" fetches
- * again. Once loaded, later opens render the page at once.
+ * again. Once loaded, later opens render the page at once. `title` is the page's own title, shown on the header
+ * meanwhile (given the page's props where it depends on them); a tab's header has no back button (`back` false).
  *
- *   const RosterPage = lazyPage(() => import('./roster/roster').then((m) => m.Roster));
+ *   const RosterPage = lazyPage(() => import('./roster/roster').then((m) => m.Roster), '花名册');
+ *
+ * A tab or part inside a page (`{ header: false }`) shows the same views without a header of its own.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  title: string | ((props: P) => string) = '',
+  { back = true, header = true }: { back?: boolean; header?: boolean } = {},
+): LazyPage<P> {
   const loader = codeLoader(load);
 
   function LazyPage(props: P) {
@@ -21,7 +28,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     if (Page) return <Page {...props} />;
     return (
       <div className="page" data-page="lazy-page">
-        <BaseAppBar title="" />
+        {header ? <BaseAppBar title={typeof title === 'function' ? title(props) : title} back={back} /> : null}
         <LoadStateLayout state={failed ? LoadState.State_Error : LoadState.State_Loading} errorRetry={retry} />
       </div>
     );

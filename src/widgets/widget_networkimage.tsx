@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { LogUtil } from '../utils/log_util';
 import { LRUMap } from './photo/src/engine/lru_cache';
+import { forgetOnSignOut } from '../utils/sign_out';
 
 export type ImageErrorListener = (statusCode: number, message: string) => void;
 
@@ -28,6 +29,9 @@ const imageCache = new LRUMap<string, Promise<string>>(IMAGE_CACHE_SIZE, (_url, 
     () => {},
   );
 });
+
+// Pictures of the user (the avatar, site photos) do not outlive the sign-in.
+forgetOnSignOut(() => imageCache.clear());
 
 /**
  * A network picture source with an error callback: the HTTP status reaches the callback, and the

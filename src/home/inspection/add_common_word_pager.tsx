@@ -70,7 +70,7 @@ export function loadPhrases(
       onPhrases(phrases);
     },
     (message) => {
-      if (!host.disposed && message !== '') onError(message);
+      if (!host.disposed) onError(message);
     },
   );
 }
@@ -193,7 +193,7 @@ export class StateAddCommonWord extends CommonWords(PageState) {
         },
         (message) => {
           this.progressUtils.dismiss();
-          if (!this.disposed && message !== '') ToastUtils.show(message);
+          if (!this.disposed) ToastUtils.show(message);
         },
       );
     }, title);

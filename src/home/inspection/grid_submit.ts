@@ -42,7 +42,7 @@ export class GridSubmit {
       },
       (message) => {
         end();
-        if (!this.closed() && message !== '') ToastUtils.show(message);
+        if (!this.closed()) ToastUtils.show(message);
       },
     );
   }

@@ -75,8 +75,7 @@ export class StateInspectionChild extends PointScan(HttpInspection(PageState)) {
         page,
         (entity) => resolve(seq === this.requestSeq && !this.disposed && this.onReply(page, entity)),
         (message) => {
-          // A cancelled request (closed page) changes nothing.
-          if (seq === this.requestSeq && !this.disposed && message !== '') this.onFailure(page, message);
+          if (seq === this.requestSeq && !this.disposed) this.onFailure(page, message);
           resolve(false);
         },
       );

@@ -69,9 +69,7 @@ export class StateInspectionSafeDetails extends HttpInspection(PageState) {
     this.httpInspectionDetail(
       this.inspectId,
       (entity) => this.onReply(entity),
-      (message) => {
-        if (message !== '') this.onFailure(message);
-      },
+      (message) => this.onFailure(message),
     );
   }
 

@@ -46,7 +46,7 @@ export class _InspectionDaiBanState extends HttpInspection(PageState) {
     this.httpHomeInspection2(
       (entity) => this.onReply(entity),
       (message) => {
-        if (this.disposed || message === '') return;
+        if (this.disposed) return;
         this.setLayoutStatus(LoadState.State_Error);
         ToastUtils.show(message);
       },

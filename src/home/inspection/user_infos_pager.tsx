@@ -90,7 +90,7 @@ export class StateUserInfos extends HttpProject(PageState) {
       this.selectAllUser(
         (entity) => resolve(current() && this.applyPage(page, entity)),
         (message) => {
-          if (current() && message !== '') this.failPage(page, message);
+          if (current()) this.failPage(page, message);
           resolve(false);
         },
         this.args.companyId,

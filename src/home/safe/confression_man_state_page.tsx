@@ -34,7 +34,7 @@ export class _ConFressionManStatePageState extends ConfressionStateViewModel(Pag
     this.getTechnicalUser(
       this.technicalId,
       (entity) => seq === this.seq && this.onSuccess(entity),
-      (message) => seq === this.seq && this.onError(message),
+      () => seq === this.seq && this.onError(),
     );
   }
 
@@ -51,9 +51,9 @@ export class _ConFressionManStatePageState extends ConfressionStateViewModel(Pag
     this.layoutState = this.mens.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
   }
 
-  /** A cancelled request changes nothing; any other failure shows the error view, without a message. */
-  onError(message: string): void {
-    if (this.disposed || message === '') return;
+  /** A failure shows the error view, without a message. */
+  onError(): void {
+    if (this.disposed) return;
     this.layoutState = LoadState.State_Error;
   }
 }

@@ -3,6 +3,7 @@ import type { Params } from '../../utils/form_body';
 import type { Constructor, PageState } from '../../utils/page_state';
 import { SPU } from '../../utils/shared_preference_util';
 import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../../utils/tarvo_http';
+import { unlessCancelled } from '../../utils/unless_cancelled';
 
 /** "projectId" as the briefing requests send it: decimal text, "0" when none is stored. */
 export async function projectIdText(): Promise<string> {
@@ -83,9 +84,15 @@ export function ConfressionStateViewModel<TBase extends Constructor<PageState>>(
       const token = new AbortController();
       this.technicalCancel = token;
       this.onDispose(() => token.abort());
-      void NetUtil.instance.postForm('home/index/getTechnicalUser', { technical_id: technicalId }, onSuccess, onError, {
-        cancelToken: token,
-      });
+      void NetUtil.instance.postForm(
+        'home/index/getTechnicalUser',
+        { technical_id: technicalId },
+        onSuccess,
+        unlessCancelled(token, onError),
+        {
+          cancelToken: token,
+        },
+      );
     }
   };
 }

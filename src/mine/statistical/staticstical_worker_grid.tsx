@@ -4,7 +4,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { uploadUrl } from '../../widgets/image_source';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pushToWidget } from '../../widgets/tarvo_widget';
-import { EntryExitRecordsPager } from './entry_exit_records';
+import { EntryExitRecordsPager } from '../../home/roster/entry_exit_records';
 import './statistical.css';
 
 /** Opens a worker's entry and exit records. */

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GradientRing } from '../../widgets/gradient_ring';
-import { startDateOf } from './entry_exit_records';
+import { startDateOf } from '../../home/roster/entry_exit_records';
 import { getChildViewItemNew, modeIcon, punchLook } from './punch_row';
 import { ringNumbers } from './staticstical_groups_view';
 

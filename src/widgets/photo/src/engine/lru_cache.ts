@@ -1,4 +1,5 @@
 import type { AssetEntity } from '../../../../platform/photo_library';
+import { forgetOnSignOut } from '../../../../utils/sign_out';
 
 /** A map of at most `maxSize` entries that forgets the least recently used one first. */
 export class LRUMap<K, V> {
@@ -36,6 +37,13 @@ export class LRUMap<K, V> {
       this.onRemove?.(oldestKey, oldest);
     }
   }
+
+  /** Empties the map; every value leaves it as by eviction. */
+  clear(): void {
+    const all = [...this.entries];
+    this.entries.clear();
+    for (const [key, value] of all) this.onRemove?.(key, value);
+  }
 }
 
 const THUMB_SIZE = 150;
@@ -46,6 +54,8 @@ function cacheKey(asset: AssetEntity, size: number): string {
 }
 
 let map: LRUMap<string, string> | undefined;
+// The thumbnails show the user's photos: they do not outlive the sign-in.
+forgetOnSignOut(() => map?.clear());
 
 /**
  * The process-wide thumbnail cache, kept from one opening of the picker to the next. It holds

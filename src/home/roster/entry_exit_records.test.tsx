@@ -132,7 +132,18 @@ describe("a worker's entry and exit records", () => {
     await vi.waitFor(() => expect(rows()).toHaveLength(3));
   });
 
-  it('a page asked for before a newer first page is dropped', async () => {
+  it('a first page refused without "msg" shows the error view without a toast; "重新加载" asks again', async () => {
+    records = () => '{"code":0}';
+    open();
+    expect(await screen.findByText('网络加载失败')).toBeInTheDocument();
+    expect(toasts).toEqual([]);
+    records = () => page(1, 3);
+    await userEvent.setup().click(screen.getByRole('button', { name: '重新加载' }));
+    await vi.waitFor(() => expect(rows()).toHaveLength(3));
+  });
+
+  it('a page asked for before a newer first page is dropped; the pull-down changes state in actions only', async () => {
+    const warn = vi.spyOn(console, 'warn');
     open();
     await vi.waitFor(() => expect(rows()).toHaveLength(10));
     const late = heldReply();
@@ -145,6 +156,7 @@ describe("a worker's entry and exit records", () => {
     await act(async () => late.release(page(11, 10)));
     expect(rows()).toHaveLength(4);
     expect(rows()[0]).toHaveTextContent('08:31');
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('[MobX]'))).toEqual([]);
   });
 
   it('a pull-up while a pull-down is on its way asks nothing; the next one follows the new first page', async () => {

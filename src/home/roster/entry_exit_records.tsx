@@ -16,8 +16,9 @@ import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { PunchRow } from './punch_row';
-import './statistical.css';
+import { PunchRow } from '../../mine/statistical/punch_row';
+import { PagedRequests } from '../../utils/paged_requests';
+import '../../mine/statistical/statistical.css';
 
 type Row = RosterUserinandoutlogDataData;
 
@@ -36,10 +37,8 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
   hasMore = true;
   layoutState = LoadState.State_Success;
   readonly refreshController = new RefreshController();
-  /** Numbers the first-page requests: a newer first page makes every earlier reply stale. */
-  listSeq = 0;
-  /** A first page is on its way: the page to follow is not known yet. */
-  private recordsFirstPending = false;
+  /** Only the newest reply is applied, and a pull-up waits for a pull-down on its way. */
+  private readonly recordPages = new PagedRequests();
 
   constructor(readonly userId: string) {
     super();
@@ -55,6 +54,7 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
       setData: action,
       addData: action,
       endPages: action,
+      onRefresh: action,
       reload: action,
     });
   }
@@ -97,16 +97,15 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
 
   /** Page 1 again; settles when its reply is in, failing when the request failed. */
   refreshMenInAndOutRecord(): Promise<void> {
-    const seq = ++this.listSeq;
-    this.recordsFirstPending = true;
+    const ticket = this.recordPages.first();
     return new Promise((resolve, reject) => {
       this.menInAndOutRecord(
         this.userId,
         this.startDate,
         1,
         (rows) => {
-          if (seq === this.listSeq) {
-            this.recordsFirstPending = false;
+          if (ticket.current()) {
+            ticket.settle();
             this.page = 1;
             if (rows.length === 0) this.setLayoutStatus(LoadState.State_Empty);
             else {
@@ -117,8 +116,9 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
           resolve();
         },
         (message) => {
-          if (seq === this.listSeq && message !== '') this.recordsFirstPending = false;
-          this.failed(message, seq === this.listSeq, resolve, reject);
+          const current = ticket.current();
+          ticket.settle();
+          this.failed(message, current, reject);
         },
       );
     });
@@ -129,9 +129,8 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
    * page is asked again on the next pull-up; the rows stay in view with the footer's "加载失败".
    */
   loadMenInAndOutRecord(): Promise<void> {
-    // While a pull-down is on its way, the page after the old list's last one would be appended to the new list.
-    if (this.recordsFirstPending) return Promise.resolve();
-    const seq = this.listSeq;
+    const ticket = this.recordPages.further();
+    if (!ticket) return Promise.resolve();
     const next = this.page + 1;
     return new Promise((resolve, reject) => {
       this.menInAndOutRecord(
@@ -140,21 +139,20 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
         next,
         (rows) => {
           // A first page asked for since is newer than this page.
-          if (seq === this.listSeq) {
+          if (ticket.current()) {
             this.page = next;
             if (rows.length === 0) this.endPages();
             else this.addData(rows);
           }
           resolve();
         },
-        (message) => this.failed(message, false, resolve, reject),
+        (message) => this.failed(message, false, reject),
       );
     });
   }
 
-  /** A cancelled request ("") changes nothing; any other failure is shown, and a current first page shows the error view. */
-  private failed(message: string, showError: boolean, resolve: () => void, reject: (e: Error) => void): void {
-    if (message === '') return resolve();
+  /** A failure is shown (a refusal without "msg" shows no toast), and a current first page shows the error view. */
+  private failed(message: string, showError: boolean, reject: (e: Error) => void): void {
     ToastUtils.show(message);
     if (showError) this.setLayoutStatus(LoadState.State_Error);
     reject(new RequestFailed(message));

@@ -1,0 +1,167 @@
+// The phone projects' check for `npm test`: Capacitor's packages on one version, every plugin's peer range taking
+// that core, the iOS build's version agreeing with the program's, `cap doctor`, and a `cap sync` into a throwaway
+// copy of the project that must pass without an error or a version warning and leave android/ and ios/ as committed.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import semver from 'semver';
+import { runCap } from './cap.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const PLATFORM_PACKAGES = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
+
+const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
+const installed = (name, root = ROOT) => readJson(join(root, 'node_modules', name, 'package.json'));
+const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+
+/** Differing versions of core, cli, android and ios, as problems. */
+export function platformVersionProblems(versions) {
+  const distinct = new Set(Object.values(versions));
+  if (distinct.size <= 1) return [];
+  const listed = Object.entries(versions).map(([name, version]) => `${name}@${version}`);
+  return [`Capacitor's packages differ in version: ${listed.join(', ')}`];
+}
+
+/** Plugins (name → peer range for @capacitor/core) whose range does not take the installed core, as problems. */
+export function pluginPeerProblems(plugins, coreVersion) {
+  return Object.entries(plugins)
+    .filter(([, range]) => !range || !semver.satisfies(coreVersion, range))
+    .map(([name, range]) => `${name} does not take @capacitor/core@${coreVersion} (its peer range: ${range ?? 'none'})`);
+}
+
+/**
+ * The warning and error lines of a CLI run that count. "X is built for Capacitor N" is the iOS sync's note on a
+ * plugin whose newest major is older than the core; it is accepted for a plugin whose peer range takes the core
+ * (the sync points the plugin's package at the app's own Capacitor).
+ */
+export function cliProblems(output, acceptedPlugins) {
+  return plain(output)
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => /^\[(warn|error)\]/.test(line))
+    .filter((line) => {
+      const built = /^\[warn\] (\S+) is built for Capacitor \d+/.exec(line);
+      return !(built && acceptedPlugins.has(built[1]));
+    });
+}
+
+/** MARKETING_VERSION and CURRENT_PROJECT_VERSION of the iOS project that differ from the program's, as problems. */
+export function iosVersionProblems(pbxproj, versionName, versionCode) {
+  const problems = [];
+  for (const [, value] of pbxproj.matchAll(/MARKETING_VERSION = ([^;]+);/g)) {
+    if (value !== versionName) problems.push(`ios: MARKETING_VERSION ${value}, package.json says ${versionName}`);
+  }
+  for (const [, value] of pbxproj.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)) {
+    if (value !== String(versionCode)) {
+      problems.push(`ios: CURRENT_PROJECT_VERSION ${value}, the update check compares ${versionCode}`);
+    }
+  }
+  return problems;
+}
+
+/** The program's own version number (the build number the update check compares), from src/utils/settings.ts. */
+export function appVersionNumber(root = ROOT) {
+  const found = /appVersion:\s*(\d+)/.exec(readFileSync(join(root, 'src/utils/settings.ts'), 'utf8'));
+  if (!found) throw new Error('appVersion not found in src/utils/settings.ts');
+  return Number(found[1]);
+}
+
+function capPlugins(pkg) {
+  const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies });
+  const plugins = {};
+  for (const name of names) {
+    const manifest = installed(name);
+    if (manifest.capacitor) plugins[name] = manifest.peerDependencies?.['@capacitor/core'];
+  }
+  return plugins;
+}
+
+function cap(args, cwd) {
+  // The committed projects are https-only; a cleartext opt-in in the caller's environment would rewrite them.
+  const env = { ...process.env };
+  delete env.VITE_ALLOW_HTTP;
+  const result = runCap(args, { cwd, env, stdio: 'pipe', encoding: 'utf8' });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? result.error.message : ''}`;
+  process.stdout.write(output);
+  return { ok: result.status === 0, output };
+}
+
+/** The files git keeps of the native projects (tracked, or new and not ignored). */
+function projectFiles() {
+  const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', 'android', 'ios'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  return listed.split('\0').filter(Boolean);
+}
+
+/**
+ * The copy's node_modules: the Capacitor packages and plugins copied (the sync writes paths to them relative to the
+ * project, and the iOS sync edits the plugins' Package.swift), every other package a link to the project's own.
+ */
+function linkPackages(target, copied) {
+  const source = join(ROOT, 'node_modules');
+  mkdirSync(target);
+  for (const entry of readdirSync(source)) {
+    const names = entry.startsWith('@') ? readdirSync(join(source, entry)).map((name) => `${entry}/${name}`) : [entry];
+    if (entry.startsWith('@')) mkdirSync(join(target, entry));
+    for (const name of names) {
+      if (copied.has(name)) cpSync(join(source, name), join(target, name), { recursive: true, dereference: true });
+      else symlinkSync(join(source, name), join(target, name));
+    }
+  }
+}
+
+/** Syncs a copy of the project (native projects, configuration, a stand-in web build) and compares the result. */
+function syncCopy(plugins, acceptedPlugins) {
+  const copy = mkdtempSync(join(tmpdir(), 'phone-check-'));
+  try {
+    const files = projectFiles();
+    for (const file of [...files, 'package.json', 'capacitor.config.ts']) {
+      mkdirSync(dirname(join(copy, file)), { recursive: true });
+      cpSync(join(ROOT, file), join(copy, file));
+    }
+    linkPackages(join(copy, 'node_modules'), new Set([...PLATFORM_PACKAGES, ...Object.keys(plugins)]));
+    mkdirSync(join(copy, 'dist'));
+    writeFileSync(join(copy, 'dist/index.html'), '<!doctype html><title>phone check</title>');
+    const { ok, output } = cap(['sync'], copy);
+    const problems = ok ? cliProblems(output, acceptedPlugins) : ['cap sync failed'];
+    const changed = files.filter((file) => !readFileSync(join(copy, file)).equals(readFileSync(join(ROOT, file))));
+    if (changed.length > 0) {
+      problems.push(`cap sync changes committed files (run \`npm run cap -- sync\` and commit them): ${changed.join(', ')}`);
+    }
+    return problems;
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+function main() {
+  const pkg = readJson(join(ROOT, 'package.json'));
+  const versions = Object.fromEntries(PLATFORM_PACKAGES.map((name) => [name, installed(name).version]));
+  const core = versions['@capacitor/core'];
+  const plugins = capPlugins(pkg);
+  const problems = [
+    ...platformVersionProblems(versions),
+    ...pluginPeerProblems(plugins, core),
+    ...iosVersionProblems(readFileSync(join(ROOT, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8'), pkg.version, appVersionNumber()),
+  ];
+  const accepted = new Set(Object.keys(plugins).filter((name) => !pluginPeerProblems({ [name]: plugins[name] }, core).length));
+
+  // Doctor checks the tools of the platforms this machine can build; Xcode exists only on macOS.
+  for (const platform of process.platform === 'darwin' ? ['android', 'ios'] : ['android']) {
+    const { ok, output } = cap(['doctor', platform], ROOT);
+    problems.push(...(ok ? cliProblems(output, accepted) : [`cap doctor ${platform} failed`]));
+  }
+  problems.push(...syncCopy(plugins, accepted));
+
+  if (problems.length > 0) {
+    console.error(`\nThe phone projects have problems:\n${problems.map((p) => `- ${p}`).join('\n')}`);
+    process.exit(1);
+  }
+  console.log(`\nPhone projects: Capacitor ${core}, ${Object.keys(plugins).length} plugins, doctor and sync clean.`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();

@@ -1,0 +1,82 @@
+import dayjs from 'dayjs';
+import { action, makeObservable, observable } from 'mobx';
+import { CommonUtils, tarvoIsEmpty } from '../../utils/common_utils';
+import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
+import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
+
+/** A cleared key stays in the map without a value; the server reads it as sent. */
+export type StockOutMap = Record<string, string | null>;
+
+/** The checks of "提交", in this order; the first empty value stops it with its hint. */
+const REQUIRED: readonly [key: string, tips: string][] = [
+  ['typeName', '请选择材料种类'],
+  ['unitName', '请选择材料'],
+  ['to_number', '请输入领用数量'],
+];
+
+/** What choosing a kind empties: the material and the quantity typed for it. */
+const KIND_CLEARS = ['unitName', 'specs', 'unit', 'number', 'to_number'] as const;
+
+/**
+ * The stock-out form as one map, sent whole with its keys in the order they were first set. The
+ * day is the one the form was opened on, year-month-day without leading zeros.
+ */
+export class StockOutForm {
+  readonly form: StockOutMap = {};
+  recipientName = '';
+
+  constructor(opened: Date = new Date()) {
+    this.form.date = dayjs(opened).format('YYYY-M-D');
+    makeObservable(this, {
+      form: observable,
+      recipientName: observable,
+      takeKind: action,
+      takeMaterial: action,
+      takeRecipient: action,
+      setQuantity: action,
+      setProject: action,
+    });
+  }
+
+  takeKind(kind: InventoryListModelEntity): void {
+    this.form.type = kind.id == null ? '' : String(kind.id);
+    this.form.typeName = kind.name ?? '';
+    for (const key of KIND_CLEARS) this.form[key] = null;
+  }
+
+  takeMaterial(m: InventoryUnitModelEntity): void {
+    this.form.unit_id = m.id ?? '';
+    this.form.unitName = m.name ?? '';
+    this.form.specs = m.specs ?? '';
+    this.form.unit = m.unit ?? '';
+    this.form.number = m.stock ?? '';
+    this.form.to_number = null;
+  }
+
+  takeRecipient(name: string, userId: string): void {
+    this.recipientName = name;
+    this.form.recipients = userId;
+  }
+
+  setQuantity(text: string): void {
+    this.form.to_number = text;
+  }
+
+  setProject(projectId: string): void {
+    this.form.project_id = projectId;
+  }
+
+  /** A row's value, or its placeholder while the key has none. */
+  shown(key: string, placeholder: string): string {
+    return CommonUtils.getString(this.form[key], { str: placeholder });
+  }
+
+  get recipientShown(): string {
+    return this.form.recipients == null || this.form.recipients === '' ? '请选择' : this.recipientName;
+  }
+
+  /** True when every required value is there; otherwise the first missing one's hint is toasted. */
+  check(): boolean {
+    return REQUIRED.every(([key, tips]) => !tarvoIsEmpty(this.form[key], { tips }));
+  }
+}

@@ -1,0 +1,143 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../utils/navigator';
+import { heldReply } from '../../test/test_server';
+import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
+import { InventoryAddPage } from './inventory_add_page';
+
+let world: SafeTestWorld;
+
+vi.setConfig({ testTimeout: 20000 });
+
+const KINDS = '{"code":1,"data":[{"id":1,"name":"钢筋"},{"id":4,"name":"防水材料"}]}';
+const MATERIALS = '{"code":1,"data":[{"id":11,"name":"HRB400螺纹钢","specs":"Φ12","unit":"吨","stock":56}]}';
+const sent = (path: string) => world.tarvo.filter((r) => r.path === path);
+const form = () => document.querySelector('[data-page=inventory-add]') as HTMLElement;
+const row = (label: string) =>
+  form().querySelector(`[data-row="${label}"]`) ?? within(form()).getByRole('button', { name: new RegExp(`^${label}`) });
+const tap = async (label: string) => {
+  await userEvent.click(within(form()).getByText(label));
+  await settle();
+};
+const choose = async (text: string) => {
+  await userEvent.click(screen.getByRole('button', { name: text }));
+  await settle();
+};
+
+beforeEach(async () => {
+  world = await safeWorld();
+  world.tarvoReplies['home/index/unitList'] = KINDS;
+  world.tarvoReplies['home/index/unitDetail'] = (f) => (f.type === '1' ? MATERIALS : '{"code":1,"data":null}');
+  world.tarvoReplies['home/index/warehouseOut'] = '{"code":1,"msg":"出库成功"}';
+  world.mainReplies['home/index/entityList'] = JSON.stringify({
+    code: 1,
+    data: { total: 1, data: [{ id: 31, staff_name: '陈立', user_id: 1031 }] },
+  });
+});
+
+describe('stock-out form', () => {
+  it('asks for a kind before a material; a kind without materials says so; the checks go in order', async () => {
+    await openPage(() => <InventoryAddPage />);
+    await tap('材料选择');
+    await userEvent.click(within(form()).getByRole('button', { name: '提交' }));
+    await settle();
+    await tap('材料种类');
+    await choose('防水材料');
+    await tap('材料选择');
+    await userEvent.click(within(form()).getByRole('button', { name: '提交' }));
+    await settle();
+    expect(world.toasts).toEqual(['请选择材料种类!', '请选择材料种类', '暂无该类型！', '请选择材料']);
+    expect(sent('home/index/warehouseOut')).toHaveLength(0);
+  });
+
+  it('kinds are asked for until some arrive, then kept; materials at every tap', async () => {
+    world.tarvoReplies['home/index/unitList'] = '{"code":1,"data":[]}';
+    await openPage(() => <InventoryAddPage />);
+    await tap('材料种类');
+    world.tarvoReplies['home/index/unitList'] = KINDS;
+    await tap('材料种类');
+    await choose('钢筋');
+    await tap('材料种类');
+    await choose('钢筋');
+    await tap('材料选择');
+    await choose('HRB400螺纹钢');
+    await tap('材料选择');
+    await choose('HRB400螺纹钢');
+    expect(sent('home/index/unitList')).toHaveLength(2);
+    expect(sent('home/index/unitDetail').map((r) => r.fields)).toEqual([{ type: '1' }, { type: '1' }]);
+  });
+
+  it('a whole stock-out: keys in first-set order, cleared ones bare; a failure says "提交失败" and keeps the form', async () => {
+    await openPage(() => <InventoryAddPage />);
+    const today = new Date();
+    expect(row('出库日期')).toHaveTextContent(`${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`);
+    expect(row('规格型号')).toHaveTextContent('自动获取');
+    await tap('材料种类');
+    await choose('钢筋');
+    await tap('材料选择');
+    await choose('HRB400螺纹钢');
+    expect(row('剩余库存')).toHaveTextContent('剩余库存56');
+    const quantity = within(form()).getByRole('textbox', { name: '领用数量' });
+    expect(quantity).toHaveAttribute('inputmode', 'tel');
+    await userEvent.type(quantity, '5');
+    await tap('领用人');
+    await userEvent.click(screen.getByRole('checkbox', { name: '陈立' }));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(within(form()).getByRole('button', { name: /^领用人/ })).toHaveTextContent('陈立');
+
+    const held = heldReply();
+    world.tarvoReplies['home/index/warehouseOut'] = held.reply;
+    const submit = within(form()).getByRole('button', { name: '提交' });
+    await userEvent.click(submit);
+    await userEvent.click(submit);
+    await settle();
+    held.release('{"code":0,"msg":"库存不足"}');
+    await settle();
+    expect(world.toasts).toEqual(['库存不足', '提交失败']);
+    expect(quantity).toHaveValue('5');
+
+    world.tarvoReplies['home/index/warehouseOut'] = '{"code":1,"msg":"出库成功"}';
+    await userEvent.click(submit);
+    await settle();
+    const outs = sent('home/index/warehouseOut');
+    expect(outs).toHaveLength(2);
+    expect(Object.entries(outs[1].fields)).toEqual([
+      ['date', `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`],
+      ['type', '1'],
+      ['typeName', '钢筋'],
+      ['unitName', 'HRB400螺纹钢'],
+      ['specs', 'Φ12'],
+      ['unit', '吨'],
+      ['number', '56'],
+      ['to_number', '5'],
+      ['unit_id', '11'],
+      ['recipients', '1031'],
+      ['project_id', '7'],
+    ]);
+    expect(world.toasts).toEqual(['库存不足', '提交失败', '出库成功']);
+    expect(form()).toBeNull();
+  });
+
+  it('leaving during a submit closes the overlay and says nothing', async () => {
+    const held = heldReply();
+    world.tarvoReplies['home/index/warehouseOut'] = held.reply;
+    await openPage(() => <InventoryAddPage />);
+    await tap('材料种类');
+    await choose('钢筋');
+    await tap('材料选择');
+    await choose('HRB400螺纹钢');
+    await userEvent.type(within(form()).getByRole('textbox', { name: '领用数量' }), '2');
+    await userEvent.click(within(form()).getByRole('button', { name: '提交' }));
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('加载中...');
+    // The page itself goes (as a reset of the stack takes it), the overlay above it with it.
+    act(() => appNavigator.remove(appNavigator.routes[1]));
+    // The test server hears of the cancel when the reply comes.
+    held.release('{"code":1,"msg":"出库成功"}');
+    await settle();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(world.toasts).toEqual([]);
+  });
+});

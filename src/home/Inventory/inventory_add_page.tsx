@@ -1,0 +1,192 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ProjectUserInfoData } from '../../infos/project_user_info';
+import { BottomDialogUtils } from '../../utils/dialog';
+import { appNavigator } from '../../utils/navigator';
+import { PageState } from '../../utils/page_state';
+import { TarvoDialog } from '../../utils/tarvo_dialog';
+import { ToastUtils } from '../../utils/toast_utils';
+import { tarvoIsEmpty } from '../../utils/common_utils';
+import { usePageState } from '../../utils/use_page_state';
+import { CommonWidget } from '../../widgets/common_widget';
+import { pop, pushToWidget } from '../../widgets/tarvo_widget';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { RowItem, RowLine } from '../construction/convert_row_item';
+import { UserInfosPager } from '../inspection/user_infos_pager';
+import { projectIdText } from '../safe/http_safe';
+import { hideKeyboard, hideKeyboardOutsideFields } from '../../widgets/keyboard';
+import { anyText } from '../safe/safe_format';
+import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
+import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
+import { StockOutForm } from './inventory_add_form';
+import { InventoryMaterialViewModel } from './inventory_material_view_model';
+import { replyList } from './inventory_reply';
+import './inventory.css';
+
+/** "新增出库": kind, material, recipient and quantity; the day is the one the form opened on. */
+export class InventoryAddPageState extends InventoryMaterialViewModel(PageState) {
+  kinds: InventoryListModelEntity[] = [];
+  materials: InventoryUnitModelEntity[] = [];
+  readonly stockOut: StockOutForm;
+  /** A lookup or a submit under way: a second tap starts nothing. */
+  private askingKinds = false;
+  private askingMaterials = false;
+  saving = false;
+
+  constructor(opened: Date = new Date()) {
+    super();
+    this.stockOut = new StockOutForm(opened);
+    makeObservable<InventoryAddPageState, 'setSaving'>(this, {
+      kinds: observable.ref,
+      materials: observable.ref,
+      saving: observable,
+      setSaving: action,
+    });
+    this.onDispose(() => {
+      // The cancelled submit ends in its error callback, which closes the overlay it opened.
+      this.inventoryCancel.abort();
+    });
+  }
+
+  get form() {
+    return this.stockOut.form;
+  }
+
+  /** The kinds are asked for until a reply brings some, then kept. */
+  loadType(): void {
+    if (this.kinds.length > 0) return this.selectedType();
+    if (this.askingKinds) return;
+    this.askingKinds = true;
+    this.unitList(
+      action((entity) => {
+        this.askingKinds = false;
+        const kinds = replyList('InventoryListModelEntity', entity.data);
+        if (!kinds || this.disposed) return;
+        this.kinds = kinds;
+        this.selectedType();
+      }),
+      () => (this.askingKinds = false),
+    );
+  }
+
+  selectedType(): void {
+    BottomDialogUtils.showBottomIndexList(
+      this.kinds.map((k) => k.name ?? ''),
+      (i) => {
+        this.stockOut.takeKind(this.kinds[i]);
+        appNavigator.pop();
+      },
+    );
+  }
+
+  /** "材料选择": a kind first; the materials are asked for at each tap. */
+  pickMaterial(): void {
+    if (tarvoIsEmpty(this.form.typeName, { tips: '请选择材料种类!' })) return;
+    this.loadMaterial();
+  }
+
+  loadMaterial(): void {
+    if (this.askingMaterials) return;
+    this.askingMaterials = true;
+    const type = this.form.type ?? '';
+    this.unitDetail(
+      type,
+      action((entity) => {
+        this.askingMaterials = false;
+        const materials = replyList('InventoryUnitModelEntity', entity.data);
+        // Materials of a kind that is no longer chosen would not belong to the form.
+        if (!materials || this.disposed || this.form.type !== type) return;
+        this.materials = materials;
+        this.selectedMaterial();
+      }),
+      () => (this.askingMaterials = false),
+    );
+  }
+
+  selectedMaterial(): void {
+    if (this.materials.length === 0) {
+      ToastUtils.show('暂无该类型！');
+      return;
+    }
+    BottomDialogUtils.showBottomIndexList(
+      this.materials.map((m) => m.name ?? ''),
+      (i) => {
+        this.stockOut.takeMaterial(this.materials[i]);
+        appNavigator.pop();
+      },
+    );
+  }
+
+  async pickRecipient(): Promise<void> {
+    hideKeyboard();
+    const onSelected = (people: ProjectUserInfoData[]) => {
+      const first = people[0];
+      if (!first || this.disposed) return;
+      this.stockOut.takeRecipient(first.staffName ?? '', anyText(first.userId));
+    };
+    await pushToWidget(() => <UserInfosPager title="请选择领用人" type={false} companyId="" onSelected={onSelected} />);
+  }
+
+  private setSaving(saving: boolean): void {
+    this.saving = saving;
+  }
+
+  /** "提交": the project, the checks in order, then one request at a time; a failure keeps the form. */
+  async commit(): Promise<void> {
+    hideKeyboard();
+    if (this.saving) return;
+    this.setSaving(true);
+    const projectId = await projectIdText();
+    if (this.disposed) return;
+    this.stockOut.setProject(projectId);
+    if (!this.stockOut.check()) {
+      this.setSaving(false);
+      return;
+    }
+    TarvoDialog.show();
+    this.warehouseOut(
+      { ...this.form },
+      (entity) => {
+        TarvoDialog.dismiss();
+        this.setSaving(false);
+        if (this.disposed) return;
+        ToastUtils.show(entity.msg);
+        pop();
+      },
+      () => {
+        TarvoDialog.dismiss();
+        this.setSaving(false);
+        if (!this.disposed) ToastUtils.show('提交失败');
+      },
+    );
+  }
+}
+
+export const InventoryAddPage = observer(function InventoryAddPage() {
+  const state = usePageState(() => new InventoryAddPageState());
+  const f = state.stockOut;
+  return (
+    <div className="page inventory-page inventory-white" data-page="inventory-add">
+      <BaseAppBar title="新增出库" />
+      <div className="inventory-scroll" onClick={hideKeyboardOutsideFields}>
+        {CommonWidget.onArrowItem('材料种类', f.shown('typeName', '请选择'), () => state.loadType())}
+        {CommonWidget.onArrowItem('材料选择', f.shown('unitName', '请选择'), () => state.pickMaterial())}
+        <RowItem label="规格型号" text={f.shown('specs', '自动获取')} />
+        <RowItem label="单位" text={f.shown('unit', '自动获取')} />
+        <RowLine />
+        <RowItem label="剩余库存" text={f.shown('number', '自动获取')} />
+        {CommonWidget.onArrowItem('领用人', f.recipientShown, () => void state.pickRecipient())}
+        <RowItem
+          label="领用数量"
+          text="请输入领用数量"
+          isInput
+          type="phone"
+          inputContext={f.form.to_number ?? ''}
+          valueChanged={(t) => f.setQuantity(t)}
+        />
+        <RowItem label="出库日期" text={f.shown('date', '自动获取')} />
+      </div>
+      {CommonWidget.onBottomButton('提交', () => void state.commit())}
+    </div>
+  );
+});

@@ -1,0 +1,229 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w, ScreenUtil } from '../../utils/screen_util';
+import { SPU } from '../../utils/shared_preference_util';
+import type { HttpEntity } from '../../utils/tarvo_http_config';
+import { usePageState } from '../../utils/use_page_state';
+import { BigImage } from '../../widgets/big_image';
+import { CommonWidget } from '../../widgets/common_widget';
+import { uploadUrl } from '../../widgets/image_source';
+import { pushToWidget } from '../../widgets/tarvo_widget';
+import { AssetImage } from '../../widgets/widget_images';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { RowItem, RowLine } from '../construction/convert_row_item';
+import { anyText } from '../safe/safe_format';
+import { VideoPage } from '../videos/video_page';
+import type { InventoryRecordListModelData } from './entity/inventory_record_list_model_entity';
+import { InventoryMaterialRecordDeal } from './inventory_material_record_deal_page';
+import { unitRecordDetail } from './inventory_material_view_model';
+import { getDelNullImages, INSPECTION_STEPS, isShowDeal, photoTileKind, stepText, type InspectionStep } from './inventory_record_rules';
+import './inventory.css';
+
+/** One stock record; for a stock-in record also its three inspection steps and who may complete them. */
+export class InventoryMaterialRecordDetailState extends PageState {
+  readonly recordCancel = this.cancelToken();
+  data?: InventoryRecordListModelData;
+  /** The step handed to the acceptance form: "0" until an add tile is tapped. */
+  type = '0';
+  showStuffDeal = false;
+  showQualityDeal = false;
+  showConstructionDeal = false;
+  /** Only the newest load is applied: a reload after an acceptance outruns nothing older. */
+  private loads = 0;
+
+  constructor(
+    readonly unitId: number | string,
+    readonly index: number,
+  ) {
+    super();
+    makeObservable<InventoryMaterialRecordDetailState, 'take' | 'setFlags'>(this, {
+      data: observable.ref,
+      type: observable,
+      showStuffDeal: observable,
+      showQualityDeal: observable,
+      showConstructionDeal: observable,
+      take: action,
+      setFlags: action,
+      openDeal: action,
+    });
+  }
+
+  get stockIn(): boolean {
+    return this.index === 1;
+  }
+
+  get flags(): boolean[] {
+    return [this.showStuffDeal, this.showQualityDeal, this.showConstructionDeal];
+  }
+
+  initState(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    const load = ++this.loads;
+    unitRecordDetail(
+      String(this.unitId),
+      this.recordCancel,
+      (entity) => load === this.loads && this.take(entity),
+      () => {},
+    );
+  }
+
+  private take(entity: HttpEntity): void {
+    if (this.disposed) return;
+    let record: InventoryRecordListModelData | undefined;
+    try {
+      record = JsonConvert.fromJsonAsT('InventoryRecordListModelData', entity.data);
+    } catch {
+      // A record that does not read (null data included) leaves the page as it is.
+      return;
+    }
+    if (!record) return;
+    this.data = record;
+    void this.isShowDeal(record);
+  }
+
+  async isShowDeal(record: InventoryRecordListModelData): Promise<void> {
+    const load = this.loads;
+    const user = await SPU.getUserInfo();
+    if (!user || this.disposed || load !== this.loads) return;
+    this.setFlags(isShowDeal(record, user.id));
+  }
+
+  private setFlags([stuff, quality, construction]: boolean[]): void {
+    this.showStuffDeal = stuff;
+    this.showQualityDeal = quality;
+    this.showConstructionDeal = construction;
+  }
+
+  /** The add tile: the acceptance form for this step; its success (0) loads the record again. */
+  async openDeal(step: InspectionStep): Promise<void> {
+    this.type = step.number;
+    const result = await pushToWidget<number>(() => (
+      <InventoryMaterialRecordDeal title="材料验收" unitId={this.unitId} type={step.number} />
+    ));
+    if (result === 0 && !this.disposed) this.loadData();
+  }
+}
+
+/** The display rows; rows 4 and 7 are named by the direction. */
+function recordRows(d: InventoryRecordListModelData | undefined, stockIn: boolean): ([string, string] | null)[] {
+  const way = stockIn ? '入库' : '出库';
+  return [
+    ['材料名称', d?.name ?? ''],
+    ['规格型号', d?.specs ?? ''],
+    ['单位', d?.unit ?? ''],
+    [`${way}数量`, d?.number == null ? '' : String(d.number)],
+    ['领用人', d?.recipientsName ?? ''],
+    null,
+    [`${way}日期`, d?.addTime ?? ''],
+    ['供应商', d?.supplier ?? ''],
+    ['备注', anyText(d?.remark)],
+  ];
+}
+
+function PhotoTile({ path, index, list, side }: { path: string; index: number; list: string[]; side: number }) {
+  const address = uploadUrl(path);
+  if (photoTileKind(path) === 'video') {
+    return (
+      <button
+        type="button"
+        className="inventory-tile inventory-tile-video"
+        aria-label="播放视频"
+        style={{ width: side, height: side }}
+        onClick={() => address && void pushToWidget(() => <VideoPage url={address} />)}
+      >
+        <AssetImage source="images/ic_video.svg" style={{ width: w(50), height: w(50) }} />
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="inventory-tile"
+      aria-label={`图片${index + 1}`}
+      style={{ width: side, height: side }}
+      onClick={() => void pushToWidget(() => <BigImage index={index} list={list} />)}
+    >
+      {CommonWidget.onLoadImg(side, side, address ?? '')}
+    </button>
+  );
+}
+
+const StepRow = observer(function StepRow({
+  state,
+  step,
+  i,
+}: {
+  state: InventoryMaterialRecordDetailState;
+  step: InspectionStep;
+  i: number;
+}) {
+  const photos = state.data ? getDelNullImages(step.photos(state.data)) : [];
+  // The card takes the width beside the circle; three tiles a row inside its padding.
+  const side = Math.floor((ScreenUtil.width - w(30) - w(80) - w(24) - w(30) - 2 * w(20) - 2 * w(12) - 2) / 3);
+  return (
+    <div className="inventory-step" aria-label={step.label} style={{ padding: `${h(20)}px ${w(30)}px 0 ${w(30)}px` }}>
+      <div className="inventory-step-mark" style={{ width: w(80), height: w(80), background: step.color, fontSize: sp(26) }}>
+        {step.label}
+      </div>
+      <div className="inventory-step-card" style={{ marginLeft: w(24), padding: w(20), borderRadius: w(12) }}>
+        <div className="inventory-dark inventory-pre" style={{ fontSize: sp(28) }}>
+          {stepText(step, state.data)}
+        </div>
+        {state.flags[i] ? (
+          <button
+            type="button"
+            className="inventory-add"
+            aria-label={`${step.label}验收`}
+            style={{ width: w(120), height: w(120), marginTop: h(16) }}
+            onClick={() => void state.openDeal(step)}
+          >
+            <AssetImage source="images/ic_add.svg" style={{ width: '100%', height: '100%' }} />
+          </button>
+        ) : (
+          <div className="inventory-grid" style={{ gap: w(12), marginTop: photos.length > 0 ? h(16) : 0 }}>
+            {photos.map((path, k) => (
+              <PhotoTile key={k} path={path} index={k} list={photos} side={side} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** "详情": one stock record; for stock-in also "进场检验" with its three steps. */
+export const InventoryMaterialRecordDetail = observer(function InventoryMaterialRecordDetail({
+  unitId,
+  index,
+}: {
+  unitId: number | string;
+  index: number;
+}) {
+  const state = usePageState(() => new InventoryMaterialRecordDetailState(unitId, index));
+  return (
+    <div className="page inventory-page inventory-white" data-page="inventory-record-detail">
+      <BaseAppBar title="详情" />
+      <div className="inventory-scroll">
+        {recordRows(state.data, state.stockIn).map((row, i) =>
+          row ? <RowItem key={row[0]} label={row[0]} text={row[1]} /> : <RowLine key={`line-${i}`} />,
+        )}
+        {state.stockIn ? (
+          <>
+            <div className="inventory-section" style={{ fontSize: sp(28), padding: `${h(20)}px ${w(34)}px` }}>
+              进场检验
+            </div>
+            {INSPECTION_STEPS.map((step, i) => (
+              <StepRow key={step.number} state={state} step={step} i={i} />
+            ))}
+            <div style={{ height: h(40) }} />
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+});

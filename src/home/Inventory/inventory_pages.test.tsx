@@ -1,0 +1,249 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../../platform/preferences';
+import { appNavigator } from '../../utils/navigator';
+import { SPU } from '../../utils/shared_preference_util';
+import { heldReply } from '../../test/test_server';
+import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
+import { InventoryMaterial } from './inventory_material_page';
+import { InventoryMaterialRecord } from './inventory_material_record_page';
+
+let world: SafeTestWorld;
+
+vi.setConfig({ testTimeout: 20000 });
+
+const KINDS = JSON.stringify({
+  code: 1,
+  data: [
+    { id: 1, name: '钢筋', number: 120, stock: '86', warehousing: 12, warehouse_out: 5 },
+    { id: 3, name: '砂石' },
+  ],
+});
+const page = (name: string) => document.querySelector(`[data-page=${name}]`) as HTMLElement;
+const sent = (path: string) => world.tarvo.filter((r) => r.path === path);
+
+beforeEach(async () => {
+  world = await safeWorld();
+  world.tarvoReplies['home/index/unitList'] = KINDS;
+  world.tarvoReplies['home/index/unitDetail'] = JSON.stringify({
+    code: 1,
+    data: [{ id: 11, name: 'HRB400螺纹钢', specs: 'Φ12', unit: '吨', s_number: 120, stock: 56 }],
+  });
+});
+
+describe('stock overview', () => {
+  it('a card per kind with its four figures, "0" for a missing one; a card opens its materials', async () => {
+    await openPage(() => <InventoryMaterial />);
+    const cards = within(screen.getByLabelText('材料种类')).getAllByRole('button');
+    expect(cards.map((c) => c.textContent)).toEqual([
+      '钢筋12今日入库5今日出库120总入库数86剩余库存',
+      '砂石0今日入库0今日出库0总入库数0剩余库存',
+    ]);
+    expect(sent('home/index/unitList')).toEqual([{ path: 'home/index/unitList', fields: { project_id: '7' } }]);
+    await userEvent.click(cards[0]);
+    await settle();
+    expect(sent('home/index/unitDetail')).toEqual([{ path: 'home/index/unitDetail', fields: { type: '1' } }]);
+    expect(within(page('inventory-materials')).getByRole('button', { name: 'HRB400螺纹钢' }).textContent).toBe(
+      'HRB400螺纹钢剩余库存56规格型号：Φ12   单位：吨   总入库数量 120',
+    );
+    // Back on the overview nothing is asked again.
+    act(() => appNavigator.pop());
+    await settle();
+    expect(sent('home/index/unitList')).toHaveLength(1);
+  });
+
+  it.each([
+    ['"data" null', '{"code":1,"data":null}'],
+    ['a reply that does not read', '{"code":1,"data":[{"id":1,"number":"many"}]}'],
+    ['a refusal', '{"code":0,"msg":"项目不存在"}'],
+  ])('%s: no cards, no error view, "出库" still opens the form', async (_, reply) => {
+    world.tarvoReplies['home/index/unitList'] = reply;
+    SPU.useStore(new MemoryStore());
+    await SPU.put('loginInfo', '{"id":101,"token":"tok"}');
+    await openPage(() => <InventoryMaterial />);
+    expect(within(screen.getByLabelText('材料种类')).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(sent('home/index/unitList')[0].fields).toEqual({ project_id: '0' });
+    await userEvent.click(screen.getByRole('button', { name: '出库' }));
+    await settle();
+    expect(within(page('inventory-add')).getByRole('heading', { name: '新增出库' })).toBeInTheDocument();
+  });
+});
+
+const row = (r: Record<string, unknown>) => ({ id: 30, name: 'HRB400螺纹钢', to_number: 20, unit: '吨', add_time: '2026-03-20', ...r });
+
+describe('records', () => {
+  it('two tabs, each loaded once: "入库" flag 1, "出库" flag 2, both rows saying "入库时间"', async () => {
+    world.tarvoReplies['home/index/unitRecord'] = (f) =>
+      JSON.stringify({
+        code: 1,
+        data:
+          f.flag === '1'
+            ? { total: 12, per_page: 10, data: [row({ supplier: '杭钢' }), row({ id: 31, supplier: 'null', to_number: '1.5' })] }
+            : { total: 1, data: [row({ id: 50, to_number: 3 })] },
+      });
+    await openPage(() => <InventoryMaterialRecord unitId="11" />);
+    const rows = (tab: string) => within(screen.getByRole('tabpanel', { name: tab })).getAllByRole('button');
+    expect(rows('入库').map((r) => r.textContent)).toEqual([
+      'HRB400螺纹钢   共20吨供应商：杭钢   入库时间：2026-03-20',
+      'HRB400螺纹钢   共1.5吨供应商：无   入库时间：2026-03-20',
+    ]);
+    await userEvent.click(screen.getByRole('tab', { name: '出库' }));
+    await settle();
+    expect(rows('出库').map((r) => r.textContent)).toEqual(['HRB400螺纹钢   共3吨供应商：无   入库时间：2026-03-20']);
+    await userEvent.click(screen.getByRole('tab', { name: '入库' }));
+    await userEvent.click(screen.getByRole('tab', { name: '出库' }));
+    expect(sent('home/index/unitRecord').map((r) => r.fields)).toEqual([
+      { project_id: '7', unit_id: '11', flag: '1' },
+      { project_id: '7', unit_id: '11', flag: '2' },
+    ]);
+  });
+
+  it('a page without "data" is an empty list; a row opens its detail with the tab\'s direction', async () => {
+    world.tarvoReplies['home/index/unitRecord'] = (f) =>
+      f.flag === '1' ? '{"code":1,"data":{"total":0}}' : JSON.stringify({ code: 1, data: { data: [row({ id: 50 })] } });
+    world.tarvoReplies['home/index/unitRecordDetail'] = JSON.stringify({
+      code: 1,
+      data: row({ id: 50, number: 3, recipients_name: '王建国' }),
+    });
+    await openPage(() => <InventoryMaterialRecord unitId="11" />);
+    expect(within(screen.getByRole('tabpanel', { name: '入库' })).queryAllByRole('button')).toHaveLength(0);
+    await userEvent.click(screen.getByRole('tab', { name: '出库' }));
+    await settle();
+    await userEvent.click(within(screen.getByRole('tabpanel', { name: '出库' })).getByRole('button'));
+    await settle();
+    const detail = page('inventory-record-detail');
+    expect(sent('home/index/unitRecordDetail')[0].fields).toEqual({ unit_id: '50' });
+    expect(within(detail).getByText('出库数量').parentElement).toHaveTextContent('出库数量3');
+    expect(within(detail).getByText('出库日期')).toBeInTheDocument();
+    expect(within(detail).queryByText('进场检验')).toBeNull();
+  });
+});
+
+describe('record detail and acceptance', () => {
+  const STOCK_IN = {
+    id: 35,
+    name: 'HRB400螺纹钢',
+    specs: 'Φ12',
+    unit: '吨',
+    number: 12,
+    add_time: '2026-03-15',
+    supplier: '杭钢',
+    materialer: 101,
+    materialer_name: '张伟',
+    stuff_thumb: [],
+    inspector: 101,
+    inspector_name: '张伟',
+    worker: 102,
+    worker_name: '李娜',
+    construction_content: '已绑扎',
+    construction_thumb: ['', 'null', 'inventory/a.jpg', 'inventory/null/b.mp4', 'inventory/c.MP4'],
+  };
+
+  beforeEach(() => {
+    world.tarvoReplies['home/index/unitRecordDetail'] = JSON.stringify({ code: 1, data: STOCK_IN });
+    world.tarvoReplies['home/index/acceptance'] = '{"code":1,"msg":"验收成功"}';
+    world.mainReplies['home/login/uploadFile'] = '{"code":1,"data":{"file_path":"up/p.jpg","file_name":"p.jpg"}}';
+  });
+
+  async function openDetail() {
+    const { InventoryMaterialRecordDetail } = await import('./inventory_material_record_detail_page');
+    await openPage(() => <InventoryMaterialRecordDetail unitId={35} index={1} />);
+    return page('inventory-record-detail');
+  }
+
+  it('the add tile only on the own step with an empty list; tiles for image, "null" path and video', async () => {
+    const detail = await openDetail();
+    for (const [label, value] of [
+      ['材料名称', 'HRB400螺纹钢'],
+      ['入库数量', '12'],
+      ['领用人', ''],
+      ['入库日期', '2026-03-15'],
+      ['备注', ''],
+    ])
+      expect(detail.querySelector(`[data-row="${label}"]`)).toHaveTextContent(`${label}${value}`);
+    expect(within(detail).getByRole('button', { name: '材料验收' })).toBeInTheDocument();
+    expect(within(detail).queryByRole('button', { name: '质检验收' })).toBeNull();
+    const building = within(within(detail).getByLabelText('施工'));
+    expect(building.getByText('李娜 已绑扎')).toBeInTheDocument();
+    expect(building.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['图片1', '图片2', '播放视频']);
+    await userEvent.click(building.getByRole('button', { name: '播放视频' }));
+    expect(document.querySelector('video')).toHaveAttribute('src', 'http://127.0.0.1:8360/upload/inventory/c.MP4');
+    act(() => appNavigator.pop());
+    await userEvent.click(building.getByRole('button', { name: '图片2' }));
+    await settle();
+    expect(screen.getAllByText('2/3').length).toBeGreaterThan(0);
+  });
+
+  it('"确认" checks the text, then the photos; "null" counts as empty; backing out reloads nothing', async () => {
+    const detail = await openDetail();
+    await userEvent.click(within(detail).getByRole('button', { name: '材料验收' }));
+    await settle();
+    const deal = page('inventory-deal');
+    const confirm = within(deal).getByRole('button', { name: '确认' });
+    await userEvent.click(confirm);
+    await userEvent.type(within(deal).getByRole('textbox', { name: '内容' }), 'null');
+    await userEvent.click(confirm);
+    await userEvent.clear(within(deal).getByRole('textbox', { name: '内容' }));
+    await userEvent.type(within(deal).getByRole('textbox', { name: '内容' }), '规格无误');
+    await userEvent.click(confirm);
+    expect(world.toasts).toEqual(['请输入内容', '请输入内容', '请上传图片']);
+    expect(sent('home/index/acceptance')).toHaveLength(0);
+    await userEvent.click(within(deal).getByRole('button', { name: '返回' }));
+    await settle();
+    expect(sent('home/index/unitRecordDetail')).toHaveLength(1);
+  });
+
+  it('a double tap sends one acceptance with the uploaded photo; a refusal keeps the text; success reloads the record', async () => {
+    const { installGridDoubles } = await import('../../test/photo_grid_doubles');
+    const { disk, cam } = await installGridDoubles();
+    const detail = await openDetail();
+    await userEvent.click(within(detail).getByRole('button', { name: '材料验收' }));
+    await settle();
+    const deal = page('inventory-deal');
+    await disk.put('/tmp/p.jpg', 10);
+    cam.queue.push('/tmp/p.jpg');
+    await userEvent.click(within(deal).getByRole('button', { name: '添加图片' }));
+    await userEvent.click(screen.getByRole('button', { name: '相机' }));
+    await settle();
+    await userEvent.type(within(deal).getByRole('textbox', { name: '内容' }), '规格无误');
+    const held = heldReply();
+    world.tarvoReplies['home/index/acceptance'] = held.reply;
+    const confirm = within(deal).getByRole('button', { name: '确认' });
+    await userEvent.click(confirm);
+    await userEvent.click(confirm);
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('加载中...');
+    held.release('{"code":0,"msg":"已验收"}');
+    await settle();
+    expect(world.toasts).toEqual(['已验收']);
+    expect(within(deal).getByRole('textbox', { name: '内容' })).toHaveValue('规格无误');
+    world.tarvoReplies['home/index/acceptance'] = '{"code":1,"msg":"验收成功"}';
+    world.tarvoReplies['home/index/unitRecordDetail'] = JSON.stringify({
+      code: 1,
+      data: { ...STOCK_IN, stuff_content: '规格无误', stuff_thumb: ['up/p.jpg'] },
+    });
+    await userEvent.click(confirm);
+    await settle();
+    const acceptances = sent('home/index/acceptance');
+    expect(acceptances).toHaveLength(2);
+    expect(acceptances[1].fields).toEqual({ unit_id: '35', 'photo[]': 'up/p.jpg', content: '规格无误', type: '1' });
+    expect(world.toasts).toEqual(['已验收', '验收成功']);
+    expect(page('inventory-deal')).toBeNull();
+    expect(sent('home/index/unitRecordDetail')).toHaveLength(2);
+    expect(within(page('inventory-record-detail')).queryByRole('button', { name: '材料验收' })).toBeNull();
+    expect(within(page('inventory-record-detail')).getByText('张伟 规格无误')).toBeInTheDocument();
+  });
+
+  it('"data" null leaves the rows empty; another user sees no add tile', async () => {
+    world.tarvoReplies['home/index/unitRecordDetail'] = '{"code":1,"data":null}';
+    let detail = await openDetail();
+    expect(detail.querySelector('[data-row="材料名称"]')).toHaveTextContent(/^材料名称$/);
+    act(() => appNavigator.pop());
+    world.tarvoReplies['home/index/unitRecordDetail'] = JSON.stringify({ code: 1, data: STOCK_IN });
+    await SPU.put('loginInfo', '{"id":102,"token":"tok"}');
+    detail = await openDetail();
+    expect(within(detail).queryByRole('button', { name: /验收$/ })).toBeNull();
+  });
+});

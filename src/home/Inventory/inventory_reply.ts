@@ -1,0 +1,21 @@
+import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import type { JsonValue } from '../../utils/json_text';
+import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
+import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
+
+type ListName = 'InventoryListModelEntity' | 'InventoryUnitModelEntity';
+type ListOf<N extends ListName> = N extends 'InventoryListModelEntity' ? InventoryListModelEntity[] : InventoryUnitModelEntity[];
+
+/**
+ * A reply's array of kinds or materials (null counts as empty). Anything that does not read as one
+ * gives undefined, and the page keeps what it shows, as after a failed request.
+ */
+export function replyList<N extends ListName>(name: N, data: JsonValue | undefined): ListOf<N> | undefined {
+  if (data == null) return [] as unknown as ListOf<N>;
+  if (!Array.isArray(data)) return undefined;
+  try {
+    return JsonConvert.fromJsonAsT(`List<${name}>`, data) as ListOf<N> | undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,100 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { HttpEquipment } from '../../http/http_equipment';
+import { EquipmentInfo, type Environmental } from '../../infos/equipment_info';
+import type { HttpResultEntity } from '../../infos/http_result_entity';
+import { PageState } from '../../utils/page_state';
+import { ToastUtils } from '../../utils/toast_utils';
+import { usePageState } from '../../utils/use_page_state';
+import { pushToWidget } from '../../widgets/tarvo_widget';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { EquipmentListPager } from './equipment_list';
+import { EQUIPMENT_KINDS, KindCardContent } from './kind_card';
+import { h } from '../../utils/screen_util';
+import './equipment.css';
+
+export class StateEquipment extends HttpEquipment(PageState) {
+  loadState: LoadState = LoadState.State_Loading;
+  equipmentInfo?: EquipmentInfo;
+
+  constructor() {
+    super();
+    makeObservable(this, { loadState: observable, equipmentInfo: observable.ref, onSuccess: action, onError: action, retry: action });
+  }
+
+  initState(): void {
+    this.postHttp();
+  }
+
+  postHttp(): void {
+    void this.httpEquipmentInfo(
+      (entity) => this.onSuccess(entity),
+      (message) => this.onError(message),
+    );
+  }
+
+  onSuccess(entity: HttpResultEntity): void {
+    if (this.disposed) return;
+    // An unreadable reply throws here; the client turns it into "error" and the error view.
+    this.equipmentInfo = EquipmentInfo.fromJson(entity.data);
+    this.loadState = LoadState.State_Success;
+  }
+
+  onError(message: string): void {
+    if (this.disposed) return;
+    ToastUtils.show(message);
+    this.loadState = LoadState.State_Error;
+  }
+
+  retry(): void {
+    this.loadState = LoadState.State_Loading;
+    this.postHttp();
+  }
+}
+
+function openList(icon: string, name: string, counts: Environmental) {
+  void pushToWidget(() => <EquipmentListPager icon={icon} name={name} counts={counts} />);
+}
+
+/** "特种设备": one card per kind the project has, each opening that kind's devices. */
+export const EquipmentPager = observer(function EquipmentPager() {
+  const state = usePageState(() => new StateEquipment());
+  const info = state.equipmentInfo;
+  return (
+    <div className="page equipment-page" data-page="equipment">
+      <BaseAppBar title="特种设备" />
+      <div className="equipment-body">
+        <LoadStateLayout
+          state={state.loadState}
+          errorRetry={() => state.retry()}
+          successView={
+            <ul className="equipment-scroll equipment-list" aria-label="设备种类">
+              {EQUIPMENT_KINDS.map((kind) => {
+                const counts = info?.[kind.key];
+                if (!counts) return null;
+                return (
+                  <li key={kind.key}>
+                    <button
+                      type="button"
+                      className="equipment-card"
+                      style={{ borderBottomWidth: h(16) }}
+                      onClick={() => openList(kind.icon, kind.name, counts)}
+                    >
+                      <KindCardContent icon={kind.icon} name={kind.name} counts={counts} />
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The entry the home menu opens. */
+export function Equipment() {
+  return <EquipmentPager />;
+}

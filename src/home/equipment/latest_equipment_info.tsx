@@ -1,0 +1,180 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { HttpWarning } from '../../http/http_warning';
+import type { HttpResultEntity } from '../../infos/http_result_entity';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { usePageState } from '../../utils/use_page_state';
+import { MyBlueVie } from '../../widgets/circle_bule_view';
+import { CustomPaint } from '../../widgets/custom_paint';
+import { AssetImage } from '../../widgets/widget_images';
+import { pushToWidget } from '../../widgets/tarvo_widget';
+import { cellValueText, gridRows, latestReadingOf, readingsOf, type DiagramPoint } from './equipment_readings';
+import { kindDiagram, kindIcon } from './equipment_kinds';
+import { WarningListPager } from './warning_list';
+import './equipment.css';
+
+/** One reading cell. */
+export interface CommentTabData {
+  value: string;
+  label: string;
+  description: string;
+  selected: boolean;
+  point: DiagramPoint;
+}
+
+const PLACEHOLDER: CommentTabData = { value: '', label: '', description: '', selected: true, point: { x: -1, y: -1 } };
+
+export class StateLatestEquipmentInfo extends HttpWarning(PageState) {
+  deviceName = '--';
+  recordTimeText = '--';
+  cells: CommentTabData[] = [];
+  selectedCell: CommentTabData = PLACEHOLDER;
+
+  constructor(
+    name: string,
+    readonly serialNo: string,
+    readonly type: string,
+  ) {
+    super();
+    this.deviceName = name;
+    makeObservable(this, {
+      deviceName: observable,
+      recordTimeText: observable,
+      cells: observable.ref,
+      selectedCell: observable.ref,
+      onReply: action,
+      selPostion: action,
+    });
+    this.onDispose(() => this.httpDispose());
+  }
+
+  initState(): void {
+    void this.httpLatestData(
+      this.type,
+      this.serialNo,
+      (entity) => this.onReply(entity),
+      () => {},
+    );
+  }
+
+  onReply(entity: HttpResultEntity): void {
+    if (this.disposed) return;
+    let reading;
+    try {
+      reading = latestReadingOf(this.type, entity.data);
+    } catch {
+      // A reading that does not read as its kind's record changes nothing on the page.
+      return;
+    }
+    if (!reading) return;
+    this.recordTimeText = reading.recordTime;
+    this.cells = readingsOf(this.type).map((r, i) => ({
+      value: reading.values[i],
+      label: r.label,
+      description: r.description,
+      point: r.point,
+      selected: i === 0,
+    }));
+    this.selectedCell = this.cells[0];
+  }
+
+  selPostion(index: number): void {
+    if (index < 0 || index >= this.cells.length) return;
+    this.cells = this.cells.map((c, i) => ({ ...c, selected: i === index }));
+    this.selectedCell = this.cells[index];
+  }
+}
+
+/** The marker: the blue dot with its halo pulsing every 500 ms (a CSS animation of the halo). */
+function PulseMarker({ point }: { point: DiagramPoint }) {
+  const size = w(54);
+  return (
+    <div className="equipment-marker" data-testid="marker" style={{ top: h(point.y), right: w(point.x), width: size, height: size }}>
+      <CustomPaint painter={new MyBlueVie(1)} width={size} height={size} />
+    </div>
+  );
+}
+
+const Cell = observer(function Cell({ cell, onTap }: { cell: CommentTabData | undefined; onTap: () => void }) {
+  const style = { height: h(120) };
+  if (!cell) {
+    return (
+      <div className="equipment-cell equipment-cell-blank" style={style}>
+        <span style={{ fontSize: sp(30) }} />
+        <span style={{ fontSize: sp(22) }} />
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={cell.selected ? 'equipment-cell equipment-cell-on' : 'equipment-cell'}
+      aria-pressed={cell.selected}
+      style={style}
+      onClick={onTap}
+    >
+      <span className="equipment-cell-value" style={{ fontSize: sp(30) }}>
+        {cellValueText(cell.value)}
+      </span>
+      <span className="equipment-cell-label" style={{ fontSize: sp(22), marginTop: h(8) }}>
+        {cell.label === '-1' ? '' : cell.label}
+      </span>
+    </button>
+  );
+});
+
+/** "最新数据": a device's latest reading on its diagram and in a table of cells. */
+export const LatestEquipmentInfoPager = observer(function LatestEquipmentInfoPager({
+  name,
+  serialNo,
+  type,
+}: {
+  name: string;
+  serialNo: string;
+  type: string;
+}) {
+  const state = usePageState(() => new StateLatestEquipmentInfo(name, serialNo, type));
+  const selected = state.selectedCell;
+  return (
+    <div className="equipment-scroll equipment-latest" data-page="latest-equipment-info">
+      <div className="equipment-latest-head" style={{ padding: `${h(24)}px ${w(30)}px` }}>
+        <span className="equipment-row-icon" style={{ width: w(64), height: w(64) }}>
+          <AssetImage source={kindIcon(type)} style={{ width: w(38), height: w(38) }} />
+        </span>
+        <span className="equipment-row-name" style={{ fontSize: sp(30), marginLeft: w(16) }}>
+          {state.deviceName}
+        </span>
+        <button
+          type="button"
+          className="equipment-link"
+          style={{ fontSize: sp(26) }}
+          onClick={() => void pushToWidget(() => <WarningListPager serialNo={serialNo} type={type} />)}
+        >
+          历史预警{' '}
+        </button>
+      </div>
+      <div className="equipment-diagram" style={{ height: h(300) }} aria-label="设备示意图">
+        <AssetImage source={kindDiagram(type)} className="equipment-diagram-picture" />
+        {selected.point.x > 0 ? <PulseMarker point={selected.point} /> : null}
+        <span className="equipment-caption" style={{ fontSize: sp(24), top: h(16), left: w(24) }}>
+          {`${selected.label}:${selected.description}`}
+        </span>
+      </div>
+      <div className="equipment-band" style={{ height: h(16) }} />
+      <div className="equipment-time" style={{ fontSize: sp(36), padding: `${h(20)}px 0` }}>
+        {state.recordTimeText}
+      </div>
+      <div className="equipment-band" style={{ height: h(16) }} />
+      <div className="equipment-grid" role="group" aria-label="最新读数">
+        {gridRows(state.cells.length).map((row, r) => (
+          <div key={r} className="equipment-grid-row">
+            {row.map((index, c) => (
+              <Cell key={c} cell={index < 0 ? undefined : state.cells[index]} onTap={() => state.selPostion(index)} />
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

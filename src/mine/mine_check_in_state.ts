@@ -1,0 +1,302 @@
+import { action, makeObservable, observable } from 'mobx';
+import { HttpProjectDetails } from '../http/http_project_details';
+import type { HttpResultEntity } from '../infos/http_result_entity';
+import { ProjectDetailsInfo } from '../infos/project_details_info';
+import { phoneLocation, type LocationFix } from '../platform/location';
+import { BaseDialog } from '../utils/dialog';
+import { PageState } from '../utils/page_state';
+import { SPU } from '../utils/shared_preference_util';
+import { ToastUtils } from '../utils/toast_utils';
+import type { RefreshController } from '../widgets/custom_refresh';
+import { LoadState } from '../widgets/widget_load_state';
+import { writeCheckInMarkers } from './check_in_markers';
+import { ClockInViewModel } from './clock_in_requests';
+import { rangeVerdict } from './check_in_range';
+import { clockText, coordinateText } from './check_in_rules';
+import type { ItemCheckInData } from './item_check_in_data';
+import type { MineCheckInSink } from './mine_keys';
+import { MineViewModel } from './mine_view_model';
+
+/** Seconds after a check-in during which the button stays grey. */
+const COOLDOWN_SECONDS = 30;
+const NO_ADDRESS = '无法获取到当前的位置信息';
+const PERMISSION_MESSAGE = '您禁用了应用的必要权限:定位权限,请到设置里允许?';
+/** Shown until the first fix: no street of its own, so nobody takes it for a place. */
+const PLACEHOLDER_ADDRESS = '暂无定位信息';
+const OUT_OF_RANGE = '不在范围内,不能打卡';
+
+async function storedProject(): Promise<number> {
+  return (await SPU.get('projectId', -1)) ?? -1;
+}
+
+/** The check-in tab's state; every selection of "打卡" refreshes location, records and status. */
+export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineViewModel(PageState))) implements MineCheckInSink {
+  /** The records list's controller, made by the list when it first shows. */
+  refreshController?: RefreshController;
+  layoutState: LoadState = LoadState.State_Loading;
+  address = PLACEHOLDER_ADDRESS;
+  checkInStr = '上班打卡';
+  latitude = 0.0;
+  longitude = 0.0;
+  isInRange = false;
+  hasMore = true;
+  isCooling = false;
+  dataList: ItemCheckInData[] = [];
+  clockInTime = new Date();
+  isClockIn = false;
+  currentTime = '';
+  timer?: ReturnType<typeof setInterval>;
+  /** The project whose records and range verdict the tab shows; none before the first selection. */
+  project?: number;
+  /** The last real fix: the cooldown's end and a project switch judge it again. */
+  lastFix?: LocationFix;
+  /** A check-in is on its way: a second tap sends nothing. */
+  checkingIn = false;
+  private detailsTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+    makeObservable<MineCheckInState, 'tick' | 'applyFix' | 'forgetProject'>(this, {
+      layoutState: observable,
+      address: observable,
+      checkInStr: observable,
+      latitude: observable,
+      longitude: observable,
+      isInRange: observable,
+      hasMore: observable,
+      isCooling: observable,
+      dataList: observable.ref,
+      currentTime: observable,
+      setLayoutStatus: action,
+      setData: action,
+      addData: action,
+      updateCheckInStr: action,
+      retry: action,
+      onRefresh: action,
+      tick: action,
+      applyFix: action,
+      forgetProject: action,
+    });
+    this.onDispose(() => {
+      if (this.timer !== undefined) clearInterval(this.timer);
+      if (this.detailsTimer !== undefined) clearTimeout(this.detailsTimer);
+    });
+  }
+
+  initState(): void {
+    this.clockInTime = this.now();
+    this.startTime();
+    this.tick();
+  }
+
+  /** Starts the 1-second clock, or stops it when it runs. */
+  startTime(): void {
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+      return;
+    }
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.checkCooldown();
+    this.currentTime = this.getCurrentTime();
+  }
+
+  getCurrentTime(): string {
+    return clockText(this.now());
+  }
+
+  private checkCooldown(): void {
+    if (!this.isClockIn) return;
+    const seconds = Math.floor((this.now().getTime() - this.clockInTime.getTime()) / 1000);
+    if (seconds < COOLDOWN_SECONDS) {
+      this.isInRange = false;
+      this.isCooling = true;
+    } else if (this.isCooling) {
+      this.isCooling = false;
+      // No verdict is kept over the cooldown: the project may have changed meanwhile, so the last
+      // fix is judged again against the site points stored now.
+      void this.distanceCheck(this.lastFix ?? null);
+    }
+  }
+
+  setLayoutStatus(state: LoadState): void {
+    this.layoutState = state;
+  }
+
+  setData(rows: ItemCheckInData[]): void {
+    this.dataList = rows;
+    this.hasMore = rows.length >= 10;
+  }
+
+  addData(rows: ItemCheckInData[]): void {
+    this.hasMore = rows.length >= 10;
+    this.dataList = [...this.dataList, ...rows];
+  }
+
+  updateCheckInStr(text: string): void {
+    this.checkInStr = text;
+  }
+
+  /** A selection of the tab: location, distance, records and status, and the message page counter. */
+  onSelected(): void {
+    void this.refreshLocation();
+    this.refreshMessageData();
+  }
+
+  /**
+   * Records and status at once, then location and distance; within the cooldown only the status.
+   * A project switched to since the last selection drops the old project's records and verdict.
+   */
+  async refreshLocation(): Promise<void> {
+    const project = await storedProject();
+    if (this.disposed) return;
+    const switched = this.project !== undefined && project !== this.project;
+    this.project = project;
+    if (switched) this.forgetProject();
+    if (this.isCooling) {
+      if (switched) this.refreshClockInRecord();
+      this.clockInRecordStatus();
+      return;
+    }
+    // Sent before the location is asked: the location plugin's code may still be on its way.
+    this.refreshClockInRecord();
+    this.clockInRecordStatus();
+    // A permission service that fails to answer counts as no answer: no fix, no question.
+    const answer = await phoneLocation()
+      .requestPermission()
+      .catch(() => undefined);
+    if (this.disposed) return;
+    if (answer === 'granted') {
+      void phoneLocation()
+        .currentLocation()
+        .then((fix) => this.distanceCheck(fix));
+      if (this.detailsTimer !== undefined) clearTimeout(this.detailsTimer);
+      this.detailsTimer = setTimeout(() => {
+        this.detailsTimer = undefined;
+        this.httpDetails(
+          (entity) => this.onHttpDetailsSuccess(entity),
+          () => this.onHttpDetailError(),
+        );
+      }, 1000);
+    } else if (answer) {
+      BaseDialog.instance.showQuestionDialog(PERMISSION_MESSAGE, () => void phoneLocation().openSettings());
+    }
+  }
+
+  /** The verdict and the records were the old project's. */
+  private forgetProject(): void {
+    this.isInRange = false;
+    this.dataList = [];
+    this.hasMore = true;
+    this.layoutState = LoadState.State_Loading;
+    if (!this.isCooling) void this.distanceCheck(this.lastFix ?? null);
+  }
+
+  /** Stores the project's site points and range (a missing one keeps the stored value), then checks a new fix. */
+  onHttpDetailsSuccess(entity: HttpResultEntity): void {
+    if (this.disposed) return;
+    let details: ProjectDetailsInfo;
+    try {
+      details = ProjectDetailsInfo.fromJson(entity.data);
+    } catch {
+      return;
+    }
+    void (async () => {
+      await Promise.all([
+        SPU.put('projectLat', details.lat),
+        SPU.put('projectLng', details.lng),
+        SPU.put('projectBLat', details.lat2),
+        SPU.put('projectBLng', details.lng2),
+        details.range != null ? SPU.put('projectRang', details.range) : undefined,
+      ]);
+      this.distanceCheck(await phoneLocation().currentLocation());
+    })();
+  }
+
+  onHttpDetailError(): void {
+    // The stored site points and range stay as they are.
+  }
+
+  /** Compares a fix with the stored site points A and B; in range when either lies within the range. */
+  async distanceCheck(fix: LocationFix | null): Promise<void> {
+    if (this.disposed || !fix) return;
+    const verdict = await rangeVerdict(fix);
+    if (!verdict) return;
+    const address = fix.address != null && fix.address !== '' ? fix.address : NO_ADDRESS;
+    this.applyFix(fix, address, verdict.inRange, verdict.project);
+  }
+
+  private applyFix(fix: LocationFix, address: string, inRange: boolean, project: number): void {
+    if (this.disposed) return;
+    this.lastFix = fix;
+    this.latitude = fix.latitude;
+    this.longitude = fix.longitude;
+    this.address = address;
+    // A verdict judged against another project's points than the tab's own opens nothing.
+    this.isInRange = inRange && !this.isCooling && (this.project === undefined || project === this.project);
+  }
+
+  /** A tap on the round button. */
+  onCheckInTap(): void {
+    if (!this.isInRange) {
+      ToastUtils.show(OUT_OF_RANGE);
+      return;
+    }
+    if (this.latitude === 0) {
+      ToastUtils.show('没有获取到定位信息');
+      return;
+    }
+    if (this.checkingIn) return;
+    this.checkingIn = true;
+    void (async () => {
+      // The verdict belongs to the tab's project: one switched to since is refused, and judged afresh.
+      const project = await storedProject();
+      if (this.project !== undefined && project !== this.project) {
+        this.checkingIn = false;
+        ToastUtils.show(OUT_OF_RANGE);
+        void this.refreshLocation();
+        return;
+      }
+      this.sendCheckIn();
+    })();
+  }
+
+  private sendCheckIn(): void {
+    this.checkIn(
+      coordinateText(this.latitude),
+      coordinateText(this.longitude),
+      this.address,
+      () => {
+        this.checkingIn = false;
+        if (this.disposed) return;
+        const now = this.now();
+        // A status asked before this check-in answers for the day as it was: it must not turn the
+        // button back to "上班打卡".
+        this.statusSeq++;
+        // The cooldown follows a check-in that went through: set at the tap, a refused one within
+        // 30 s of the tab's start would grey the button until then.
+        this.isClockIn = true;
+        this.clockInTime = now;
+        void writeCheckInMarkers(now);
+        this.updateCheckInStr('下班打卡');
+        this.tick();
+      },
+      () => {
+        this.checkingIn = false;
+      },
+    );
+  }
+
+  onRefresh(): void {
+    this.hasMore = true;
+    this.refreshClockInRecord();
+  }
+
+  retry(): void {
+    this.layoutState = LoadState.State_Loading;
+    this.refreshClockInRecord();
+  }
+}

@@ -1,0 +1,89 @@
+import type { MineMessageData } from '../infos/mine_message_entity';
+import type { UserinfoData } from '../infos/userinfo_entity';
+import type { GlobalKey } from '../utils/global_key';
+import { Settings } from '../utils/settings';
+import { SPU } from '../utils/shared_preference_util';
+import { LoadState } from '../widgets/widget_load_state';
+import { MineMessageStateKey, MineProfileStateKey, MineStateKey, type HomeNoticeSink } from './mine_keys';
+
+// What the personal centre's replies (and their cached copies) push into the open pages.
+
+/** The home tab's key belongs to that page, which takes the request mixin on itself: its module hands the key over. */
+let homeKey: GlobalKey<unknown> | undefined;
+
+export function bindHomeKey(key: GlobalKey<unknown>): void {
+  homeKey = key;
+}
+
+export function homeNotices(): HomeNoticeSink | undefined {
+  const state = homeKey?.currentState as Partial<HomeNoticeSink> | undefined;
+  return typeof state?.setNoticeData === 'function' ? (state as HomeNoticeSink) : undefined;
+}
+
+/** A value's text form; an absent one gives "null". */
+export function asText(value: unknown): string {
+  return value == null ? 'null' : String(value);
+}
+
+export async function projectId(): Promise<number> {
+  return (await SPU.get('projectId', -1)) ?? -1;
+}
+
+/** The cache text of the profile: the closing brace belongs to it (user 7 in project 12: home/index/userInfo7_12}). */
+export function userInfoCacheText(userId: number | undefined, project: number): string {
+  return `home/index/userInfo${asText(userId)}_${project}}`;
+}
+
+export function messageCacheText(project: number): string {
+  return `home/index/myMessage${project}`;
+}
+
+/** The profile to the me tab and the profile page, whichever is open. */
+export function pushUserInfo(info: UserinfoData): void {
+  const imageUrl = `${Settings.uploadBase}${asText(info.staffAvatar)}`;
+  MineStateKey.currentState?.setData({
+    imageUrl,
+    profile: asText(info.projectRoute),
+    nickName: asText(info.staffName),
+    roleName: asText(info.staffStatus),
+  });
+  MineProfileStateKey.currentState?.setData({
+    imageUrl,
+    nickName: asText(info.staffName),
+    sex: info.sex === 1 ? '男' : '女',
+    age: asText(info.age),
+    phone: asText(info.mobile),
+    card: asText(info.cardId),
+  });
+}
+
+export function pushMessages(
+  data: MineMessageData,
+  { isLoad, cached, callBack }: { isLoad: boolean; cached: boolean; callBack?: (read?: number) => void },
+): void {
+  callBack?.(data.read ?? undefined);
+  MineStateKey.currentState?.setData({
+    messageCount: data.read ?? undefined,
+    processingTaskCount: data.conduct ?? undefined,
+    complateTaskCount: data.finished ?? undefined,
+  });
+  const list = MineMessageStateKey.currentState;
+  const rows = data.list?.data;
+  // A reply (or cached copy) without a page of rows leaves the message list as it was, unless it
+  // is still waiting for its first page: that would spin for ever.
+  if (!list || !rows) {
+    if (list && !cached && !isLoad) errorWhileLoading(list);
+    return;
+  }
+  if (isLoad) {
+    list.addData(rows);
+    return;
+  }
+  if (!cached) list.setLayoutStatus(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+  list.setData(rows);
+}
+
+/** A list still showing its loading view shows the error view instead: its "重新加载" asks again. */
+export function errorWhileLoading(list: { readonly layoutState: LoadState; setLayoutStatus(state: LoadState): void }): void {
+  if (list.layoutState === LoadState.State_Loading) list.setLayoutStatus(LoadState.State_Error);
+}
