@@ -13,6 +13,8 @@ const TILE_CHUNKS = [
   'staticstical_inandout',
   'video_surveillance',
   'construction_log_page',
+  'inventory_material_page',
+  'equipment',
 ];
 const chunkOf = (url: string) => TILE_CHUNKS.find((name) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(url));
 

@@ -38,6 +38,8 @@ const TILES = [
   { name: '项目交底', ready: ['[data-page=safe] .safe-card', /\S/] },
   { name: '视频监控', ready: ['[data-page=video-surveillance] .video-tile-name', /\S/] },
   { name: '施工日志', ready: ['[data-page=construction-log] .construction-card', /\S/] },
+  { name: '物资管理', ready: ['[data-page=inventory] .inventory-card-name', /\S/] },
+  { name: '特种设备', ready: ['[data-page=equipment] .equipment-card', /\S/] },
 ];
 const TABS = [
   { name: '打卡', ready: ['[data-page=check-in] .check-in-card', /\S/] },
