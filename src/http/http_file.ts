@@ -2,7 +2,6 @@ import { createElement, type ReactNode } from 'react';
 import { camera } from '../platform/camera';
 import { files, joinPath } from '../platform/files';
 import { downloadPackage, isPackageAddress } from '../utils/package_download';
-import { photoLibrary } from '../platform/photo_library';
 import { deferredComponent } from '../utils/deferred_component';
 import { BottomDialogUtils } from '../utils/dialog';
 import { isJsonObject } from '../utils/json_text';
@@ -117,6 +116,8 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
         pickType,
       });
       if (!assets || assets.length === 0) return;
+      // The album's code comes with the first photo chosen, not with the shell.
+      const { photoLibrary } = await import('../platform/photo_library');
       const paths: string[] = [];
       for (const asset of assets) {
         const file = await photoLibrary().file(asset);
