@@ -5,6 +5,7 @@ import { GlobalKey } from '../../utils/global_key';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { TarvoDialog } from '../../utils/tarvo_dialog';
+import { isTransportFailure } from '../../utils/tarvo_http';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
@@ -212,8 +213,8 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
     for (const [key, tips] of REQUIRED) if (tarvoIsEmpty(textOf(this.maps[key]), { tips })) return;
     this.setSaving(true);
     TarvoDialog.show();
-    // Photos still uploading are waited for, under the loading overlay.
-    await this.imageState?.settled();
+    // Photos and attachments still uploading are waited for, under the loading overlay.
+    await Promise.all([this.imageState?.settled(), this.extrasState?.settled()]);
     const projectId = await projectIdText();
     if (this.disposed) {
       TarvoDialog.dismiss();
@@ -228,9 +229,11 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
         ToastUtils.show(entity.msg);
         pop('ok');
       },
-      () => {
+      (error) => {
         TarvoDialog.dismiss();
         this.setSaving(false);
+        // A refusal has had its "msg" shown by the client; a failure on the way has no text of its own.
+        if (!this.disposed && isTransportFailure(error)) ToastUtils.show('请求出错');
       },
     );
   }
