@@ -52,14 +52,12 @@ function Arrow() {
 function ValueRow({
   label,
   value,
-  valueWidth,
   required,
   showArrow = true,
   onTap,
 }: {
   label: string;
   value: string;
-  valueWidth: number;
   required?: boolean | null;
   showArrow?: boolean;
   onTap: () => void;
@@ -74,7 +72,7 @@ function ValueRow({
     >
       <Label label={label} required={required} />
       <span className="widgets-row-end">
-        <span className="widgets-row-value" style={{ width: valueWidth, fontSize: sp(28), color: valueColor(value) }}>
+        <span className="widgets-row-value" style={{ fontSize: sp(28), color: valueColor(value) }}>
           {value}
         </span>
         {showArrow ? <Arrow /> : null}
@@ -210,7 +208,7 @@ export class CommonWidget {
       }
       openOverlay((close) => <OptionSheet options={options} height={height} close={close} onChoose={(text) => callback?.(text)} />);
     };
-    return <ValueRow label={label} value={shown} valueWidth={w(250)} required={required} showArrow={isShowNextIcon} onTap={onTap} />;
+    return <ValueRow label={label} value={shown} required={required} showArrow={isShowNextIcon} onTap={onTap} />;
   }
 
   /** A label with the first two options as radio marks; the one equal to `groupValue` is filled. */
@@ -246,7 +244,7 @@ export class CommonWidget {
 
   /** A label with the value unchanged and an arrow; a tap calls `onTap`. */
   static onArrowItem(label: string, value: string, onTap?: () => void): ReactNode {
-    return <ValueRow label={label} value={value} valueWidth={w(300)} onTap={() => onTap?.()} />;
+    return <ValueRow label={label} value={value} onTap={() => onTap?.()} />;
   }
 
   /** A white read-only row: the key and the value on one line. */
@@ -260,7 +258,7 @@ export class CommonWidget {
         <span className="widgets-row-label" style={{ fontSize: sp(28) }}>
           {key}
         </span>
-        <span className="widgets-row-value" style={{ width: w(300), fontSize: sp(27), color: TITLE }}>
+        <span className="widgets-row-value" style={{ fontSize: sp(27), color: TITLE }}>
           {value ?? ''}
         </span>
       </div>

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import { StaticsticalInAndOutStateKey } from '../../http/http_staticsticalinandout';
 import type { StaticsticalinandoutCompanyandoutDataList } from '../../infos/staticsticalinandout_companyandworkmens_entity';
 import { CommonUtils } from '../../utils/common_utils';
@@ -26,6 +27,8 @@ export class StaticsticalRealTimeInAndOutState extends PageState {
   present = 1;
   companyGroups: Group[] = [];
   workGroups: Group[] = [];
+  /** How far each tab's list was scrolled beneath the header when it was last shown. */
+  readonly listOffsets: [number, number] = [0, 0];
 
   constructor() {
     super();
@@ -122,11 +125,39 @@ function GroupList({
   );
 }
 
+/**
+ * The two lists share one scroller under the header: each tab's own offset beneath the header is
+ * noted when it is left and given back when it is shown again; the header stays as far up as it was.
+ */
+function useTabOffsets(state: StaticsticalRealTimeInAndOutState) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const tabs = useRef<HTMLDivElement>(null);
+  const shown = useRef(state.tabIndex);
+  const headerHeight = (box: HTMLDivElement) => {
+    const panel = box.querySelector<HTMLElement>(`[role=tabpanel]:not([hidden])`);
+    if (!panel) return 0;
+    return panel.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - (tabs.current?.offsetHeight ?? 0);
+  };
+  const leave = () => {
+    const box = scroller.current;
+    if (box) state.listOffsets[shown.current] = Math.max(0, box.scrollTop - headerHeight(box));
+  };
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (!box || shown.current === state.tabIndex) return;
+    shown.current = state.tabIndex;
+    const header = Math.max(0, headerHeight(box));
+    box.scrollTop = Math.min(box.scrollTop, header) + state.listOffsets[state.tabIndex];
+  }, [state, state.tabIndex]);
+  return { scroller, tabs, leave };
+}
+
 /** "实时在场": the day's present count, and the groups by company and by work type on two tabs. */
 export const StaticsticalRealTimeInAndOut = observer(function StaticsticalRealTimeInAndOut() {
   const state = usePageState(() => new StaticsticalRealTimeInAndOutState(), StaticsticalRealTimeInAndOutKey);
+  const { scroller, tabs, leave } = useTabOffsets(state);
   return (
-    <div className="statistical-nested" data-view="realtime">
+    <div className="statistical-nested" data-view="realtime" ref={scroller}>
       <div className="statistical-card statistical-present" style={{ height: h(206) }}>
         <span className="statistical-present-count" style={{ fontSize: sp(45) }}>
           {state.present}
@@ -135,7 +166,7 @@ export const StaticsticalRealTimeInAndOut = observer(function StaticsticalRealTi
           当前在场总人数
         </span>
       </div>
-      <div className="statistical-tabs" role="tablist">
+      <div className="statistical-tabs" role="tablist" ref={tabs}>
         {TABS.map((tab, i) => (
           <button
             key={tab.label}
@@ -144,7 +175,10 @@ export const StaticsticalRealTimeInAndOut = observer(function StaticsticalRealTi
             aria-selected={state.tabIndex === i}
             className="statistical-tab"
             style={{ fontSize: sp(32), height: h(88) }}
-            onClick={() => state.onTab(i as 0 | 1)}
+            onClick={() => {
+              leave();
+              state.onTab(i as 0 | 1);
+            }}
           >
             <span className="statistical-tab-label">{tab.label}</span>
           </button>
