@@ -27,8 +27,8 @@ export class StaticsticalRealTimeInAndOutState extends PageState {
   present = 1;
   companyGroups: Group[] = [];
   workGroups: Group[] = [];
-  /** How far each tab's list was scrolled beneath the header when it was last shown. */
-  readonly listOffsets: [number, number] = [0, 0];
+  /** Where the view stood when each tab was last left; none for a tab not yet left. */
+  readonly scrollOffsets: [number | null, number | null] = [null, null];
 
   constructor() {
     super();
@@ -126,28 +126,30 @@ function GroupList({
 }
 
 /**
- * The two lists share one scroller under the header: each tab's own offset beneath the header is
- * noted when it is left and given back when it is shown again; the header stays as far up as it was.
+ * The two lists share one scroller under the header: where it stood is noted when a tab is left and
+ * given back when the tab is shown again. A tab shown for the first time starts at its top, the
+ * header as far up as it was.
  */
 function useTabOffsets(state: StaticsticalRealTimeInAndOutState) {
   const scroller = useRef<HTMLDivElement>(null);
   const tabs = useRef<HTMLDivElement>(null);
   const shown = useRef(state.tabIndex);
-  const headerHeight = (box: HTMLDivElement) => {
-    const panel = box.querySelector<HTMLElement>(`[role=tabpanel]:not([hidden])`);
-    if (!panel) return 0;
-    return panel.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - (tabs.current?.offsetHeight ?? 0);
-  };
   const leave = () => {
-    const box = scroller.current;
-    if (box) state.listOffsets[shown.current] = Math.max(0, box.scrollTop - headerHeight(box));
+    if (scroller.current) state.scrollOffsets[shown.current] = scroller.current.scrollTop;
   };
   useLayoutEffect(() => {
     const box = scroller.current;
     if (!box || shown.current === state.tabIndex) return;
     shown.current = state.tabIndex;
-    const header = Math.max(0, headerHeight(box));
-    box.scrollTop = Math.min(box.scrollTop, header) + state.listOffsets[state.tabIndex];
+    const kept = state.scrollOffsets[state.tabIndex];
+    if (kept !== null) {
+      box.scrollTop = kept;
+      return;
+    }
+    const panel = box.querySelector<HTMLElement>('[role=tabpanel]:not([hidden])');
+    if (!panel) return;
+    const header = panel.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - (tabs.current?.offsetHeight ?? 0);
+    box.scrollTop = Math.min(box.scrollTop, Math.max(0, header));
   }, [state, state.tabIndex]);
   return { scroller, tabs, leave };
 }
