@@ -18,7 +18,7 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
     /** The current project's details ("projectId", default 0). */
     httpDetails(onSuccess: OnSuccess, onError: OnError): void {
       void (async () => {
-        const projectId = (await SPU.get('projectId', 0)) ?? 0;
+        const projectId = await SPU.getProjectId();
         void NetUtil.instance.postFormData('home/index/projectDetail', { project_id: projectId }, onSuccess, onError, {
           cancelToken: this.detailsCancel,
         });

@@ -4,6 +4,7 @@ import { CommonUtils } from '../utils/common_utils';
 import { BottomSheet, openOverlay } from '../utils/dialog';
 import { h, sp, w } from '../utils/screen_util';
 import { assetUrl } from './asset_image';
+import { hideKeyboard } from '../utils/keyboard';
 import { imageSourceKind, LocalImageFiles, networkImageUrl, type ImageLoaderName, type ImageSourceKind } from './image_source';
 import { AssetImage, CachedImage, CircularProgress, FadeInImage } from './widget_images';
 import { ImagesAnim } from './widget_gif';
@@ -27,12 +28,6 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'tel' | 'decimal'> = { text: 'te
 /** A prompt such as "请选择" shows grey, a chosen value in the title colour. */
 export function valueColor(value: string): string {
   return value.includes('请') ? SECONDARY : TITLE;
-}
-
-/** Takes the keyboard away: the focus moves off the field. */
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 function Label({ label, required }: { label: string; required?: boolean | null }) {

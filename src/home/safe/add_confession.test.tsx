@@ -7,7 +7,7 @@ import { TtsHelper } from '../../utils/tts_helper';
 import { UploadFileInfo } from '../../widgets/add_image_pager';
 import { ExtrasViewState } from '../../widgets/widget_extrasview';
 import { heldReply } from '../../test/test_server';
-import { AddConfession, AddConfessionStateKey, joinPicked } from './add_confession';
+import { AddConfession, AddConfessionStateKey } from './add_confession';
 import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
 
 let world: SafeTestWorld;
@@ -268,13 +268,5 @@ describe('new briefing', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(row('工种')).toHaveTextContent('木工,架子工');
-  });
-
-  it.each([
-    [['张 三', '李四'], '张三,李四'],
-    [['王建国'], '王建国'],
-    [[101, 102], '101,102'],
-  ])('picked people %j are kept as %s', (items, text) => {
-    expect(joinPicked(items)).toBe(text);
   });
 });

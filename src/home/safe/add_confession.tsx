@@ -2,6 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CommonUtils, tarvoIsEmpty } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
+import { hideKeyboard, hideKeyboardOutsideFields } from '../../utils/keyboard';
+import { anyText } from '../../utils/json_text';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { TarvoDialog } from '../../utils/tarvo_dialog';
@@ -14,13 +16,12 @@ import { AddImagePager, type StateAddImage, type UploadFileInfo } from '../../wi
 import { ExtrasView, type ExtraMap, type ExtrasViewState } from '../../widgets/widget_extrasview';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { InputItem, RowItem, RowLine } from '../construction/convert_row_item';
+import { joinTexts } from '../inspection/add_rectify_rules';
 import { UserInfosPager } from '../inspection/user_infos_pager';
 import { OriganizationStructsList, type itemResultData } from '../roster/roster_origanizationalstructs_list';
 import type { ProjectUserInfoData } from '../../infos/project_user_info';
 import { AddConfessionTemplateModel, projectIdText } from './http_safe';
-import { hideKeyboard, hideKeyboardOutsideFields } from './keyboard';
 import { SafeChoeseWorkTypes, WorkListMultisStateKey, type PickedWorkTypes } from './safe_choese_work_types';
-import { anyText } from './safe_format';
 import { SafeListSelectedPage } from './safe_list_selected_page';
 import './safe.css';
 
@@ -28,14 +29,6 @@ import './safe.css';
 export interface PickedPeople {
   names: string;
   ids: string;
-}
-
-/**
- * A list in its usual text form ("[a, b]") with every "[", "]" and blank taken out, which gives
- * the items joined by "," — blanks inside a name go too.
- */
-export function joinPicked(items: readonly unknown[]): string {
-  return `[${items.map(String).join(', ')}]`.replace(/[[\] ]/g, '');
 }
 
 /** The checks of "保存", in this order; the first empty value stops the save with its message. */
@@ -169,8 +162,8 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
     const onSelected = action((people: ProjectUserInfoData[]) => {
       if (people.length === 0 || this.disposed) return;
       onPicked({
-        names: joinPicked(people.map((p) => p.staffName ?? 'null')),
-        ids: joinPicked(people.map((p) => (p.userId == null ? 'null' : anyText(p.userId)))),
+        names: joinTexts(people.map((p) => p.staffName ?? 'null')),
+        ids: joinTexts(people.map((p) => (p.userId == null ? 'null' : anyText(p.userId)))),
       });
     });
     await pushToWidget(() => <UserInfosPager title={title} type companyId={companyId} workType={workType} onSelected={onSelected} />);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CommonUtils } from '../../utils/common_utils';
+import { anyText } from '../../utils/json_text';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w, ScreenUtil } from '../../utils/screen_util';
 import { TarvoDialog } from '../../utils/tarvo_dialog';
@@ -20,7 +21,7 @@ import { VideoPage } from '../videos/video_page';
 import { ConFressionManStatePage } from './confression_man_state_page';
 import type { SafeListModelData } from './entity/safe_list_model_entity';
 import { confirmDisclosure, projectIdText } from './http_safe';
-import { anyText, briefingDay, fileNameOf, getDownLoadUrl, isVideoName } from './safe_format';
+import { briefingDay, fileNameOf, getDownLoadUrl, isVideoName } from './safe_format';
 import './safe.css';
 
 /** A text up to this many characters is read in one piece; a longer one in two halves with a check between. */

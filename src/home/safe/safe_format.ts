@@ -1,15 +1,5 @@
 import { TarvoDateUtils } from '../../utils/date_utils';
-import { encodeJson, isLosslessNumber, type JsonValue } from '../../utils/json_text';
 import type { SafeListModelDataEnclosure } from './entity/safe_list_model_entity';
-
-/** A reply value of any kind as the pages show it: "" when absent, numbers by their literal. */
-export function anyText(value: JsonValue | undefined): string {
-  if (value == null) return '';
-  if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return value.value;
-  if (typeof value === 'boolean') return String(value);
-  return encodeJson(value);
-}
 
 /** "add_time" (seconds) as yyyy-MM-dd; nothing when absent. */
 export function briefingDay(seconds: number | undefined): string {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { anyText } from '../../utils/json_text';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { Settings } from '../../utils/settings';
@@ -18,7 +19,7 @@ import { ConfessionDetail } from './confession_detail';
 import { SafeListModelEntity, type SafeListModelData } from './entity/safe_list_model_entity';
 import { SafeListWordsModelEntity } from './entity/safe_list_words_model_entity';
 import { SafePageModel } from './http_safe';
-import { anyText, briefingDay, statusText } from './safe_format';
+import { briefingDay, statusText } from './safe_format';
 import { TemplateBox } from './template_box';
 import './safe.css';
 
