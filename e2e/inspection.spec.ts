@@ -118,7 +118,9 @@ test('list → detail → handling with two photos (one upload retried) → re-i
   await dealWith(page).getByLabel('内容').fill('已补齐安全网并加固');
   await addTwoPhotos(page);
   await shot(page, 'handling');
-  await dealWith(page).getByRole('button', { name: '确认' }).click();
+  // A double tap opens the question; its second tap, landing on the mask, does not close it again.
+  await dealWith(page).getByRole('button', { name: '确认' }).dblclick();
+  await page.waitForTimeout(400);
   await expect(page.getByText('请确认已全部完成整改？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('确认成功')).toBeVisible();

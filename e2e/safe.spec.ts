@@ -275,3 +275,13 @@ test('a briefing saved while its attachment still uploads waits for it and carri
   expect(query['enclosure[0][file_name]']).toBe('scaffold_plan.pdf');
   expect(query['enclosure[0][file_path]']).toMatch(/scaffold_plan/);
 });
+
+test('records refused without a message show the error view; "重新加载" brings them', async ({ page }) => {
+  await fault('home/index/disclosureRecord', { body: '{"code":0}' });
+  await openSignedIn(page);
+  await openTile(page, '项目交底');
+  await expect(safe(page).getByText('网络加载失败')).toBeVisible();
+  await page.screenshot({ path: 'test-results/safe-records-error.png' });
+  await safe(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(safe(page).getByRole('list', { name: '交底记录' }).getByRole('listitem').first()).toBeVisible();
+});
