@@ -226,3 +226,21 @@ test('the video page: paused at first, a tap plays, another pauses', async ({ pa
   await video.getByRole('button', { name: '返回' }).click();
   await expect(detail(page)).toBeVisible();
 });
+
+test('"确认" (waiting) and "完结" (closed) show greyed and cannot be tapped', async ({ page }) => {
+  await openList(page);
+  for (const [row, label] of [
+    [0, '确认'],
+    [3, '完结'],
+  ] as const) {
+    await panel(page, '安全').locator('.inspection-row').nth(row).click();
+    const button = detail(page).getByRole('button', { name: label, exact: true });
+    await expect(button).toBeDisabled();
+    if (row === 0) {
+      await button.scrollIntoViewIfNeeded();
+      await shot(page, 'detail-waiting');
+    }
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await expect(detail(page)).toHaveCount(0);
+  }
+});
