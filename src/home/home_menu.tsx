@@ -6,6 +6,7 @@ const BasicInformation = lazyPage(() => import('./basic_information').then((m) =
 const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster));
 const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager));
 const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage));
+const ConstructionLogPage = lazyPage(() => import('./construction/construction_log_page').then((m) => m.ConstructionLogPage));
 const StaticsticalInAndOutPage = lazyPage(() => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut));
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
@@ -31,6 +32,7 @@ const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   现场巡检: () => <InspectionPager />,
   项目交底: () => <SafePage />,
   进出场统计: () => <StaticsticalInAndOutPage />,
+  施工日志: () => <ConstructionLogPage />,
 };
 
 /** Looks a menu name up as a whole text, exactly as stored; inherited object keys never match. */

@@ -12,7 +12,7 @@ import { CommonUtils } from '../utils/common_utils';
 import { BottomDialogUtils } from '../utils/dialog';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
-import { hideKeyboard } from '../utils/keyboard';
+import { hideKeyboard } from './keyboard';
 import { h, sp, w } from '../utils/screen_util';
 import { usePageState } from '../utils/use_page_state';
 import { assetUrl } from './asset_image';

@@ -4,7 +4,7 @@ import { CommonUtils } from '../utils/common_utils';
 import { BottomSheet, openOverlay } from '../utils/dialog';
 import { h, sp, w } from '../utils/screen_util';
 import { assetUrl } from './asset_image';
-import { hideKeyboard } from '../utils/keyboard';
+import { hideKeyboard } from './keyboard';
 import { imageSourceKind, LocalImageFiles, networkImageUrl, type ImageLoaderName, type ImageSourceKind } from './image_source';
 import { AssetImage, CachedImage, CircularProgress, FadeInImage } from './widget_images';
 import { ImagesAnim } from './widget_gif';

@@ -5,7 +5,7 @@ import { CommonWordInfo } from '../../infos/common_word_info';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { BadDataError, problemOf } from '../../utils/api_problem';
 import { BottomDialogUtils, ProgressUtils } from '../../utils/dialog';
-import { hideKeyboard } from '../../utils/keyboard';
+import { hideKeyboard } from '../../widgets/keyboard';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';

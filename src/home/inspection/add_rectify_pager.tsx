@@ -39,7 +39,7 @@ import { GridSubmit } from './grid_submit';
 import { pickDateTime } from './date_time_sheet';
 import { UserInfosPager } from './user_infos_pager';
 import { WORD_CHECK_TYPES } from '../../http/http_common_words';
-import { hideKeyboard } from '../../utils/keyboard';
+import { hideKeyboard } from '../../widgets/keyboard';
 import './inspection.css';
 
 const DESIGNEE_KEY = /^designee\[\d+\]\[(id|name)\]$/;

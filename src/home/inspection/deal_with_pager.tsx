@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { HttpInspection } from '../../http/http_inspection';
 import { BaseDialog, ProgressUtils } from '../../utils/dialog';
 import { PageState } from '../../utils/page_state';
-import { hideKeyboard } from '../../utils/keyboard';
+import { hideKeyboard } from '../../widgets/keyboard';
 import { h, sp } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';

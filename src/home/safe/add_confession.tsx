@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CommonUtils, tarvoIsEmpty } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
-import { hideKeyboard, hideKeyboardOutsideFields } from '../../utils/keyboard';
+import { hideKeyboard, hideKeyboardOutsideFields } from '../../widgets/keyboard';
 import { anyText } from '../../utils/json_text';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';

@@ -9,7 +9,7 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { AddConfessionTemplateModel, projectIdText } from './http_safe';
-import { hideKeyboardOutsideFields } from '../../utils/keyboard';
+import { hideKeyboardOutsideFields } from '../../widgets/keyboard';
 import './safe.css';
 
 export class AddConfessionTemplateState extends AddConfessionTemplateModel(PageState) {

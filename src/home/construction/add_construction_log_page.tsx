@@ -1,0 +1,103 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AddConstructionLogPageStateKey, ConstructionViewModel, type AddConstructionLogSink } from '../../http/http_construction';
+import { phoneLocation } from '../../platform/location';
+import { dayText } from '../../utils/date_utils';
+import { BaseDialog } from '../../utils/dialog';
+import { LogUtil } from '../../utils/log_util';
+import { PageState } from '../../utils/page_state';
+import { usePageState } from '../../utils/use_page_state';
+import { CommonWidget } from '../../widgets/common_widget';
+import { ConstructionLogForm, type ContentKey } from './construction_log_form';
+
+const PERMISSION_MESSAGE = '您禁用了应用的必要权限:定位权限,请到设置里允许?';
+
+/** "新增日志": today's log of the current project, with the day's weather from the location. */
+export class AddConstructionLogPageState extends ConstructionViewModel(PageState) implements AddConstructionLogSink {
+  /** The body of the save: a content key is set at the first edit of its field, so an untouched one is not sent. */
+  params: Record<string, string> = {};
+  dateText = '';
+  weather = '';
+  temperature = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      params: observable,
+      dateText: observable,
+      weather: observable,
+      temperature: observable,
+      open: action,
+      setData: action,
+      setContent: action,
+    });
+  }
+
+  initState(): void {
+    this.open();
+    void this.refreshLocation();
+  }
+
+  /** The log is dated the day the form opens. */
+  open(now: Date = new Date()): void {
+    this.params = {};
+    this.dateText = dayText(now);
+    this.params.datetime = this.dateText;
+    this.params.weather = this.weather;
+    this.params.temperature = this.temperature;
+  }
+
+  /** Once per opening: the permission, one fix, and the weather of its city. */
+  async refreshLocation(): Promise<void> {
+    // A permission service that fails to answer counts as no answer: no fix, no question.
+    const answer = await phoneLocation()
+      .requestPermission()
+      .catch(() => undefined);
+    if (this.disposed) return;
+    if (answer === 'granted') {
+      const fix = await phoneLocation().currentLocation();
+      LogUtil.d(`定位城市：${fix?.cityCode ?? ''}`);
+      // Without a city code (always so in a browser) there is no weather to ask for: the rows stay empty.
+      if (fix?.cityCode && !this.disposed) this.getWeather(fix.cityCode);
+    } else if (answer === 'denied' || answer === 'permanentlyDenied') {
+      BaseDialog.instance.showQuestionDialog(PERMISSION_MESSAGE, () => void phoneLocation().openSettings());
+    }
+  }
+
+  setData(temperature?: string, weather?: string): void {
+    if (weather != null) {
+      this.weather = weather;
+      this.params.weather = weather;
+    }
+    if (temperature != null) {
+      this.temperature = temperature;
+      this.params.temperature = temperature;
+    }
+  }
+
+  setContent(key: ContentKey, text: string): void {
+    this.params[key] = text;
+  }
+
+  /** "保存": what the map holds, unchecked. */
+  commit(): void {
+    this.addConstructionLog({ ...this.params });
+  }
+}
+
+export const AddConstructionLogPage = observer(function AddConstructionLogPage() {
+  const state = usePageState(() => new AddConstructionLogPageState(), AddConstructionLogPageStateKey);
+  return (
+    <ConstructionLogForm
+      name="construction-log-new"
+      title="新增日志"
+      date={state.dateText}
+      weather={state.params.weather ?? ''}
+      temperature={state.params.temperature ?? ''}
+      contents={state.params}
+      editable
+      onChange={(key, text) => state.setContent(key, text)}
+      button={CommonWidget.onBottomButton('保存', () => state.commit())}
+    />
+  );
+});

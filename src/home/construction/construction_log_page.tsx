@@ -1,0 +1,160 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ConstructionLogPageStateKey, ConstructionViewModel, type ConstructionLogSink } from '../../http/http_construction';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { usePageState } from '../../utils/use_page_state';
+import { CommonWidget } from '../../widgets/common_widget';
+import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
+import { uploadUrl } from '../../widgets/image_source';
+import { pushToWidget, tarvoLine } from '../../widgets/tarvo_widget';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { AddConstructionLogPage } from './add_construction_log_page';
+import { CONTENT_FIELDS } from './construction_log_form';
+import type { ItemConstructionData } from './item_construction_data';
+import { UpdateConstructionLogPage } from './update_construction_log_page';
+import './construction.css';
+
+export { ItemConstructionData } from './item_construction_data';
+
+/** "施工日志": the logs of the current project, newest as the server orders them, one card each. */
+export class ConstructionLogPageState extends ConstructionViewModel(PageState) implements ConstructionLogSink {
+  loadState: LoadState = LoadState.State_Loading;
+  logs: ItemConstructionData[] = [];
+  readonly refreshController = new RefreshController();
+  /** A form opened from here is still open: a second tap opens no second one. */
+  private formOpen = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      loadState: observable,
+      logs: observable.ref,
+      setStateLayout: action,
+      setData: action,
+      reload: action,
+    });
+  }
+
+  initState(): void {
+    void this.constructionLog();
+  }
+
+  override dispose(): void {
+    this.destroy();
+    super.dispose();
+  }
+
+  setStateLayout(state: LoadState): void {
+    this.loadState = state;
+  }
+
+  setData(logs: ItemConstructionData[]): void {
+    this.refreshController.finishRefresh();
+    this.logs = logs;
+  }
+
+  /** The error view's "重新加载". */
+  reload(): void {
+    this.loadState = LoadState.State_Loading;
+    void this.constructionLog();
+  }
+
+  /** "新增". */
+  add(): Promise<void> {
+    return this.openForm(() => <AddConstructionLogPage />);
+  }
+
+  /** A card: its log to edit (for its author) or to read. */
+  open(log: ItemConstructionData): Promise<void> {
+    return this.openForm(() => (
+      <UpdateConstructionLogPage
+        userId={log.userId}
+        id={log.id}
+        content={log.content}
+        security={log.security}
+        quality={log.quality}
+        materialScience={log.materialScience}
+        date={log.addTime}
+        weather={log.weather}
+        temperature={log.temperature}
+      />
+    ));
+  }
+
+  /** Opens a form and reloads once when it closes with a result; a plain back changes nothing. */
+  private async openForm(page: () => ReactNode): Promise<void> {
+    if (this.formOpen) return;
+    this.formOpen = true;
+    const result = await pushToWidget(page);
+    this.formOpen = false;
+    if (result != null && !this.disposed) void this.constructionLog();
+  }
+}
+
+/** One content line of a card: the label, a blank, and the value. */
+export function ItemContent({ label, value }: { label: string; value: string }) {
+  return (
+    <p className="construction-card-content" style={{ fontSize: sp(27), marginTop: h(14) }}>
+      <span className="construction-card-content-label">{label}</span> {value}
+    </p>
+  );
+}
+
+function LogCard({ log, onTap }: { log: ItemConstructionData; onTap: () => void }) {
+  return (
+    <div
+      className="construction-card"
+      role="button"
+      aria-label={`${log.addTime} ${log.userNickname}`}
+      style={{ margin: `${h(20)}px ${w(28)}px 0`, padding: `${h(24)}px ${w(28)}px`, borderRadius: w(16) }}
+      onClick={onTap}
+    >
+      <div className="construction-card-line construction-card-grey" style={{ fontSize: sp(24) }}>
+        <span>{log.addTime}</span>
+        <span>{`${log.weather} ${log.temperature}`}</span>
+      </div>
+      <div className="construction-card-line" style={{ margin: `${h(18)}px 0` }}>
+        {CommonWidget.loadCircleImage(w(30), uploadUrl(log.avatar))}
+        <span className="construction-card-name" style={{ fontSize: sp(30), marginLeft: w(16) }}>
+          {log.userNickname}
+        </span>
+        <RightOutline color="#8B99AD" fontSize={sp(28)} aria-hidden />
+      </div>
+      {tarvoLine({ color: '#E7E7E7' })}
+      {CONTENT_FIELDS.map(({ label, field }) => (
+        <ItemContent key={field} label={label} value={log[field]} />
+      ))}
+    </div>
+  );
+}
+
+const LogList = observer(function LogList({ state }: { state: ConstructionLogPageState }) {
+  return (
+    <RefreshList controller={state.refreshController} onRefresh={() => state.constructionLog()}>
+      <div role="list" aria-label="施工日志" style={{ paddingBottom: h(20) }}>
+        {state.logs.map((log, i) => (
+          <div role="listitem" key={i}>
+            <LogCard log={log} onTap={() => void state.open(log)} />
+          </div>
+        ))}
+      </div>
+    </RefreshList>
+  );
+});
+
+export const ConstructionLogPage = observer(function ConstructionLogPage() {
+  const state = usePageState(() => new ConstructionLogPageState(), ConstructionLogPageStateKey);
+  return (
+    <div className="page construction-page construction-list-page" data-page="construction-log">
+      <BaseAppBar title="施工日志" />
+      <div className="construction-body">
+        <LoadStateLayout state={state.loadState} successView={<LogList state={state} />} errorRetry={() => state.reload()} />
+      </div>
+      {CommonWidget.onBottomButton('新增', () => void state.add())}
+    </div>
+  );
+});

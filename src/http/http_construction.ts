@@ -1,0 +1,193 @@
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { ItemConstructionData } from '../home/construction/item_construction_data';
+import type { ConstructionlogData } from '../infos/construction_log_entity';
+import type { ConstructionWeatherData } from '../infos/construction_weather_entity';
+import type { HttpResultEntity } from '../infos/http_result_entity';
+import { ProgressUtils } from '../utils/dialog';
+import type { Params } from '../utils/form_body';
+import { GlobalKey } from '../utils/global_key';
+import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
+import type { JsonValue } from '../utils/json_text';
+import { LogUtil } from '../utils/log_util';
+import type { Constructor, PageState } from '../utils/page_state';
+import { SPU } from '../utils/shared_preference_util';
+import { ToastUtils } from '../utils/toast_utils';
+import { pop } from '../widgets/tarvo_widget';
+import { LoadState } from '../widgets/widget_load_state';
+
+export const CONSTRUCTION_LOG_PATH = 'home/index/constructionLog';
+export const WEATHER_PATH = 'home/index/getProjectTemperature';
+export const ADD_CONSTRUCTION_LOG_PATH = 'home/index/addConstructionLog';
+export const EDIT_CONSTRUCTION_LOG_PATH = 'home/index/editConstructionLog';
+
+/** The log list as these requests fill it. */
+export interface ConstructionLogSink {
+  setStateLayout(state: LoadState): void;
+  setData(logs: ItemConstructionData[]): void;
+}
+
+/** The new-log form as the weather reply fills it. */
+export interface AddConstructionLogSink {
+  setData(temperature?: string, weather?: string): void;
+}
+
+export const ConstructionLogPageStateKey = new GlobalKey<ConstructionLogSink>('ConstructionLogPageStateKey');
+export const AddConstructionLogPageStateKey = new GlobalKey<AddConstructionLogSink>('AddConstructionLogPageStateKey');
+export const UpdateConstructionLogPageStateKey = new GlobalKey<object>('UpdateConstructionLogPageStateKey');
+
+/** The stored project ("projectId"), -1 when none is stored. */
+const projectId = () => SPU.getProjectId(-1);
+
+/** The text after the first blank, up to the next one ("L 18" → "18"); undefined without a blank. */
+function afterBlank(text: string | undefined): string | undefined {
+  const parts = text?.split(' ');
+  return parts && parts.length > 1 ? parts[1] : undefined;
+}
+
+/**
+ * The day's weather of a weather reply's "data": the temperature as low-high ("L 18", "H 28" →
+ * "18-28") and the weather "type". Nothing without a data object or without a blank in "low" and
+ * "high": the page then keeps its empty rows.
+ */
+export function weatherOf(data: JsonValue | undefined): { temperature: string; weather?: string } | undefined {
+  let day: ConstructionWeatherData | undefined;
+  try {
+    day = JsonConvert.fromJsonAsT('ConstructionWeatherData', data ?? null);
+  } catch {
+    return undefined;
+  }
+  const low = afterBlank(day?.low);
+  const high = afterBlank(day?.high);
+  if (low === undefined || high === undefined) return undefined;
+  return { temperature: `${low}-${high}`, weather: day?.type };
+}
+
+/** The logs of a list reply's "data", or undefined when it holds no list of logs. */
+function logsOf(data: JsonValue | undefined): ItemConstructionData[] | undefined {
+  let page: ConstructionlogData | undefined;
+  try {
+    page = JsonConvert.fromJsonAsT('ConstructionlogData', data ?? null);
+  } catch {
+    return undefined;
+  }
+  return page?.data?.map((log) => ItemConstructionData.of(log));
+}
+
+/**
+ * The construction-log requests: the list, the day's weather, a new log and an edit. Replies reach
+ * the page through its key only while this state is the live one there; a reply for a closed page is
+ * dropped. Each list, save and edit request has a token of its own, and only the list page cancels
+ * its latest one (`destroy`) when it closes.
+ */
+export function ConstructionViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
+  return class ConstructionViewModel extends Base {
+    /** The token of the latest request; a new one replaces it without cancelling it. */
+    constructionCancel?: AbortController;
+    /** The overlay of the latest save or edit. */
+    progressUtils?: ProgressUtils;
+    /** Numbers the list requests: only the newest one's reply is applied. */
+    private listSeq = 0;
+    private saving = false;
+
+    private live<K>(key: GlobalKey<K>): K | undefined {
+      return (key.currentState as unknown) === this ? key.currentState : undefined;
+    }
+
+    /** The logs of the current project to the list page; settles once the reply has been applied or dropped. */
+    async constructionLog(): Promise<void> {
+      const seq = ++this.listSeq;
+      const id = await projectId();
+      const token = new AbortController();
+      this.constructionCancel = token;
+      const page = () => (seq === this.listSeq ? this.live(ConstructionLogPageStateKey) : undefined);
+      await new Promise<void>((settled) => {
+        void NetUtil.instance.postJson(
+          CONSTRUCTION_LOG_PATH,
+          { project_id: String(id) },
+          (entity) => {
+            settled();
+            const list = page();
+            if (!list) return;
+            const logs = logsOf(entity.data);
+            // A reply without its list would leave the loading view for ever.
+            if (!logs) return list.setStateLayout(LoadState.State_Error);
+            list.setStateLayout(logs.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+            list.setData(logs);
+          },
+          () => {
+            settled();
+            if (!token.signal.aborted) page()?.setStateLayout(LoadState.State_Error);
+          },
+          { cancelToken: token },
+        );
+      });
+    }
+
+    /** The day's weather at this city code to the new-log page; a failure is shown as a toast. */
+    getWeather(code: string): void {
+      LogUtil.d(`================${code}`);
+      void NetUtil.instance.postForm(
+        WEATHER_PATH,
+        { code },
+        (entity) => {
+          const form = this.live(AddConstructionLogPageStateKey);
+          const day = form ? weatherOf(entity.data) : undefined;
+          if (form && day) form.setData(day.temperature, day.weather);
+        },
+        (message) => ToastUtils.show(message),
+        { cancelToken: this.constructionCancel },
+      );
+    }
+
+    /** Saves a new log of the current project and closes the form with "ok". */
+    addConstructionLog(params: Params): void {
+      this.save(AddConstructionLogPageStateKey, '加载中....', async (token, onSuccess, onError) => {
+        const body = { ...params, project_id: await projectId() };
+        await NetUtil.instance.postJson(ADD_CONSTRUCTION_LOG_PATH, body, onSuccess, onError, { cancelToken: token });
+      });
+    }
+
+    /** Saves the edited contents of a log and closes the edit page with "ok". */
+    updateLog(params: Params): void {
+      this.save(UpdateConstructionLogPageStateKey, '保存中....', (token, onSuccess, onError) =>
+        NetUtil.instance.postForm(EDIT_CONSTRUCTION_LOG_PATH, params, onSuccess, onError, { cancelToken: token }),
+      );
+    }
+
+    /**
+     * One save at a time under the page's overlay. Success toasts "msg" (none when it is absent or
+     * empty) and closes the page with "ok"; a failure toasts its message and leaves the page as it is.
+     */
+    private save(
+      key: GlobalKey<unknown>,
+      text: string,
+      send: (token: AbortController, onSuccess: OnSuccess, onError: OnError) => Promise<void>,
+    ): void {
+      if (!this.live(key) || this.saving) return;
+      this.saving = true;
+      const progress = new ProgressUtils(text);
+      this.progressUtils = progress;
+      progress.show();
+      const token = new AbortController();
+      this.constructionCancel = token;
+      void send(
+        token,
+        (entity: HttpResultEntity) => {
+          this.saving = false;
+          progress.dismiss();
+          ToastUtils.show(entity.msg);
+          if (this.live(key)) pop('ok');
+        },
+        (message) => {
+          this.saving = false;
+          ToastUtils.show(message);
+          progress.dismiss();
+        },
+      );
+    }
+
+    destroy(): void {
+      this.constructionCancel?.abort();
+    }
+  };
+}
