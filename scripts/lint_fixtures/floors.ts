@@ -20,6 +20,19 @@ const page = () => import('{src}/home/basic_information'); // refused in: u p g 
 const spelt = () => import(`{src}/home/basic_information`); // refused in: u p g r w
 const built = (name: string) => import(`{src}/mine/${name}`); // refused in: u p g r w
 
-export const used = [CommonWidget, StateHome, FileController, Mine, AppPager, SafeListModelEntity, LogUtil, Colors, Again, Detour, Rooted, Plain];
+export const used = [
+  CommonWidget,
+  StateHome,
+  FileController,
+  Mine,
+  AppPager,
+  SafeListModelEntity,
+  LogUtil,
+  Colors,
+  Again,
+  Detour,
+  Rooted,
+  Plain,
+];
 export const loaders = [later, page, spelt, built];
 export type Used = HomeType;
