@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import Busboy from 'busboy';
 import * as seed from './seed.mjs';
 import { expired } from './envelope.mjs';
+import { ensureTestStreams } from './streams.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const UPLOAD_DIR = join(here, 'upload');
@@ -19,6 +20,9 @@ const TYPES = {
   '.apk': 'application/vnd.android.package-archive',
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.flv': 'video/x-flv',
 };
 
 function freshDb() {
@@ -84,6 +88,7 @@ function sendFile(res, data, type) {
 }
 
 export async function startDevServer({ port = 8360, host = '127.0.0.1', quiet = false } = {}) {
+  ensureTestStreams(join(UPLOAD_DIR, 'streams'));
   let db = freshDb();
   let routes = await loadRoutes(db);
   /** Faults queued by tests: path → [{ status, body, delayMs }]. */

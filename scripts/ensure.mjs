@@ -1,5 +1,5 @@
 // Installs what a fresh machine lacks: the npm packages, and for the browser tests Debian's
-// chromium with a CJK font.
+// chromium with a CJK font, and ffmpeg for the cameras' test streams.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
@@ -24,12 +24,12 @@ export function chromiumPath() {
 
 export function ensureBrowser() {
   const fontMissing = spawnSync('sh', ['-c', 'dpkg -s fonts-noto-cjk'], { stdio: 'ignore' }).status !== 0;
-  if (chromiumPath() && !fontMissing) return;
+  if (chromiumPath() && !fontMissing && has('ffmpeg')) return;
   if (!has('apt-get')) {
     console.error('chromium is missing: install it, or set CHROMIUM_PATH to a Chromium binary');
     process.exit(1);
   }
   const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
   run(`${sudo}apt-get update -qq`);
-  run(`${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk`);
+  run(`${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk ffmpeg`);
 }

@@ -8,6 +8,7 @@ const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').t
 const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage));
 const ConstructionLogPage = lazyPage(() => import('./construction/construction_log_page').then((m) => m.ConstructionLogPage));
 const StaticsticalInAndOutPage = lazyPage(() => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut));
+const VideoSurveillancePage = lazyPage(() => import('./videos/video_surveillance').then((m) => m.VideoSurveillance));
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
 const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
@@ -32,6 +33,7 @@ const HOME_MENU_PAGES: Partial<Record<string, () => ReactNode>> = {
   现场巡检: () => <InspectionPager />,
   项目交底: () => <SafePage />,
   进出场统计: () => <StaticsticalInAndOutPage />,
+  视频监控: () => <VideoSurveillancePage />,
   施工日志: () => <ConstructionLogPage />,
 };
 

@@ -101,7 +101,7 @@ describe('menu table', () => {
   });
 
   it('the tiles with a page so far open it; names outside the table never do', () => {
-    expect(NINE.filter((n) => menuPage(n))).toEqual(['基本信息', '花名册', '进出场统计', '现场巡检', '项目交底', '施工日志']);
+    expect(NINE.filter((n) => menuPage(n))).toEqual(['基本信息', '视频监控', '花名册', '进出场统计', '现场巡检', '项目交底', '施工日志']);
     expect(menuPage('人员花名册')).toBeUndefined();
     expect(menuPage('constructor')).toBeUndefined();
   });

@@ -32,6 +32,7 @@ import { TextEditingController } from '../text_editing_controller';
 import { BaseAppBar } from '../widget_titlebar';
 import { UploadImgView } from '../widget_upload_img_view';
 import { choosePhotos } from '../photo/photo_chooser';
+import { CameraRefusalSection } from './camera_refusal_section';
 import { PickerSection } from './picker_section';
 import { RosterPickersSection } from './roster_pickers_section';
 import '../widgets.css';
@@ -355,6 +356,9 @@ const Gallery = observer(function Gallery() {
       </Section>
       <Section id="roster-pickers" title="组织架构与工种">
         <RosterPickersSection />
+      </Section>
+      <Section id="camera-refusal" title="直播（拒绝存储权限）">
+        <CameraRefusalSection />
       </Section>
     </div>
   );

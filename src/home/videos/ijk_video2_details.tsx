@@ -1,0 +1,190 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { CameraControlType, HttpVideo, ignoreCommandFailure } from '../../http/http_video_details';
+import { gallerySaver } from '../../platform/gallery_saver';
+import { streamPlayers, type StreamPlayer } from '../../platform/stream_player';
+import { tarvoIsEmpty } from '../../utils/common_utils';
+import type { OnError } from '../../utils/http';
+import { LogUtil } from '../../utils/log_util';
+import { PageState } from '../../utils/page_state';
+import { Settings } from '../../utils/settings';
+import { ToastUtils } from '../../utils/toast_utils';
+import { usePageState } from '../../utils/use_page_state';
+import { CircularProgress } from '../../widgets/widget_images';
+import { writeCover, writeSnapshot } from './camera_cover';
+import { CameraLivePage, refusesPtz, requestStoragePermission, type CameraControls } from './camera_live';
+import type { LiveViewProps } from './video_multis_details';
+
+/** The cover is taken this long after each report of playing. */
+export const PLAYER_COVER_DELAY_MS = 2000;
+
+const SAVE_FAILED = '保存出错';
+
+export class StateVideo2Details extends HttpVideo(PageState) implements CameraControls {
+  isPlaying = false;
+  lastControl: CameraControlType = CameraControlType.Stop;
+  private video?: HTMLVideoElement;
+  private player?: StreamPlayer;
+  private granted = false;
+  private readonly coverTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(readonly props: LiveViewProps) {
+    super();
+    makeObservable(this, { isPlaying: observable, setPlaying: action });
+    this.onDispose(() => {
+      for (const timer of this.coverTimers) clearTimeout(timer);
+      this.coverTimers.clear();
+      this.player?.destroy();
+      this.player = undefined;
+    });
+  }
+
+  initState(): void {
+    void requestStoragePermission(() => {
+      this.granted = true;
+      this.start();
+    });
+  }
+
+  /** Takes the page's video element; the stream starts once the permission is granted too. */
+  attach(video: HTMLVideoElement): void {
+    this.video = video;
+    this.start();
+  }
+
+  private start(): void {
+    if (this.disposed || !this.granted || !this.video || this.player) return;
+    this.player = streamPlayers().open(this.video, this.props.url);
+  }
+
+  /** Every report of playing schedules its own cover snapshot. */
+  setPlaying(playing: boolean): void {
+    if (this.disposed) return;
+    this.isPlaying = playing;
+    if (!playing) return;
+    const timer = setTimeout(() => {
+      this.coverTimers.delete(timer);
+      void this.takePhoto();
+    }, PLAYER_COVER_DELAY_MS);
+    this.coverTimers.add(timer);
+  }
+
+  httpVideoContronl(
+    serialNo: string,
+    channelNo: string,
+    direction: CameraControlType,
+    _onSuccess: () => void,
+    _onError: OnError,
+    action: CameraControlType,
+  ): void {
+    void this.httpVideoYSContronl(serialNo, channelNo, direction, action, ignoreCommandFailure);
+  }
+
+  videoContorl(control: CameraControlType): void {
+    if (refusesPtz(this.props.type)) return;
+    this.lastControl = control;
+    this.httpVideoContronl(
+      this.props.serialNo,
+      this.props.channelNo,
+      control,
+      () => {},
+      () => {},
+      control,
+    );
+  }
+
+  /** A stop repeats the last move's direction. */
+  videoStop(): void {
+    if (refusesPtz(this.props.type)) return;
+    ToastUtils.show('停止转动');
+    this.httpVideoContronl(
+      this.props.serialNo,
+      this.props.channelNo,
+      this.lastControl,
+      () => {},
+      () => {},
+      CameraControlType.Stop,
+    );
+  }
+
+  private frame(): Promise<Blob | null> {
+    return this.video ? streamPlayers().snapshot(this.video) : Promise.resolve(null);
+  }
+
+  /** The cover: the current frame under the camera's key; nothing is written once the page has closed. */
+  async takePhoto(): Promise<void> {
+    if (this.disposed) return;
+    const frame = await this.frame();
+    if (this.disposed) return;
+    if (!frame) {
+      ToastUtils.show(SAVE_FAILED);
+      return;
+    }
+    try {
+      await writeCover(this.props.name, frame);
+    } catch (e) {
+      LogUtil.d(`封面保存失败：${String(e)}`);
+    }
+  }
+
+  snapshot(): void {
+    void this.saveSnapshot();
+  }
+
+  private async saveSnapshot(): Promise<void> {
+    const frame = await this.frame();
+    if (!frame) {
+      ToastUtils.show(SAVE_FAILED);
+      return;
+    }
+    let path: string;
+    try {
+      path = await writeSnapshot(frame);
+    } catch (e) {
+      LogUtil.d(`截图保存失败：${String(e)}`);
+      ToastUtils.show(SAVE_FAILED);
+      return;
+    }
+    if (Settings.platform !== 'ios') {
+      ToastUtils.show(`保存成功：${path}`);
+      return;
+    }
+    const result = await gallerySaver().savePhoto(frame);
+    LogUtil.d(`jietu-------${result}`);
+    if (tarvoIsEmpty(result)) ToastUtils.show(`保存成功：${path}`);
+  }
+}
+
+const PlayerView = observer(function PlayerView({ state }: { state: StateVideo2Details }) {
+  const ref = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    if (ref.current) state.attach(ref.current);
+  }, [state]);
+  return (
+    <>
+      <video
+        ref={ref}
+        muted
+        playsInline
+        data-testid="stream-video"
+        onPlaying={() => state.setPlaying(true)}
+        onWaiting={() => state.setPlaying(false)}
+        onPause={() => state.setPlaying(false)}
+      />
+      {state.isPlaying ? null : (
+        <span className="camera-view-spinner">
+          <CircularProgress size={36} />
+        </span>
+      )}
+    </>
+  );
+});
+
+/** The live view of a 萤石 camera (every maker but HaiKang) in the stream player. */
+export const IjkVideo2DetailsPager = observer(function IjkVideo2DetailsPager(props: LiveViewProps) {
+  const state = usePageState(() => new StateVideo2Details(props));
+  return (
+    <CameraLivePage name={props.name} page="ijk-video2-details" type={props.type} controls={state} view={<PlayerView state={state} />} />
+  );
+});

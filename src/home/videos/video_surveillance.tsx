@@ -1,0 +1,228 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { HttpVideo, type VideoType } from '../../http/http_video_details';
+import type { HttpResultEntity } from '../../infos/http_result_entity';
+import { Video_list } from '../../infos/video_list';
+import { BottomDialogUtils, ProgressUtils } from '../../utils/dialog';
+import { encodeJson } from '../../utils/json_text';
+import { LogUtil } from '../../utils/log_util';
+import { appNavigator } from '../../utils/navigator';
+import { PageState } from '../../utils/page_state';
+import { h, sp, w } from '../../utils/screen_util';
+import { ToastUtils } from '../../utils/toast_utils';
+import { usePageState } from '../../utils/use_page_state';
+import { CommonWidget } from '../../widgets/common_widget';
+import { pushToWidget } from '../../widgets/tarvo_widget';
+import { AssetImage } from '../../widgets/widget_images';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { readCover } from './camera_cover';
+import { IjkVideo2DetailsPager } from './ijk_video2_details';
+import { VideoMultisDetails } from './video_multis_details';
+import './videos.css';
+
+/** The filter sheet's rows and the "type" each sends; "取消" changes nothing. */
+const FILTERS: { label: string; type: VideoType }[] = [
+  { label: '全部', type: 0 },
+  { label: '球机', type: 2 },
+  { label: '枪机', type: 1 },
+];
+const CANCEL = '取消';
+
+const STATUS_TEXTS: Record<number, string> = { 1: '正常', 2: '过期', 3: '暂停' };
+
+export function statusText(status: number | undefined): string {
+  return (status != null && STATUS_TEXTS[status]) || '关闭';
+}
+
+/** "serialNo" and "channelNo" come as the server sent them; the requests and pages take texts. */
+const text = (value: unknown) => String(value ?? '');
+
+export class StateVideoSurveillance extends HttpVideo(PageState) {
+  loadState: LoadState = LoadState.State_Loading;
+  videoList: Video_list[] = [];
+  readonly progress = new ProgressUtils('加载中');
+  videoType: VideoType = 0;
+  videoTypeLabel = '全部';
+  /** Only the newest list request's reply is applied: an older filter's late reply is dropped. */
+  private listSeq = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      loadState: observable,
+      videoList: observable.shallow,
+      videoType: observable,
+      videoTypeLabel: observable,
+      chooseFilter: action,
+      onError: action,
+      retry: action,
+      show: action,
+      setCover: action,
+    });
+    this.onDispose(() => {
+      this.listCancel.abort();
+      this.addressCancel.abort();
+      this.progress.dismiss();
+    });
+  }
+
+  initState(): void {
+    this.getVideoInfo(this.videoType);
+  }
+
+  getVideoInfo(type: VideoType): void {
+    const seq = ++this.listSeq;
+    void this.httpVideoList(
+      type,
+      (entity) => this.onData(entity, seq),
+      (message) => this.onError(message, seq),
+    );
+  }
+
+  private current(seq: number): boolean {
+    return !this.disposed && seq === this.listSeq;
+  }
+
+  /** Every row is read before the first wait, so a bad row takes the error path. */
+  onData(entity: HttpResultEntity, seq: number): void {
+    if (!this.current(seq)) return;
+    const data = entity.data;
+    if (data !== null && !Array.isArray(data)) throw new Error('"data" is not a list');
+    const rows = (data ?? []).map((row) => Video_list.fromJson(row));
+    void this.readCovers(rows, seq);
+  }
+
+  /** The stored cover replaces whatever the server sent under "appCover". */
+  private async readCovers(rows: Video_list[], seq: number): Promise<void> {
+    if (rows.length === 0) return this.show(rows, LoadState.State_Empty);
+    for (const row of rows) {
+      const cover = await readCover(row.name ?? '');
+      if (!this.current(seq)) return;
+      row.appCover = cover;
+    }
+    this.show(rows, LoadState.State_Success);
+  }
+
+  show(rows: Video_list[], state: LoadState): void {
+    this.videoList = rows;
+    this.loadState = state;
+  }
+
+  onError(message: string, seq: number): void {
+    if (!this.current(seq)) return;
+    ToastUtils.show(message);
+    this.loadState = LoadState.State_Error;
+  }
+
+  retry(): void {
+    this.loadState = LoadState.State_Loading;
+    this.getVideoInfo(this.videoType);
+  }
+
+  openFilter(): void {
+    BottomDialogUtils.showBottomList([...FILTERS.map((f) => f.label), CANCEL], (label) => {
+      appNavigator.pop();
+      this.chooseFilter(label);
+    });
+  }
+
+  /** The grid keeps the old rows until the new reply arrives. */
+  chooseFilter(label: string): void {
+    const filter = FILTERS.find((f) => f.label === label);
+    if (!filter) return;
+    this.videoTypeLabel = filter.label;
+    this.videoType = filter.type;
+    this.getVideoInfo(filter.type);
+  }
+
+  /** Asks for the camera's stream address and opens its platform's live view. */
+  open(index: number): void {
+    const row = this.videoList[index];
+    if (!row || this.progress.showing) return;
+    this.progress.show();
+    const failed = () => {
+      ToastUtils.show('获取地址失败!');
+      this.progress.dismiss();
+    };
+    const opened = (url: string) => {
+      this.progress.dismiss();
+      // The list may have closed while the address was on its way: nothing opens then.
+      if (this.disposed) return;
+      void this.showLive(index, row, url);
+    };
+    if (row.manufacturer === 2) {
+      void this.httpVideoDetails(text(row.serialNo), opened, failed);
+    } else {
+      LogUtil.d(`萤石=======${encodeJson(Video_list.toJson(row))}`);
+      void this.httpYSVideoDetails(text(row.serialNo), text(row.channelNo), opened, failed);
+    }
+  }
+
+  private async showLive(index: number, row: Video_list, url: string): Promise<void> {
+    const props = { name: row.name ?? '', url, serialNo: text(row.serialNo), channelNo: text(row.channelNo), type: row.type ?? 0 };
+    const haiKang = row.manufacturer === 2;
+    await pushToWidget(() => (haiKang ? <VideoMultisDetails {...props} /> : <IjkVideo2DetailsPager {...props} />));
+    if (this.disposed) return;
+    const cover = await readCover(props.name);
+    LogUtil.d(`${haiKang ? '----------' : '==视频帧地址==='}${cover}`);
+    if (!this.disposed) this.setCover(index, row, cover);
+  }
+
+  /** Updates only the tile that was opened, if the list still holds it. */
+  setCover(index: number, row: Video_list, cover: string): void {
+    if (this.videoList[index] !== row) return;
+    const rows = this.videoList.slice();
+    rows[index] = { ...row, appCover: cover };
+    this.videoList = rows;
+  }
+}
+
+const VideoTile = observer(function VideoTile({ row, onTap }: { row: Video_list; onTap: () => void }) {
+  const side = w(330);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="video-tile"
+      data-testid="video-tile"
+      onClick={onTap}
+      style={{ margin: w(12), padding: w(12) }}
+    >
+      <div className="video-tile-cover">{CommonWidget.loadImageAlpha(side, h(220), row.appCover)}</div>
+      <span className="video-tile-name" style={{ fontSize: sp(28), marginTop: h(12) }}>
+        {row.name ?? ''}
+      </span>
+      <span className="video-tile-status" style={{ fontSize: sp(24), marginTop: h(6) }}>
+        {statusText(row.status)}
+      </span>
+    </div>
+  );
+});
+
+/** "视频监控": the project's cameras, two a row, filtered by kind. */
+export const VideoSurveillance = observer(function VideoSurveillance() {
+  const state = usePageState(() => new StateVideoSurveillance());
+  const filter = (
+    <button type="button" key="filter" className="video-filter" aria-label="筛选" onClick={() => state.openFilter()}>
+      <span style={{ fontSize: sp(28) }}>{state.videoTypeLabel}</span>
+      <AssetImage source="images/ic_upanddown.svg" style={{ width: w(32), height: w(32), marginLeft: w(6) }} />
+    </button>
+  );
+  return (
+    <div className="page" data-page="video-surveillance">
+      <BaseAppBar title="视频监控" actions={[filter]} />
+      <LoadStateLayout
+        state={state.loadState}
+        errorRetry={() => state.retry()}
+        successView={
+          <div className="video-grid" style={{ padding: w(12) }}>
+            {state.videoList.map((row, i) => (
+              <VideoTile key={i} row={row} onTap={() => state.open(i)} />
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+});

@@ -1,0 +1,147 @@
+import type { HttpResultEntity } from '../infos/http_result_entity';
+import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
+import { decodeJsonOrText, isJsonObject } from '../utils/json_text';
+import { httpType, OkHttp } from '../utils/okhttp_utils';
+import type { Constructor, PageState } from '../utils/page_state';
+import { SPU } from '../utils/shared_preference_util';
+
+/** The pan, tilt and zoom commands of the live-view pages. */
+export enum CameraControlType {
+  Up = 'Up',
+  Down = 'Down',
+  Left = 'Left',
+  Right = 'Right',
+  LeftUp = 'LeftUp',
+  LeftDown = 'LeftDown',
+  RightUp = 'RightUp',
+  RightDown = 'RightDown',
+  Big = 'Big',
+  Small = 'Small',
+  Stop = 'Stop',
+}
+
+type Move = Exclude<CameraControlType, CameraControlType.Stop>;
+
+/** The "direction" of a move on each platform: HaiKang's words and 萤石's digits. */
+const DIRECTIONS: Record<Move, { haiKang: string; ys: string }> = {
+  [CameraControlType.Up]: { haiKang: 'UP', ys: '0' },
+  [CameraControlType.Down]: { haiKang: 'DOWN', ys: '1' },
+  [CameraControlType.Left]: { haiKang: 'LEFT', ys: '2' },
+  [CameraControlType.Right]: { haiKang: 'RIGHT', ys: '3' },
+  [CameraControlType.LeftUp]: { haiKang: 'LEFT_UP', ys: '4' },
+  [CameraControlType.LeftDown]: { haiKang: 'LEFT_DOWN', ys: '5' },
+  [CameraControlType.RightUp]: { haiKang: 'RIGHT_UP', ys: '6' },
+  [CameraControlType.RightDown]: { haiKang: 'RIGHT_DOWN', ys: '7' },
+  [CameraControlType.Big]: { haiKang: 'ZOOM_IN', ys: '8' },
+  [CameraControlType.Small]: { haiKang: 'ZOOM_OUT', ys: '9' },
+};
+
+const isMove = (control: CameraControlType): control is Move => control !== CameraControlType.Stop;
+
+/** The list filter sent as "type": 0 every camera, 1 bullet cameras, 2 dome cameras. */
+export type VideoType = 0 | 1 | 2;
+
+export type OnAddress = (url: string) => void;
+
+/** The stored project ("projectId"), 0 when none is stored; read anew at every call. */
+async function projectId(): Promise<number> {
+  return (await SPU.get('projectId', 0)) ?? 0;
+}
+
+/** The text "url" of a reply's "data" object, or null when there is none. */
+function urlOf(data: unknown): string | null {
+  if (!isJsonObject(data)) return null;
+  const url = data.url;
+  return typeof url === 'string' ? url : null;
+}
+
+/**
+ * The camera pages' requests: the project's camera list, the stream address of a camera on either
+ * platform, and the pan, tilt and zoom commands. Command outcomes are never reported.
+ */
+export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
+  return class HttpVideo extends Base {
+    listCancel = new AbortController();
+    /** Kept for the host; no request uses it. */
+    detailsCancel = new AbortController();
+    addressCancel = new AbortController();
+    /** The last HaiKang move's word, repeated by a stop; empty before the first move. */
+    hkDirection = '';
+    ysCommandCancel = new AbortController();
+
+    async httpVideoList(type: VideoType, onSuccess: OnSuccess, onError: OnError): Promise<void> {
+      const id = await projectId();
+      void NetUtil.instance.postForm('home/index/videoList', { project_id: id, type: String(type) }, onSuccess, onError, {
+        cancelToken: this.listCancel,
+      });
+    }
+
+    /** HaiKang: the reply body must be a JSON object whose "data" holds a text "url". */
+    async httpVideoDetails(serialNo: string, onSuccess: OnAddress, onError: OnError): Promise<void> {
+      const id = await projectId();
+      // The client reports an envelope whose code is not "1" and then hands the body on as well:
+      // one failure per reply, whichever callback sees it first.
+      let reported = false;
+      const fail = (message: string) => {
+        if (reported) return;
+        reported = true;
+        onError(message);
+      };
+      void OkHttp.instance.to(httpType.POST, 'home/login/getHaiKang', fail, {
+        params: { project_id: id, code: serialNo },
+        onHttpStringCallback: (text) => {
+          const body = decodeJsonOrText(text);
+          const url = isJsonObject(body) ? urlOf(body.data) : null;
+          if (reported) return;
+          if (url === null) fail('获取地址失败');
+          else onSuccess(url);
+        },
+      });
+    }
+
+    /** 萤石: a code-1 reply without a text "data"."url" is a failure too. */
+    async httpYSVideoDetails(serialNo: string, channelNo: string, onSuccess: OnAddress, onError: OnError): Promise<void> {
+      const id = await projectId();
+      const onReply = (entity: HttpResultEntity) => {
+        const url = urlOf(entity.data);
+        if (url === null) onError('获取地址失败');
+        else onSuccess(url);
+      };
+      void NetUtil.instance.postForm('home/login/getYsy', { project_id: id, serialNo, channelNo }, onReply, onError, {
+        cancelToken: this.addressCancel,
+      });
+    }
+
+    /** 萤石 command: a move sends its digit with "type" 2, a stop the given direction's digit with "type" 1. */
+    async httpVideoYSContronl(
+      serialNo: string,
+      channelNo: string,
+      direction: CameraControlType,
+      action: CameraControlType,
+      onError: OnError,
+    ): Promise<void> {
+      this.ysCommandCancel = new AbortController();
+      const cancelToken = this.ysCommandCancel;
+      const id = await projectId();
+      const digit = isMove(direction) ? DIRECTIONS[direction].ys : '';
+      const type = action === CameraControlType.Stop ? 1 : 2;
+      void OkHttp.instance.to(httpType.POST, 'home/login/ptz', onError, {
+        params: { project_id: id, serialNo, channelNo, direction: digit, type },
+        cancelToken,
+      });
+    }
+
+    /** HaiKang command: a move keeps its word; a stop repeats the kept word with "action" 1. */
+    async httpVideoHKContronl(serialNo: string, channelNo: string, control: CameraControlType, onError: OnError): Promise<void> {
+      const id = await projectId();
+      if (isMove(control)) this.hkDirection = DIRECTIONS[control].haiKang;
+      const action = control === CameraControlType.Stop ? 1 : 0;
+      void OkHttp.instance.to(httpType.POST, 'home/login/haikang_ptz', onError, {
+        params: { project_id: id, serialNo, channelNo, direction: this.hkDirection, action },
+      });
+    }
+  };
+}
+
+/** A command's failure is not reported: the pages pass callbacks that do nothing. */
+export const ignoreCommandFailure: OnError = () => {};

@@ -1,0 +1,145 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { FileUtils } from '../utils/file_utils';
+import { LogUtil } from '../utils/log_util';
+import { Settings } from '../utils/settings';
+import { files, joinPath } from './files';
+import { streamPlayers, type StreamPlayer } from './stream_player';
+
+/** The view type of the plugin's HaiKang camera view, shared with the native side. */
+export const VISTREL_PLAYER_VIEW_TYPE = 'com.velmira.vistrel/VistrelPlayer';
+
+export type ViewPlatform = 'android' | 'ios';
+
+/** The view's method channel: the view type on Android, the view type + "_" + the view id on iOS. */
+export function cameraViewChannel(platform: ViewPlatform, viewId: number): string {
+  return platform === 'ios' ? `${VISTREL_PLAYER_VIEW_TYPE}_${viewId}` : VISTREL_PLAYER_VIEW_TYPE;
+}
+
+/** What the view is created with: the address itself on Android, {"url": address} on iOS. */
+export function cameraViewCreationParams(platform: ViewPlatform, url: string): string | { url: string } {
+  return platform === 'ios' ? { url } : url;
+}
+
+/** One camera view that exists. */
+export interface CameraViewHandle {
+  readonly viewId: number;
+  readonly channel: string;
+  /** Saves the current frame under `name` and gives the saved file's path. */
+  capture(name: string): Promise<string>;
+  destroy(): void;
+}
+
+/** Makes camera views that play a HaiKang stream and save snapshots of it. */
+export interface CameraViews {
+  /** A view for the address inside `host`; resolves once the view exists. */
+  create(host: HTMLElement, url: string): Promise<CameraViewHandle>;
+}
+
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The native side of the view; its native code is not part of this tree. */
+interface VistrelPlayerPlugin {
+  create(options: { viewType: string; creationParams: string | { url: string }; frame: Frame }): Promise<{ viewId: number }>;
+  invoke(options: { channel: string; method: 'capture'; argument: { name: string } }): Promise<{ value: string }>;
+  dispose(options: { viewId: number }): Promise<void>;
+}
+
+const VistrelPlayerNative = registerPlugin<VistrelPlayerPlugin>('VistrelPlayer');
+
+/** On a phone: the plugin lays its native view over the host's box. */
+export class NativeCameraViews implements CameraViews {
+  constructor(private readonly plugin: VistrelPlayerPlugin = VistrelPlayerNative) {}
+
+  async create(host: HTMLElement, url: string): Promise<CameraViewHandle> {
+    const platform = Settings.platform;
+    const box = host.getBoundingClientRect();
+    const frame = { x: box.left, y: box.top, width: box.width, height: box.height };
+    const { viewId } = await this.plugin.create({
+      viewType: VISTREL_PLAYER_VIEW_TYPE,
+      creationParams: cameraViewCreationParams(platform, url),
+      frame,
+    });
+    const channel = cameraViewChannel(platform, viewId);
+    const plugin = this.plugin;
+    return {
+      viewId,
+      channel,
+      async capture(name: string) {
+        return String((await plugin.invoke({ channel, method: 'capture', argument: { name: String(name) } })).value);
+      },
+      destroy() {
+        void plugin.dispose({ viewId }).catch((e: unknown) => LogUtil.d(`关闭视图失败：${String(e)}`));
+      },
+    };
+  }
+}
+
+/**
+ * In a browser the view is a video element playing through the stream player; a capture writes
+ * the current frame as "<save folder>/Download/<name>.png", and fails while there is no frame.
+ */
+export class WebCameraViews implements CameraViews {
+  private nextId = 0;
+
+  async create(host: HTMLElement, url: string): Promise<CameraViewHandle> {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.className = 'camera-view-video';
+    host.appendChild(video);
+    const player: StreamPlayer = streamPlayers().open(video, url);
+    const viewId = this.nextId++;
+    return {
+      viewId,
+      channel: cameraViewChannel(Settings.platform, viewId),
+      async capture(name: string) {
+        const frame = await streamPlayers().snapshot(video);
+        if (!frame) throw new Error('no frame to capture');
+        const path = joinPath(joinPath(await FileUtils.findLocalPath(), 'Download'), `${name}.png`);
+        await files().write(path, frame);
+        return path;
+      },
+      destroy() {
+        player.destroy();
+        video.remove();
+      },
+    };
+  }
+}
+
+/** A test double: every view exists at once; a capture answers from `captures` (a path, or an error). */
+export class FakeCameraViews implements CameraViews {
+  readonly created: string[] = [];
+  readonly captured: string[] = [];
+  readonly destroyed: number[] = [];
+  /** The answer of a capture under a name: a path, or a rejection. */
+  capture: (name: string) => Promise<string> = (name) => Promise.resolve(`/native/${name}.jpg`);
+
+  async create(_host: HTMLElement, url: string): Promise<CameraViewHandle> {
+    const viewId = this.created.push(url) - 1;
+    return {
+      viewId,
+      channel: cameraViewChannel(Settings.platform, viewId),
+      capture: (name) => {
+        this.captured.push(name);
+        return this.capture(name);
+      },
+      destroy: () => void this.destroyed.push(viewId),
+    };
+  }
+}
+
+let current: CameraViews | undefined;
+
+export function cameraViews(): CameraViews {
+  return (current ??= Capacitor.isNativePlatform() ? new NativeCameraViews() : new WebCameraViews());
+}
+
+export function installCameraViews(next: CameraViews): void {
+  current = next;
+}

@@ -1,0 +1,155 @@
+import { LogUtil } from '../utils/log_util';
+
+/** One stream playing in a video element; `destroy` stops it and lets the element go. */
+export interface StreamPlayer {
+  destroy(): void;
+}
+
+/**
+ * The live-stream player of the camera pages. HLS (".m3u8") plays through hls.js where the browser
+ * has Media Source Extensions, else through the element itself (Safari, iOS web views); FLV
+ * (".flv") through mpegts.js. Each library is fetched when the first such stream opens.
+ */
+export interface StreamPlayers {
+  /** Starts playing `url` in `video`; the element reports "playing" once frames arrive. */
+  open(video: HTMLVideoElement, url: string): StreamPlayer;
+  /** The element's current frame as PNG, or null when it has none yet. */
+  snapshot(video: HTMLVideoElement): Promise<Blob | null>;
+}
+
+export type StreamKind = 'hls' | 'flv' | 'file' | 'unplayable';
+
+/** How an address plays in a browser; rtsp, rtmp and any other scheme play in none. */
+export function streamKind(url: string): StreamKind {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return 'unplayable';
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return 'unplayable';
+  const path = address.pathname.toLowerCase();
+  if (path.endsWith('.m3u8')) return 'hls';
+  if (path.endsWith('.flv')) return 'flv';
+  return 'file';
+}
+
+const play = (video: HTMLVideoElement) => void video.play().catch((e: unknown) => LogUtil.d(`视频播放失败：${String(e)}`));
+
+async function startHls(video: HTMLVideoElement, url: string, stopped: () => boolean): Promise<(() => void) | undefined> {
+  const { default: Hls } = await import('hls.js');
+  if (stopped()) return undefined;
+  if (!Hls.isSupported()) {
+    video.src = url;
+    play(video);
+    return undefined;
+  }
+  // No worker: the policy allows no worker scripts, and the main thread keeps up with one camera.
+  const hls = new Hls({ enableWorker: false, lowLatencyMode: true });
+  hls.on(Hls.Events.ERROR, (_event, data) => {
+    if (data.fatal) LogUtil.d(`直播流出错：${data.type} ${data.details}`);
+  });
+  hls.loadSource(url);
+  hls.attachMedia(video);
+  play(video);
+  return () => hls.destroy();
+}
+
+async function startFlv(video: HTMLVideoElement, url: string, stopped: () => boolean): Promise<(() => void) | undefined> {
+  const { default: mpegts } = await import('mpegts.js');
+  if (stopped()) return undefined;
+  if (!mpegts.getFeatureList().mseLivePlayback) {
+    LogUtil.d(`此浏览器不能播放 FLV 直播流：${url}`);
+    return undefined;
+  }
+  const player = mpegts.createPlayer({ type: 'flv', isLive: true, url }, { enableWorker: false, lazyLoad: false });
+  player.on(mpegts.Events.ERROR, (type: string, detail: string) => LogUtil.d(`直播流出错：${type} ${detail}`));
+  player.attachMediaElement(video);
+  player.load();
+  play(video);
+  return () => {
+    player.pause();
+    player.unload();
+    player.detachMediaElement();
+    player.destroy();
+  };
+}
+
+/** The players of this build: the browser's media stack. */
+export class BrowserStreamPlayers implements StreamPlayers {
+  open(video: HTMLVideoElement, url: string): StreamPlayer {
+    let stopped = false;
+    let release: (() => void) | undefined;
+    const kind = streamKind(url);
+    const started = async () => {
+      switch (kind) {
+        case 'hls':
+          return startHls(video, url, () => stopped);
+        case 'flv':
+          return startFlv(video, url, () => stopped);
+        case 'file':
+          video.src = url;
+          play(video);
+          return undefined;
+        case 'unplayable':
+          LogUtil.d(`浏览器不能播放此地址：${url}`);
+          return undefined;
+      }
+    };
+    void started().then(
+      (stop) => {
+        if (stopped) stop?.();
+        else release = stop;
+      },
+      (e: unknown) => LogUtil.d(`播放器加载失败：${String(e)}`),
+    );
+    return {
+      destroy() {
+        if (stopped) return;
+        stopped = true;
+        release?.();
+        video.pause();
+        video.removeAttribute('src');
+        video.load();
+      },
+    };
+  }
+
+  snapshot(video: HTMLVideoElement): Promise<Blob | null> {
+    const { videoWidth: width, videoHeight: height } = video;
+    if (width === 0 || height === 0 || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return Promise.resolve(null);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) return Promise.resolve(null);
+    context.drawImage(video, 0, 0, width, height);
+    return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob && blob.size > 0 ? blob : null), 'image/png'));
+  }
+}
+
+/** A test double: notes what was opened and closed; a test sets the frame a snapshot gives. */
+export class FakeStreamPlayers implements StreamPlayers {
+  readonly opened: string[] = [];
+  destroyed = 0;
+  frame: Blob | null = null;
+
+  open(_video: HTMLVideoElement, url: string): StreamPlayer {
+    this.opened.push(url);
+    return { destroy: () => void this.destroyed++ };
+  }
+
+  async snapshot(): Promise<Blob | null> {
+    return this.frame;
+  }
+}
+
+let current: StreamPlayers = new BrowserStreamPlayers();
+
+export function streamPlayers(): StreamPlayers {
+  return current;
+}
+
+export function installStreamPlayers(next: StreamPlayers): void {
+  current = next;
+}
