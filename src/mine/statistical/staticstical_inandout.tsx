@@ -1,5 +1,4 @@
 import { DatePicker } from 'antd-mobile';
-import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
@@ -10,6 +9,7 @@ import {
 } from '../../http/http_staticsticalinandout';
 import type { StaticsticalLiushuiinandoutDataList } from '../../infos/staticstical_liushuiinandout_entity';
 import type { StaticsticalinandoutCompanyandoutDataList } from '../../infos/staticsticalinandout_companyandworkmens_entity';
+import { dayText } from '../../utils/date_utils';
 import { BottomDialogUtils, openOverlay } from '../../utils/dialog';
 import type { GlobalKey } from '../../utils/global_key';
 import { appNavigator } from '../../utils/navigator';
@@ -41,8 +41,6 @@ const CHOOSER = [...Object.values(VIEWS).map((v) => v.entry), '取消'];
 
 /** The first day the statistics go back to. */
 export const FIRST_DAY = new Date(2018, 0, 1);
-
-export const dayText = (day: Date) => dayjs(day).format('YYYY-MM-DD');
 
 export class StaticsticalInAndOutState extends StaticsticalinandOutViewModel(PageState) implements StaticsticalInAndOutSink {
   searchHint = '搜索公司';
