@@ -1,9 +1,11 @@
 // ESLint: typescript-eslint's recommended rules, the classic React hooks rules and a few project rules for src/.
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const ROOT = import.meta.dirname;
 const html = 'render server text as React text, never as HTML';
 const devserver = 'src/ never imports devserver/';
 const platform = 'use the service in src/platform/ instead';
@@ -29,26 +31,26 @@ const PLUGIN_DYNAMIC = {
   message: platform,
 };
 
-// Floors: features -> widgets -> utils, records and platform. A specifier climbing into a folder of a higher floor is refused.
+// Floors: features -> widgets -> utils, records and platform. The rule looks at the file an import resolves to, however
+// it is spelt ("./../mine/x", "../utils/../http/x", "/src/mine/x" as Vite reads it from the project root).
 const floor =
   'import floors: features -> src/widgets/ -> src/utils/, src/infos/, src/generated/, src/platform/; hand the higher piece in from above';
-const FEATURES = 'http|home|main|main_list|mine|vistrel_manager';
-const climbInto = (folders, tail = '(/|$)') => `^(\\.\\./)+(${folders})${tail}`;
+const FEATURES = ['http', 'home', 'main', 'main_list', 'mine', 'vistrel_manager'];
+const PAGE_FEATURES = FEATURES.filter((f) => f !== 'http');
+const under = (folders) => folders.map((f) => `src/${f}/**`);
 // Below the widgets: no widget, no feature, no request mixin.
-const BOTTOM_FLOOR = climbInto(`widgets|${FEATURES}`);
+const BOTTOM_FLOOR = { from: under(['widgets', ...FEATURES]) };
 // The record registry names every generated record, those kept in a feature's entity/ folder too.
-const GENERATED_FLOOR = climbInto(`widgets|${FEATURES}`, '(/(?!([^/]+/)*entity/[^/]+$)|$)');
+const GENERATED_FLOOR = { from: under(['widgets', ...FEATURES]), except: FEATURES.map((f) => `src/${f}/**/entity/**`) };
 // Shared page components carry the file mixin of src/http/, but open no feature's pages.
-const WIDGETS_FLOOR = climbInto('home|main|main_list|mine|vistrel_manager');
+const WIDGETS_FLOOR = { from: under(PAGE_FEATURES) };
+// A module loaded later is named by a plain string, so that the floor can be checked on it.
+const PLAIN_IMPORT = { selector: "ImportExpression[source.type!='Literal']", message: `${floor} (name the module by a plain string)` };
 
 /** The import rules of one part of src/: the development backend and plugins always, a floor where given. */
-function restrictions({ plugins, floorPattern }) {
+function restrictions({ plugins, floorZone }) {
   const patterns = [DEVSERVER_IMPORT, ...(plugins ? [PLUGIN_IMPORT] : [])];
-  const syntax = [...HTML_SINKS, DEVSERVER_DYNAMIC, ...(plugins ? [PLUGIN_DYNAMIC] : [])];
-  if (floorPattern) {
-    patterns.push({ regex: floorPattern, message: floor });
-    syntax.push({ selector: `ImportExpression[source.value=/${floorPattern.replaceAll('/', '\\/')}/]`, message: floor });
-  }
+  const syntax = [...HTML_SINKS, DEVSERVER_DYNAMIC, ...(plugins ? [PLUGIN_DYNAMIC] : []), ...(floorZone ? [PLAIN_IMPORT] : [])];
   return {
     'no-restricted-syntax': ['error', ...syntax],
     'no-restricted-imports': [
@@ -57,6 +59,9 @@ function restrictions({ plugins, floorPattern }) {
         ? { paths: [{ name: '@capacitor/core', importNames: ['registerPlugin', 'Plugins'], message: platform }], patterns }
         : { patterns },
     ],
+    ...(floorZone
+      ? { 'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones: [{ target: '**/*', ...floorZone, message: floor }] }] }
+      : {}),
   };
 }
 
@@ -94,7 +99,12 @@ export default tseslint.config(
   {
     files: ['src/**'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'], roots: [ROOT], conditionNames: ['import', 'default'] }),
+      ],
+    },
     rules: {
       // The two classic hooks rules only: the compiler rules flag the MobX pattern of changing a page state from a hook.
       'react-hooks/rules-of-hooks': 'error',
@@ -126,12 +136,13 @@ export default tseslint.config(
       ],
     },
   },
-  { files: ['src/platform/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: false, floorPattern: BOTTOM_FLOOR }) },
+  { files: ['src/platform/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: false, floorZone: BOTTOM_FLOOR }) },
   {
-    files: ['src/utils/**', 'src/infos/**', 'src/**/entity/**'],
+    // A feature's records; the photo picker's entity/ folder is part of the widgets.
+    files: ['src/utils/**', 'src/infos/**', ...FEATURES.map((f) => `src/${f}/**/entity/**`)],
     ignores: NOT_TESTS,
-    rules: restrictions({ plugins: true, floorPattern: BOTTOM_FLOOR }),
+    rules: restrictions({ plugins: true, floorZone: BOTTOM_FLOOR }),
   },
-  { files: ['src/generated/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorPattern: GENERATED_FLOOR }) },
-  { files: ['src/widgets/**'], ignores: WIDGETS_NOT_BUILT, rules: restrictions({ plugins: true, floorPattern: WIDGETS_FLOOR }) },
+  { files: ['src/generated/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorZone: GENERATED_FLOOR }) },
+  { files: ['src/widgets/**'], ignores: WIDGETS_NOT_BUILT, rules: restrictions({ plugins: true, floorZone: WIDGETS_FLOOR }) },
 );

@@ -118,7 +118,9 @@ test('list → detail → handling with two photos (one upload retried) → re-i
   await dealWith(page).getByLabel('内容').fill('已补齐安全网并加固');
   await addTwoPhotos(page);
   await shot(page, 'handling');
-  await dealWith(page).getByRole('button', { name: '确认' }).click();
+  // A double tap opens the question; its second tap, landing on the mask, does not close it again.
+  await dealWith(page).getByRole('button', { name: '确认' }).dblclick();
+  await page.waitForTimeout(400);
   await expect(page.getByText('请确认已全部完成整改？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('确认成功')).toBeVisible();
@@ -223,4 +225,22 @@ test('the video page: paused at first, a tap plays, another pauses', async ({ pa
   expect(await video.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await video.getByRole('button', { name: '返回' }).click();
   await expect(detail(page)).toBeVisible();
+});
+
+test('"确认" (waiting) and "完结" (closed) show greyed and cannot be tapped', async ({ page }) => {
+  await openList(page);
+  for (const [row, label] of [
+    [0, '确认'],
+    [3, '完结'],
+  ] as const) {
+    await panel(page, '安全').locator('.inspection-row').nth(row).click();
+    const button = detail(page).getByRole('button', { name: label, exact: true });
+    await expect(button).toBeDisabled();
+    if (row === 0) {
+      await button.scrollIntoViewIfNeeded();
+      await shot(page, 'detail-waiting');
+    }
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await expect(detail(page)).toHaveCount(0);
+  }
 });

@@ -82,6 +82,9 @@ test('a full registration with four photos, a refused upload chosen again, the b
   await page.locator('[data-page=organisation-picker]').getByRole('button', { name: '钢筋班' }).click();
   await expect(toast(page, '浙江宏达建筑劳务有限公司/钢筋班')).toBeVisible();
   await expect(row(page, '组织架构')).toContainText('浙江宏达建筑劳务有限公司/钢筋班');
+  // The value takes the row's free width: the whole path shows, uncut.
+  const unit = row(page, '组织架构').getByText('浙江宏达建筑劳务有限公司/钢筋班');
+  expect(await unit.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   await choose(page, '人员性质', '劳务');
   await row(page, '工种').click();
   await page.locator('[data-page=work-type-picker]').getByRole('button', { name: '钢筋工' }).click();

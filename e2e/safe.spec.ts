@@ -234,3 +234,54 @@ test('a record card with long texts keeps its labels and its date whole, on one 
   const line = await height('2026-03-01');
   for (const text of ['工种', '交底中']) expect(await height(text)).toBeLessThan(line * 1.5);
 });
+
+test('a briefing saved while its attachment still uploads waits for it and carries it', async ({ page }) => {
+  await openSignedIn(page);
+  await openTile(page, '项目交底');
+  await safe(page).getByRole('button', { name: '新增' }).click();
+  const form = page.locator('[data-page=safe-new]');
+  await form.getByRole('textbox', { name: '交底名称' }).fill('模板支撑交底');
+  await form.getByRole('textbox', { name: '工程部位' }).fill('2号楼');
+  await form.getByRole('button', { name: '分包单位' }).click();
+  await page.locator('[data-page=organisation-picker]').getByRole('button', { name: '木工班' }).click();
+  await form.getByRole('button', { name: '工种' }).click();
+  const types = page.locator('[data-page=safe-work-types]');
+  await types.getByRole('checkbox', { name: '木工' }).click();
+  await types.getByRole('button', { name: '确定' }).click();
+  await form.getByRole('button', { name: '接收人' }).click();
+  const staff = page.locator('[data-page=user-infos]');
+  await staff.getByRole('list', { name: '人员' }).getByRole('checkbox').first().click();
+  await staff.getByRole('button', { name: '确定' }).click();
+  await form.getByRole('textbox', { name: '交底地点' }).fill('2号楼南侧');
+  await form.getByRole('textbox', { name: '交底内容' }).fill('支撑拆除前报验。');
+  // The value takes the row's free width: the whole unit path shows, not a cut one.
+  const unit = form.getByRole('button', { name: '分包单位' }).getByText('浙江宏达建筑劳务有限公司/木工班');
+  expect(await unit.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+
+  await fault('home/login/uploadFile', { delayMs: 2500, passThrough: true });
+  await form.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '附件' }).click();
+  await (await chooser).setFiles('devserver/upload/safe/scaffold_plan.pdf');
+  await expect(form.getByText('上传中')).toBeVisible();
+  await page.screenshot({ path: 'test-results/safe-attachment-uploading.png' });
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('加载中...')).toBeVisible();
+  expect(await requests('home/index/addDisclosureRecord')).toHaveLength(0);
+
+  await expect(page.getByText('交底成功')).toBeVisible({ timeout: 8000 });
+  const [sent] = await requests('home/index/addDisclosureRecord');
+  const query = (sent as SeenRequest & { query: Record<string, string> }).query;
+  expect(query['enclosure[0][file_name]']).toBe('scaffold_plan.pdf');
+  expect(query['enclosure[0][file_path]']).toMatch(/scaffold_plan/);
+});
+
+test('records refused without a message show the error view; "重新加载" brings them', async ({ page }) => {
+  await fault('home/index/disclosureRecord', { body: '{"code":0}' });
+  await openSignedIn(page);
+  await openTile(page, '项目交底');
+  await expect(safe(page).getByText('网络加载失败')).toBeVisible();
+  await page.screenshot({ path: 'test-results/safe-records-error.png' });
+  await safe(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(safe(page).getByRole('list', { name: '交底记录' }).getByRole('listitem').first()).toBeVisible();
+});

@@ -92,6 +92,23 @@ test("the real-time view: the day's count and the groups by company and by work 
   expect((await entrances())[2]).toEqual({ project_id: '1', type: '2', times: dayText(dayBack(1)) });
 });
 
+test('each tab of the real-time view keeps its own list position', async ({ page }) => {
+  await openStatistics(page);
+  const view = stats(page);
+  const company = view.getByRole('tabpanel', { name: '公司' });
+  const last = company.getByRole('region', { name: '鑫源机电安装工程有限公司' });
+  await expect(company.getByRole('region', { name: '中建三局第一分包' })).toBeVisible();
+  await company.getByRole('region', { name: '中建三局第一分包' }).hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(last).toBeInViewport();
+  await view.getByRole('tab', { name: '工种' }).click();
+  const work = view.getByRole('tabpanel', { name: '工种' });
+  await expect(work.getByRole('region', { name: '钢筋工' })).toBeInViewport();
+  await view.getByRole('tab', { name: '公司' }).click();
+  await expect(last).toBeInViewport();
+  await expect(view.getByText('当前在场总人数')).not.toBeInViewport();
+});
+
 test('company and work-type views: a ring per group; a search, a day without attendance', async ({ page }) => {
   await openStatistics(page);
   const view = stats(page);

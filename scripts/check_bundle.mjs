@@ -1,5 +1,6 @@
 // Checks the built app (`node scripts/check_bundle.mjs [dir]`, dist/ by default): nothing of the development
-// backend's seed (passwords, tokens, sample data) and no source map may be in it. Prints each finding and fails.
+// backend's seed (passwords, tokens, sample data) and no source map may be in it, and every `VITE_` name the
+// source reads is a setting the README documents. Prints each finding and fails.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -80,6 +81,21 @@ export function documentedSettings(readme) {
   return new Set([...readme.matchAll(/^\| `(VITE_[A-Z0-9_]+)` \|/gm)].map((m) => m[1]));
 }
 
+/**
+ * The `VITE_` names in the source under `srcDir` that the README's table lacks. A name read on its own
+ * (`import.meta.env.VITE_X`) is replaced by its value in the build, so only the source still shows it.
+ */
+export function undocumentedInSource(srcDir, settings) {
+  const findings = [];
+  for (const file of filesUnder(srcDir)) {
+    const content = readFileSync(file, 'utf8');
+    for (const name of new Set(content.match(/\bVITE_[A-Z0-9_]+/g) ?? [])) {
+      if (!settings.has(name)) findings.push(`${relative(process.cwd(), file)}: ${name}, a build variable that is no documented setting`);
+    }
+  }
+  return findings;
+}
+
 /** Lists what must not be in the built app under `dir`: source maps, seeded strings and undocumented `VITE_` names. */
 export function checkBundle(dir, { seed, appSource = '', settings = new Set() }) {
   const findings = [];
@@ -111,11 +127,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const settings = Object.entries(process.env)
     .filter(([name]) => name.startsWith('VITE_'))
     .map(([, value]) => value);
+  const documented = documentedSettings(readFileSync('README.md', 'utf8'));
   const { findings, checked } = checkBundle(dir, {
     seed,
     appSource: [readAppSource('src'), ...settings].join('\n'),
-    settings: documentedSettings(readFileSync('README.md', 'utf8')),
+    settings: documented,
   });
+  findings.push(...undocumentedInSource('src', documented));
   if (findings.length > 0) {
     console.error(`The built app in ${dir}/ holds what it must not:`);
     for (const f of findings) console.error(`  ${f}`);

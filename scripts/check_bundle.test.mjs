@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as seed from '../devserver/seed.mjs';
-import { checkBundle, documentedSettings } from './check_bundle.mjs';
+import { checkBundle, documentedSettings, undocumentedInSource } from './check_bundle.mjs';
 
 let dir;
 const put = (name, text) => {
@@ -66,5 +66,15 @@ describe('checkBundle', () => {
     expect(checkBundle(dir, { seed, appSource: APP, settings }).findings).toEqual([
       'assets/index.js: VITE_CI_DEPLOY_TOKEN, a build variable that is no documented setting',
     ]);
+  });
+
+  it('finds a setting the source reads on its own that the README lacks, though the build holds only its value', () => {
+    const settings = documentedSettings(readFileSync('README.md', 'utf8'));
+    put('src/utils/settings.ts', 'export const a = import.meta.env.VITE_API_BASE;\nexport const b = import.meta.env.VITE_UNDOC;\n');
+    put('src/vite-env.d.ts', 'interface ImportMetaEnv { readonly VITE_API_BASE: string }\n');
+    expect(undocumentedInSource(join(dir, 'src'), settings).map((f) => f.replace(/^.*src\//, 'src/'))).toEqual([
+      'src/utils/settings.ts: VITE_UNDOC, a build variable that is no documented setting',
+    ]);
+    expect(undocumentedInSource('src', settings)).toEqual([]);
   });
 });

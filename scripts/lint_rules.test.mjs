@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dirname, relative } from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -47,6 +48,10 @@ describe('import floors', () => {
         return tag && tag[1].trim().split(/\s+/).includes(floor) ? [i + 1] : [];
       });
 
+  /** The fixture as it reads from `filePath`: each "{src}" the way up from there to src/. */
+  const floorsAt = (filePath) => fixture('floors.ts').replaceAll('{src}', relative(dirname(filePath), 'src') || '.');
+  const floorRules = /^(no-restricted-(imports|syntax)|import-x\/no-restricted-paths)$/;
+
   it.each([
     ['u', 'src/utils/floors.ts'],
     ['p', 'src/platform/floors.ts'],
@@ -55,14 +60,14 @@ describe('import floors', () => {
     ['w', 'src/widgets/floors.ts'],
     ['feature', 'src/home/floors.ts'],
   ])('the %s floor refuses exactly its tagged imports (%s)', async (floor, filePath) => {
-    const [result] = await eslint.lintText(fixture('floors.ts'), { filePath });
-    const lines = result.messages.filter((m) => /^no-restricted-(imports|syntax)$/.test(m.ruleId ?? '')).map((m) => m.line);
+    const [result] = await eslint.lintText(floorsAt(filePath), { filePath });
+    const lines = result.messages.filter((m) => floorRules.test(m.ruleId ?? '')).map((m) => m.line);
     expect(lines.sort((a, b) => a - b)).toEqual(refused(floor));
     expect(result.messages.every((m) => m.ruleId !== null)).toBe(true);
   });
 
   it('leave the tests of a floor free to use what they test with', async () => {
-    const [result] = await eslint.lintText(fixture('floors.ts'), { filePath: 'src/utils/floors.test.ts' });
+    const [result] = await eslint.lintText(floorsAt('src/utils/floors.test.ts'), { filePath: 'src/utils/floors.test.ts' });
     expect(result.messages).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { HttpProjectDetails } from '../http/http_project_details';
 import { ProjectDetailsInfo, type Material_science } from '../infos/project_details_info';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { CommonUtils } from '../utils/common_utils';
-import { isLosslessNumber, type JsonValue } from '../utils/json_text';
+import { anyText } from '../utils/json_text';
 import { PageState } from '../utils/page_state';
 import { h, ScreenUtil, sp, w } from '../utils/screen_util';
 import { ToastUtils } from '../utils/toast_utils';
@@ -16,15 +16,6 @@ import { MyProgress } from '../widgets/widget_progress';
 import { LoadState, LoadStateLayout } from '../widgets/widget_load_state';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import './home.css';
-
-/** A raw reply value as text: numbers by their literal, absent as "". */
-function rawText(value: JsonValue | undefined): string {
-  if (value == null) return '';
-  if (isLosslessNumber(value)) return value.value;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean') return String(value);
-  return '';
-}
 
 /** The bar's share: the schedule clamped to 0–100 %. */
 export function progressFraction(progress: number): number {
@@ -143,7 +134,7 @@ const BasicInformationContent = observer(function BasicInformationContent({ stat
               {i > 0 ? <MySeparatorVertical /> : null}
               <div className="home-info-material" style={{ width: ScreenUtil.width / 4 }}>
                 <span className="home-info-figure" style={{ fontSize: sp(34) }}>
-                  {CommonUtils.getString(rawText(m.total), { str: '0' })}
+                  {CommonUtils.getString(anyText(m.total), { str: '0' })}
                 </span>
                 <span className="home-info-label" style={{ fontSize: sp(24), marginTop: h(10) }}>
                   {CommonUtils.getString(m.name)}
@@ -166,10 +157,10 @@ const BasicInformationContent = observer(function BasicInformationContent({ stat
       <div className="home-grey-band" style={{ height: h(20) }} />
 
       <div className="home-info-block">
-        {CommonWidget.onKeyValue('天气', rawText(d?.temperature))}
+        {CommonWidget.onKeyValue('天气', anyText(d?.temperature))}
         {/* The details carry no temperature of their own ("temperature" is the weather text above). */}
         {CommonWidget.onKeyValue('温度', '0')}
-        {CommonWidget.onKeyValue('风速', rawText(d?.windspeed))}
+        {CommonWidget.onKeyValue('风速', anyText(d?.windspeed))}
         {CommonWidget.onKeyValue('项目进度', `${state.progress}%`)}
         <div style={{ padding: `${h(20)}px ${w(30)}px ${h(40)}px` }}>
           <ProgressBar fraction={progressFraction(state.progress)} />

@@ -103,7 +103,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
 
   /** The menu of the stored project whose id is "projectId"; no match keeps the menu as it is. */
   async refreshMenu(): Promise<void> {
-    const projectId = (await SPU.get('projectId', 0)) ?? 0;
+    const projectId = await SPU.getProjectId();
     let menu: App_menu[] | undefined;
     for (const p of this.projectList) if (p.id === projectId) menu = p.appMenu ?? [];
     if (menu) this.setMenu(menu);
@@ -112,7 +112,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
   requestInventory(): void {
     const seq = ++this.inventorySeq;
     void (async () => {
-      const projectId = (await SPU.get('projectId', 0)) ?? 0;
+      const projectId = await SPU.getProjectId();
       TarvoManager.instance.postHttp(
         '/home/index/getNewTechnical',
         { project_id: String(projectId) },

@@ -113,7 +113,7 @@ export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
     selectId(code: string): void {
       this.progressUtils.show();
       void (async () => {
-        const projectId = (await SPU.get('projectId', 0)) ?? 0;
+        const projectId = await SPU.getProjectId();
         void NetUtil.instance.postForm(
           'home/index/getDrawInfo',
           { code, project_id: projectId },

@@ -36,9 +36,7 @@ export const AddConstructionLogPageStateKey = new GlobalKey<AddConstructionLogSi
 export const UpdateConstructionLogPageStateKey = new GlobalKey<object>('UpdateConstructionLogPageStateKey');
 
 /** The stored project ("projectId"), -1 when none is stored. */
-async function projectId(): Promise<number> {
-  return (await SPU.get('projectId', -1)) ?? -1;
-}
+const projectId = () => SPU.getProjectId(-1);
 
 /** The text after the first blank, up to the next one ("L 18" → "18"); undefined without a blank. */
 function afterBlank(text: string | undefined): string | undefined {

@@ -10,7 +10,7 @@ export function HttpEquipment<TBase extends Constructor<PageState>>(Base: TBase)
 
     httpEquipmentInfo(onSuccess: OnSuccess, onError: OnError): Promise<void> {
       return (async () => {
-        const projectId = (await SPU.get('projectId', 0)) ?? 0;
+        const projectId = await SPU.getProjectId();
         void NetUtil.instance.postForm('home/index/equipment', { project_id: projectId }, onSuccess, onError, {
           cancelToken: this.equipmentCancel,
         });

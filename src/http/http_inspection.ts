@@ -6,11 +6,6 @@ import { unlessCancelled } from '../utils/unless_cancelled';
 /** Rows a page of the inspection lists. */
 export const INSPECTION_PAGE_SIZE = 15;
 
-/** The stored project ("projectId"), 0 when none is stored. */
-async function projectId(): Promise<number> {
-  return (await SPU.get('projectId', 0)) ?? 0;
-}
-
 /**
  * The inspection requests: list, detail, handling record and to-do. Each host page has its own
  * token; the list, detail and handling pages cancel it when they close (`httpDispose`).
@@ -26,20 +21,20 @@ export function HttpInspection<TBase extends Constructor<PageState>>(Base: TBase
 
     /** One page of the inspections of a type (1 quality, 2 safety, 3 equipment). */
     httpInspection(type: number, page: number, onSuccess: OnSuccess, onError: OnError): void {
-      void projectId().then((id) =>
+      void SPU.getProjectId().then((id) =>
         this.post('home/index/inspection', { project_id: id, type, page, page_size: INSPECTION_PAGE_SIZE }, onSuccess, onError),
       );
     }
 
     httpInspectionDetail(inspectId: number, onSuccess: OnSuccess, onError: OnError): void {
-      void projectId().then((id) =>
+      void SPU.getProjectId().then((id) =>
         this.post('home/index/inspectionDetail', { project_id: id, inspect_id: inspectId }, onSuccess, onError),
       );
     }
 
     /** Adds a handling record; the stored project replaces any "project_id" of the caller's map. */
     httpInspectionDealWith(map: Record<string, unknown>, onSuccess: OnSuccess, onError: OnError): void {
-      void projectId().then((id) => {
+      void SPU.getProjectId().then((id) => {
         map.project_id = id;
         this.post('home/index/addRectificationRecord', map, onSuccess, onError);
       });
@@ -47,7 +42,7 @@ export function HttpInspection<TBase extends Constructor<PageState>>(Base: TBase
 
     /** The open items of the current project ("home/index/daiban"). */
     httpHomeInspection2(onSuccess: OnSuccess, onError: OnError): void {
-      void projectId().then((id) => this.post('home/index/daiban', { project_id: id }, onSuccess, onError));
+      void SPU.getProjectId().then((id) => this.post('home/index/daiban', { project_id: id }, onSuccess, onError));
     }
 
     /** Names a site point and sets its type (1 equipment, 2 site location); sent without the page's token. */

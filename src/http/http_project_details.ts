@@ -19,7 +19,7 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
     /** The current project's details ("projectId", default 0). */
     httpDetails(onSuccess: OnSuccess, onError: OnError): void {
       void (async () => {
-        const projectId = (await SPU.get('projectId', 0)) ?? 0;
+        const projectId = await SPU.getProjectId();
         postDetails(projectId, this.detailsCancel, onSuccess, onError);
       })();
     }

@@ -119,7 +119,7 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
     firstPagePending = false;
 
     private async projectIdText(): Promise<string> {
-      return String((await SPU.get('projectId', -1)) ?? -1);
+      return String(await SPU.getProjectId(-1));
     }
 
     /**
@@ -288,7 +288,7 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
       const token = new AbortController();
       this.registrationToken = token;
       void (async () => {
-        params.project_id = (await SPU.get('projectId', -1)) ?? -1;
+        params.project_id = await SPU.getProjectId(-1);
         void NetUtil.instance.postForm(
           'home/index/entityAdd',
           params,

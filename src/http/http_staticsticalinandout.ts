@@ -78,7 +78,7 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
       const token = new AbortController();
       this.entranceCancel = token;
       void (async () => {
-        const projectId = (await SPU.get('projectId', -1)) ?? -1;
+        const projectId = await SPU.getProjectId(-1);
         if (seq !== this.entranceSeq) return;
         const form: Record<string, string> = { project_id: String(projectId), type, times };
         if (search !== undefined) form.search = search;
@@ -122,7 +122,7 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
       const token = new AbortController();
       this.menInfoToken = token;
       void (async () => {
-        const projectId = String((await SPU.get('projectId', -1)) ?? -1);
+        const projectId = String(await SPU.getProjectId(-1));
         void NetUtil.instance.postFormData(
           'home/index/staffInfo',
           { staff_id: staffId, project_id: projectId },
@@ -151,7 +151,7 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
       onFailure: (message: string) => void,
     ): void {
       void (async () => {
-        const projectId = String((await SPU.get('projectId', -1)) ?? -1);
+        const projectId = String(await SPU.getProjectId(-1));
         const token = new AbortController();
         this.recordsToken = token;
         void NetUtil.instance.postFormData(

@@ -44,9 +44,7 @@ export type VideoType = 0 | 1 | 2;
 export type OnAddress = (url: string) => void;
 
 /** The stored project ("projectId"), 0 when none is stored; read anew at every call. */
-async function projectId(): Promise<number> {
-  return (await SPU.get('projectId', 0)) ?? 0;
-}
+const projectId = () => SPU.getProjectId();
 
 /** The text "url" of a reply's "data" object, or null when there is none. */
 function urlOf(data: unknown): string | null {

@@ -4,7 +4,7 @@ import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 
-const projectId = async () => (await SPU.get('projectId', 0)) ?? 0;
+const projectId = () => SPU.getProjectId();
 
 /**
  * The device requests of one kind: devices, latest reading, warnings and the hourly analysis. The

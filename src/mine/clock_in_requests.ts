@@ -34,7 +34,7 @@ export interface ClockInHost extends StepHost {
 }
 
 async function projectId(): Promise<number> {
-  return (await SPU.get('projectId', -1)) ?? -1;
+  return await SPU.getProjectId(-1);
 }
 
 /**

@@ -26,7 +26,7 @@ const PLACEHOLDER_ADDRESS = '暂无定位信息';
 const OUT_OF_RANGE = '不在范围内,不能打卡';
 
 async function storedProject(): Promise<number> {
-  return (await SPU.get('projectId', -1)) ?? -1;
+  return await SPU.getProjectId(-1);
 }
 
 /** The check-in tab's state; every selection of "打卡" refreshes location, records and status. */

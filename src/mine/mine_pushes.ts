@@ -26,7 +26,7 @@ export function asText(value: unknown): string {
 }
 
 export async function projectId(): Promise<number> {
-  return (await SPU.get('projectId', -1)) ?? -1;
+  return await SPU.getProjectId(-1);
 }
 
 /** The cache text of the profile: the closing brace belongs to it (user 7 in project 12: home/index/userInfo7_12}). */

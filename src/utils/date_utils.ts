@@ -1,5 +1,10 @@
 import dayjs from 'dayjs';
 
+/** A chosen moment as the server takes days: its local day, "YYYY-MM-DD". */
+export function dayText(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DD');
+}
+
 export class TarvoDateUtils {
   private static _instance?: TarvoDateUtils;
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseDialog, BottomDialogUtils, ProgressUtils } from './dialog';
+import { BaseDialog, BottomDialogUtils, DOUBLE_TAP_MS, ProgressUtils } from './dialog';
 import { appNavigator, PageStackView } from './navigator';
 import { TarvoDialog } from './tarvo_dialog';
 import { ToastUtils } from './toast_utils';
@@ -69,6 +69,24 @@ describe('dialogs', () => {
     await userEvent.click(screen.getByText('确定'));
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(cancel).not.toHaveBeenCalled();
+  });
+});
+
+describe('the question dialog and a double tap', () => {
+  it('a tap on the mask right after opening is the double tap that opened it and closes nothing; a later one closes it', async () => {
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const confirm = vi.fn();
+    act(() => BaseDialog.instance.showQuestionDialog('请确认已全部完成整改？', confirm));
+    await screen.findByText('提示');
+    const mask = () => document.querySelector('.adm-mask') as HTMLElement;
+    now += DOUBLE_TAP_MS - 200;
+    await userEvent.click(mask());
+    expect(screen.getByText('请确认已全部完成整改？')).toBeInTheDocument();
+    now += 200;
+    await userEvent.click(mask());
+    expect(overlays()).toBe(0);
+    expect(confirm).not.toHaveBeenCalled();
   });
 });
 

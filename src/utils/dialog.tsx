@@ -218,11 +218,18 @@ export class BottomDialogUtils {
   }
 }
 
+/** Taps closer together than this, on one spot, are one double tap. */
+export const DOUBLE_TAP_MS = 500;
+
 export class BaseDialog {
   static readonly instance = new BaseDialog();
 
-  /** "提示" with "取消" and "确定"; a tap outside closes it calling neither. */
+  /**
+   * "提示" with "取消" and "确定"; a tap outside closes it calling neither. The mask takes no tap in
+   * its first moments: the second tap of a double tap on the opener would close it at once.
+   */
   showQuestionDialog(message: string, onConfirm?: () => void, { cancel }: { cancel?: () => void } = {}): void {
+    const openedAt = Date.now();
     openOverlay((close) => (
       <Dialog
         visible
@@ -230,7 +237,9 @@ export class BaseDialog {
         title="提示"
         content={message}
         closeOnMaskClick
-        onClose={close}
+        onClose={() => {
+          if (Date.now() - openedAt >= DOUBLE_TAP_MS) close();
+        }}
         actions={[
           [
             {

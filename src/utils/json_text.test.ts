@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { decodeJson, LosslessNumber } from './json_text';
+import { anyText, decodeJson, LosslessNumber, type JsonValue } from './json_text';
 
 const lossless = (text: string) => parse(text);
 
@@ -65,5 +65,19 @@ describe('decodeJson', () => {
       const text = value(0);
       expect(decodeJson(text)).toEqual(lossless(text));
     }
+  });
+});
+
+describe('anyText', () => {
+  it.each<[string, JsonValue | undefined, string]>([
+    ['absent', undefined, ''],
+    ['null', null, ''],
+    ['a text', '晴', '晴'],
+    ['a long integer, by its literal', lossless('12345678901234567890') as JsonValue, '12345678901234567890'],
+    ['a decimal, as written', lossless('3.50') as JsonValue, '3.50'],
+    ['a truth', true, 'true'],
+    ['a list, as JSON', lossless('[1,"a"]') as JsonValue, '[1,"a"]'],
+  ])('%s', (_case, value, text) => {
+    expect(anyText(value)).toBe(text);
   });
 });

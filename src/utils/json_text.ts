@@ -23,6 +23,15 @@ export function encodeJson(value: unknown): string {
   return stringify(value) ?? 'null';
 }
 
+/** A reply value of any kind as the pages show it: "" when absent, numbers by their literal, lists and maps as JSON. */
+export function anyText(value: JsonValue | undefined): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value;
+  if (isLosslessNumber(value)) return value.value;
+  if (typeof value === 'boolean' || typeof value === 'number') return String(value);
+  return encodeJson(value);
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }

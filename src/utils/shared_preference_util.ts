@@ -103,6 +103,11 @@ export class SPU {
     }
   }
 
+  /** The current project's id ("projectId"); `absent` when none is stored (the pages differ: 0 or -1). */
+  static async getProjectId(absent = 0): Promise<number> {
+    return (await SPU.get('projectId', absent)) ?? absent;
+  }
+
   /** Makes `project` the current one: writes its eight keys; resolves once they are in the store. */
   static async saveCurrentProject(project: ProjectInfo): Promise<void> {
     await Promise.all([

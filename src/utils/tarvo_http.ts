@@ -12,6 +12,11 @@ export type TarvoFailure = HttpEntity | ApiProblem;
 export type TarvoOnError = (error: TarvoFailure) => void;
 export type TarvoOnSuccess = (entity: HttpEntity) => void;
 
+/** A failure on the way (no reply, or not one the client could read), as opposed to a refusal or a cancel. */
+export function isTransportFailure(error: TarvoFailure): error is ApiProblem {
+  return !(error instanceof HttpEntity) && error.kind !== 'cancelled';
+}
+
 /** Without a stored user nothing is sent; the caller still hears of it. */
 const NOT_SIGNED_IN: ApiProblem = { kind: 'unknown', message: '请先登录' };
 

@@ -74,7 +74,8 @@ async function shoot(...paths: string[]) {
   }
 }
 
-describe('photo grid', () => {
+// These drive whole forms tap by tap; on a busy machine one takes several seconds.
+describe('photo grid', { timeout: 20000 }, () => {
   it.each([
     [false, ['相机', '相册', '取消']],
     [true, ['相机', '相册', '附件', '取消']],

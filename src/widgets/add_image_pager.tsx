@@ -12,6 +12,7 @@ import { CommonUtils } from '../utils/common_utils';
 import { BottomDialogUtils } from '../utils/dialog';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
+import { hideKeyboard } from './keyboard';
 import { h, sp, w } from '../utils/screen_util';
 import { usePageState } from '../utils/use_page_state';
 import { assetUrl } from './asset_image';
@@ -198,7 +199,7 @@ export class StateAddImage extends HttpFileUpload(PageState) {
 
   /** The add tile: "相机", "相册", optionally "附件", and "取消"; each first closes the sheet. */
   showAddSheet(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    hideKeyboard();
     const items = this.props.showAttachment ? ['相机', '相册', '附件', '取消'] : ['相机', '相册', '取消'];
     BottomDialogUtils.showBottomList(
       items,

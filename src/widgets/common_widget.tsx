@@ -4,6 +4,7 @@ import { CommonUtils } from '../utils/common_utils';
 import { BottomSheet, openOverlay } from '../utils/dialog';
 import { h, sp, w } from '../utils/screen_util';
 import { assetUrl } from './asset_image';
+import { hideKeyboard } from './keyboard';
 import { imageSourceKind, LocalImageFiles, networkImageUrl, type ImageLoaderName, type ImageSourceKind } from './image_source';
 import { AssetImage, CachedImage, CircularProgress, FadeInImage } from './widget_images';
 import { ImagesAnim } from './widget_gif';
@@ -29,12 +30,6 @@ export function valueColor(value: string): string {
   return value.includes('请') ? SECONDARY : TITLE;
 }
 
-/** Takes the keyboard away: the focus moves off the field. */
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 function Label({ label, required }: { label: string; required?: boolean | null }) {
   return (
     <span className="widgets-row-label" style={{ fontSize: sp(28) }}>
@@ -52,14 +47,12 @@ function Arrow() {
 function ValueRow({
   label,
   value,
-  valueWidth,
   required,
   showArrow = true,
   onTap,
 }: {
   label: string;
   value: string;
-  valueWidth: number;
   required?: boolean | null;
   showArrow?: boolean;
   onTap: () => void;
@@ -74,7 +67,7 @@ function ValueRow({
     >
       <Label label={label} required={required} />
       <span className="widgets-row-end">
-        <span className="widgets-row-value" style={{ width: valueWidth, fontSize: sp(28), color: valueColor(value) }}>
+        <span className="widgets-row-value" style={{ fontSize: sp(28), color: valueColor(value) }}>
           {value}
         </span>
         {showArrow ? <Arrow /> : null}
@@ -210,7 +203,7 @@ export class CommonWidget {
       }
       openOverlay((close) => <OptionSheet options={options} height={height} close={close} onChoose={(text) => callback?.(text)} />);
     };
-    return <ValueRow label={label} value={shown} valueWidth={w(250)} required={required} showArrow={isShowNextIcon} onTap={onTap} />;
+    return <ValueRow label={label} value={shown} required={required} showArrow={isShowNextIcon} onTap={onTap} />;
   }
 
   /** A label with the first two options as radio marks; the one equal to `groupValue` is filled. */
@@ -246,7 +239,7 @@ export class CommonWidget {
 
   /** A label with the value unchanged and an arrow; a tap calls `onTap`. */
   static onArrowItem(label: string, value: string, onTap?: () => void): ReactNode {
-    return <ValueRow label={label} value={value} valueWidth={w(300)} onTap={() => onTap?.()} />;
+    return <ValueRow label={label} value={value} onTap={() => onTap?.()} />;
   }
 
   /** A white read-only row: the key and the value on one line. */
@@ -260,7 +253,7 @@ export class CommonWidget {
         <span className="widgets-row-label" style={{ fontSize: sp(28) }}>
           {key}
         </span>
-        <span className="widgets-row-value" style={{ width: w(300), fontSize: sp(27), color: TITLE }}>
+        <span className="widgets-row-value" style={{ fontSize: sp(27), color: TITLE }}>
           {value ?? ''}
         </span>
       </div>

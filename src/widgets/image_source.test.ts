@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageSourceKind, networkImageUrl, uploadUrl, type ImageLoaderName } from './image_source';
+import { cellUploadUrl, imageSourceKind, LocalImageFiles, networkImageUrl, uploadUrl, type ImageLoaderName } from './image_source';
 
 const files = new Set(['/TEMPORARY/photo.jpg']);
 const exists = (p: string) => files.has(p);
@@ -36,8 +36,9 @@ describe('imageSourceKind', () => {
 const BASE = 'http://files.test/upload/';
 
 describe('uploadUrl', () => {
-  it.each<[string | null, string | null]>([
+  it.each<[unknown, string | null]>([
     ['uploads/2024/a.jpg', `${BASE}uploads/2024/a.jpg`],
+    [42, null],
     ['uploads/报告 1.pdf', `${BASE}uploads/%E6%8A%A5%E5%91%8A%201.pdf`],
     ['uploads/a#1?.jpg', `${BASE}uploads/a%231%3F.jpg`],
     ['', null],
@@ -55,6 +56,38 @@ describe('uploadUrl', () => {
     ['a\nb.jpg', null],
   ])('%j → %j', (path, url) => {
     expect(uploadUrl(path, BASE)).toBe(url);
+  });
+});
+
+describe('cellUploadUrl', () => {
+  it.each<[string, string, string | null]>([
+    ['http://files.test/upload/', 'safe/a.png', 'http://files.test/upload/safe/a.png'],
+    ['https://files.test/upload/', 'safe//a.png', 'https://files.test/upload/safe/a.png'],
+    ['https://files.test/upload/', '/safe/a.png', 'https://files.test/upload/safe/a.png'],
+    [BASE, '%2e%2e/%2e%2e/evil_mp4.png', null],
+    [BASE, '//evil.test/x_mp4.png', `${BASE}evil.test/x_mp4.png`],
+    [BASE, 'safe/../../x.mp4', null],
+  ])('under %s the cell of %s is %s', (base, path, address) => {
+    expect(cellUploadUrl(path, base)).toBe(address);
+  });
+});
+
+describe('LocalImageFiles', () => {
+  it('forgets a released picture, so picking the same file again registers a live address', () => {
+    const revoked: string[] = [];
+    const revoke = URL.revokeObjectURL;
+    URL.revokeObjectURL = (url: string) => void revoked.push(url);
+    try {
+      LocalImageFiles.register('/tmp/a.jpg', 'blob:first');
+      LocalImageFiles.release('/tmp/a.jpg');
+      expect(revoked).toEqual(['blob:first']);
+      expect(LocalImageFiles.exists('/tmp/a.jpg')).toBe(false);
+      LocalImageFiles.register('/tmp/a.jpg', 'blob:second');
+      expect(LocalImageFiles.url('/tmp/a.jpg')).toBe('blob:second');
+      LocalImageFiles.release('/tmp/a.jpg');
+    } finally {
+      URL.revokeObjectURL = revoke;
+    }
   });
 });
 

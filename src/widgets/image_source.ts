@@ -42,9 +42,9 @@ function decoded(text: string): string {
  * A server-relative path's address under the upload base, or null when the path would not stay
  * under it (an absolute path or address, a ".." segment, a backslash or a control character).
  */
-export function uploadUrl(path: string | null | undefined, base: string = Settings.uploadBase): string | null {
-  if (path == null) return null;
-  const text = String(path).trim();
+export function uploadUrl(path: unknown, base: string = Settings.uploadBase): string | null {
+  if (typeof path !== 'string') return null;
+  const text = path.trim();
   if (text === '' || text === 'null') return null;
   const plain = decoded(text);
   if (/[\u0000-\u001f\\]/.test(plain) || plain.startsWith('/') || SCHEME.test(plain)) return null;
@@ -57,6 +57,14 @@ export function uploadUrl(path: string | null | undefined, base: string = Settin
     return null;
   }
   return url.href.startsWith(base) ? url.href : null;
+}
+
+/**
+ * The address of a briefing's grid cell: doubled slashes in the path count as one and a leading
+ * one as none, then the path goes through `uploadUrl` like every other upload address.
+ */
+export function cellUploadUrl(path: string, base: string = Settings.uploadBase): string | null {
+  return uploadUrl(path.replace(/\/{2,}/g, '/').replace(/^\//, ''), base);
 }
 
 /**
@@ -82,7 +90,19 @@ export function networkImageUrl(address: string | null | undefined, base: string
 export const LocalImageFiles = {
   files: new Map<string, string>(),
   register(path: string, objectUrl: string): void {
+    const before = this.files.get(path);
+    if (before !== undefined && before !== objectUrl) URL.revokeObjectURL(before);
     this.files.set(path, objectUrl);
+  },
+  /**
+   * Revokes the path's object address and forgets it in one step: a revoked address left here
+   * would be shown, broken, the next time the same file is picked.
+   */
+  release(path: string): void {
+    const url = this.files.get(path);
+    if (url === undefined) return;
+    this.files.delete(path);
+    URL.revokeObjectURL(url);
   },
   exists(path: string): boolean {
     return this.files.has(path) || path.startsWith('blob:');

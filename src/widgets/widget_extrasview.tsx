@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { FileController } from '../http/http_file';
 import { PageState } from '../utils/page_state';
@@ -75,14 +75,16 @@ export class ExtrasViewState extends FileController(PageState) {
   /** The id of the entry being uploaded. */
   inFlight: string | null = null;
   isView = false;
+  private closed = false;
   /** Never reused, so that a new row cannot take the id of a removed one. */
   private sequence = 0;
   private setup: { onCreate?: (state: ExtrasViewState) => void; paths?: readonly string[] | null } = {};
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<ExtrasViewState, 'closed'>(this, {
       rows: observable.shallow,
+      closed: observable,
       inFlight: observable,
       setUp: action,
       addData: action,
@@ -93,6 +95,8 @@ export class ExtrasViewState extends FileController(PageState) {
       uploaderror: action,
       upLoadFiles: action,
     });
+    // A form waiting for the uploads stops waiting when the view closes.
+    this.onDispose(action(() => (this.closed = true)));
   }
 
   /** What the view was made with; used once, when it is first set up. */
@@ -130,6 +134,11 @@ export class ExtrasViewState extends FileController(PageState) {
     this.rows.push(new ExtraData(id, fileName, path));
     this.queue.push(new ExtraCacheData(id, path));
     if (this.inFlight === null) this.upLoadFiles();
+  }
+
+  /** Resolves once no row is waiting or uploading (a failed one counts as done), or the view has closed. */
+  settled(): Promise<void> {
+    return when(() => this.closed || this.isView || !this.rows.some((r) => r.status === 0 || r.status === 1));
   }
 
   /** The uploaded rows, in row order. */

@@ -15,7 +15,7 @@ import { RowItem, RowLine } from '../construction/convert_row_item';
 import { UserInfosPager } from '../inspection/user_infos_pager';
 import { projectIdText } from '../safe/http_safe';
 import { hideKeyboard, hideKeyboardOutsideFields } from '../../widgets/keyboard';
-import { anyText } from '../safe/safe_format';
+import { anyText } from '../../utils/json_text';
 import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
 import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
 import { StockOutForm } from './inventory_add_form';

@@ -13,7 +13,7 @@ import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AssetImage } from '../../widgets/widget_images';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { RowItem, RowLine } from '../construction/convert_row_item';
-import { anyText } from '../safe/safe_format';
+import { anyText } from '../../utils/json_text';
 import { VideoPage } from '../videos/video_page';
 import type { InventoryRecordListModelData } from './entity/inventory_record_list_model_entity';
 import { InventoryMaterialRecordDeal } from './inventory_material_record_deal_page';

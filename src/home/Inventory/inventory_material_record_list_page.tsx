@@ -6,7 +6,7 @@ import { sp } from '../../utils/screen_util';
 import type { HttpEntity } from '../../utils/tarvo_http_config';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
-import { anyText } from '../safe/safe_format';
+import { anyText } from '../../utils/json_text';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import type { InventoryRecordListModelData } from './entity/inventory_record_list_model_entity';
 import { InventoryMaterialRecordDetail } from './inventory_material_record_detail_page';

@@ -1,6 +1,6 @@
 import { CommonUtils } from '../../utils/common_utils';
 import type { JsonValue } from '../../utils/json_text';
-import { anyText } from '../safe/safe_format';
+import { anyText } from '../../utils/json_text';
 import type { InventoryRecordListModelData } from './entity/inventory_record_list_model_entity';
 
 /** One step of a stock-in record's incoming inspection. */

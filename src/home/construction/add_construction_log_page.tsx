@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AddConstructionLogPageStateKey, ConstructionViewModel, type AddConstructionLogSink } from '../../http/http_construction';
 import { phoneLocation } from '../../platform/location';
+import { dayText } from '../../utils/date_utils';
 import { BaseDialog } from '../../utils/dialog';
 import { LogUtil } from '../../utils/log_util';
 import { PageState } from '../../utils/page_state';
@@ -41,7 +41,7 @@ export class AddConstructionLogPageState extends ConstructionViewModel(PageState
   /** The log is dated the day the form opens. */
   open(now: Date = new Date()): void {
     this.params = {};
-    this.dateText = dayjs(now).format('YYYY-MM-DD');
+    this.dateText = dayText(now);
     this.params.datetime = this.dateText;
     this.params.weather = this.weather;
     this.params.temperature = this.temperature;

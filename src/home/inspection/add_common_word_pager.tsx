@@ -5,6 +5,7 @@ import { CommonWordInfo } from '../../infos/common_word_info';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { BadDataError, problemOf } from '../../utils/api_problem';
 import { BottomDialogUtils, ProgressUtils } from '../../utils/dialog';
+import { hideKeyboard } from '../../widgets/keyboard';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -176,7 +177,7 @@ export class StateAddCommonWord extends CommonWords(PageState) {
 
   /** "添加": the text sheet, then the phrase is saved on the server. */
   add(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    hideKeyboard();
     const title = this.type === WORD_ITEMS ? '请输入巡检项' : this.type === WORD_CHECK_TYPES ? '请输入巡检性质' : '';
     BottomDialogUtils.showEdit((text) => {
       if (text === '') return;

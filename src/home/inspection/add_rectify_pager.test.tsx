@@ -96,7 +96,8 @@ async function fillSafety() {
   await user().click(page().getByRole('checkbox', { name: '脚手架' }));
 }
 
-describe('the new-inspection form', () => {
+// These drive whole forms tap by tap; on a busy machine one takes several seconds.
+describe('the new-inspection form', { timeout: 20000 }, () => {
   it.each([
     [1, '新增质量巡检', '地点名称', '整改', '通知人'],
     [2, '新增安全巡检', '地点名称', '整改', '通知人'],

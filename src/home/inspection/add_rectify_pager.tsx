@@ -39,11 +39,11 @@ import { GridSubmit } from './grid_submit';
 import { pickDateTime } from './date_time_sheet';
 import { UserInfosPager } from './user_infos_pager';
 import { WORD_CHECK_TYPES } from '../../http/http_common_words';
+import { hideKeyboard } from '../../widgets/keyboard';
 import './inspection.css';
 
 const DESIGNEE_KEY = /^designee\[\d+\]\[(id|name)\]$/;
 const idText = (value: unknown) => (value == null ? '' : textOf(value));
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export class StateAddRectify extends HttpInspection(PageState) {
   /** The request body, in the order its keys were first set. */
@@ -133,7 +133,7 @@ export class StateAddRectify extends HttpInspection(PageState) {
 
   /** The notify or repair persons: only within the chosen unit. */
   choosePersons(): void {
-    blur();
+    hideKeyboard();
     if (this.text('project_route') === '') {
       ToastUtils.show('请选择分包单位');
       return;
@@ -142,7 +142,7 @@ export class StateAddRectify extends HttpInspection(PageState) {
   }
 
   async chooseDeadline(): Promise<void> {
-    blur();
+    hideKeyboard();
     const now = new Date();
     const picked = await pickDateTime({
       title: deadlineLabel(this.result) ?? '',
@@ -154,7 +154,7 @@ export class StateAddRectify extends HttpInspection(PageState) {
   }
 
   async chooseInspectTime(): Promise<void> {
-    blur();
+    hideKeyboard();
     const now = new Date();
     const picked = await pickDateTime({
       title: '巡检日期',
@@ -175,7 +175,7 @@ export class StateAddRectify extends HttpInspection(PageState) {
     }
     await this.submitter.run(
       async (urls, onSuccess, onError) => {
-        const projectId = (await SPU.get('projectId', 0)) ?? 0;
+        const projectId = await SPU.getProjectId();
         if (this.disposed) return;
         this.put('photo', this.photoValue(urls));
         this.put('type', this.type);
@@ -209,7 +209,7 @@ export const AddRectifyPager = observer(function AddRectifyPager(args: AddRectif
   return (
     <div className="page page-white inspection-page" data-page="add-rectify">
       <BaseAppBar title={addRectifyTitle(type)} />
-      <div className="deal-body add-rectify-body" onClick={(e) => e.target === e.currentTarget && blur()}>
+      <div className="deal-body add-rectify-body" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
         {CommonWidget.onKeyValue(type === 3 ? '设备名称' : '地点名称', args.name)}
         {CommonWidget.onArrowItem('检查类型', orPrompt(state.text('sign')), () => state.chooseCheckTypes())}
         {CommonWidget.onChooseItem('巡检结果', orPrompt(result), resultOptions(type), {
@@ -235,12 +235,12 @@ export const AddRectifyPager = observer(function AddRectifyPager(args: AddRectif
         {CommonWidget.onArrowItem(personLabel(type, result), orPrompt(state.text('designee_name')), () => state.choosePersons())}
         {rowShown('reexamination', type, result)
           ? CommonWidget.onArrowItem('复检人', orPrompt(state.text('reexamination_name')), () => {
-              blur();
+              hideKeyboard();
               state.openStaff('请选择复检人', false, '', (people) => state.setReexamination(people));
             })
           : null}
         {CommonWidget.onArrowItem('抄送人', orPrompt(state.text('cc_name')), () => {
-          blur();
+          hideKeyboard();
           state.openStaff('请选择抄送人', true, '', (people) => state.setCopies(people));
         })}
         {/* The open time carries its milliseconds: this row's value takes the room it needs. */}

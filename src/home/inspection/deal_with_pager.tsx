@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { HttpInspection } from '../../http/http_inspection';
 import { BaseDialog, ProgressUtils } from '../../utils/dialog';
 import { PageState } from '../../utils/page_state';
+import { hideKeyboard } from '../../widgets/keyboard';
 import { h, sp } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
@@ -110,11 +111,7 @@ export const DealWithPager = observer(function DealWithPager({ title, inspectId 
           </>
         ) : null}
         <ContentField onChange={(text) => (state.content = text)} />
-        <AddImagePager
-          onCreate={(grid) => (state.submitter.grid = grid)}
-          onChanged={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-          showAttachment={false}
-        />
+        <AddImagePager onCreate={(grid) => (state.submitter.grid = grid)} onChanged={hideKeyboard} showAttachment={false} />
       </div>
     </div>
   );

@@ -91,14 +91,17 @@ describe('inspection detail', () => {
   });
 
   it.each([
-    [0, 1, '确认', true],
-    [1, 0, undefined, false],
-    [3, 1, '完结', false],
-  ])('status %s with "button" %s: button %s, waiting line %s', async (status, button, label, waiting) => {
+    [0, 1, '确认', true, false],
+    [1, 0, undefined, false, false],
+    [1, 1, '处理', false, true],
+    [2, 1, '复检', false, true],
+    [3, 1, '完结', false, false],
+  ])('status %s with "button" %s: button %s, waiting line %s, tappable %s', async (status, button, label, waiting, enabled) => {
     replies['home/index/inspectionDetail'] = detail({ status, button });
     await open();
-    const buttons = document.querySelectorAll('.widgets-bottom-button');
-    expect([...buttons].map((b) => b.textContent)).toEqual(label ? [label] : []);
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('.widgets-bottom-button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(label ? [label] : []);
+    expect(buttons.map((b) => !b.disabled)).toEqual(label ? [enabled] : []);
     expect(screen.queryByText('等待被确认') !== null).toBe(waiting);
   });
 

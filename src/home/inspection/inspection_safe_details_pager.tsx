@@ -107,7 +107,6 @@ export class StateInspectionSafeDetails extends HttpInspection(PageState) {
   /** The action button: handling for status 1, re-inspection for 2; the page reloads once a record was accepted (0). */
   onAction(): void {
     const title = dealWithTitle(this.status);
-    // "确认" (0) and "完结" (3) have no request of their own: the button shows the state only.
     if (!title) return;
     void appNavigator
       .push<number>(() => <DealWithPager title={title} inspectId={this.inspectId} />)
@@ -262,7 +261,10 @@ const DetailContent = observer(function DetailContent({ state }: { state: StateI
           <Band />
         </>
       ) : null}
-      {d.button === 1 ? CommonWidget.onBottomButton(status.button, () => state.onAction()) : null}
+      {/* "确认" (0) and "完结" (3) have no request of their own: shown greyed, so nobody waits for an action. */}
+      {d.button === 1
+        ? CommonWidget.onBottomButton(status.button, () => state.onAction(), { isEnable: dealWithTitle(state.status) !== undefined })
+        : null}
     </div>
   );
 });

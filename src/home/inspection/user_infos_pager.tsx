@@ -83,7 +83,7 @@ export class StateUserInfos extends HttpProject(PageState) {
   async loadPage(page: number): Promise<boolean> {
     if (page === 1) this.generation++;
     const generation = this.generation;
-    const projectId = (await SPU.get('projectId', 0)) ?? 0;
+    const projectId = await SPU.getProjectId();
     const current = () => generation === this.generation && !this.disposed;
     return new Promise((resolve) => {
       if (!current()) return resolve(false);

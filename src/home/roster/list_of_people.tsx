@@ -15,7 +15,7 @@ import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { LoadState } from '../../widgets/widget_load_state';
 import { WindowedList } from '../../widgets/widget_windowed_list';
 import { RosterSearchPage } from './roster_search_block';
-import { uploadAddress } from './upload_address';
+import { uploadUrl } from '../../widgets/image_source';
 import './roster.css';
 
 export type { ItemCompanyMensInfo };
@@ -129,7 +129,7 @@ function WorkerRow({ item }: { item: ItemCompanyMensInfo }) {
       style={{ height: '100%', padding: `0 ${w(30)}px` }}
       onClick={() => void appNavigator.push(() => <RosterCompanyUserPage userId={item.id} />)}
     >
-      {CommonWidget.onLoadHeadPic(w(88), uploadAddress(item.staffAvatar))}
+      {CommonWidget.onLoadHeadPic(w(88), uploadUrl(item.staffAvatar))}
       <span style={{ width: w(24), flexShrink: 0 }} />
       <span className="roster-row-text" style={{ gap: h(14) }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: w(14), minWidth: 0 }}>

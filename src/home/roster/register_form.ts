@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { dayText } from '../../utils/date_utils';
 import { action, makeObservable, observable } from 'mobx';
 import type { ItemWorkData } from '../../http/http_roster';
 import type { RolelistData } from '../../infos/rolelist_entity';
@@ -69,11 +70,6 @@ export class PhotoSlot {
 /** The birth year's distance to this year; month and day do not count. */
 export function getAge(date: string, now: Date = new Date()): number {
   return now.getFullYear() - dayjs(date).year();
-}
-
-/** A chosen moment as the server takes dates: its local day. */
-export function dayText(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD');
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;

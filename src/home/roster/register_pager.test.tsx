@@ -2,7 +2,9 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../../utils/navigator';
-import { serveMain } from '../../test/test_server';
+import { installGridDoubles } from '../../test/photo_grid_doubles';
+import { serveMain, serveOkHttp } from '../../test/test_server';
+import { LocalImageFiles } from '../../widgets/image_source';
 import { loadRegions, resetRegions } from './region_picker';
 import { RegisterPager } from './register_pager';
 
@@ -112,5 +114,38 @@ describe('region picker', () => {
     const picker = await screen.findByText('所属地区', { selector: '.adm-picker-header-title' });
     await userEvent.click(within(picker.closest('.adm-picker')!).getByText('确定'));
     expect(screen.getByRole('button', { name: '所属地区' })).toHaveTextContent('北京市北京城区东城区');
+  });
+});
+
+describe('chosen photos', () => {
+  it('a photo chosen again in a second form shows a live picture: the first form forgot what it revoked', async () => {
+    const { cam } = await installGridDoubles(['/tmp/card.jpg']);
+    let made = 0;
+    const live = new Set<string>();
+    URL.createObjectURL = () => {
+      const url = `blob:${++made}`;
+      live.add(url);
+      return url;
+    };
+    URL.revokeObjectURL = (url: string) => void live.delete(url);
+    serveMain({});
+    serveOkHttp({ 'home/login/uploadFile': '{"code":1,"data":{"file_path":"upload/card.jpg"}}' });
+    const pick = async () => {
+      cam.queue.push('/tmp/card.jpg');
+      await userEvent.click(screen.getByRole('button', { name: '选择证件照' }));
+      await userEvent.click(await screen.findByRole('button', { name: '相机' }));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+    };
+    openForm();
+    await userEvent.type(screen.getByRole('textbox', { name: '技能证书名称' }), '电工证');
+    await pick();
+    expect(live.has(LocalImageFiles.url('/tmp/card.jpg')!)).toBe(true);
+    act(() => appNavigator.pop());
+    expect(LocalImageFiles.exists('/tmp/card.jpg')).toBe(false);
+
+    act(() => void appNavigator.push(() => <RegisterPager />));
+    await userEvent.type(screen.getByRole('textbox', { name: '技能证书名称' }), '电工证');
+    await pick();
+    expect(live.has(LocalImageFiles.url('/tmp/card.jpg')!)).toBe(true);
   });
 });

@@ -43,12 +43,12 @@ export class StateRegister extends RoserViewModel(FileController(PageState)) {
   readonly form = new RegisterForm();
   private roleRequest = false;
   private submitting = false;
-  /** Object addresses of the chosen photos, released with the page. */
+  /** The chosen photos this form gave an object address; released with the page. */
   private readonly previews: string[] = [];
 
   constructor() {
     super();
-    this.onDispose(() => this.previews.splice(0).forEach((url) => URL.revokeObjectURL(url)));
+    this.onDispose(() => this.previews.splice(0).forEach((path) => LocalImageFiles.release(path)));
   }
 
   /** The day picker from 1960-01-01 to `maxTime`, opening one minute before now; cancelling changes nothing. */
@@ -149,9 +149,10 @@ export class StateRegister extends RoserViewModel(FileController(PageState)) {
   private async upload(slot: SlotNumber, path: string): Promise<void> {
     try {
       if (!LocalImageFiles.exists(path)) {
-        const url = URL.createObjectURL(await files().read(path));
-        this.previews.push(url);
-        LocalImageFiles.register(path, url);
+        const file = await files().read(path);
+        if (this.disposed) return;
+        LocalImageFiles.register(path, URL.createObjectURL(file));
+        this.previews.push(path);
       }
     } catch {
       // The photo cannot be shown; the upload reports whether it can be read.

@@ -7,7 +7,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { CommonWidget } from '../../widgets/common_widget';
 import { lazyPage } from '../../widgets/lazy_page';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { uploadAddress } from './upload_address';
+import { uploadUrl } from '../../widgets/image_source';
 import './roster.css';
 
 const BigImagePage = lazyPage(() => import('../../widgets/big_image').then((m) => m.BigImage));
@@ -91,11 +91,11 @@ function band(key: string, colour = '#FFFFFF') {
 }
 
 function PhotoBox({ label, path, square }: { label: string; path: unknown; square: boolean }) {
-  const address = uploadAddress(path);
+  const address = uploadUrl(path);
   const size = w(400);
   return (
     <div className="roster-photo-box" style={{ margin: w(30), minHeight: size, borderRadius: 5 }}>
-      {address === '' ? (
+      {address == null ? (
         <span style={{ fontSize: sp(28) }}>暂未录入信息!</span>
       ) : (
         <button

@@ -15,7 +15,7 @@ import { lazyPage } from '../../widgets/lazy_page';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { RosterLinks } from './roster_links';
-import { uploadAddress } from './upload_address';
+import { uploadUrl } from '../../widgets/image_source';
 import './roster.css';
 
 const CompanyMenInfoPage = lazyPage(() => import('./roster_company_meninfo').then((m) => m.CompanyMenInfo));
@@ -142,7 +142,7 @@ export const RosterCompanyUserPager = observer(function RosterCompanyUserPager({
           style={{ height: h(227), padding: `0 ${w(30)}px` }}
           onClick={() => state.openDetails()}
         >
-          {CommonWidget.onLoadHeadPic(w(108), uploadAddress(state.staffAvatar))}
+          {CommonWidget.onLoadHeadPic(w(108), uploadUrl(state.staffAvatar))}
           <span style={{ width: w(26), flexShrink: 0 }} />
           <span className="roster-row-text" style={{ gap: h(16) }}>
             <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>

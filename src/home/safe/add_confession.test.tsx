@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../utils/navigator';
 import { TtsHelper } from '../../utils/tts_helper';
 import { UploadFileInfo } from '../../widgets/add_image_pager';
-import type { ExtrasViewState } from '../../widgets/widget_extrasview';
+import { ExtrasViewState } from '../../widgets/widget_extrasview';
 import { heldReply } from '../../test/test_server';
-import { AddConfession, AddConfessionStateKey, joinPicked } from './add_confession';
+import { AddConfession, AddConfessionStateKey } from './add_confession';
 import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
 
 let world: SafeTestWorld;
@@ -171,6 +172,7 @@ describe('new briefing', () => {
     act(() => {
       state().imageState = { tiles: [tile('p', 1, 'upload_files/p.jpg'), tile('q', -1)], settled: async () => {} } as never;
       state().extrasState = {
+        settled: async () => {},
         getMap: () => [
           { file_path: 'upload_files/plan.pdf', file_name: 'plan.pdf' },
           { file_path: 'upload_files/list.xls', file_name: 'list.xls' },
@@ -214,6 +216,49 @@ describe('new briefing', () => {
     expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
   });
 
+  it('"保存" waits under the overlay for attachments still uploading, then sends the uploaded ones', async () => {
+    const uploads: { path: string; onPath: (p: string) => void; onError?: (m: string) => void }[] = [];
+    vi.spyOn(ExtrasViewState.prototype, 'uploadFile').mockImplementation(
+      (path, onPath, onError) => void uploads.push({ path, onPath, onError }),
+    );
+    // Refused, so that the form stays to show its rows.
+    world.tarvoReplies['home/index/addDisclosureRecord'] = '{"code":0,"msg":"名称重复"}';
+    await openPage(() => <AddConfession />);
+    await fillForm();
+    act(() => {
+      state().onAttachment('plan.pdf', '/tmp/plan.pdf');
+      state().onAttachment('bad.doc', '/tmp/bad.doc');
+    });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    act(() => uploads[0].onPath('upload_files/plan.pdf'));
+    await settle();
+    expect(saves()).toHaveLength(0);
+    act(() => uploads[1].onError?.('上传失败'));
+    await settle();
+    expect(Object.entries(saves()[0].fields).filter(([k]) => k.startsWith('enclosure'))).toEqual([
+      ['enclosure[0][file_path]', 'upload_files/plan.pdf'],
+      ['enclosure[0][file_name]', 'plan.pdf'],
+    ]);
+    const failed = [...document.querySelectorAll('.widgets-extras-row')].find((r) => r.textContent?.includes('bad.doc'));
+    expect(failed).toHaveTextContent('上传失败');
+  });
+
+  it('a save that fails on the way says "请求出错" and keeps the form', async () => {
+    world.tarvoReplies['home/index/addDisclosureRecord'] = () => {
+      throw new AxiosError('Network Error', 'ERR_NETWORK');
+    };
+    await openPage(() => <AddConfession />);
+    await fillForm();
+    await userEvent.setup().click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    expect(world.toasts.at(-1)).toBe('请求出错');
+    expect(screen.getByRole('textbox', { name: '交底名称' })).toHaveValue('脚手架交底');
+    expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
+  });
+
   it('a work-type picker closed without a pick keeps the earlier choice', async () => {
     await openPage(() => <AddConfession />);
     await fillForm();
@@ -223,13 +268,5 @@ describe('new briefing', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(row('工种')).toHaveTextContent('木工,架子工');
-  });
-
-  it.each([
-    [['张 三', '李四'], '张三,李四'],
-    [['王建国'], '王建国'],
-    [[101, 102], '101,102'],
-  ])('picked people %j are kept as %s', (items, text) => {
-    expect(joinPicked(items)).toBe(text);
   });
 });

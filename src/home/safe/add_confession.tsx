@@ -2,9 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CommonUtils, tarvoIsEmpty } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
+import { hideKeyboard, hideKeyboardOutsideFields } from '../../widgets/keyboard';
+import { anyText } from '../../utils/json_text';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { TarvoDialog } from '../../utils/tarvo_dialog';
+import { isTransportFailure } from '../../utils/tarvo_http';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
@@ -13,13 +16,12 @@ import { AddImagePager, type StateAddImage, type UploadFileInfo } from '../../wi
 import { ExtrasView, type ExtraMap, type ExtrasViewState } from '../../widgets/widget_extrasview';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { InputItem, RowItem, RowLine } from '../construction/convert_row_item';
+import { joinTexts } from '../inspection/add_rectify_rules';
 import { UserInfosPager } from '../inspection/user_infos_pager';
 import { OriganizationStructsList, type itemResultData } from '../roster/roster_origanizationalstructs_list';
 import type { ProjectUserInfoData } from '../../infos/project_user_info';
 import { AddConfessionTemplateModel, projectIdText } from './http_safe';
-import { hideKeyboard, hideKeyboardOutsideFields } from '../../widgets/keyboard';
 import { SafeChoeseWorkTypes, WorkListMultisStateKey, type PickedWorkTypes } from './safe_choese_work_types';
-import { anyText } from './safe_format';
 import { SafeListSelectedPage } from './safe_list_selected_page';
 import './safe.css';
 
@@ -27,14 +29,6 @@ import './safe.css';
 export interface PickedPeople {
   names: string;
   ids: string;
-}
-
-/**
- * A list in its usual text form ("[a, b]") with every "[", "]" and blank taken out, which gives
- * the items joined by "," — blanks inside a name go too.
- */
-export function joinPicked(items: readonly unknown[]): string {
-  return `[${items.map(String).join(', ')}]`.replace(/[[\] ]/g, '');
 }
 
 /** The checks of "保存", in this order; the first empty value stops the save with its message. */
@@ -168,8 +162,8 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
     const onSelected = action((people: ProjectUserInfoData[]) => {
       if (people.length === 0 || this.disposed) return;
       onPicked({
-        names: joinPicked(people.map((p) => p.staffName ?? 'null')),
-        ids: joinPicked(people.map((p) => (p.userId == null ? 'null' : anyText(p.userId)))),
+        names: joinTexts(people.map((p) => p.staffName ?? 'null')),
+        ids: joinTexts(people.map((p) => (p.userId == null ? 'null' : anyText(p.userId)))),
       });
     });
     await pushToWidget(() => <UserInfosPager title={title} type companyId={companyId} workType={workType} onSelected={onSelected} />);
@@ -212,8 +206,8 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
     for (const [key, tips] of REQUIRED) if (tarvoIsEmpty(textOf(this.maps[key]), { tips })) return;
     this.setSaving(true);
     TarvoDialog.show();
-    // Photos still uploading are waited for, under the loading overlay.
-    await this.imageState?.settled();
+    // Photos and attachments still uploading are waited for, under the loading overlay.
+    await Promise.all([this.imageState?.settled(), this.extrasState?.settled()]);
     const projectId = await projectIdText();
     if (this.disposed) {
       TarvoDialog.dismiss();
@@ -228,9 +222,11 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
         ToastUtils.show(entity.msg);
         pop('ok');
       },
-      () => {
+      (error) => {
         TarvoDialog.dismiss();
         this.setSaving(false);
+        // A refusal has had its "msg" shown by the client; a failure on the way has no text of its own.
+        if (!this.disposed && isTransportFailure(error)) ToastUtils.show('请求出错');
       },
     );
   }

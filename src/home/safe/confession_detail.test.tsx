@@ -147,6 +147,7 @@ describe('the detail', () => {
           { file_path: 'safe/walk.png.mp4', name: 'walk' },
           { file_path: 'safe/photo.2026.03.07.jpg', name: 'p' },
           { file_path: 'safe/null.png', name: 'n' },
+          { file_path: '%2e%2e/%2e%2e/evil_mp4.png', name: 'e' },
         ],
       }),
     );
@@ -155,8 +156,9 @@ describe('the detail', () => {
     expect(downloads).toEqual(['plan.pdf下载', 'clip.mp4下载', 'photo.2026.03.07.jpg下载']);
     const grid = screen.getByLabelText('图片');
     expect(within(grid).getByRole('button', { name: '图片1' })).toBeInTheDocument();
-    expect(within(grid).getByRole('button', { name: '播放视频' })).toBeInTheDocument();
-    expect(within(grid).getByText('资源错误!')).toBeInTheDocument();
+    // The path that would leave the upload base is shown broken, not played.
+    expect(within(grid).getAllByRole('button', { name: '播放视频' })).toHaveLength(1);
+    expect(within(grid).getAllByText('资源错误!')).toHaveLength(2);
     // The image keeps the upload base's own scheme.
     expect(grid.querySelector('img.widgets-image-fill')).toHaveAttribute('src', `${Settings.uploadBase}safe/a.JPG`);
   });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CommonUtils } from '../../utils/common_utils';
+import { anyText } from '../../utils/json_text';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w, ScreenUtil } from '../../utils/screen_util';
 import { TarvoDialog } from '../../utils/tarvo_dialog';
@@ -9,6 +10,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { TtsHelper, TtsState, type TtsStopReason } from '../../utils/tts_helper';
 import { usePageState } from '../../utils/use_page_state';
 import { BigImage } from '../../widgets/big_image';
+import { cellUploadUrl } from '../../widgets/image_source';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AssetImage } from '../../widgets/widget_images';
@@ -19,7 +21,7 @@ import { VideoPage } from '../videos/video_page';
 import { ConFressionManStatePage } from './confression_man_state_page';
 import type { SafeListModelData } from './entity/safe_list_model_entity';
 import { confirmDisclosure, projectIdText } from './http_safe';
-import { anyText, briefingDay, cellAddress, fileNameOf, getDownLoadUrl, isVideoName } from './safe_format';
+import { briefingDay, fileNameOf, getDownLoadUrl, isVideoName } from './safe_format';
 import './safe.css';
 
 /** A text up to this many characters is read in one piece; a longer one in two halves with a check between. */
@@ -187,14 +189,15 @@ export const ReadAloudCheck = observer(function ReadAloudCheck({ check, onSubmit
 });
 
 function ImageCell({ path, index, images }: { path: string; index: number; images: string[] }): ReactNode {
-  if (path.includes('null')) {
+  // A path that would leave the upload base is shown as broken, never fetched or played.
+  const address = path.includes('null') ? null : cellUploadUrl(path);
+  if (address == null) {
     return (
       <div className="safe-cell safe-cell-error" style={{ fontSize: sp(24) }}>
         资源错误!
       </div>
     );
   }
-  const address = cellAddress(path);
   if (isVideoName(fileNameOf(path))) {
     return (
       <button

@@ -7,7 +7,7 @@ import { unlessCancelled } from '../../utils/unless_cancelled';
 
 /** "projectId" as the briefing requests send it: decimal text, "0" when none is stored. */
 export async function projectIdText(): Promise<string> {
-  return String((await SPU.get('projectId', 0)) ?? 0);
+  return String(await SPU.getProjectId());
 }
 
 /** Briefing records and templates; the token is cancelled when the page closes. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SafeListModelDataEnclosure } from './entity/safe_list_model_entity';
-import { cellAddress, getDownLoadUrl, isImagePath, statusText } from './safe_format';
+import { getDownLoadUrl, isImagePath, statusText } from './safe_format';
 
 describe('briefing rules', () => {
   it.each([
@@ -24,14 +24,6 @@ describe('briefing rules', () => {
     expect(getDownLoadUrl(enclosure)).toEqual(['b.pdf', 'c.doc']);
     expect(getDownLoadUrl(enclosure, 2)).toEqual(['a.png', 'd.jpg']);
     expect(getDownLoadUrl(undefined, 2)).toEqual([]);
-  });
-
-  it.each([
-    ['http://files.example.com/upload/', 'safe/a.png', 'http://files.example.com/upload/safe/a.png'],
-    ['https://files.example.com/upload/', 'safe//a.png', 'https://files.example.com/upload/safe/a.png'],
-    ['https://files.example.com/upload/', '/safe/a.png', 'https://files.example.com/upload/safe/a.png'],
-  ])('under %s the cell of %s is %s', (base, path, address) => {
-    expect(cellAddress(path, base)).toBe(address);
   });
 
   it.each([

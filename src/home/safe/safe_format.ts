@@ -1,16 +1,5 @@
 import { TarvoDateUtils } from '../../utils/date_utils';
-import { encodeJson, isLosslessNumber, type JsonValue } from '../../utils/json_text';
-import { Settings } from '../../utils/settings';
 import type { SafeListModelDataEnclosure } from './entity/safe_list_model_entity';
-
-/** A reply value of any kind as the pages show it: "" when absent, numbers by their literal. */
-export function anyText(value: JsonValue | undefined): string {
-  if (value == null) return '';
-  if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return value.value;
-  if (typeof value === 'boolean') return String(value);
-  return encodeJson(value);
-}
 
 /** "add_time" (seconds) as yyyy-MM-dd; nothing when absent. */
 export function briefingDay(seconds: number | undefined): string {
@@ -46,18 +35,6 @@ export function getDownLoadUrl(enclosure: readonly SafeListModelDataEnclosure[] 
     if ((type === 2) === image) out.push(entry.filePath ?? '');
   }
   return out;
-}
-
-/**
- * The address of an image cell: the upload base followed by the path, with doubled slashes after
- * the scheme made single. The base's own scheme is kept, so an https server stays https.
- */
-export function cellAddress(path: string, base: string = Settings.uploadBase): string {
-  const full = `${base}${path}`;
-  const cut = full.indexOf('//');
-  if (cut < 0) return full.replace(/\/\/+/g, '/');
-  const scheme = full.substring(0, cut + 2);
-  return scheme + full.substring(cut + 2).replace(/\/\/+/g, '/');
 }
 
 /** The text after the last "/". */

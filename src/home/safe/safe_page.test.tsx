@@ -70,8 +70,24 @@ describe('briefing records', () => {
     expect(cards()).toHaveLength(3);
   });
 
-  it('a failed or empty reply keeps what is shown; no error view', async () => {
-    world.tarvoReplies['home/index/disclosureRecord'] = '{"code":0,"msg":"服务异常"}';
+  it.each([
+    ['refused with a message', '{"code":0,"msg":"服务异常"}'],
+    ['refused without one', '{"code":0}'],
+    ['unreadable', '{"code":1,"data":"none"}'],
+    ['not JSON', '<html>'],
+  ])('a reply %s shows the error view, whose "重新加载" loads again', async (_case, reply) => {
+    world.tarvoReplies['home/index/disclosureRecord'] = reply;
+    await openPage(() => <SafePage />);
+    expect(screen.getByText('网络加载失败')).toBeInTheDocument();
+    world.tarvoReplies['home/index/disclosureRecord'] = RECORDS;
+    await userEvent.setup().click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(cards()).toHaveLength(3);
+    expect(world.tarvo.filter((r) => r.path === 'home/index/disclosureRecord')).toHaveLength(2);
+  });
+
+  it('an empty reply shows a blank list, not the error view', async () => {
+    world.tarvoReplies['home/index/disclosureRecord'] = '{"code":1,"data":{"total":0,"data":[]}}';
     await openPage(() => <SafePage />);
     expect(screen.getByRole('list', { name: '交底记录' })).toBeEmptyDOMElement();
     expect(screen.queryByText('网络加载失败')).toBeNull();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { anyText } from '../../utils/json_text';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { Settings } from '../../utils/settings';
@@ -16,7 +17,7 @@ import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { SafeListModelEntity, type SafeListModelData } from './entity/safe_list_model_entity';
 import { SafeListWordsModelEntity } from './entity/safe_list_words_model_entity';
 import { SafePageModel } from './http_safe';
-import { anyText, briefingDay, statusText } from './safe_format';
+import { briefingDay, statusText } from './safe_format';
 import { TemplateBox } from './template_box';
 import './safe.css';
 
@@ -35,11 +36,14 @@ export class SafeListPageState extends SafePageModel(PageState) {
 
   constructor(readonly index: number) {
     super();
-    makeObservable<SafeListPageState, 'settle'>(this, {
+    makeObservable<SafeListPageState, 'settle' | 'fail' | 'takeRecords'>(this, {
       layoutState: observable,
       records: observable.ref,
       templates: observable.ref,
       settle: action,
+      fail: action,
+      takeRecords: action,
+      reload: action,
     });
   }
 
@@ -48,13 +52,22 @@ export class SafeListPageState extends SafePageModel(PageState) {
     else this.loadData();
   }
 
-  /** Only the newest reply is applied; a failure keeps the rows already shown. */
+  /**
+   * Only the newest reply is applied. A refused or unreadable reply keeps the rows already shown,
+   * or shows the error view when there are none.
+   */
   loadData(): void {
     this.loadNewest(
       'disclosureRecord',
-      (entity) => this.settle(() => this.takeRecords(entity)),
-      () => this.settle(),
+      (entity) => (this.takeRecords(entity) ? this.settle() : this.fail()),
+      () => this.fail(),
     );
+  }
+
+  /** "重新加载" of the records tab. */
+  reload(): void {
+    this.layoutState = LoadState.State_Loading;
+    this.loadData();
   }
 
   loadWords(): void {
@@ -65,14 +78,16 @@ export class SafeListPageState extends SafePageModel(PageState) {
     );
   }
 
-  private takeRecords(entity: HttpEntity): void {
+  /** False for a reply that cannot be read as records. */
+  private takeRecords(entity: HttpEntity): boolean {
     let page: SafeListModelEntity;
     try {
       page = SafeListModelEntity.fromJson(entity.data);
     } catch {
-      return;
+      return false;
     }
     if (page.data && page.data.length > 0) this.records = page.data;
+    return true;
   }
 
   private takeWords(entity: HttpEntity): void {
@@ -90,6 +105,11 @@ export class SafeListPageState extends SafePageModel(PageState) {
     if (this.disposed) return;
     apply?.();
     this.layoutState = LoadState.State_Success;
+  }
+
+  private fail(): void {
+    if (this.disposed) return;
+    this.layoutState = this.records.length > 0 ? LoadState.State_Success : LoadState.State_Error;
   }
 
   /** "新增": the form of this tab; its "ok" reloads the list. */
@@ -170,7 +190,7 @@ export const SafeListPage = observer(function SafeListPage({ index }: { index: n
   return (
     <div className="safe-tab-body" data-tab={TITLES[index]}>
       <div className="safe-tab-list">
-        <LoadStateLayout state={state.layoutState} successView={<RefreshList>{list}</RefreshList>} />
+        <LoadStateLayout state={state.layoutState} errorRetry={() => state.reload()} successView={<RefreshList>{list}</RefreshList>} />
       </div>
       {CommonWidget.onBottomButton('新增', () => void state.add())}
     </div>

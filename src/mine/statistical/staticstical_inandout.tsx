@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
@@ -9,6 +8,7 @@ import {
 } from '../../http/http_staticsticalinandout';
 import type { StaticsticalLiushuiinandoutDataList } from '../../infos/staticstical_liushuiinandout_entity';
 import type { StaticsticalinandoutCompanyandoutDataList } from '../../infos/staticsticalinandout_companyandworkmens_entity';
+import { dayText } from '../../utils/date_utils';
 import { deferredComponent } from '../../utils/deferred_component';
 import { BottomDialogUtils, openOverlay } from '../../utils/dialog';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -45,8 +45,6 @@ const CHOOSER = [...Object.values(VIEWS).map((v) => v.entry), '取消'];
 
 /** The first day the statistics go back to. */
 export const FIRST_DAY = new Date(2018, 0, 1);
-
-export const dayText = (day: Date) => dayjs(day).format('YYYY-MM-DD');
 
 export class StaticsticalInAndOutState extends StaticsticalinandOutViewModel(PageState) implements StaticsticalInAndOutSink {
   searchHint = '搜索公司';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import { StaticsticalInAndOutStateKey } from '../../http/http_staticsticalinandout';
 import type { StaticsticalinandoutCompanyandoutDataList } from '../../infos/staticsticalinandout_companyandworkmens_entity';
 import { CommonUtils } from '../../utils/common_utils';
@@ -26,6 +27,8 @@ export class StaticsticalRealTimeInAndOutState extends PageState {
   present = 1;
   companyGroups: Group[] = [];
   workGroups: Group[] = [];
+  /** Where the view stood when each tab was last left; none for a tab not yet left. */
+  readonly scrollOffsets: [number | null, number | null] = [null, null];
 
   constructor() {
     super();
@@ -122,11 +125,41 @@ function GroupList({
   );
 }
 
+/**
+ * The two lists share one scroller under the header: where it stood is noted when a tab is left and
+ * given back when the tab is shown again. A tab shown for the first time starts at its top, the
+ * header as far up as it was.
+ */
+function useTabOffsets(state: StaticsticalRealTimeInAndOutState) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const tabs = useRef<HTMLDivElement>(null);
+  const shown = useRef(state.tabIndex);
+  const leave = () => {
+    if (scroller.current) state.scrollOffsets[shown.current] = scroller.current.scrollTop;
+  };
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (!box || shown.current === state.tabIndex) return;
+    shown.current = state.tabIndex;
+    const kept = state.scrollOffsets[state.tabIndex];
+    if (kept !== null) {
+      box.scrollTop = kept;
+      return;
+    }
+    const panel = box.querySelector<HTMLElement>('[role=tabpanel]:not([hidden])');
+    if (!panel) return;
+    const header = panel.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - (tabs.current?.offsetHeight ?? 0);
+    box.scrollTop = Math.min(box.scrollTop, Math.max(0, header));
+  }, [state, state.tabIndex]);
+  return { scroller, tabs, leave };
+}
+
 /** "实时在场": the day's present count, and the groups by company and by work type on two tabs. */
 export const StaticsticalRealTimeInAndOut = observer(function StaticsticalRealTimeInAndOut() {
   const state = usePageState(() => new StaticsticalRealTimeInAndOutState(), StaticsticalRealTimeInAndOutKey);
+  const { scroller, tabs, leave } = useTabOffsets(state);
   return (
-    <div className="statistical-nested" data-view="realtime">
+    <div className="statistical-nested" data-view="realtime" ref={scroller}>
       <div className="statistical-card statistical-present" style={{ height: h(206) }}>
         <span className="statistical-present-count" style={{ fontSize: sp(45) }}>
           {state.present}
@@ -135,7 +168,7 @@ export const StaticsticalRealTimeInAndOut = observer(function StaticsticalRealTi
           当前在场总人数
         </span>
       </div>
-      <div className="statistical-tabs" role="tablist">
+      <div className="statistical-tabs" role="tablist" ref={tabs}>
         {TABS.map((tab, i) => (
           <button
             key={tab.label}
@@ -144,7 +177,10 @@ export const StaticsticalRealTimeInAndOut = observer(function StaticsticalRealTi
             aria-selected={state.tabIndex === i}
             className="statistical-tab"
             style={{ fontSize: sp(32), height: h(88) }}
-            onClick={() => state.onTab(i as 0 | 1)}
+            onClick={() => {
+              leave();
+              state.onTab(i as 0 | 1);
+            }}
           >
             <span className="statistical-tab-label">{tab.label}</span>
           </button>
