@@ -7,6 +7,7 @@ import { MineCheckInStateKey, MineStateKey } from '../mine/mine_keys';
 import { MineViewModel } from '../mine/mine_view_model';
 import { initLocation } from '../platform/location';
 import { updateInstaller, type UpdateInstaller } from '../platform/update_installer';
+import type { Preloadable } from '../utils/code_loader';
 import { PageState } from '../utils/page_state';
 import { ScreenUtil, sp } from '../utils/screen_util';
 import { Settings } from '../utils/settings';
@@ -27,13 +28,21 @@ const TABS = [
 
 export class AppPagerState extends MineViewModel(FileController(PageState)) {
   currentIndex = 0;
+  /** Which tabs are built: the home at once, the other two once tapped or once their code has come ahead. */
+  built = [true, false, false];
   /** Taps on "打卡": the tab reloads on each, whether its code was there at the tap or came after it. */
   checkInSelections = 0;
   private updateOffer?: UpdateOffer;
 
   constructor() {
     super();
-    makeObservable(this, { currentIndex: observable, checkInSelections: observable, onTap: action });
+    makeObservable(this, {
+      currentIndex: observable,
+      checkInSelections: observable,
+      built: observable,
+      onTap: action,
+      build: action,
+    });
   }
 
   /** Once per shell: the location service, the version check, then the step-count upload. */
@@ -45,7 +54,13 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
       }
     });
     this.refreshUpStep();
-    this.onDispose(prefetchPages([MineCheckIn, Mine]));
+    // The tabs' code waits for the home to settle, so the first screen's requests and pictures go first.
+    const tab = (index: number, page: Preloadable): Preloadable => ({ preload: () => page.preload().then(() => this.build(index)) });
+    this.onDispose(prefetchPages([tab(1, MineCheckIn), tab(2, Mine)]));
+  }
+
+  build(index: number): void {
+    this.built[index] = true;
   }
 
   /** The update offer (Android only): "立即更新" downloads and installs, the close icon cancels. */
@@ -73,6 +88,7 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
   /** A tap, on the tab already shown too, refreshes that tab. */
   onTap(index: number): void {
     this.currentIndex = index;
+    this.build(index);
     if (index === 1) {
       this.checkInSelections++;
     } else if (index === 0) {
@@ -83,11 +99,11 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
   }
 }
 
-// The check-in and me tabs arrive right after the shell: the first screen is the home tab.
+// The check-in and me tabs are fetched when first tapped, or in the background once the home has settled.
 const MineCheckIn = lazyPage(() => import('../mine/mine_check_in').then((m) => m.MineCheckIn), '考勤打卡', { back: false });
 const Mine = lazyPage(() => import('../mine/mine').then((m) => m.Mine), '个人中心', { back: false });
 
-/** The three tabs, all built at once and kept alive; only the current one is shown. */
+/** The three tabs, each kept alive once built; only the current one is shown. */
 export const AppPager = observer(function AppPager() {
   ScreenUtil.init({ followTextScale: true });
   const state = usePageState(() => new AppPagerState());
@@ -101,7 +117,7 @@ export const AppPager = observer(function AppPager() {
       <div className="app-shell-body">
         {pages.map((page, i) => (
           <div key={i} className="app-shell-tab" style={i === state.currentIndex ? undefined : { display: 'none' }}>
-            {page}
+            {state.built[i] ? page : null}
           </div>
         ))}
       </div>
