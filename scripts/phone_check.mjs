@@ -114,7 +114,7 @@ function linkPackages(target, copied) {
   }
 }
 
-/** Syncs a copy of the project (native projects, configuration, a stand-in web build) and compares the result. */
+/** Syncs a copy of the project (native projects, configuration, a stand-in web build), runs doctor on it and compares the result. */
 function syncCopy(plugins, acceptedPlugins) {
   const copy = mkdtempSync(join(tmpdir(), 'phone-check-'));
   try {
@@ -128,6 +128,12 @@ function syncCopy(plugins, acceptedPlugins) {
     writeFileSync(join(copy, 'dist/index.html'), '<!doctype html><title>phone check</title>');
     const { ok, output } = cap(['sync'], copy);
     const problems = ok ? cliProblems(output, acceptedPlugins) : ['cap sync failed'];
+    // Doctor runs on the synced copy: a fresh checkout has no copied web assets, which doctor reports as an error.
+    // It checks the tools of the platforms this machine can build; Xcode exists only on macOS.
+    for (const platform of process.platform === 'darwin' ? ['android', 'ios'] : ['android']) {
+      const doctor = cap(['doctor', platform], copy);
+      problems.push(...(doctor.ok ? cliProblems(doctor.output, acceptedPlugins) : [`cap doctor ${platform} failed`]));
+    }
     const changed = files.filter((file) => !readFileSync(join(copy, file)).equals(readFileSync(join(ROOT, file))));
     if (changed.length > 0) {
       problems.push(`cap sync changes committed files (run \`npm run cap -- sync\` and commit them): ${changed.join(', ')}`);
@@ -149,12 +155,6 @@ function main() {
     ...iosVersionProblems(readFileSync(join(ROOT, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8'), pkg.version, appVersionNumber()),
   ];
   const accepted = new Set(Object.keys(plugins).filter((name) => !pluginPeerProblems({ [name]: plugins[name] }, core).length));
-
-  // Doctor checks the tools of the platforms this machine can build; Xcode exists only on macOS.
-  for (const platform of process.platform === 'darwin' ? ['android', 'ios'] : ['android']) {
-    const { ok, output } = cap(['doctor', platform], ROOT);
-    problems.push(...(ok ? cliProblems(output, accepted) : [`cap doctor ${platform} failed`]));
-  }
   problems.push(...syncCopy(plugins, accepted));
 
   if (problems.length > 0) {

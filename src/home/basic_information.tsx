@@ -7,12 +7,12 @@ import { CommonUtils } from '../utils/common_utils';
 import { anyText } from '../utils/json_text';
 import { PageState } from '../utils/page_state';
 import { h, ScreenUtil, sp, w } from '../utils/screen_util';
-import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
 import { CommonWidget } from '../widgets/common_widget';
 import { CustomPaint } from '../widgets/custom_paint';
 import { MySeparatorVertical } from '../widgets/widget_line';
 import { MyProgress } from '../widgets/widget_progress';
+import { LoadOnce } from '../widgets/load_once_state';
 import { LoadState, LoadStateLayout } from '../widgets/widget_load_state';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import './home.css';
@@ -23,8 +23,7 @@ export function progressFraction(progress: number): number {
   return Math.min(100, Math.max(0, progress)) / 100;
 }
 
-export class StateBasicInformation extends HttpProjectDetails(PageState) {
-  layoutState: LoadState = LoadState.State_Loading;
+export class StateBasicInformation extends LoadOnce(HttpProjectDetails(PageState)) {
   details?: ProjectDetailsInfo;
   materials: Material_science[] = [];
   progress = 0;
@@ -32,21 +31,14 @@ export class StateBasicInformation extends HttpProjectDetails(PageState) {
   constructor() {
     super();
     makeObservable(this, {
-      layoutState: observable,
       details: observable.ref,
       materials: observable.shallow,
       progress: observable,
       onSuccess: action,
-      onError: action,
-      retry: action,
     });
   }
 
-  initState(): void {
-    this.httpPostDetails();
-  }
-
-  httpPostDetails(): void {
+  postHttp(): void {
     this.httpDetails(
       (entity) => this.onSuccess(entity),
       (message) => this.onError(message),
@@ -60,18 +52,7 @@ export class StateBasicInformation extends HttpProjectDetails(PageState) {
     this.details = details;
     if (details.materialScience) this.materials.push(...details.materialScience);
     this.progress = details.schedule ?? 0;
-    this.layoutState = LoadState.State_Success;
-  }
-
-  onError(message: string): void {
-    if (this.disposed) return;
-    ToastUtils.show(message);
-    this.layoutState = LoadState.State_Error;
-  }
-
-  retry(): void {
-    this.layoutState = LoadState.State_Loading;
-    this.httpPostDetails();
+    this.loadState = LoadState.State_Success;
   }
 }
 
@@ -186,11 +167,7 @@ export const BasicInformationPager = observer(function BasicInformationPager() {
     <div className="page home-info-page" data-page="basic-information">
       <BaseAppBar title="基本信息" />
       <div className="home-info-body">
-        <LoadStateLayout
-          state={state.layoutState}
-          errorRetry={() => state.retry()}
-          successView={<BasicInformationContent state={state} />}
-        />
+        <LoadStateLayout state={state.loadState} errorRetry={() => state.retry()} successView={<BasicInformationContent state={state} />} />
       </div>
     </div>
   );

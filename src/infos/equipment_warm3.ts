@@ -1,20 +1,15 @@
 import { info, strict } from './info_reader';
 import type { RecordOf } from '../generated/json/base/json_record';
+import { PLATFORM_READING_FIELDS } from './equipment_warm3_details';
 
 const { str, raw, list } = strict;
 
-/** One unloading-platform reading. */
+/** One unloading-platform record: the reading and the device it came from. */
 export const EquipmentWarm3Data = info('Data', {
   name: str,
   id: raw,
   pid: raw,
-  serialNo: str,
-  electricQuantity: str,
-  weight: str,
-  bias: str,
-  earlyWarningWeight: str,
-  alarmWeight: str,
-  recordTime: str,
+  ...PLATFORM_READING_FIELDS,
   createTime: raw,
   message: str,
   status: str,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { h, sp } from '../utils/screen_util';
+import { TabTitles } from './tab_titles';
 import './swipe_tabs.css';
 
 export interface SwipeTab {
@@ -81,27 +81,7 @@ export const SwipeTabs = observer(function SwipeTabs(props: {
 
   return (
     <div className={props.className ? `swipe-tabs ${props.className}` : 'swipe-tabs'}>
-      <div className="swipe-tabs-titles" role="tablist" style={{ height: h(88) }}>
-        {tabs.map((tab, i) => {
-          const selected = i === current;
-          return (
-            <button
-              key={tab.title}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={selected ? 'swipe-tabs-title swipe-tabs-title-on' : 'swipe-tabs-title'}
-              onClick={() => select(i)}
-              style={{ fontSize: sp(30) }}
-            >
-              <span className="swipe-tabs-label">
-                {tab.title}
-                {selected ? <i className="swipe-tabs-line" style={{ height: h(5) }} /> : null}
-              </span>
-            </button>
-          );
-        })}
-      </div>
+      <TabTitles titles={tabs.map((tab) => tab.title)} index={current} onSelect={select} />
       <div className="swipe-tabs-divider" />
       <div
         ref={body}

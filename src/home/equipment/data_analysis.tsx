@@ -9,14 +9,13 @@ import type { Warm1AnalysisInfoData } from '../../infos/warm1_analysis_info_enti
 import { ProgressUtils } from '../../utils/dialog';
 import { LogUtil } from '../../utils/log_util';
 import { PageState } from '../../utils/page_state';
-import { h, sp, w } from '../../utils/screen_util';
+import { h, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
+import { TabTitles } from '../../widgets/tab_titles';
 import { AnalysisChart, type ChartTap } from './analysis_chart';
 import { analysisTip } from './analysis_series';
 import { getLabelStr, WarmLabelView } from './warm_labelview';
 import { WarmCountStrip, WarmItemRow } from './warning_list';
-// The period tabs look like the device page's tab titles.
-import '../../widgets/swipe_tabs.css';
 import './equipment.css';
 
 /** The periods in order; the server takes the position counted from 1 as "date". */
@@ -135,32 +134,15 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
 
 const PeriodTabs = observer(function PeriodTabs({ state }: { state: StateDataAnalysis }) {
   return (
-    <div
-      className="swipe-tabs-titles analysis-periods"
-      role="tablist"
+    <TabTitles
+      titles={PERIODS}
+      index={state.tabIndex}
+      onSelect={(i) => state.selectTab(i)}
+      fontSize={28}
+      className="analysis-periods"
+      style={{ margin: `${h(20)}px ${w(24)}px` }}
       aria-label="时间段"
-      style={{ height: h(88), margin: `${h(20)}px ${w(24)}px` }}
-    >
-      {PERIODS.map((title, i) => {
-        const selected = i === state.tabIndex;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={selected ? 'swipe-tabs-title swipe-tabs-title-on' : 'swipe-tabs-title'}
-            style={{ fontSize: sp(28) }}
-            onClick={() => state.selectTab(i)}
-          >
-            <span className="swipe-tabs-label">
-              {title}
-              {selected ? <i className="swipe-tabs-line" style={{ height: h(5) }} /> : null}
-            </span>
-          </button>
-        );
-      })}
-    </div>
+    />
   );
 });
 

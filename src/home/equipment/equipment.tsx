@@ -4,9 +4,9 @@ import { HttpEquipment } from '../../http/http_equipment';
 import { EquipmentInfo, type Environmental } from '../../infos/equipment_info';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { PageState } from '../../utils/page_state';
-import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
+import { LoadOnce } from '../../widgets/load_once_state';
 import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { EquipmentListPager } from './equipment_list';
@@ -14,17 +14,12 @@ import { EQUIPMENT_KINDS, KindCardContent } from './kind_card';
 import { h } from '../../utils/screen_util';
 import './equipment.css';
 
-export class StateEquipment extends HttpEquipment(PageState) {
-  loadState: LoadState = LoadState.State_Loading;
+export class StateEquipment extends LoadOnce(HttpEquipment(PageState)) {
   equipmentInfo?: EquipmentInfo;
 
   constructor() {
     super();
-    makeObservable(this, { loadState: observable, equipmentInfo: observable.ref, onSuccess: action, onError: action, retry: action });
-  }
-
-  initState(): void {
-    this.postHttp();
+    makeObservable(this, { equipmentInfo: observable.ref, onSuccess: action });
   }
 
   postHttp(): void {
@@ -39,17 +34,6 @@ export class StateEquipment extends HttpEquipment(PageState) {
     // An unreadable reply throws here; the client turns it into "error" and the error view.
     this.equipmentInfo = EquipmentInfo.fromJson(entity.data);
     this.loadState = LoadState.State_Success;
-  }
-
-  onError(message: string): void {
-    if (this.disposed) return;
-    ToastUtils.show(message);
-    this.loadState = LoadState.State_Error;
-  }
-
-  retry(): void {
-    this.loadState = LoadState.State_Loading;
-    this.postHttp();
   }
 }
 

@@ -1,48 +1,35 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HttpWarning } from '../../http/http_warning';
-import type { Environmental } from '../../infos/equipment_info';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { WarningInfo, type ListInfo } from '../../infos/warning_info';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
-import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { AssetImage } from '../../widgets/widget_images';
 import { pushToWidget } from '../../widgets/tarvo_widget';
+import { LoadOnce } from '../../widgets/load_once_state';
 import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { EquipmentDetailsPager } from './equipment_details';
 import { deviceStatus, kindIcon, kindNumberOf } from './equipment_kinds';
-import { KindCardContent } from './kind_card';
+import { KindCardContent, type KindCardProps } from './kind_card';
 import { WarningListPager } from './warning_list';
 import './equipment.css';
 
-export class StateEquipmentList extends HttpWarning(PageState) {
-  loadState: LoadState = LoadState.State_Loading;
+export class StateEquipmentList extends LoadOnce(HttpWarning(PageState)) {
   devices: ListInfo[] = [];
   warningTotal = 0;
 
   constructor(readonly name: string) {
     super();
-    makeObservable(this, {
-      loadState: observable,
-      devices: observable.shallow,
-      warningTotal: observable,
-      onSuccess: action,
-      onError: action,
-      retry: action,
-    });
+    makeObservable(this, { devices: observable.shallow, warningTotal: observable, onSuccess: action });
     this.onDispose(() => this.httpDispose());
   }
 
   /** The kind number every request and link of this page uses. */
   get getIntType(): number {
     return kindNumberOf(this.name);
-  }
-
-  initState(): void {
-    this.postHttp();
   }
 
   postHttp(): void {
@@ -61,17 +48,6 @@ export class StateEquipmentList extends HttpWarning(PageState) {
     this.devices.push(...info.list);
     this.warningTotal = info.count ?? 0;
     this.loadState = LoadState.State_Success;
-  }
-
-  onError(message: string): void {
-    if (this.disposed) return;
-    ToastUtils.show(message);
-    this.loadState = LoadState.State_Error;
-  }
-
-  retry(): void {
-    this.loadState = LoadState.State_Loading;
-    this.postHttp();
   }
 }
 
@@ -101,15 +77,7 @@ const DeviceRow = observer(function DeviceRow({ device, type }: { device: ListIn
 });
 
 /** "设备列表": a kind's card, its warnings of the last month, and its devices. */
-export const EquipmentListPager = observer(function EquipmentListPager({
-  icon,
-  name,
-  counts,
-}: {
-  icon: string;
-  name: string;
-  counts: Environmental;
-}) {
+export const EquipmentListPager = observer(function EquipmentListPager({ icon, name, counts }: KindCardProps) {
   const state = usePageState(() => new StateEquipmentList(name));
   const type = String(state.getIntType);
   return (

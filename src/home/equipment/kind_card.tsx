@@ -31,16 +31,15 @@ function Count({ value, label }: { value: number | undefined; label: string }) {
   );
 }
 
-/** A kind's picture, name, total and its abnormal, normal and offline counts. */
-export const KindCardContent = observer(function KindCardContent({
-  icon,
-  name,
-  counts,
-}: {
+/** What a kind's card shows: its picture, its name and its counts. */
+export interface KindCardProps {
   icon: string;
   name: string;
   counts: Environmental;
-}) {
+}
+
+/** A kind's picture, name, total and its abnormal, normal and offline counts. */
+export const KindCardContent = observer(function KindCardContent({ icon, name, counts }: KindCardProps) {
   return (
     <div className="equipment-kind" style={{ padding: `${h(24)}px ${w(24)}px`, gap: w(24) }}>
       <div className="equipment-kind-picture">{CommonWidget.onLoadImg(w(220), h(170), icon)}</div>

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PageState } from '../../utils/page_state';
-import { h, sp } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
+import { TabTitles } from '../../widgets/tab_titles';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { InspectionChild, InspectionPagerChild } from './inspection_child';
 import './inspection.css';
@@ -33,27 +33,7 @@ export const InspectionPager = observer(function InspectionPager() {
   return (
     <div className="page page-white inspection-page" data-page="inspection">
       <BaseAppBar title="现场巡检" />
-      <div className="inspection-tabs" role="tablist" style={{ height: h(88) }}>
-        {state.tabs.map((tab, i) => {
-          const selected = i === state.index;
-          return (
-            <button
-              key={tab.title}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={selected ? 'inspection-tab inspection-tab-on' : 'inspection-tab'}
-              onClick={() => state.select(i)}
-              style={{ fontSize: sp(30) }}
-            >
-              <span className="inspection-tab-label">
-                {tab.title}
-                {selected ? <i className="inspection-tab-line" style={{ height: h(5) }} /> : null}
-              </span>
-            </button>
-          );
-        })}
-      </div>
+      <TabTitles titles={TITLES} index={state.index} onSelect={(i) => state.select(i)} />
       <div className="inspection-divider" />
       {state.tabs.map((tab, i) =>
         state.opened.has(i) ? (

@@ -18,6 +18,7 @@ import { uploadUrl } from '../../widgets/image_source';
 import { lazyPage } from '../../widgets/lazy_page';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { MySeparatorVertical } from '../../widgets/widget_line';
+import { LoadOnce } from '../../widgets/load_once_state';
 import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { DealWithPager } from './deal_with_pager';
@@ -30,8 +31,7 @@ const BigImage = lazyPage(() => import('../../widgets/big_image').then((m) => m.
 const text = (value: string | undefined) => CommonUtils.getString(value);
 const part = (value: string | undefined) => CommonUtils.getString(value, { str: '' });
 
-export class StateInspectionSafeDetails extends HttpInspection(PageState) {
-  loadState = LoadState.State_Loading;
+export class StateInspectionSafeDetails extends LoadOnce(HttpInspection(PageState)) {
   detail?: InspectionDetailsInfo;
   photos: string[] = [];
   records: InspectionRecord[] = [];
@@ -47,7 +47,6 @@ export class StateInspectionSafeDetails extends HttpInspection(PageState) {
     super();
     this.designeeLabel = designeeLabel(type);
     makeObservable(this, {
-      loadState: observable,
       detail: observable.ref,
       photos: observable.ref,
       records: observable.ref,
@@ -55,21 +54,15 @@ export class StateInspectionSafeDetails extends HttpInspection(PageState) {
       status: observable,
       designeeLabel: observable,
       onReply: action,
-      onFailure: action,
-      reload: action,
     });
     this.onDispose(() => this.httpDispose());
   }
 
-  initState(): void {
-    this.httpSelectDetails();
-  }
-
-  httpSelectDetails(): void {
+  postHttp(): void {
     this.httpInspectionDetail(
       this.inspectId,
       (entity) => this.onReply(entity),
-      (message) => this.onFailure(message),
+      (message) => this.onError(message),
     );
   }
 
@@ -79,7 +72,7 @@ export class StateInspectionSafeDetails extends HttpInspection(PageState) {
     try {
       detail = InspectionDetailsInfo.fromJson(entity.data ?? null);
     } catch {
-      this.onFailure(problemOf(new BadDataError('inspection detail')).message);
+      this.onError(problemOf(new BadDataError('inspection detail')).message);
       return;
     }
     LogUtil.d(JSON.stringify(InspectionDetailsInfo.toJson(detail)));
@@ -93,17 +86,6 @@ export class StateInspectionSafeDetails extends HttpInspection(PageState) {
     if (this.type === 3 && detail.result === '维修') this.designeeLabel = '维修人';
   }
 
-  onFailure(message: string): void {
-    if (this.disposed) return;
-    ToastUtils.show(message);
-    this.loadState = LoadState.State_Error;
-  }
-
-  reload(): void {
-    this.loadState = LoadState.State_Loading;
-    this.httpSelectDetails();
-  }
-
   /** The action button: handling for status 1, re-inspection for 2; the page reloads once a record was accepted (0). */
   onAction(): void {
     const title = dealWithTitle(this.status);
@@ -111,7 +93,7 @@ export class StateInspectionSafeDetails extends HttpInspection(PageState) {
     void appNavigator
       .push<number>(() => <DealWithPager title={title} inspectId={this.inspectId} />)
       .then((result) => {
-        if (result === 0 && !this.disposed) this.reload();
+        if (result === 0 && !this.disposed) this.retry();
       });
   }
 }
@@ -284,7 +266,7 @@ export const InspectionSafeDetailsPager = observer(function InspectionSafeDetail
       <div className="detail-body">
         <LoadStateLayout
           state={state.loadState}
-          errorRetry={() => state.reload()}
+          errorRetry={() => state.retry()}
           successView={state.detail ? <DetailContent state={state} /> : null}
         />
       </div>

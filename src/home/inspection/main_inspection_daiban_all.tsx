@@ -7,10 +7,10 @@ import { BadDataError, problemOf } from '../../utils/api_problem';
 import { isJsonObject, jsonInt, type JsonValue } from '../../utils/json_text';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
-import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { assetUrl } from '../../widgets/asset_image';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
+import { LoadOnce } from '../../widgets/load_once_state';
 import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { inspectionTitle } from '../../main_list/main_list';
@@ -29,27 +29,18 @@ export function daiBanItems(data: JsonValue | undefined): HomeInspectionInfo[] {
   return list.map((item) => HomeInspectionInfo.fromJson(item));
 }
 
-export class _InspectionDaiBanState extends HttpInspection(PageState) {
-  loadState = LoadState.State_Loading;
+export class _InspectionDaiBanState extends LoadOnce(HttpInspection(PageState)) {
   items: HomeInspectionInfo[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { loadState: observable, items: observable.ref, setLayoutStatus: action, onReply: action });
+    makeObservable(this, { items: observable.ref, onReply: action });
   }
 
-  initState(): void {
-    this.httpData();
-  }
-
-  httpData(): void {
+  postHttp(): void {
     this.httpHomeInspection2(
       (entity) => this.onReply(entity),
-      (message) => {
-        if (this.disposed) return;
-        this.setLayoutStatus(LoadState.State_Error);
-        ToastUtils.show(message);
-      },
+      (message) => this.onError(message),
     );
   }
 
@@ -59,20 +50,10 @@ export class _InspectionDaiBanState extends HttpInspection(PageState) {
       this.items = daiBanItems(entity.data);
     } catch {
       this.items = [];
-      this.loadState = LoadState.State_Error;
-      ToastUtils.show(problemOf(new BadDataError('to-do items')).message);
+      this.onError(problemOf(new BadDataError('to-do items')).message);
       return;
     }
     this.loadState = this.items.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
-  }
-
-  setLayoutStatus(state: LoadState): void {
-    this.loadState = state;
-  }
-
-  retry(): void {
-    this.setLayoutStatus(LoadState.State_Loading);
-    this.httpData();
   }
 }
 
