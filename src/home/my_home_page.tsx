@@ -21,7 +21,6 @@ import { AutoSizeText } from '../widgets/widget_auto_size_text';
 import { lazyPage } from '../widgets/lazy_page';
 import { HomeLinks } from './home_links';
 import { menuIconPath, menuPage } from './home_menu';
-import { HOME_HEADER_BACKGROUND, projectMenu } from './home_pictures';
 import { HomeScan } from './home_scan';
 import type { ItemHomeNoticeData } from './item_home_notice_data';
 import { NewBriefingPrompt } from './new_briefing_prompt';
@@ -104,7 +103,9 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
 
   /** The menu of the stored project whose id is "projectId"; no match keeps the menu as it is. */
   async refreshMenu(): Promise<void> {
-    const menu = projectMenu(this.projectList, await SPU.getProjectId());
+    const projectId = await SPU.getProjectId();
+    let menu: App_menu[] | undefined;
+    for (const p of this.projectList) if (p.id === projectId) menu = p.appMenu ?? [];
     if (menu) this.setMenu(menu);
   }
 
@@ -217,7 +218,7 @@ const HomeHeader = observer(function HomeHeader({ state }: { state: StateHome })
     <header className="home-header" style={{ height: h(110) }}>
       <div
         className="home-header-bg"
-        style={{ backgroundImage: `url(${assetUrl(HOME_HEADER_BACKGROUND)}), linear-gradient(#003399, #4066B3)` }}
+        style={{ backgroundImage: `url(${assetUrl('images/ic_appbar_bg.svg')}), linear-gradient(#003399, #4066B3)` }}
       />
       <div className="home-header-row" style={{ padding: `0 ${w(20)}px 0 ${w(30)}px` }}>
         <button type="button" className="home-header-name" aria-label="切换项目" onClick={() => void state.openProjectSelect()}>

@@ -1,4 +1,3 @@
-import { preloadHomePictures } from '../home/home_pictures';
 import { HttpProject } from '../http/http_project';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
@@ -20,8 +19,6 @@ export class StateSplash extends HttpProject(PageState) {
   initState(): void {
     // The store's first read (and with it the preferences plugin's web code) happens during the wait, not after it.
     SPU.isLogin().catch(() => {});
-    // The home's pictures arrive during the wait too, so it paints whole when it opens.
-    preloadHomePictures().catch(() => {});
     this.onDispose(() => clearTimeout(this.timer));
     this.routeWhenDue();
   }
