@@ -1,7 +1,8 @@
 // `npm run bench:pages`: a benchmark, not a test. Builds the app, serves the build with gzip beside the development
 // backend, signs in, and on a phone-like line (150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, CPU slowed 4x, empty
-// cache) prints the median of 3 runs of: navigation → home tiles, warm reload → tiles, each tile's first and second
-// open (tap → first row), each tab (tap → content), and Lighthouse's mobile score of the signed-in home.
+// cache) prints the median of 3 runs of: navigation → home tiles, navigation → largest paint, warm reload → tiles,
+// each tile's first and second open (tap → first row), each tab (tap → content), and Lighthouse's mobile score of the
+// signed-in home.
 // BENCH_PORT picks the backend's port (4327); the app is served on the next one. BENCH_RUNS changes the 3.
 import { spawnSync } from 'node:child_process';
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
@@ -137,6 +138,18 @@ const readyAt = (page, [selector, pattern]) =>
 
 const tilesAt = (page) => readyAt(page, ['[data-page=home] .home-tile', /\S/]);
 
+/** The page's clock at its largest contentful paint so far, as the browser reports it. */
+const largestPaintAt = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        new PerformanceObserver((list) => resolve(list.getEntries().at(-1).startTime)).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        }),
+      ),
+  );
+
 /** Taps an element found in the page, returns the page's clock at the tap. */
 const tap = (page, selector, text) =>
   page.evaluate(
@@ -181,6 +194,7 @@ async function oneRun(browser, entries) {
   await page.goto(APP, { waitUntil: 'domcontentloaded' });
   run.cold = await tilesAt(page);
   await quiet(page);
+  run.lcp = await largestPaintAt(page);
   await page.reload({ waitUntil: 'domcontentloaded' });
   run.warm = await tilesAt(page);
   // The home settles and the code of its pages arrives in the background.
@@ -247,6 +261,7 @@ try {
   const lines = [
     `On the line: ${LINE.latency} ms latency, 1.6 Mbit/s down, CPU ${CPU_SLOWDOWN}x slower; median of ${RUNS} runs`,
     `navigation → home tiles ${ms(cold)}   (goal ≤ ${GOALS.tilesMs} ms: ${mark(cold <= GOALS.tilesMs)})`,
+    `navigation → largest paint ${ms(median(runs.map((r) => r.lcp)))}`,
     `warm reload → tiles     ${ms(warm)}`,
     'tile open (tap → first row)   first     second',
   ];
