@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
-import { libraryChunk } from './scripts/chunks.mjs';
+import { LIBRARY_CHUNKS, libraryChunk } from './scripts/chunks.mjs';
 
 // The same defaults as src/utils/settings.ts: the development backend.
 const DEFAULT_API_BASE = 'http://127.0.0.1:8360/api.php/';
@@ -82,9 +82,10 @@ const PACKAGE = /[\\/]node_modules[\\/]/;
 
 /**
  * Our own modules the first load runs (what index.html's script imports statically, short of anything an import()
- * also fetches), for one chunk of their own. Left alone, rolldown splits what the first load shares with each page
- * loaded on demand into several files, each gzipped on its own, which makes the first load larger the more pages
- * there are. Packages are left to rolldown: a barrel such as antd-mobile's index imports much that nothing runs.
+ * also fetches). Left alone, rolldown splits what the first load shares with each page loaded on demand into several
+ * files, each gzipped on its own, which makes the first load larger the more pages there are. Packages are not
+ * followed here: a barrel such as antd-mobile's index imports much that nothing runs. This rule serves the build's
+ * first pass; see `firstLoadOfBuild` for the second.
  */
 function firstLoadModules(): { plugin: Plugin; holds: (id: string) => boolean } {
   let firstLoad = new Set<string>();
@@ -101,6 +102,61 @@ function firstLoadModules(): { plugin: Plugin; holds: (id: string) => boolean } 
     },
   };
   return { plugin, holds: (id) => firstLoad.has(id) };
+}
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the chunks so the browser compiles all of their code as it arrives, off the main thread where it can
+ * (Chromium's compile hint; other engines ignore the comment). A page fetched ahead is then compiled in the background
+ * too, and its first open runs compiled code as a second open does, instead of compiling each function on its first
+ * call. The large libraries are left out: much of them never runs.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'lanqiao-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own rewriting of each chunk's first lines, so the hint stays the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.name in LIBRARY_CHUNKS) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
+
+/** Set while the first pass runs, so that pass does not start one of its own. */
+const FIRST_PASS = 'LANQIAO_FIRST_LOAD_PASS';
+
+/**
+ * What the first load of a finished build holds: every module of the chunks index.html's script imports, directly or
+ * through one another. Only a build knows this, as it has dropped what nothing uses.
+ */
+export function firstLoadOfOutput(output: Rolldown.RolldownOutput): Set<string> {
+  const chunks = new Map(output.output.flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+  const files = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
+  for (const file of files) for (const next of chunks.get(file)?.imports ?? []) if (!files.includes(next)) files.push(next);
+  return new Set(files.flatMap((f) => chunks.get(f)?.moduleIds ?? []));
+}
+
+/**
+ * The build runs twice: a first pass, written nowhere, finds which modules (packages included) the first load
+ * holds; the real build puts all of them in one chunk. The first load is then one script and one style sheet
+ * instead of some twenty small files, each a request of its own on a slow line, and it holds nothing more than before.
+ */
+async function firstLoadOfBuild(mode: string): Promise<Set<string>> {
+  process.env[FIRST_PASS] = 'true';
+  try {
+    const output = await build({ configFile: fileURLToPath(import.meta.url), mode, logLevel: 'silent', build: { write: false } });
+    return firstLoadOfOutput(Array.isArray(output) ? output[0] : (output as Rolldown.RolldownOutput));
+  } finally {
+    delete process.env[FIRST_PASS];
+  }
 }
 
 const POLICY_MARK = '<!-- content-security-policy -->';
@@ -131,14 +187,16 @@ function securityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(async ({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const firstLoad = firstLoadModules();
+  const wholeFirstLoad = command === 'build' && !process.env[FIRST_PASS] ? await firstLoadOfBuild(mode) : undefined;
   return {
     plugins: [
       react(),
       securityPolicy(env),
       firstLoad.plugin,
+      compileHints(),
       // `npm run build:report`: what each chunk holds, as a treemap to look at and as data for the printed summary.
       ...(process.env.BUNDLE_REPORT
         ? [
@@ -161,7 +219,11 @@ export default defineConfig(({ command, mode }) => {
             groups: [
               { debugName: 'libraries', name: (id: string) => libraryChunk(id), test: (id: string) => libraryChunk(id) !== null },
               // Only the modules named, not what they import from packages.
-              { name: 'first', test: firstLoad.holds, includeDependenciesRecursively: false },
+              {
+                name: 'first',
+                test: wholeFirstLoad ? (id: string) => wholeFirstLoad.has(id) : firstLoad.holds,
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

@@ -1,6 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleartextBases, contentSecurityPolicy, POLICY_WIDENINGS } from '../vite.config';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleartextBases, COMPILE_HINT, contentSecurityPolicy, firstLoadOfOutput, POLICY_WIDENINGS } from '../vite.config';
+import { LIBRARY_CHUNKS } from './chunks.mjs';
 
 describe('cleartextBases', () => {
   it.each([
@@ -92,5 +96,60 @@ describe('a production build', () => {
     expect(run.status).not.toBe(0);
     expect(run.stderr).toContain('VITE_API_BASE=http://192.168.1.20/api.php/ is plain http');
     expect(run.stderr).toContain('set VITE_ALLOW_HTTP=true if this server speaks only http');
+  });
+});
+
+describe('the first load', () => {
+  const chunk = (fileName: string, imports: string[], moduleIds: string[], isEntry = false) => ({
+    type: 'chunk' as const,
+    fileName,
+    name: fileName.replace(/\.js$/, ''),
+    imports,
+    moduleIds,
+    isEntry,
+  });
+
+  it("holds the modules of every chunk the entry imports, through one another, and nothing of a page's own", () => {
+    const output = {
+      output: [
+        chunk('index.js', ['react.js', 'runtime.js'], ['/src/main.tsx'], true),
+        chunk('react.js', ['runtime.js', 'shared.js'], ['/node_modules/react/index.js']),
+        chunk('shared.js', ['react.js'], ['/src/utils/page_state.ts']),
+        chunk('runtime.js', [], ['\0rolldown/runtime.js']),
+        chunk('roster.js', ['shared.js', 'picker.js'], ['/src/home/roster/roster_pager.tsx']),
+        chunk('picker.js', [], ['/node_modules/antd-mobile/es/components/date-picker/index.js']),
+        { type: 'asset' as const, fileName: 'index.css' },
+      ],
+    } as unknown as Parameters<typeof firstLoadOfOutput>[0];
+    expect(new Set(firstLoadOfOutput(output))).toEqual(
+      new Set(['/src/main.tsx', '/node_modules/react/index.js', '/src/utils/page_state.ts', '\0rolldown/runtime.js']),
+    );
+  });
+
+  describe('of a real build', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'first-load-'));
+    beforeAll(() => {
+      const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', dir, '--logLevel', 'error'], {
+        encoding: 'utf8',
+      });
+      expect(run.status, run.stderr).toBe(0);
+    }, 60000);
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    it('is one script of the app (and the bundler runtime every chunk shares), not a file per shared piece', () => {
+      const html = readFileSync(join(dir, 'index.html'), 'utf8');
+      const scripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+      expect(scripts.filter((file) => !/\/rolldown-runtime-/.test(file))).toHaveLength(1);
+    });
+
+    it('marks every chunk but the large libraries for compiling as it arrives', () => {
+      const chunks = readdirSync(join(dir, 'assets')).filter((file) => file.endsWith('.js'));
+      const library = (file: string) => Object.keys(LIBRARY_CHUNKS).some((name) => file.startsWith(`${name}-`));
+      for (const file of chunks) {
+        const marked = readFileSync(join(dir, 'assets', file), 'utf8').startsWith(COMPILE_HINT);
+        expect(marked, file).toBe(!library(file));
+      }
+      expect(chunks.filter(library).length).toBeGreaterThan(0);
+    });
   });
 });

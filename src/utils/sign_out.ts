@@ -1,3 +1,4 @@
+import { files } from '../platform/files';
 import { LogUtil } from './log_util';
 import { safely } from './safely';
 import { SPU } from './shared_preference_util';
@@ -14,14 +15,14 @@ const logged = (e: unknown) => LogUtil.d(`退出清理失败：${String(e)}`);
 /**
  * Leaves nothing of the user behind: the store, the temporary directory (photos taken, the update
  * package), the copies of photos chosen in a browser, and what the modules keep in memory. The
- * file and album code is fetched only here.
+ * directory and album code is fetched only here.
  */
 export async function signOut(): Promise<void> {
   for (const forget of memories) safely(forget);
   await Promise.all([
     SPU.clear(),
     (async () => {
-      const [{ files }, { FileUtils }] = await Promise.all([import('../platform/files'), import('./file_utils')]);
+      const { FileUtils } = await import('./file_utils');
       await FileUtils.delDir(await files().directory('temporary'));
     })().catch(logged),
     (async () => {
