@@ -80,6 +80,13 @@ test('page code waits for the settled home, then a tile opens its page without f
   await openTile(page, '花名册');
   await expect(page.locator('[data-page=roster]').getByRole('heading', { name: '花名册' })).toBeVisible();
   expect(scripts.slice(before), 'no code fetched by the opens').toEqual([]);
+
+  // The tabs' code has come too, but a tab is built only on its first tap.
+  await page.locator('[data-page=roster]').getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-page=check-in], [data-page=mine]')).toHaveCount(0);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.locator('[data-page=mine]')).toBeVisible();
+  await expect(page.locator('[data-page=check-in]')).toHaveCount(0);
 });
 
 test('a fetch ahead the network refuses leaves the tile working: its open fetches the code again', async ({ page }) => {

@@ -73,6 +73,11 @@ afterEach(() => {
 async function openHome() {
   appNavigator.setRoot(() => <MyHomePage stateKey={StateHomeKey} />);
   const view = render(<PageStackView />);
+  // The first requests go once the home has painted (a frame, at most 100 ms).
+  const asked = (path: string) => main.some((r) => r.path === path);
+  for (let i = 0; i < 20 && !(asked('home/index/myMessage') && asked('home/index/daiban')); i++) {
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
   for (let i = 0; i < 3; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
   return view;
 }

@@ -42,6 +42,8 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
   menu: App_menu[] = [];
   unreadCount = 0;
   notices: ItemHomeNoticeData[] = [];
+  /** The header and the grid come with the first frame; the notices and the to-do panel with the next. */
+  painted = false;
   private switchSeq = 0;
   private inventorySeq = 0;
 
@@ -53,6 +55,8 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
       menu: observable.ref,
       unreadCount: observable,
       notices: observable.ref,
+      painted: observable,
+      showRest: action,
       refreshHomeData: action,
       setNoticeData: action,
       setProjectName: action,
@@ -68,8 +72,16 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
       this.setProjectList(list);
       void this.refreshMenu();
     });
-    // The to-do panel loads itself when it is first built; this first refresh leaves it alone.
-    this.refreshHomeData({ panel: false });
+    // The to-do panel loads itself when it is first built; this first refresh leaves it alone. The requests go
+    // once the home has painted, so its first frame waits for none of their work.
+    this.afterPaint(() => {
+      this.showRest();
+      this.refreshHomeData({ panel: false });
+    });
+  }
+
+  showRest(): void {
+    this.painted = true;
   }
 
   setProjectName(name: string): void {
@@ -216,10 +228,7 @@ const HomeHeader = observer(function HomeHeader({ state }: { state: StateHome })
   const badge = badgeText(state.unreadCount);
   return (
     <header className="home-header" style={{ height: h(110) }}>
-      <div
-        className="home-header-bg"
-        style={{ backgroundImage: `url(${assetUrl('images/ic_appbar_bg.svg')}), linear-gradient(#003399, #4066B3)` }}
-      />
+      <div className="appbar-picture" />
       <div className="home-header-row" style={{ padding: `0 ${w(20)}px 0 ${w(30)}px` }}>
         <button type="button" className="home-header-name" aria-label="切换项目" onClick={() => void state.openProjectSelect()}>
           <AutoSizeText
@@ -319,8 +328,12 @@ export const MyHomePage = observer(function MyHomePage({ stateKey }: { stateKey:
       <HomeHeader state={state} />
       <div className="home-body">
         <MenuGrid state={state} />
-        <NoticeBand state={state} />
-        <MainList stateKey={MainListStateKey} />
+        {state.painted ? (
+          <>
+            <NoticeBand state={state} />
+            <MainList stateKey={MainListStateKey} />
+          </>
+        ) : null}
       </div>
     </div>
   );

@@ -7,7 +7,6 @@ import { MineCheckInStateKey, MineStateKey } from '../mine/mine_keys';
 import { MineViewModel } from '../mine/mine_view_model';
 import { initLocation } from '../platform/location';
 import { updateInstaller, type UpdateInstaller } from '../platform/update_installer';
-import type { Preloadable } from '../utils/code_loader';
 import { PageState } from '../utils/page_state';
 import { ScreenUtil, sp } from '../utils/screen_util';
 import { Settings } from '../utils/settings';
@@ -28,7 +27,7 @@ const TABS = [
 
 export class AppPagerState extends MineViewModel(FileController(PageState)) {
   currentIndex = 0;
-  /** Which tabs are built: the home at once, the other two once tapped or once their code has come ahead. */
+  /** Which tabs are built: the home at once, the other two on their first tap. */
   built = [true, false, false];
   /** Taps on "打卡": the tab reloads on each, whether its code was there at the tap or came after it. */
   checkInSelections = 0;
@@ -41,26 +40,26 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
       checkInSelections: observable,
       built: observable,
       onTap: action,
-      build: action,
     });
   }
 
-  /** Once per shell: the location service, the version check, then the step-count upload. */
+  /**
+   * Once per shell, after the home's first paint: the location service, the version check, then the step-count
+   * upload.
+   */
   initState(): void {
-    void initLocation();
-    this.getVersion((version) => {
-      if (version.version != null && version.version > Settings.appVersion) {
-        this.showViersionDialog(version.versionNumber, version.describe, version.url);
-      }
+    this.afterPaint(() => {
+      void initLocation();
+      this.getVersion((version) => {
+        if (version.version != null && version.version > Settings.appVersion) {
+          this.showViersionDialog(version.versionNumber, version.describe, version.url);
+        }
+      });
+      this.refreshUpStep();
     });
-    this.refreshUpStep();
-    // The tabs' code waits for the home to settle, so the first screen's requests and pictures go first.
-    const tab = (index: number, page: Preloadable): Preloadable => ({ preload: () => page.preload().then(() => this.build(index)) });
-    this.onDispose(prefetchPages([tab(1, MineCheckIn), tab(2, Mine)]));
-  }
-
-  build(index: number): void {
-    this.built[index] = true;
+    // The tabs' code waits for the home to settle, so the first screen's requests and pictures go first. A tab whose
+    // code has come is still built only on its first tap: building it unseen would hold up the home for nothing.
+    this.onDispose(prefetchPages([MineCheckIn, Mine]));
   }
 
   /** The update offer (Android only): "立即更新" downloads and installs, the close icon cancels. */
@@ -88,7 +87,7 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
   /** A tap, on the tab already shown too, refreshes that tab. */
   onTap(index: number): void {
     this.currentIndex = index;
-    this.build(index);
+    this.built[index] = true;
     if (index === 1) {
       this.checkInSelections++;
     } else if (index === 0) {

@@ -41,9 +41,18 @@ export class StateSplash extends HttpProject(PageState) {
   }
 }
 
-/** A blank white page (index.html paints the same white); two seconds after the app opened the login flag decides where to go. */
+/**
+ * A blank white page (index.html paints the same white); two seconds after the app opened the login flag decides
+ * where to go. Meanwhile a few unseen characters have the fonts loaded, so the next page lays out its text at once.
+ */
 export function SplashPager() {
   ScreenUtil.init({ followTextScale: false });
   usePageState(() => new StateSplash());
-  return <div className="page page-white" data-page="splash" />;
+  return (
+    <div className="page page-white" data-page="splash">
+      <span className="splash-type" aria-hidden="true">
+        首页打卡我的项目<b>首页打卡我的项目</b>
+      </span>
+    </div>
+  );
 }

@@ -44,7 +44,7 @@ export class MainListState extends HttpInspection(PageState) {
   }
 
   initState(): void {
-    this.httpData();
+    this.afterPaint(() => this.httpData());
   }
 
   httpData(): void {

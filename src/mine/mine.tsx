@@ -9,7 +9,6 @@ import { isJsonObject, jsonInt } from '../utils/json_text';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
 import { usePageState } from '../utils/use_page_state';
-import { assetUrl } from '../widgets/asset_image';
 import { CommonWidget } from '../widgets/common_widget';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { AutoSizeText } from '../widgets/widget_auto_size_text';
@@ -192,10 +191,7 @@ export const Mine = observer(function Mine({ stateKey }: { stateKey: GlobalKey<M
   return (
     <div className="page mine-page" data-page="mine">
       <header className="mine-band" style={{ height: h(300) }}>
-        <div
-          className="mine-band-bg"
-          style={{ backgroundImage: `url(${assetUrl('images/ic_appbar_bg.svg')}), linear-gradient(#003399, #4066B3)` }}
-        />
+        <div className="appbar-picture" />
         <h1 className="mine-band-title" style={{ fontSize: sp(36), paddingTop: h(40) }}>
           个人中心
         </h1>

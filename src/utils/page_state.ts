@@ -1,3 +1,5 @@
+import { afterPaint } from './after_paint';
+
 /** A class constructor, for the request mixins applied to page states. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Constructor<T = object> = new (...args: any[]) => T;
@@ -21,6 +23,13 @@ export class PageState {
     const token = new AbortController();
     this.onDispose(() => token.abort());
     return token;
+  }
+
+  /** Runs `work` once the frame now being drawn has been painted, unless the page has closed by then. */
+  afterPaint(work: () => void): void {
+    void afterPaint().then(() => {
+      if (!this.disposed) work();
+    });
   }
 
   dispose(): void {

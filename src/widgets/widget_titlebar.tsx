@@ -26,10 +26,7 @@ export function BaseAppBar({ title, BackCallback, actions, back, titleactions }:
   };
   return (
     <header className="widgets-appbar">
-      <div
-        className="widgets-appbar-bg"
-        style={{ backgroundImage: `url(${assetUrl('images/ic_appbar_bg.svg')}), linear-gradient(#003399, #4066B3)` }}
-      />
+      <div className="appbar-picture" />
       <div className="widgets-appbar-row">
         {showBack ? (
           <button type="button" className="flat-icon-button widgets-appbar-back" aria-label="返回" onClick={onBack}>
