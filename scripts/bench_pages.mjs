@@ -4,6 +4,7 @@
 // each tile's first and second open (tap → first row), each tab (tap → content), and Lighthouse's mobile score of the
 // signed-in home.
 // BENCH_PORT picks the backend's port (4327); the app is served on the next one. BENCH_RUNS changes the 3.
+// BENCH_ONLY=pages skips Lighthouse, BENCH_ONLY=lighthouse skips the page timings.
 import { spawnSync } from 'node:child_process';
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -25,6 +26,7 @@ const APP = `http://127.0.0.1:${APP_PORT}/`;
 const OUT = 'test-results/bench';
 const DIST = `${OUT}/dist`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const ONLY = process.env.BENCH_ONLY;
 const ACCOUNT = { mobile: '13800000001', password: 'lanqiao123' };
 const LINE = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
@@ -234,6 +236,7 @@ async function homeScore(browser, entries) {
     fcp: metric('first-contentful-paint'),
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
+    si: metric('speed-index'),
     cls: metric('cumulative-layout-shift'),
   };
 }
@@ -252,39 +255,43 @@ try {
   await mkdir(OUT, { recursive: true });
   const entries = await signedInStore(API, ACCOUNT);
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, entries));
+  if (ONLY !== 'lighthouse') for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, entries));
   const scores = [];
-  for (let i = 0; i < RUNS; i++) scores.push(await homeScore(browser, entries));
+  if (ONLY !== 'pages') for (let i = 0; i < RUNS; i++) scores.push(await homeScore(browser, entries));
 
-  const cold = median(runs.map((r) => r.cold));
-  const warm = median(runs.map((r) => r.warm));
-  const lines = [
-    `On the line: ${LINE.latency} ms latency, 1.6 Mbit/s down, CPU ${CPU_SLOWDOWN}x slower; median of ${RUNS} runs`,
-    `navigation → home tiles ${ms(cold)}   (goal ≤ ${GOALS.tilesMs} ms: ${mark(cold <= GOALS.tilesMs)})`,
-    `navigation → largest paint ${ms(median(runs.map((r) => r.lcp)))}`,
-    `warm reload → tiles     ${ms(warm)}`,
-    'tile open (tap → first row)   first     second',
-  ];
-  const figures = { cold, warm, tiles: {}, tabs: {}, lighthouse: {} };
-  for (const { name } of TILES) {
-    const first = median(runs.map((r) => r.tiles[name].first));
-    const second = median(runs.map((r) => r.tiles[name].second));
-    figures.tiles[name] = { first, second };
+  const lines = [`On the line: ${LINE.latency} ms latency, 1.6 Mbit/s down, CPU ${CPU_SLOWDOWN}x slower; median of ${RUNS} runs`];
+  const figures = { tiles: {}, tabs: {} };
+  if (runs.length > 0) {
+    figures.cold = median(runs.map((r) => r.cold));
+    figures.warm = median(runs.map((r) => r.warm));
     lines.push(
-      `  ${name.padEnd(6, '　')}            ${ms(first)} ${ms(second)}   (first ≤ 1.3× second: ${mark(first <= GOALS.firstOverSecond * second)})`,
+      `navigation → home tiles ${ms(figures.cold)}   (goal ≤ ${GOALS.tilesMs} ms: ${mark(figures.cold <= GOALS.tilesMs)})`,
+      `navigation → largest paint ${ms(median(runs.map((r) => r.lcp)))}`,
+      `warm reload → tiles     ${ms(figures.warm)}`,
+      'tile open (tap → first row)   first     second',
+    );
+    for (const { name } of TILES) {
+      const first = median(runs.map((r) => r.tiles[name].first));
+      const second = median(runs.map((r) => r.tiles[name].second));
+      figures.tiles[name] = { first, second };
+      lines.push(
+        `  ${name.padEnd(6, '　')}            ${ms(first)} ${ms(second)}   (first ≤ 1.3× second: ${mark(first <= GOALS.firstOverSecond * second)})`,
+      );
+    }
+    for (const { name } of TABS) {
+      figures.tabs[name] = median(runs.map((r) => r.tabs[name]));
+      lines.push(`tab ${name} (tap → content)  ${ms(figures.tabs[name])}`);
+    }
+  }
+  if (scores.length > 0) {
+    const score = median(scores.map((s) => s.score));
+    const at = scores.find((s) => s.score === score);
+    figures.lighthouse = { scores: scores.map((s) => s.score), ...at };
+    lines.push(
+      `Lighthouse mobile, signed-in home: ${score} (runs ${scores.map((s) => s.score).join(', ')}; goal ≥ ${GOALS.homeScore}: ${mark(score >= GOALS.homeScore)})`,
+      `  FCP ${ms(at.fcp)}, LCP ${ms(at.lcp)}, TBT ${ms(at.tbt)}, SI ${ms(at.si)}, CLS ${at.cls.toFixed(3)}`,
     );
   }
-  for (const { name } of TABS) {
-    figures.tabs[name] = median(runs.map((r) => r.tabs[name]));
-    lines.push(`tab ${name} (tap → content)  ${ms(figures.tabs[name])}`);
-  }
-  const score = median(scores.map((s) => s.score));
-  const at = scores.find((s) => s.score === score);
-  figures.lighthouse = { scores: scores.map((s) => s.score), ...at };
-  lines.push(
-    `Lighthouse mobile, signed-in home: ${score} (runs ${scores.map((s) => s.score).join(', ')}; goal ≥ ${GOALS.homeScore}: ${mark(score >= GOALS.homeScore)})`,
-    `  FCP ${ms(at.fcp)}, LCP ${ms(at.lcp)}, TBT ${ms(at.tbt)}, CLS ${at.cls.toFixed(3)}`,
-  );
   console.log(lines.join('\n'));
   await writeFile(`${OUT}/pages.json`, JSON.stringify({ runs, scores, figures }, null, 2));
   console.log(`Every run: ${OUT}/pages.json`);
