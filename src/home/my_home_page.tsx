@@ -27,7 +27,7 @@ import { NewBriefingPrompt } from './new_briefing_prompt';
 import { NoticeCarousel } from './notice_carousel';
 import './home.css';
 
-const ProjectSelectPage = lazyPage(() => import('./project_select_page').then((m) => m.ProjectSelectPage));
+const ProjectSelectPage = lazyPage(() => import('./project_select_page').then((m) => m.ProjectSelectPage), '项目管理');
 import { LogUtil } from '../utils/log_util';
 
 /** The badge over the bell: the count itself from 1 up (no cap), nothing below 1. */

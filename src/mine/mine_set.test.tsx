@@ -45,6 +45,17 @@ it.each([
   expect(screen.getByTestId('cache-size')).toHaveTextContent('');
 });
 
+/** "退出登录" then "安全退出" in the settings page, until the login page shows. */
+async function signOutHere() {
+  appNavigator.registerRoutes({ [LOGIN_ROUTE]: () => <p>登录页</p> });
+  appNavigator.setRoot(() => <MineSet />);
+  render(<PageStackView />);
+  const user = userEvent.setup();
+  await user.click(await screen.findByText('退出登录'));
+  await user.click(await screen.findByRole('button', { name: '安全退出' }));
+  expect(await screen.findByText('登录页')).toBeInTheDocument();
+}
+
 it('"安全退出" leaves nothing of the user: store, temporary files, chosen photos, pictures in memory', async () => {
   const album = new BrowserPhotoLibrary('logout-album');
   setPhotoLibrary(album);
@@ -53,16 +64,22 @@ it('"安全退出" leaves nothing of the user: store, temporary files, chosen ph
   await SPU.put('loginInfo', '{"id":7,"token":"tok-7"}');
   LocalImageFiles.register('/tmp/photos/site.jpg', 'blob:site');
   MineViewModel.refreshUserInfo = true;
-  appNavigator.registerRoutes({ [LOGIN_ROUTE]: () => <p>登录页</p> });
-  appNavigator.setRoot(() => <MineSet />);
-  render(<PageStackView />);
-  const user = userEvent.setup();
-  await user.click(await screen.findByText('退出登录'));
-  await user.click(await screen.findByRole('button', { name: '安全退出' }));
-  expect(await screen.findByText('登录页')).toBeInTheDocument();
+  await signOutHere();
   expect(await SPU.get('loginInfo', '')).toBe('');
   expect([...disk.entries.keys()].filter((p) => p.startsWith('/tmp/'))).toEqual([]);
   expect(await album.getAssetPathList('all')).toEqual([]);
   expect(LocalImageFiles.exists('/tmp/photos/site.jpg')).toBe(false);
   expect(MineViewModel.refreshUserInfo).toBe(false);
+});
+
+it('"安全退出" deletes the cameras\' covers, and nothing else the store points to', async () => {
+  const kept = ['/external/Download/1700000000000.png', '/external/other.png', '/external/Download/sub/x.png', '/external/a.png'];
+  for (const path of ['/external/Download/netTag_1.png', ...kept]) await disk.write(path, new Blob(['p']));
+  await SPU.put('netTag_1', '/external/Download/netTag_1.png');
+  await SPU.put('netTag_2', '/external/other.png');
+  await SPU.put('netTag_3', '/external/Download/sub/x.png');
+  await SPU.put('netTag_4', '/external/Download/../a.png');
+  await signOutHere();
+  expect(disk.entries.has('/external/Download/netTag_1.png')).toBe(false);
+  for (const path of kept) expect(disk.entries.has(path), path).toBe(true);
 });

@@ -1,4 +1,4 @@
-import { files } from '../platform/files';
+import { files, joinPath } from '../platform/files';
 import { Settings } from './settings';
 import { ToastUtils } from './toast_utils';
 import { LogUtil } from './log_util';
@@ -10,6 +10,11 @@ export class FileUtils {
   /** The local save directory: external storage on Android, application support elsewhere. */
   static findLocalPath(): Promise<string> {
     return files().directory(Settings.platform === 'android' ? 'external' : 'support');
+  }
+
+  /** Where the camera pages save snapshots and covers: "<local save directory>/Download". */
+  static async snapshotFolder(): Promise<string> {
+    return joinPath(await FileUtils.findLocalPath(), 'Download');
   }
 
   /** Total size in bytes of a file, or of everything below a directory; unreadable entries count 0. */

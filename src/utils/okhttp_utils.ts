@@ -31,8 +31,11 @@ const UTF8 = new TextEncoder();
  * The request and cache key of a text: "netTag_" followed by the decimal value of every byte of
  * its UTF-8 form, with no separator ("abc" gives "netTag_979899").
  */
+/** How every key `generateStr` makes begins. */
+export const TAG_PREFIX = 'netTag_';
+
 export function generateStr(text: string): string {
-  return `netTag_${Array.from(UTF8.encode(text)).join('')}`;
+  return `${TAG_PREFIX}${Array.from(UTF8.encode(text)).join('')}`;
 }
 
 /** Stands for an empty reply: not a map, and its text form is "Error". */

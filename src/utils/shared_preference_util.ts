@@ -138,9 +138,12 @@ export class SPU {
     }
   }
 
-  /** Removes every key, the caches included. */
-  static async clear(): Promise<void> {
-    (await SPU.entries()).clear();
+  /** Removes every key, the caches included; resolves with the texts the store held, by key. */
+  static async clear(): Promise<Map<string, string>> {
+    const entries = await SPU.entries();
+    const held = new Map([...entries].map(([key, entry]) => [key, entry.text]));
+    entries.clear();
     await SPU.store.clear();
+    return held;
   }
 }

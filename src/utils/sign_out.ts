@@ -1,5 +1,6 @@
 import { files } from '../platform/files';
 import { LogUtil } from './log_util';
+import { TAG_PREFIX } from './okhttp_utils';
 import { safely } from './safely';
 import { SPU } from './shared_preference_util';
 
@@ -13,14 +14,34 @@ export function forgetOnSignOut(forget: () => void): void {
 const logged = (e: unknown) => LogUtil.d(`退出清理失败：${String(e)}`);
 
 /**
+ * Deletes the cameras' covers: the pictures directly in the snapshot folder that the store held under the cover keys
+ * (`generateStr` of a camera's name). Snapshots taken with "截图" are not in the store and stay; a stored path
+ * outside that folder, or climbing out of it, is left alone.
+ */
+async function removeCovers(held: Map<string, string>): Promise<void> {
+  const stored = [...held].filter(([key]) => key.startsWith(TAG_PREFIX)).map(([, text]) => text);
+  const { FileUtils } = await import('./file_utils');
+  const folder = `${await FileUtils.snapshotFolder()}/`;
+  const isCover = (path: string) => {
+    if (!path.startsWith(folder)) return false;
+    const name = path.slice(folder.length);
+    return name !== '' && name !== '.' && name !== '..' && !name.includes('/');
+  };
+  await Promise.all(stored.filter(isCover).map((path) => files().remove(path).catch(logged)));
+}
+
+/**
  * Leaves nothing of the user behind: the store, the temporary directory (photos taken, the update
- * package), the copies of photos chosen in a browser, and what the modules keep in memory. The
- * directory and album code is fetched only here.
+ * package), the cameras' covers, the copies of photos chosen in a browser, and what the modules keep in
+ * memory. The directory and album code is fetched only here.
  */
 export async function signOut(): Promise<void> {
   for (const forget of memories) safely(forget);
+  // The store is emptied at once (the next page may already read it); the covers it named go after.
+  const cleared = SPU.clear();
   await Promise.all([
-    SPU.clear(),
+    cleared,
+    cleared.then(removeCovers).catch(logged),
     (async () => {
       const { FileUtils } = await import('./file_utils');
       await FileUtils.delDir(await files().directory('temporary'));

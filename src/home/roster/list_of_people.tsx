@@ -20,7 +20,7 @@ import './roster.css';
 
 export type { ItemCompanyMensInfo };
 
-const RosterCompanyUserPage = lazyPage(() => import('./roster_company_user').then((m) => m.RosterCompanyUser));
+const RosterCompanyUserPage = lazyPage(() => import('./roster_company_user').then((m) => m.RosterCompanyUser), '个人主页');
 
 export class StateListOfPeople extends RoserViewModel(PageState) {
   layoutState: LoadState = LoadState.State_Success;

@@ -18,7 +18,7 @@ import { RosterLinks } from './roster_links';
 import { uploadUrl } from '../../widgets/image_source';
 import './roster.css';
 
-const CompanyMenInfoPage = lazyPage(() => import('./roster_company_meninfo').then((m) => m.CompanyMenInfo));
+const CompanyMenInfoPage = lazyPage(() => import('./roster_company_meninfo').then((m) => m.CompanyMenInfo), '用户详情');
 
 const SECONDARY = '#8B99AD';
 

@@ -18,7 +18,7 @@ import './roster.css';
 
 export type { ItemCompanyInfo };
 
-const ListOfPeoplePage = lazyPage(() => import('./list_of_people').then((m) => m.ListOfPeople));
+const ListOfPeoplePage = lazyPage(() => import('./list_of_people').then((m) => m.ListOfPeople), '人员列表');
 
 export class StateRoster extends RoserViewModel(PageState) {
   /** Set by the registration success page: leaving it reloads the roster. */

@@ -192,8 +192,9 @@ describe('worker home', () => {
     open(() => <RosterCompanyUser userId="5" />);
     await waitFor(() => expect(screen.getByRole('button', { name: '用户详情' })).toHaveTextContent('王建国'));
     await userEvent.click(screen.getByRole('button', { name: '用户详情' }));
+    // The frame shows the title while the page's code comes; the page itself holds the record.
     expect(await screen.findByRole('heading', { name: '用户详情' })).toBeInTheDocument();
-    expect(screen.getByLabelText('姓名')).toHaveAttribute('placeholder', '王建国');
+    expect(await screen.findByLabelText('姓名')).toHaveAttribute('placeholder', '王建国');
   });
 });
 

@@ -22,9 +22,9 @@ import { TemplateBox } from './template_box';
 import './safe.css';
 
 // The forms and the detail (with its image viewer and video page) are fetched when opened, not with the list.
-const AddConfession = lazyPage(() => import('./add_confession').then((m) => m.AddConfession));
-const AddConfessionTemplate = lazyPage(() => import('./add_confession_template').then((m) => m.AddConfessionTemplate));
-const ConfessionDetail = lazyPage(() => import('./confession_detail').then((m) => m.ConfessionDetail));
+const AddConfession = lazyPage(() => import('./add_confession').then((m) => m.AddConfession), '新增交底');
+const AddConfessionTemplate = lazyPage(() => import('./add_confession_template').then((m) => m.AddConfessionTemplate), '新增交底模板');
+const ConfessionDetail = lazyPage(() => import('./confession_detail').then((m) => m.ConfessionDetail), '详情');
 
 const TITLES = ['交底记录', '交底模板'] as const;
 

@@ -9,10 +9,7 @@ import { LocalImageFiles } from '../../widgets/image_source';
 // A camera's cover is the latest snapshot the live-view pages saved, stored under the "netTag_" key
 // of the camera's name; two cameras of one name share it.
 
-/** The save folder of the snapshots: "<local save directory>/Download". */
-export async function snapshotFolder(): Promise<string> {
-  return joinPath(await FileUtils.findLocalPath(), 'Download');
-}
+const snapshotFolder = () => FileUtils.snapshotFolder();
 
 /** Makes a stored file showable by the image loaders (a browser file has no address of its own). */
 async function register(path: string): Promise<void> {
