@@ -195,7 +195,8 @@ export default defineConfig(async ({ command, mode }) => {
     plugins: [
       react(),
       securityPolicy(env),
-      firstLoad.plugin,
+      // The first pass's rule; the build proper groups what that pass found.
+      ...(wholeFirstLoad ? [] : [firstLoad.plugin]),
       compileHints(),
       // `npm run build:report`: what each chunk holds, as a treemap to look at and as data for the printed summary.
       ...(process.env.BUNDLE_REPORT

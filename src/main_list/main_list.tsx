@@ -44,7 +44,7 @@ export class MainListState extends HttpInspection(PageState) {
   }
 
   initState(): void {
-    this.afterPaint(() => this.httpData());
+    this.httpData();
   }
 
   httpData(): void {

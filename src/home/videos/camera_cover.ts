@@ -9,8 +9,6 @@ import { LocalImageFiles } from '../../widgets/image_source';
 // A camera's cover is the latest snapshot the live-view pages saved, stored under the "netTag_" key
 // of the camera's name; two cameras of one name share it.
 
-const snapshotFolder = () => FileUtils.snapshotFolder();
-
 /** Makes a stored file showable by the image loaders (a browser file has no address of its own). */
 async function register(path: string): Promise<void> {
   try {
@@ -32,7 +30,7 @@ export async function readCover(name: string): Promise<string> {
 /** Writes a frame as the camera's cover, "<save folder>/<key>.png", and stores its path. */
 export async function writeCover(name: string, frame: Blob): Promise<string> {
   const key = generateStr(name);
-  const path = joinPath(await snapshotFolder(), `${key}.png`);
+  const path = joinPath(await FileUtils.snapshotFolder(), `${key}.png`);
   await files().write(path, frame);
   await SPU.put(key, path);
   // The same path now holds another picture: it is registered anew.
@@ -42,7 +40,7 @@ export async function writeCover(name: string, frame: Blob): Promise<string> {
 
 /** Writes a button snapshot, "<save folder>/<ms>.png"; it is no cover. */
 export async function writeSnapshot(frame: Blob, now = Date.now()): Promise<string> {
-  const path = joinPath(await snapshotFolder(), `${now}.png`);
+  const path = joinPath(await FileUtils.snapshotFolder(), `${now}.png`);
   await files().write(path, frame);
   return path;
 }
