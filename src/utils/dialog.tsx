@@ -40,7 +40,8 @@ export class ProgressUtils {
 
   constructor(public text: string) {}
 
-  show(): void {
+  /** `onBack` runs when the user closes the overlay (the back key), not when `dismiss` does. */
+  show(onBack?: () => void): void {
     if (this.showing) return;
     try {
       const { route, result } = appNavigator.open(() => <LoadingView text={this.text} />, { overlay: true });
@@ -50,6 +51,7 @@ export class ProgressUtils {
         if (this.route === route) {
           this.showing = false;
           this.route = undefined;
+          onBack?.();
         }
       });
     } catch {

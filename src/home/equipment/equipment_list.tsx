@@ -24,7 +24,6 @@ export class StateEquipmentList extends LoadOnce(HttpWarning(PageState)) {
   constructor(readonly name: string) {
     super();
     makeObservable(this, { devices: observable.shallow, warningTotal: observable, onSuccess: action });
-    this.onDispose(() => this.httpDispose());
   }
 
   /** The kind number every request and link of this page uses. */
@@ -41,7 +40,6 @@ export class StateEquipmentList extends LoadOnce(HttpWarning(PageState)) {
   }
 
   onSuccess(entity: HttpResultEntity): void {
-    if (this.disposed) return;
     // An unreadable reply (or one without "list") throws here; the client turns it into "error".
     const info = WarningInfo.fromJson(entity.data);
     if (!info.list) throw new TypeError('"list" is missing');

@@ -46,7 +46,6 @@ export class StateLatestEquipmentInfo extends HttpWarning(PageState) {
       onReply: action,
       selPostion: action,
     });
-    this.onDispose(() => this.httpDispose());
   }
 
   initState(): void {
@@ -59,7 +58,6 @@ export class StateLatestEquipmentInfo extends HttpWarning(PageState) {
   }
 
   onReply(entity: HttpResultEntity): void {
-    if (this.disposed) return;
     let reading;
     try {
       reading = latestReadingOf(this.type, entity.data);
