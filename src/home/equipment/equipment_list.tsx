@@ -66,7 +66,9 @@ const DeviceRow = observer(function DeviceRow({ device, type }: { device: ListIn
       <span className="equipment-row-name" style={{ fontSize: sp(28), marginLeft: w(16) }}>
         #{device.name ?? ''}
       </span>
-      <span style={{ color: status.color, fontSize: sp(26), marginLeft: w(8) }}>[{status.text}]</span>
+      <span className="equipment-row-status" style={{ color: status.color, fontSize: sp(26), marginLeft: w(8) }}>
+        [{status.text}]
+      </span>
       <span className="equipment-row-end" style={{ fontSize: sp(26) }}>
         总数：{String(device.count ?? 0)}
       </span>
