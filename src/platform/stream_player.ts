@@ -43,7 +43,8 @@ const play = (video: HTMLVideoElement) => void video.play().catch((e: unknown) =
 type Fail = (reason: string) => void;
 
 async function startHls(video: HTMLVideoElement, url: string, stopped: () => boolean, fail: Fail): Promise<(() => void) | undefined> {
-  const { default: Hls } = await import('hls.js');
+  // The light build plays live HLS; it leaves out subtitles, DRM and alternate audio, which no camera sends.
+  const { default: Hls } = await import('hls.js/light');
   if (stopped()) return undefined;
   if (!Hls.isSupported()) {
     // The element plays HLS itself (Safari, iOS web views) and reports a failure as its "error" event.
