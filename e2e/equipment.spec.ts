@@ -176,6 +176,44 @@ test('the kind list of the platforms leads to all their warnings; a monitor read
   await shot(page, 'monitor');
 });
 
+test('a long device name leaves the status on one line; a long reading shows whole; a long caption stays off the jib', async ({ page }) => {
+  await openSignedIn(page);
+  await openTile(page, '特种设备');
+  await overview(page)
+    .getByRole('button', { name: /升降机/ })
+    .click();
+  const row = list(page).getByRole('button', { name: /3号施工升降机/ });
+  const status = row.getByText('[正常]');
+  await expect(status).toBeVisible();
+  const box = (await status.boundingBox())!;
+  const lineHeight = await status.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || e.getBoundingClientRect().height);
+  expect(box.height).toBeLessThanOrEqual(lineHeight + 1);
+  expect((await row.boundingBox())!.x + (await row.boundingBox())!.width).toBeLessThanOrEqual(390);
+  await shot(page, 'long-name');
+
+  await row.click();
+  const cells = latest(page).getByRole('group', { name: '最新读数' }).getByRole('button');
+  await expect(cells.first()).toHaveText('123456789012.345运行高度');
+  const value = cells.first().locator('.equipment-cell-value');
+  expect(await value.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight + 1)).toBe(true);
+  await shot(page, 'long-value');
+  await device(page).getByRole('button', { name: '返回' }).click();
+  await list(page).getByRole('button', { name: '返回' }).click();
+
+  await overview(page).getByRole('button', { name: /塔吊/ }).click();
+  await list(page)
+    .getByRole('button', { name: /#1号塔吊/ })
+    .click();
+  await cells.filter({ hasText: '力矩百分比' }).click();
+  const caption = latest(page).getByText('力矩百分比:当前载重占安全载重的比值');
+  await expect(caption).toBeVisible();
+  const diagram = (await latest(page).getByLabel('设备示意图').boundingBox())!;
+  const captionBox = (await caption.boundingBox())!;
+  // The crane's jib starts half-way across.
+  expect(captionBox.x + captionBox.width).toBeLessThanOrEqual(diagram.x + diagram.width * 0.48);
+  await shot(page, 'long-caption');
+});
+
 test('a refused overview toasts and shows the error view; "重新加载" brings the cards', async ({ page }) => {
   await fault('home/index/equipment', { body: '{"code":0,"msg":"设备服务维护中"}' });
   await openSignedIn(page);

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { serveGallery, type GalleryServer } from './gallery_server';
 import { expect, fault, openSignedIn, openTile, requests, stored, test } from './helpers';
-import { API_PORT } from './ports';
+import { API_PORT, UPLOAD_BASE } from './ports';
 
 const list = (page: Page) => page.locator('[data-page=video-surveillance]');
 const haiKang = (page: Page) => page.locator('[data-page=video-multis-details]');
@@ -123,6 +123,43 @@ test('the camera list filters by kind, plays both makes, sends the pad commands 
   await player(page).getByRole('button', { name: '返回' }).click();
   await expect(tile(page, '南门球机').first().locator('img[src^="blob:"]')).toHaveCount(1);
   await shot(page, 'list-covers');
+});
+
+test('a camera address that comes after back, or after a newer tap, opens nothing', async ({ page }) => {
+  await openSignedIn(page);
+  await openTile(page, '视频监控');
+  await expect(tiles(page)).toHaveCount(7);
+  // 东门球机's address comes 1.5 s late; 塔吊枪机's, tapped after back, later still.
+  await fault('home/login/getHaiKang', { delayMs: 1500, passThrough: true });
+  await fault('home/login/getYsy', { delayMs: 3000, passThrough: true });
+  await tile(page, '东门球机').click();
+  await expect(page.getByText('加载中')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  await expect(list(page)).toBeVisible();
+  await tile(page, '塔吊枪机').click();
+  await expect(player(page).getByRole('heading', { name: '塔吊枪机' })).toBeVisible({ timeout: 8000 });
+  await expect(haiKang(page)).toHaveCount(0);
+  await player(page).getByRole('button', { name: '返回' }).click();
+  await expect(list(page)).toBeVisible();
+  await expect(page.locator('[data-page=ijk-video2-details], [data-page=video-multis-details]')).toHaveCount(0);
+});
+
+test('a stream that cannot play shows its failure in place of the spinner, on both makes', async ({ page }) => {
+  await openSignedIn(page);
+  await openTile(page, '视频监控');
+  const missing = (file: string) => JSON.stringify({ code: 1, msg: '', data: { url: `${UPLOAD_BASE}streams/${file}` } });
+  await fault('home/login/getYsy', { body: missing('missing.m3u8') });
+  await tile(page, '南门球机').first().click();
+  await expect(player(page).getByRole('alert')).toHaveText('视频加载失败', { timeout: 15000 });
+  await expect(player(page).getByRole('progressbar')).toHaveCount(0);
+  await shot(page, 'stream-failed');
+  await player(page).getByRole('button', { name: '返回' }).click();
+
+  await fault('home/login/getHaiKang', { body: missing('missing.flv') });
+  await tile(page, '东门球机').click();
+  await expect(haiKang(page).getByRole('alert')).toHaveText('视频加载失败', { timeout: 15000 });
+  await shot(page, 'haikang-failed');
 });
 
 // A browser never refuses storage: the component page makes it refuse, for both live views.

@@ -39,6 +39,8 @@ function equipmentSeed() {
       2: [
         { id: 21, count: 2, name: '1号升降机', serialNo: 'SJJ-001', status: 1 },
         { id: 22, count: 0, name: '2号升降机', serialNo: 'SJJ-002', status: 4 },
+        // A name longer than its row and a reading longer than its cell.
+        { id: 23, count: 12, name: '3号施工升降机（北区二标段主楼东侧）', serialNo: 'SJJ-003', status: 1 },
       ],
       3: [{ id: 31, count: 1, name: '1号卸料平台', serialNo: 'XL-001', status: 2 }],
       4: [{ id: 41, count: 2, name: '东门环境监测', serialNo: 'HJ-001', status: 1 }],
@@ -66,6 +68,14 @@ function equipmentSeed() {
         speed: '-1',
         load: lit('3.0'),
         loadPercent: null,
+      },
+      'SJJ-003': {
+        serialNo: 'SJJ-003',
+        recordTime: '2026-12-27 08:33:20',
+        stopHeight: lit('123456789012.345'),
+        speed: lit('0.8'),
+        load: lit('1.5'),
+        loadPercent: 30,
       },
       'XL-001': {
         serialNo: 'XL-001',

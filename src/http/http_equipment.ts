@@ -1,6 +1,7 @@
 import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
+import { unlessCancelled } from '../utils/unless_cancelled';
 
 /** The device counts of the current project by kind. */
 export function HttpEquipment<TBase extends Constructor<PageState>>(Base: TBase) {
@@ -11,9 +12,16 @@ export function HttpEquipment<TBase extends Constructor<PageState>>(Base: TBase)
     httpEquipmentInfo(onSuccess: OnSuccess, onError: OnError): Promise<void> {
       return (async () => {
         const projectId = await SPU.getProjectId();
-        void NetUtil.instance.postForm('home/index/equipment', { project_id: projectId }, onSuccess, onError, {
-          cancelToken: this.equipmentCancel,
-        });
+        const token = this.equipmentCancel;
+        void NetUtil.instance.postForm(
+          'home/index/equipment',
+          { project_id: projectId },
+          unlessCancelled(token, onSuccess),
+          unlessCancelled(token, onError),
+          {
+            cancelToken: token,
+          },
+        );
       })();
     }
   };

@@ -4,6 +4,7 @@ import { decodeJsonOrText, isJsonObject } from '../utils/json_text';
 import { httpType, OkHttp } from '../utils/okhttp_utils';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
+import { unlessCancelled } from '../utils/unless_cancelled';
 
 /** The pan, tilt and zoom commands of the live-view pages. */
 export enum CameraControlType {
@@ -56,58 +57,85 @@ function urlOf(data: unknown): string | null {
 /**
  * The camera pages' requests: the project's camera list, the stream address of a camera on either
  * platform, and the pan, tilt and zoom commands. Command outcomes are never reported.
+ *
+ * A list or address request cancels the one of its kind before it, and every one is cancelled when
+ * the page closes; a cancelled request calls neither callback. Each gives its token, so the page can
+ * cancel it sooner (the loading dialog closed) or stop work that follows its reply.
  */
 export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
   return class HttpVideo extends Base {
-    listCancel = new AbortController();
-    /** Kept for the host; no request uses it. */
-    detailsCancel = new AbortController();
-    addressCancel = new AbortController();
+    private listToken?: AbortController;
+    private addressToken?: AbortController;
     /** The last HaiKang move's word, repeated by a stop; empty before the first move. */
     hkDirection = '';
-    ysCommandCancel = new AbortController();
+    /** The last 萤石 command's token. Commands outlive their page: a stop dropped on its way would leave the camera turning. */
+    ysCommandCancel?: AbortController;
 
-    async httpVideoList(type: VideoType, onSuccess: OnSuccess, onError: OnError): Promise<void> {
-      const id = await projectId();
-      void NetUtil.instance.postForm('home/index/videoList', { project_id: id, type: String(type) }, onSuccess, onError, {
-        cancelToken: this.listCancel,
-      });
+    private renew(previous: AbortController | undefined): AbortController {
+      previous?.abort();
+      return this.cancelToken();
+    }
+
+    httpVideoList(type: VideoType, onSuccess: OnSuccess, onError: OnError): AbortController {
+      const token = (this.listToken = this.renew(this.listToken));
+      void (async () => {
+        const id = await projectId();
+        void NetUtil.instance.postForm(
+          'home/index/videoList',
+          { project_id: id, type: String(type) },
+          unlessCancelled(token, onSuccess),
+          unlessCancelled(token, onError),
+          { cancelToken: token },
+        );
+      })();
+      return token;
     }
 
     /** HaiKang: the reply body must be a JSON object whose "data" holds a text "url". */
-    async httpVideoDetails(serialNo: string, onSuccess: OnAddress, onError: OnError): Promise<void> {
-      const id = await projectId();
+    httpVideoDetails(serialNo: string, onSuccess: OnAddress, onError: OnError): AbortController {
+      const token = (this.addressToken = this.renew(this.addressToken));
       // The client reports an envelope whose code is not "1" and then hands the body on as well:
       // one failure per reply, whichever callback sees it first.
       let reported = false;
-      const fail = (message: string) => {
+      const fail = unlessCancelled(token, (message: string) => {
         if (reported) return;
         reported = true;
         onError(message);
-      };
-      void OkHttp.instance.to(httpType.POST, 'home/login/getHaiKang', fail, {
-        params: { project_id: id, code: serialNo },
-        onHttpStringCallback: (text) => {
-          const body = decodeJsonOrText(text);
-          const url = isJsonObject(body) ? urlOf(body.data) : null;
-          if (reported) return;
-          if (url === null) fail('获取地址失败');
-          else onSuccess(url);
-        },
       });
+      const succeed = unlessCancelled(token, onSuccess);
+      void (async () => {
+        const id = await projectId();
+        void OkHttp.instance.to(httpType.POST, 'home/login/getHaiKang', fail, {
+          params: { project_id: id, code: serialNo },
+          cancelToken: token,
+          onHttpStringCallback: (text) => {
+            const body = decodeJsonOrText(text);
+            const url = isJsonObject(body) ? urlOf(body.data) : null;
+            if (reported) return;
+            if (url === null) fail('获取地址失败');
+            else succeed(url);
+          },
+        });
+      })();
+      return token;
     }
 
     /** 萤石: a code-1 reply without a text "data"."url" is a failure too. */
-    async httpYSVideoDetails(serialNo: string, channelNo: string, onSuccess: OnAddress, onError: OnError): Promise<void> {
-      const id = await projectId();
-      const onReply = (entity: HttpResultEntity) => {
+    httpYSVideoDetails(serialNo: string, channelNo: string, onSuccess: OnAddress, onError: OnError): AbortController {
+      const token = (this.addressToken = this.renew(this.addressToken));
+      const fail = unlessCancelled(token, onError);
+      const onReply = unlessCancelled(token, (entity: HttpResultEntity) => {
         const url = urlOf(entity.data);
-        if (url === null) onError('获取地址失败');
+        if (url === null) fail('获取地址失败');
         else onSuccess(url);
-      };
-      void NetUtil.instance.postForm('home/login/getYsy', { project_id: id, serialNo, channelNo }, onReply, onError, {
-        cancelToken: this.addressCancel,
       });
+      void (async () => {
+        const id = await projectId();
+        void NetUtil.instance.postForm('home/login/getYsy', { project_id: id, serialNo, channelNo }, onReply, fail, {
+          cancelToken: token,
+        });
+      })();
+      return token;
     }
 
     /** 萤石 command: a move sends its digit with "type" 2, a stop the given direction's digit with "type" 1. */

@@ -32,57 +32,66 @@ describe('equipment requests', () => {
     ]);
   });
 
-  it('a second analysis cancels the first at once: only its envelope comes, the first reports "" as cancelled', async () => {
+  it('a second analysis cancels the first at once: only its envelope comes, the first reports nothing', async () => {
     const first = heldReply();
     let calls = 0;
     serveMain({ 'home/index/dataAnalysis': (f) => (++calls === 1 ? first.reply(f) : `{"code":1,"data":[{"hours":${f.date}}]}`) });
     const host = new Host();
     const events: string[] = [];
     host.resultSubject.subscribe((e: HttpResultEntity) => events.push(`result ${encodeJson(e.data)}`));
-    host.errorSubject.subscribe((m) => events.push(`error "${m}" cancelled ${host.analysisCancelled}`));
+    host.errorSubject.subscribe((m) => events.push(`error "${m}"`));
     void host.httpdataAnalysis('angle', '1', 'S', '1');
     await settle();
     void host.httpdataAnalysis('angle', '2', 'S', '1');
     first.release('{"code":1,"data":[{"hours":1}]}');
     await settle();
-    expect(events).toEqual(['error "" cancelled true', 'result [{"hours":2}]']);
+    expect(events).toEqual(['result [{"hours":2}]']);
 
     // Cancelled before it even left: the store is still being read.
     events.length = 0;
     void host.httpdataAnalysis('angle', '1', 'S', '1');
     void host.httpdataAnalysis('angle', '3', 'S', '1');
     await settle();
-    expect(events).toEqual(['error "" cancelled true', 'result [{"hours":3}]']);
+    expect(events).toEqual(['result [{"hours":3}]']);
   });
 
-  it('a refusal without "msg" is "" too, but not a cancellation', async () => {
+  it('a refusal without "msg" reaches the error stream as ""', async () => {
     serveMain({ 'home/index/dataAnalysis': '{"code":0}' });
     const host = new Host();
     const events: string[] = [];
-    host.errorSubject.subscribe((m) => events.push(`"${m}" ${host.analysisCancelled}`));
+    host.errorSubject.subscribe((m) => events.push(`"${m}"`));
     void host.httpdataAnalysis('angle', '1', 'S', '1');
     await settle();
-    expect(events).toEqual(['"" false']);
+    expect(events).toEqual(['""']);
   });
 
-  it('httpDispose cancels the device list ("" to its error handler) and completes both streams', async () => {
+  it('closing the page cancels every request under way, none reports, and both streams complete', async () => {
     const held = heldReply();
-    serveMain({ 'home/index/equipmentList': held.reply });
+    const paths = [
+      'home/index/equipmentList',
+      'home/index/latestData',
+      'home/index/warningRecord',
+      'home/index/dataAnalysis',
+      'home/index/equipment',
+    ];
+    const sent = serveMain(Object.fromEntries(paths.map((p) => [p, held.reply])));
     const host = new Host();
-    const errors: string[] = [];
+    const heard: string[] = [];
     let completed = 0;
-    host.resultSubject.subscribe({ complete: () => completed++ });
-    host.errorSubject.subscribe({ complete: () => completed++ });
-    await host.httpEquipmentList(
-      1,
-      () => errors.push('success'),
-      (m) => errors.push(`"${m}"`),
-    );
+    host.resultSubject.subscribe({ next: () => heard.push('result'), complete: () => completed++ });
+    host.errorSubject.subscribe({ next: (m) => heard.push(`error "${m}"`), complete: () => completed++ });
+    const note = (name: string) => [() => heard.push(`${name} success`), (m: string) => heard.push(`${name} "${m}"`)] as const;
+    await host.httpEquipmentList(1, ...note('list'));
+    await host.httpLatestData('1', 'S', ...note('latest'));
+    await host.httpWarningRecord('S', '1', ...note('record'));
+    await host.httpdataAnalysis('angle', '1', 'S', '1');
+    await host.httpEquipmentInfo(...note('kinds'));
     await settle();
-    host.httpDispose();
+    expect(sent).toHaveLength(5);
+    host.dispose();
     held.release('{"code":1,"data":{"list":[],"count":0}}');
     await settle();
-    expect(errors).toEqual(['""']);
+    expect(heard).toEqual([]);
     expect(completed).toBe(2);
   });
 });

@@ -1,81 +1,72 @@
 import { Subject } from 'rxjs';
 import type { HttpResultEntity } from '../infos/http_result_entity';
+import type { Params } from '../utils/form_body';
 import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
+import { unlessCancelled } from '../utils/unless_cancelled';
 
 const projectId = () => SPU.getProjectId();
 
 /**
- * The device requests of one kind: devices, latest reading, warnings and the hourly analysis. The
- * analysis answers on two streams; each new analysis request cancels the one before at once.
+ * The device requests of one kind: devices, latest reading, warnings and the hourly analysis. Every
+ * request is cancelled when the page closes, and a cancelled one reports nothing. The analysis
+ * answers on two streams; each new analysis request cancels the one before at once.
  */
 export function HttpWarning<TBase extends Constructor<PageState>>(Base: TBase) {
   return class HttpWarning extends Base {
     /** Analysis envelopes, to listeners subscribed at the time. */
     readonly resultSubject = new Subject<HttpResultEntity>();
-    /** Analysis failures: the message, "" for a request cancelled (see `analysisCancelled`). */
+    /** Analysis failures, a refusal without "msg" as "" (a cancelled analysis sends nothing). */
     readonly errorSubject = new Subject<string>();
-    /** The device-list request's token; `httpDispose` cancels it. */
-    readonly listToken = new AbortController();
     latestToken?: AbortController;
     analysisToken?: AbortController;
     recordToken?: AbortController;
-    /**
-     * While `errorSubject` delivers a failure: whether it was the request's own cancellation. A refusal
-     * without "msg" is also "", so the text alone cannot say.
-     */
-    analysisCancelled = false;
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      this.onDispose(() => this.httpDispose());
+    }
 
     httpEquipmentList(type: number, onSuccess: OnSuccess, onError: OnError): Promise<void> {
-      return (async () => {
-        const fields = { project_id: await projectId(), type };
-        void NetUtil.instance.postFormData('home/index/equipmentList', fields, onSuccess, onError, { cancelToken: this.listToken });
-      })();
+      return this.post('home/index/equipmentList', { type }, this.cancelToken(), onSuccess, onError);
     }
 
     httpLatestData(type: string, serialNo: string, onSuccess: OnSuccess, onError: OnError): Promise<void> {
-      const token = (this.latestToken = new AbortController());
-      return (async () => {
-        const fields = { project_id: await projectId(), type, serialNo };
-        void NetUtil.instance.postFormData('home/index/latestData', fields, onSuccess, onError, { cancelToken: token });
-      })();
+      const token = (this.latestToken = this.cancelToken());
+      return this.post('home/index/latestData', { type, serialNo }, token, onSuccess, onError);
     }
 
     /** The warnings of one device, or of every device of the kind for `equipmentId` "". */
     httpWarningRecord(equipmentId: string, type: string, onSuccess: OnSuccess, onError: OnError): Promise<void> {
-      const token = (this.recordToken = new AbortController());
-      return (async () => {
-        const fields = { project_id: await projectId(), equipment_id: equipmentId, type };
-        void NetUtil.instance.postFormData('/home/index/warningRecord', fields, onSuccess, onError, { cancelToken: token });
-      })();
+      const token = (this.recordToken = this.cancelToken());
+      return this.post('/home/index/warningRecord', { equipment_id: equipmentId, type }, token, onSuccess, onError);
     }
 
     httpdataAnalysis(field: string, date: string, serialNo: string, type: string): Promise<void> {
       // Cancelled before the store is read: a request still waiting for the project id never leaves.
       this.analysisToken?.abort();
-      const token = (this.analysisToken = new AbortController());
-      return (async () => {
-        const fields = { project_id: await projectId(), field, serialNo, type, date };
-        void NetUtil.instance.postFormData(
-          'home/index/dataAnalysis',
-          fields,
-          (entity) => this.resultSubject.next(entity),
-          (message) => {
-            this.analysisCancelled = token.signal.aborted;
-            try {
-              this.errorSubject.next(this.analysisCancelled ? '' : message);
-            } finally {
-              this.analysisCancelled = false;
-            }
-          },
-          { cancelToken: token },
-        );
-      })();
+      const token = (this.analysisToken = this.cancelToken());
+      return this.post(
+        'home/index/dataAnalysis',
+        { field, serialNo, type, date },
+        token,
+        (entity) => this.resultSubject.next(entity),
+        (message) => this.errorSubject.next(message),
+      );
     }
 
+    /** Posts "project_id" first, then `fields`; the callbacks are silent once `token` is cancelled. */
+    private async post(path: string, fields: Params, token: AbortController, onSuccess: OnSuccess, onError: OnError): Promise<void> {
+      const all = { project_id: await projectId(), ...fields };
+      void NetUtil.instance.postFormData(path, all, unlessCancelled(token, onSuccess), unlessCancelled(token, onError), {
+        cancelToken: token,
+      });
+    }
+
+    /** Closes both streams; the page's close runs it and cancels every request. */
     httpDispose(): void {
-      this.listToken.abort();
       this.resultSubject.complete();
       this.errorSubject.complete();
     }

@@ -31,8 +31,11 @@ export interface CameraViewHandle {
 
 /** Makes camera views that play a HaiKang stream and save snapshots of it. */
 export interface CameraViews {
-  /** A view for the address inside `host`; resolves once the view exists. */
-  create(host: HTMLElement, url: string): Promise<CameraViewHandle>;
+  /**
+   * A view for the address inside `host`; resolves once the view exists. `onFailure` runs when the
+   * stream cannot play, where the view can tell (the phone's native view shows its own state).
+   */
+  create(host: HTMLElement, url: string, onFailure?: () => void): Promise<CameraViewHandle>;
 }
 
 interface Frame {
@@ -86,13 +89,13 @@ export class NativeCameraViews implements CameraViews {
 export class WebCameraViews implements CameraViews {
   private nextId = 0;
 
-  async create(host: HTMLElement, url: string): Promise<CameraViewHandle> {
+  async create(host: HTMLElement, url: string, onFailure?: () => void): Promise<CameraViewHandle> {
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
     video.className = 'camera-view-video';
     host.appendChild(video);
-    const player: StreamPlayer = streamPlayers().open(video, url);
+    const player: StreamPlayer = streamPlayers().open(video, url, onFailure);
     const viewId = this.nextId++;
     return {
       viewId,
@@ -112,7 +115,7 @@ export class WebCameraViews implements CameraViews {
   }
 }
 
-/** A test double: every view exists at once; a capture answers from `captures` (a path, or an error). */
+/** A test double: every view exists at once; a capture answers from `captures` (a path, or an error); `fail` fails a stream. */
 export class FakeCameraViews implements CameraViews {
   readonly created: string[] = [];
   readonly captured: string[] = [];
@@ -120,8 +123,11 @@ export class FakeCameraViews implements CameraViews {
   /** The answer of a capture under a name: a path, or a rejection. */
   capture: (name: string) => Promise<string> = (name) => Promise.resolve(`/native/${name}.jpg`);
 
-  async create(_host: HTMLElement, url: string): Promise<CameraViewHandle> {
+  private failures: (() => void)[] = [];
+
+  async create(_host: HTMLElement, url: string, onFailure?: () => void): Promise<CameraViewHandle> {
     const viewId = this.created.push(url) - 1;
+    this.failures[viewId] = () => onFailure?.();
     return {
       viewId,
       channel: cameraViewChannel(Settings.platform, viewId),
@@ -131,6 +137,11 @@ export class FakeCameraViews implements CameraViews {
       },
       destroy: () => void this.destroyed.push(viewId),
     };
+  }
+
+  /** The stream of the view made last cannot play. */
+  fail(): void {
+    this.failures.at(-1)?.();
   }
 }
 

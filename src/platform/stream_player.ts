@@ -11,8 +11,12 @@ export interface StreamPlayer {
  * (".flv") through mpegts.js. Each library is fetched when the first such stream opens.
  */
 export interface StreamPlayers {
-  /** Starts playing `url` in `video`; the element reports "playing" once frames arrive. */
-  open(video: HTMLVideoElement, url: string): StreamPlayer;
+  /**
+   * Starts playing `url` in `video`; the element reports "playing" once frames arrive. `onFailure` runs
+   * once when the stream cannot play (an address no player takes, a missing playlist or stream, a player
+   * that gives up); never after `destroy`.
+   */
+  open(video: HTMLVideoElement, url: string, onFailure?: () => void): StreamPlayer;
   /** The element's current frame as PNG, or null when it has none yet. */
   snapshot(video: HTMLVideoElement): Promise<Blob | null>;
 }
@@ -36,10 +40,14 @@ export function streamKind(url: string): StreamKind {
 
 const play = (video: HTMLVideoElement) => void video.play().catch((e: unknown) => LogUtil.d(`视频播放失败：${String(e)}`));
 
-async function startHls(video: HTMLVideoElement, url: string, stopped: () => boolean): Promise<(() => void) | undefined> {
-  const { default: Hls } = await import('hls.js');
+type Fail = (reason: string) => void;
+
+async function startHls(video: HTMLVideoElement, url: string, stopped: () => boolean, fail: Fail): Promise<(() => void) | undefined> {
+  // The light build plays live HLS; it leaves out subtitles, DRM and alternate audio, which no camera sends.
+  const { default: Hls } = await import('hls.js/light');
   if (stopped()) return undefined;
   if (!Hls.isSupported()) {
+    // The element plays HLS itself (Safari, iOS web views) and reports a failure as its "error" event.
     video.src = url;
     play(video);
     return undefined;
@@ -47,7 +55,7 @@ async function startHls(video: HTMLVideoElement, url: string, stopped: () => boo
   // No worker: the policy allows no worker scripts, and the main thread keeps up with one camera.
   const hls = new Hls({ enableWorker: false, lowLatencyMode: true });
   hls.on(Hls.Events.ERROR, (_event, data) => {
-    if (data.fatal) LogUtil.d(`直播流出错：${data.type} ${data.details}`);
+    if (data.fatal) fail(`${data.type} ${data.details}`);
   });
   hls.loadSource(url);
   hls.attachMedia(video);
@@ -55,15 +63,16 @@ async function startHls(video: HTMLVideoElement, url: string, stopped: () => boo
   return () => hls.destroy();
 }
 
-async function startFlv(video: HTMLVideoElement, url: string, stopped: () => boolean): Promise<(() => void) | undefined> {
+async function startFlv(video: HTMLVideoElement, url: string, stopped: () => boolean, fail: Fail): Promise<(() => void) | undefined> {
   const { default: mpegts } = await import('mpegts.js');
   if (stopped()) return undefined;
   if (!mpegts.getFeatureList().mseLivePlayback) {
-    LogUtil.d(`此浏览器不能播放 FLV 直播流：${url}`);
+    fail('此浏览器不能播放 FLV 直播流');
     return undefined;
   }
   const player = mpegts.createPlayer({ type: 'flv', isLive: true, url }, { enableWorker: false, lazyLoad: false });
-  player.on(mpegts.Events.ERROR, (type: string, detail: string) => LogUtil.d(`直播流出错：${type} ${detail}`));
+  // mpegts.js reports only the errors it does not recover from.
+  player.on(mpegts.Events.ERROR, (type: string, detail: string) => fail(`${type} ${detail}`));
   player.attachMediaElement(video);
   player.load();
   play(video);
@@ -77,36 +86,50 @@ async function startFlv(video: HTMLVideoElement, url: string, stopped: () => boo
 
 /** The players of this build: the browser's media stack. */
 export class BrowserStreamPlayers implements StreamPlayers {
-  open(video: HTMLVideoElement, url: string): StreamPlayer {
+  open(video: HTMLVideoElement, url: string, onFailure?: () => void): StreamPlayer {
     let stopped = false;
+    let failed = false;
     let release: (() => void) | undefined;
+    const fail: Fail = (reason) => {
+      LogUtil.d(`直播流出错：${reason} ${url}`);
+      if (stopped || failed) return;
+      failed = true;
+      onFailure?.();
+    };
+    // A source the element cannot fetch or decode, whichever player set it.
+    const onElementError = () => fail(`视频元素出错 ${video.error?.code ?? ''}`);
+    video.addEventListener('error', onElementError);
     const kind = streamKind(url);
     const started = async () => {
       switch (kind) {
         case 'hls':
-          return startHls(video, url, () => stopped);
+          return startHls(video, url, () => stopped, fail);
         case 'flv':
-          return startFlv(video, url, () => stopped);
+          return startFlv(video, url, () => stopped, fail);
         case 'file':
           video.src = url;
           play(video);
           return undefined;
         case 'unplayable':
-          LogUtil.d(`浏览器不能播放此地址：${url}`);
+          fail('浏览器不能播放此地址');
           return undefined;
       }
     };
-    void started().then(
-      (stop) => {
-        if (stopped) stop?.();
-        else release = stop;
-      },
-      (e: unknown) => LogUtil.d(`播放器加载失败：${String(e)}`),
-    );
+    // Started after `open` has returned: even a failure found at once reaches a caller holding the player.
+    void Promise.resolve()
+      .then(started)
+      .then(
+        (stop) => {
+          if (stopped) stop?.();
+          else release = stop;
+        },
+        (e: unknown) => fail(`播放器加载失败：${String(e)}`),
+      );
     return {
       destroy() {
         if (stopped) return;
         stopped = true;
+        video.removeEventListener('error', onElementError);
         release?.();
         video.pause();
         video.removeAttribute('src');
@@ -128,15 +151,27 @@ export class BrowserStreamPlayers implements StreamPlayers {
   }
 }
 
-/** A test double: notes what was opened and closed; a test sets the frame a snapshot gives. */
+/** A test double: notes what was opened and closed; a test sets the frame a snapshot gives and fails a stream. */
 export class FakeStreamPlayers implements StreamPlayers {
   readonly opened: string[] = [];
   destroyed = 0;
   frame: Blob | null = null;
+  private failures: (() => void)[] = [];
 
-  open(_video: HTMLVideoElement, url: string): StreamPlayer {
+  open(_video: HTMLVideoElement, url: string, onFailure?: () => void): StreamPlayer {
     this.opened.push(url);
-    return { destroy: () => void this.destroyed++ };
+    const index = this.failures.push(() => onFailure?.()) - 1;
+    return {
+      destroy: () => {
+        this.destroyed++;
+        this.failures[index] = () => {};
+      },
+    };
+  }
+
+  /** The stream opened last fails, as a player giving up would report it. */
+  fail(): void {
+    this.failures.at(-1)?.();
   }
 
   async snapshot(): Promise<Blob | null> {

@@ -90,6 +90,25 @@ describe('the question dialog and a double tap', () => {
   });
 });
 
+describe('bottom sheets and a double tap', () => {
+  it.each([
+    ['the list sheet', () => BottomDialogUtils.showBottomList(['全部', '球机'], () => {}), '球机'],
+    ['the edit sheet', () => BottomDialogUtils.showEdit(() => {}, '新增常用语'), '新增常用语'],
+  ])('%s: a mask tap in the first 500 ms closes nothing; a later one closes it', async (_, open, text) => {
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    act(open);
+    await screen.findByText(text);
+    const mask = () => document.querySelector('.adm-mask') as HTMLElement;
+    now += DOUBLE_TAP_MS - 1;
+    await userEvent.click(mask());
+    expect(screen.getByText(text)).toBeInTheDocument();
+    now += 1;
+    await userEvent.click(mask());
+    expect(overlays()).toBe(0);
+  });
+});
+
 describe('loading overlays', () => {
   it('ProgressUtils: two shows open one overlay; one dismiss closes it; a further dismiss pops nothing', () => {
     const progress = new ProgressUtils('加载中');

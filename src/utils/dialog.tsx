@@ -40,7 +40,8 @@ export class ProgressUtils {
 
   constructor(public text: string) {}
 
-  show(): void {
+  /** `onBack` runs when the user closes the overlay (the back key), not when `dismiss` does. */
+  show(onBack?: () => void): void {
     if (this.showing) return;
     try {
       const { route, result } = appNavigator.open(() => <LoadingView text={this.text} />, { overlay: true });
@@ -50,6 +51,7 @@ export class ProgressUtils {
         if (this.route === route) {
           this.showing = false;
           this.route = undefined;
+          onBack?.();
         }
       });
     } catch {
@@ -66,14 +68,28 @@ export class ProgressUtils {
   }
 }
 
-/** A white bottom sheet with rounded top corners; a tap on the mask closes it. */
+/** Taps closer together than this, on one spot, are one double tap. */
+export const DOUBLE_TAP_MS = 500;
+
+/**
+ * The mask's tap handler of an overlay opened at `openedAt`: a tap in its first moments is the second
+ * tap of a double tap on the opener and closes nothing; a later one closes it.
+ */
+function maskTap(openedAt: number, close: () => void): () => void {
+  return () => {
+    if (Date.now() - openedAt >= DOUBLE_TAP_MS) close();
+  };
+}
+
+/** A white bottom sheet with rounded top corners; a tap on the mask closes it, except in its first moments. */
 export function BottomSheet({ children, height, close }: { children: ReactNode; height?: number; close: () => void }) {
+  const [openedAt] = useState(Date.now);
   return (
     <Popup
       onLoadError={failedToOpen(close)}
       visible
       getContainer={null}
-      onMaskClick={close}
+      onMaskClick={maskTap(openedAt, close)}
       bodyClassName="bottom-sheet"
       bodyStyle={{ height, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
     >
@@ -218,9 +234,6 @@ export class BottomDialogUtils {
   }
 }
 
-/** Taps closer together than this, on one spot, are one double tap. */
-export const DOUBLE_TAP_MS = 500;
-
 export class BaseDialog {
   static readonly instance = new BaseDialog();
 
@@ -237,9 +250,7 @@ export class BaseDialog {
         title="提示"
         content={message}
         closeOnMaskClick
-        onClose={() => {
-          if (Date.now() - openedAt >= DOUBLE_TAP_MS) close();
-        }}
+        onClose={maskTap(openedAt, close)}
         actions={[
           [
             {

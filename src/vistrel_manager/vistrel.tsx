@@ -19,20 +19,36 @@ export class VistrelPlayerState {
   }
 }
 
-/** The plugin's HaiKang camera view, as wide as its parent; `onCreated` runs once the view exists. */
-export function VistrelPlayer({ url, onCreated }: { url: string; onCreated?: (state: VistrelPlayerState) => void }) {
+/**
+ * The plugin's HaiKang camera view, as wide as its parent; `onCreated` runs once the view exists,
+ * `onFailed` when it cannot be made or its stream cannot play.
+ */
+export function VistrelPlayer({
+  url,
+  onCreated,
+  onFailed,
+}: {
+  url: string;
+  onCreated?: (state: VistrelPlayerState) => void;
+  onFailed?: () => void;
+}) {
   const host = useRef<HTMLDivElement>(null);
   const created = useRef(onCreated);
+  const failed = useRef(onFailed);
   useEffect(() => {
     created.current = onCreated;
+    failed.current = onFailed;
   });
   useEffect(() => {
     const box = host.current;
     if (!box) return undefined;
     let closed = false;
     let view: CameraViewHandle | undefined;
+    const fail = () => {
+      if (!closed) failed.current?.();
+    };
     void cameraViews()
-      .create(box, url)
+      .create(box, url, fail)
       .then(
         (made) => {
           if (closed) return made.destroy();
@@ -42,7 +58,10 @@ export function VistrelPlayer({ url, onCreated }: { url: string; onCreated?: (st
           state.attach(made);
           created.current?.(state);
         },
-        (e: unknown) => LogUtil.d(`摄像头视图创建失败：${String(e)}`),
+        (e: unknown) => {
+          LogUtil.d(`摄像头视图创建失败：${String(e)}`);
+          fail();
+        },
       );
     return () => {
       closed = true;

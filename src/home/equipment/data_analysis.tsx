@@ -104,7 +104,6 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
   }
 
   private guarded(run: () => void): void {
-    if (this.disposed) return;
     try {
       run();
     } catch (error) {
@@ -121,13 +120,12 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
     this.rows = record.data;
   }
 
+  /** A request cancelled by a newer one reports nothing: the overlay stays for the newer one. */
   private onFailure(): void {
-    // A request cancelled by a newer one leaves the overlay to the newer one.
-    if (!this.analysisCancelled) this.loadingOverlay.dismiss();
+    this.loadingOverlay.dismiss();
   }
 
   private onWarnings(entity: HttpResultEntity): void {
-    if (this.disposed) return;
     this.warnings = [...this.warnings, ...commentWarmRows(this.type, entity.data)];
   }
 }

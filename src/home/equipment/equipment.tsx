@@ -30,7 +30,6 @@ export class StateEquipment extends LoadOnce(HttpEquipment(PageState)) {
   }
 
   onSuccess(entity: HttpResultEntity): void {
-    if (this.disposed) return;
     // An unreadable reply throws here; the client turns it into "error" and the error view.
     this.equipmentInfo = EquipmentInfo.fromJson(entity.data);
     this.loadState = LoadState.State_Success;

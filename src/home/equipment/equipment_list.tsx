@@ -24,7 +24,6 @@ export class StateEquipmentList extends LoadOnce(HttpWarning(PageState)) {
   constructor(readonly name: string) {
     super();
     makeObservable(this, { devices: observable.shallow, warningTotal: observable, onSuccess: action });
-    this.onDispose(() => this.httpDispose());
   }
 
   /** The kind number every request and link of this page uses. */
@@ -41,7 +40,6 @@ export class StateEquipmentList extends LoadOnce(HttpWarning(PageState)) {
   }
 
   onSuccess(entity: HttpResultEntity): void {
-    if (this.disposed) return;
     // An unreadable reply (or one without "list") throws here; the client turns it into "error".
     const info = WarningInfo.fromJson(entity.data);
     if (!info.list) throw new TypeError('"list" is missing');
@@ -68,7 +66,9 @@ const DeviceRow = observer(function DeviceRow({ device, type }: { device: ListIn
       <span className="equipment-row-name" style={{ fontSize: sp(28), marginLeft: w(16) }}>
         #{device.name ?? ''}
       </span>
-      <span style={{ color: status.color, fontSize: sp(26), marginLeft: w(8) }}>[{status.text}]</span>
+      <span className="equipment-row-status" style={{ color: status.color, fontSize: sp(26), marginLeft: w(8) }}>
+        [{status.text}]
+      </span>
       <span className="equipment-row-end" style={{ fontSize: sp(26) }}>
         总数：{String(device.count ?? 0)}
       </span>

@@ -46,7 +46,6 @@ export class StateLatestEquipmentInfo extends HttpWarning(PageState) {
       onReply: action,
       selPostion: action,
     });
-    this.onDispose(() => this.httpDispose());
   }
 
   initState(): void {
@@ -59,7 +58,6 @@ export class StateLatestEquipmentInfo extends HttpWarning(PageState) {
   }
 
   onReply(entity: HttpResultEntity): void {
-    if (this.disposed) return;
     let reading;
     try {
       reading = latestReadingOf(this.type, entity.data);
@@ -97,7 +95,8 @@ function PulseMarker({ point }: { point: DiagramPoint }) {
 }
 
 const Cell = observer(function Cell({ cell, onTap }: { cell: CommentTabData | undefined; onTap: () => void }) {
-  const style = { height: h(120) };
+  // A long value wraps and its row grows: a reading is never cut.
+  const style = { minHeight: h(120) };
   if (!cell) {
     return (
       <div className="equipment-cell equipment-cell-blank" style={style}>
@@ -157,7 +156,7 @@ export const LatestEquipmentInfoPager = observer(function LatestEquipmentInfoPag
       <div className="equipment-diagram" style={{ height: h(300) }} aria-label="设备示意图">
         <AssetImage source={kindDiagram(type)} className="equipment-diagram-picture" />
         {selected.point.x > 0 ? <PulseMarker point={selected.point} /> : null}
-        <span className="equipment-caption" style={{ fontSize: sp(24), top: h(16), left: w(24) }}>
+        <span className="equipment-caption" style={{ fontSize: sp(24), top: h(16), left: w(24), maxWidth: w(330) }}>
           {`${selected.label}:${selected.description}`}
         </span>
       </div>

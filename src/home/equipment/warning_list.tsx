@@ -37,14 +37,12 @@ export class StateWarningList extends HttpWarning(PageState) {
   }
 
   onSuccess(entity: HttpResultEntity): void {
-    if (this.disposed) return;
     // An unreadable page throws here; the client turns it into the error path.
     this.rows = commentWarmRows(this.type, entity.data);
     this.loadState = this.rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
   }
 
   onError(): void {
-    if (this.disposed) return;
     this.loadState = LoadState.State_Error;
   }
 

@@ -11,6 +11,16 @@ import './videos.css';
 
 export const STORAGE_REFUSED = '您禁用了应用的必要权限:读写权限,请到设置里允许?';
 export const NO_PTZ = '设备不支持操作！';
+export const STREAM_FAILED = '视频加载失败';
+
+/** Over the view where the spinner was: the stream cannot play. */
+export function StreamFailure() {
+  return (
+    <span className="camera-view-failure" role="alert" style={{ fontSize: sp(28) }}>
+      {STREAM_FAILED}
+    </span>
+  );
+}
 
 /** A camera of "type" 1 has no pan, tilt or zoom. */
 export const hasNoPtz = (type: number) => type === 1;

@@ -13,7 +13,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CircularProgress } from '../../widgets/widget_images';
 import { writeCover, writeSnapshot } from './camera_cover';
-import { CameraLivePage, refusesPtz, requestStoragePermission, type CameraControls } from './camera_live';
+import { CameraLivePage, refusesPtz, requestStoragePermission, StreamFailure, type CameraControls } from './camera_live';
 import type { LiveViewProps } from './video_multis_details';
 
 /** The cover is taken this long after each report of playing. */
@@ -23,6 +23,8 @@ const SAVE_FAILED = '保存出错';
 
 export class StateVideo2Details extends HttpVideo(PageState) implements CameraControls {
   isPlaying = false;
+  /** The stream cannot play: the failure text replaces the spinner for good. */
+  failed = false;
   lastControl: CameraControlType = CameraControlType.Stop;
   private video?: HTMLVideoElement;
   private player?: StreamPlayer;
@@ -31,7 +33,7 @@ export class StateVideo2Details extends HttpVideo(PageState) implements CameraCo
 
   constructor(readonly props: LiveViewProps) {
     super();
-    makeObservable(this, { isPlaying: observable, setPlaying: action });
+    makeObservable(this, { isPlaying: observable, failed: observable, setPlaying: action, setFailed: action });
     this.onDispose(() => {
       for (const timer of this.coverTimers) clearTimeout(timer);
       this.coverTimers.clear();
@@ -55,7 +57,11 @@ export class StateVideo2Details extends HttpVideo(PageState) implements CameraCo
 
   private start(): void {
     if (this.disposed || !this.granted || !this.video || this.player) return;
-    this.player = streamPlayers().open(this.video, this.props.url);
+    this.player = streamPlayers().open(this.video, this.props.url, () => this.setFailed());
+  }
+
+  setFailed(): void {
+    this.failed = true;
   }
 
   /** Every report of playing schedules its own cover snapshot. */
@@ -172,7 +178,9 @@ const PlayerView = observer(function PlayerView({ state }: { state: StateVideo2D
         onWaiting={() => state.setPlaying(false)}
         onPause={() => state.setPlaying(false)}
       />
-      {state.isPlaying ? null : (
+      {state.failed ? (
+        <StreamFailure />
+      ) : state.isPlaying ? null : (
         <span className="camera-view-spinner">
           <CircularProgress size={36} />
         </span>

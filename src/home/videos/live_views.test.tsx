@@ -86,6 +86,20 @@ describe('pads of both live views', () => {
   });
 });
 
+describe('a stream that cannot play', () => {
+  it.each([
+    ['萤石', () => <IjkVideo2DetailsPager {...props()} />, () => players.fail()],
+    ['HaiKang', () => <VideoMultisDetails {...props()} />, () => views.fail()],
+  ])('%s: the failure text takes the place of the spinner', async (_, page, fail) => {
+    open(page);
+    await settle();
+    expect(screen.queryByText('视频加载失败')).toBeNull();
+    act(fail);
+    expect(screen.getByRole('alert')).toHaveTextContent('视频加载失败');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
 describe('萤石 live view', () => {
   it.each<PermissionAnswer>(['denied', 'permanentlyDenied'])('storage %s: the question, and nothing plays', async (answer) => {
     perms.answers.storage = answer;

@@ -8,7 +8,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { VistrelPlayer, type VistrelPlayerState } from '../../vistrel_manager/vistrel';
 import { keepCapturedCover } from './camera_cover';
-import { CameraLivePage, refusesPtz, requestStoragePermission, type CameraControls } from './camera_live';
+import { CameraLivePage, refusesPtz, requestStoragePermission, StreamFailure, type CameraControls } from './camera_live';
 
 export interface LiveViewProps {
   name: string;
@@ -24,10 +24,15 @@ export const HAIKANG_COVER_DELAY_MS = 3000;
 
 export class _VideoMultisDetailsState extends HttpVideo(PageState) implements CameraControls {
   playerState?: VistrelPlayerState;
+  failed = false;
 
   constructor(readonly props: LiveViewProps) {
     super();
-    makeObservable(this, { playerState: observable.ref, onCreated: action });
+    makeObservable(this, { playerState: observable.ref, failed: observable, onCreated: action, setFailed: action });
+  }
+
+  setFailed(): void {
+    this.failed = true;
   }
 
   initState(): void {
@@ -102,7 +107,12 @@ export const VideoMultisDetails = observer(function VideoMultisDetails(props: Li
       page="video-multis-details"
       type={props.type}
       controls={state}
-      view={<VistrelPlayer url={props.url} onCreated={(player) => state.onCreated(player)} />}
+      view={
+        <>
+          <VistrelPlayer url={props.url} onCreated={(player) => state.onCreated(player)} onFailed={() => state.setFailed()} />
+          {state.failed ? <StreamFailure /> : null}
+        </>
+      }
     />
   );
 });

@@ -7,7 +7,7 @@ import { FakePermissions, installPermissions } from '../../platform/permissions'
 import { FakeStreamPlayers, installStreamPlayers } from '../../platform/stream_player';
 import { heldReply, serveMain, serveOkHttp } from '../../test/test_server';
 import { appNavigator, PageStackView } from '../../utils/navigator';
-import { generateStr } from '../../utils/okhttp_utils';
+import { generateStr, OkHttp } from '../../utils/okhttp_utils';
 import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { VideoSurveillance } from './video_surveillance';
@@ -170,5 +170,38 @@ describe('camera list', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(document.querySelector('[data-page]')).toBeNull();
     expect(views.created).toEqual([]);
+  });
+
+  it('back on "加载中" cancels the address: a late one opens nothing; after tap A, back, tap B only B opens', async () => {
+    const signals: AbortSignal[] = [];
+    const held: ((body: string) => void)[] = [];
+    serveOkHttp({});
+    OkHttp.instance.dio.defaults.adapter = async (config) => {
+      signals.push(config.signal as AbortSignal);
+      const data = await new Promise<string>((r) => held.push(r));
+      return { data, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const ys = heldReply();
+    serveMain({
+      'home/index/videoList': reply(camera('甲', { manufacturer: 2, serialNo: 'A' }), camera('乙', { serialNo: 'B' })),
+      'home/login/getYsy': ys.reply,
+    });
+    open();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await userEvent.click(tiles()[0]);
+    await screen.findByText('加载中');
+    await waitFor(() => expect(signals).toHaveLength(1));
+    act(() => appNavigator.pop());
+    expect(screen.queryByText('加载中')).toBeNull();
+    await waitFor(() => expect(signals[0].aborted).toBe(true));
+    await userEvent.click(tiles()[1]);
+    await screen.findByText('加载中');
+    await act(async () => held[0]('{"code":1,"data":{"url":"http://cam/a.m3u8"}}'));
+    await act(async () => ys.release('{"code":1,"data":{"url":"http://cam/b.flv"}}'));
+    await screen.findByRole('heading', { name: '乙' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByRole('heading', { name: '甲' })).toBeNull();
+    expect(views.created).toEqual([]);
+    expect(appNavigator.routes).toHaveLength(3);
   });
 });

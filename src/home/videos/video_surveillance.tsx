@@ -10,6 +10,7 @@ import { appNavigator } from '../../utils/navigator';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
+import { isCancelled } from '../../utils/unless_cancelled';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pushToWidget } from '../../widgets/tarvo_widget';
@@ -44,8 +45,6 @@ export class StateVideoSurveillance extends HttpVideo(PageState) {
   readonly progress = new ProgressUtils('加载中');
   videoType: VideoType = 0;
   videoTypeLabel = '全部';
-  /** Only the newest list request's reply is applied: an older filter's late reply is dropped. */
-  private listSeq = 0;
 
   constructor() {
     super();
@@ -60,45 +59,36 @@ export class StateVideoSurveillance extends HttpVideo(PageState) {
       show: action,
       setCover: action,
     });
-    this.onDispose(() => {
-      this.listCancel.abort();
-      this.addressCancel.abort();
-      this.progress.dismiss();
-    });
+    this.onDispose(() => this.progress.dismiss());
   }
 
   initState(): void {
     this.getVideoInfo(this.videoType);
   }
 
+  /** A newer filter's request cancels the older one: only the newest reply is applied. */
   getVideoInfo(type: VideoType): void {
-    const seq = ++this.listSeq;
-    void this.httpVideoList(
+    const token = this.httpVideoList(
       type,
-      (entity) => this.onData(entity, seq),
-      (message) => this.onError(message, seq),
+      (entity) => this.onData(entity, token),
+      (message) => this.onError(message),
     );
   }
 
-  private current(seq: number): boolean {
-    return !this.disposed && seq === this.listSeq;
-  }
-
   /** Every row is read before the first wait, so a bad row takes the error path. */
-  onData(entity: HttpResultEntity, seq: number): void {
-    if (!this.current(seq)) return;
+  onData(entity: HttpResultEntity, token: AbortController): void {
     const data = entity.data;
     if (data !== null && !Array.isArray(data)) throw new Error('"data" is not a list');
     const rows = (data ?? []).map((row) => Video_list.fromJson(row));
-    void this.readCovers(rows, seq);
+    void this.readCovers(rows, token);
   }
 
   /** The stored cover replaces whatever the server sent under "appCover". */
-  private async readCovers(rows: Video_list[], seq: number): Promise<void> {
+  private async readCovers(rows: Video_list[], token: AbortController): Promise<void> {
     if (rows.length === 0) return this.show(rows, LoadState.State_Empty);
     for (const row of rows) {
       const cover = await readCover(row.name ?? '');
-      if (!this.current(seq)) return;
+      if (isCancelled(token)) return;
       row.appCover = cover;
     }
     this.show(rows, LoadState.State_Success);
@@ -109,8 +99,7 @@ export class StateVideoSurveillance extends HttpVideo(PageState) {
     this.loadState = state;
   }
 
-  onError(message: string, seq: number): void {
-    if (!this.current(seq)) return;
+  onError(message: string): void {
     ToastUtils.show(message);
     this.loadState = LoadState.State_Error;
   }
@@ -136,27 +125,29 @@ export class StateVideoSurveillance extends HttpVideo(PageState) {
     this.getVideoInfo(filter.type);
   }
 
-  /** Asks for the camera's stream address and opens its platform's live view. */
+  /**
+   * Asks for the camera's stream address and opens its platform's live view. Closing "加载中"
+   * cancels the request: a late address then opens nothing.
+   */
   open(index: number): void {
     const row = this.videoList[index];
     if (!row || this.progress.showing) return;
-    this.progress.show();
     const failed = () => {
       ToastUtils.show('获取地址失败!');
       this.progress.dismiss();
     };
     const opened = (url: string) => {
       this.progress.dismiss();
-      // The list may have closed while the address was on its way: nothing opens then.
-      if (this.disposed) return;
       void this.showLive(index, row, url);
     };
+    let token: AbortController;
     if (row.manufacturer === 2) {
-      void this.httpVideoDetails(text(row.serialNo), opened, failed);
+      token = this.httpVideoDetails(text(row.serialNo), opened, failed);
     } else {
       LogUtil.d(`萤石=======${encodeJson(Video_list.toJson(row))}`);
-      void this.httpYSVideoDetails(text(row.serialNo), text(row.channelNo), opened, failed);
+      token = this.httpYSVideoDetails(text(row.serialNo), text(row.channelNo), opened, failed);
     }
+    this.progress.show(() => token.abort());
   }
 
   private async showLive(index: number, row: Video_list, url: string): Promise<void> {
