@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-// Stands in for rc-util's React/render in the build (vite.config.ts aliases it). antd-mobile keeps it only as the
-// fallback of its imperative calls, which setAntdRender replaces at start-up; rc-util's own copy would bring babel's
-// async runtime into the first script for code that never runs.
+// Stands in for rc-util's React/render in the build (scripts/vite/legacy_render.ts aliases it). antd-mobile keeps it
+// only as the fallback of its imperative calls, which setAntdRender replaces at start-up; rc-util's own copy would
+// bring babel's async runtime into the first script for code that never runs.
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 
 export function render(node: ReactElement, container: Element | DocumentFragment): void {
