@@ -13,6 +13,7 @@ import { HomeLinks, type AddRectifyArgs } from './home_links';
 import { menuIconPath, menuPage } from './home_menu';
 import { heldReply, serveMain, serveTarvo, type ReplyFor, type SentRequest } from '../test/test_server';
 import { MyHomePage, StateHomeKey } from './my_home_page';
+import { settle } from '../test/settle';
 
 const NINE = ['基本信息', '特种设备', '视频监控', '花名册', '进出场统计', '现场巡检', '项目交底', '施工日志', '物资管理'];
 const menu = (names: string[]) => names.map((name, i) => ({ id: i + 1, name }));
@@ -75,15 +76,12 @@ async function openHome() {
   const view = render(<PageStackView />);
   // The first requests go once the home has painted (a frame, at most 100 ms).
   const asked = (path: string) => main.some((r) => r.path === path);
-  for (let i = 0; i < 20 && !(asked('home/index/myMessage') && asked('home/index/daiban')); i++) {
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-  for (let i = 0; i < 3; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+  await vi.waitFor(() => expect(asked('home/index/myMessage') && asked('home/index/daiban')).toBe(true));
+  await settle();
   return view;
 }
 
 const header = () => screen.getByRole('button', { name: '切换项目' });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 describe('menu table', () => {
   it.each([

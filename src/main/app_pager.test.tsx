@@ -16,6 +16,7 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { dialogProgressVersionKey } from '../widgets/version_progress';
 import { AppPager, AppPagerState } from './app_pager';
+import { settle } from '../test/settle';
 
 const version = (v: number | string, url = 'https://dl.example.com/v22.apk') =>
   `{"code":1,"data":{"version_number":"V1.0.22","version":${v},"describe":"修复已知问题","url":"${url}"}}`;
@@ -109,7 +110,7 @@ describe('the shell opening', () => {
     arrange();
     openShell();
     await waitFor(() => expect(api).toContain('home/login/edition'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(dialogTitle()).toBeNull();
   });
 });
@@ -176,7 +177,7 @@ describe('the update offer', () => {
     await userEvent.click(install());
     await waitFor(() => expect(download).toBeDefined());
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(download!.config.signal?.aborted).toBe(true);
     expect(toasts).toEqual(['取消更新']);
     expect(opener.opened).toEqual([]);

@@ -10,6 +10,7 @@ import { installGridDoubles } from '../test/photo_grid_doubles';
 import { NetUtil } from '../utils/http';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { AddImagePager, uploadedUrls, type AddImagePagerProps, type StateAddImage, type UploadFileInfo } from './add_image_pager';
+import { settle } from '../test/settle';
 
 /** One upload request waiting for the test to answer it. */
 interface HeldUpload {
@@ -25,7 +26,6 @@ let reports: string[][];
 
 const ok = (n: number) => `{"code":1,"msg":"上传成功","data":{"file_path":"upload_files/${n}.jpg","file_name":"${n}.jpg"}}`;
 const refused = '{"code":0,"msg":"上传失败"}';
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

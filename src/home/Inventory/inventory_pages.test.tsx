@@ -5,7 +5,8 @@ import { MemoryStore } from '../../platform/preferences';
 import { appNavigator } from '../../utils/navigator';
 import { SPU } from '../../utils/shared_preference_util';
 import { heldReply } from '../../test/test_server';
-import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
+import { openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
+import { settle } from '../../test/settle';
 import { InventoryMaterial } from './inventory_material_page';
 import { InventoryMaterialRecord } from './inventory_material_record_page';
 

@@ -5,6 +5,7 @@ import { appNavigator, PageStackView } from '../../utils/navigator';
 import { w } from '../../utils/screen_util';
 import { heldReply, serveMain, type SentRequest } from '../../test/test_server';
 import { LatestEquipmentInfoPager } from './latest_equipment_info';
+import { settle } from '../../test/settle';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -97,7 +98,7 @@ describe('latest readings', () => {
       const view = open(i === 1 ? '3' : '1');
       if (i < 3) {
         await waitFor(() => expect(answered).toHaveBeenCalled());
-        await new Promise((r) => setTimeout(r, 20));
+        await settle();
         expect(screen.getByText('--')).toBeInTheDocument();
         expect(cells()).toHaveLength(0);
       } else {

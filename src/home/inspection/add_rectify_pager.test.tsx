@@ -9,6 +9,7 @@ import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { AddRectifyPager } from './add_rectify_pager';
+import { settle } from '../../test/settle';
 
 let toasts: string[];
 let centred: string[];
@@ -17,7 +18,6 @@ let replies: Record<string, string | ReplyFor>;
 /** The bodies of "home/index/addInspection" as sent, keys in order. */
 let bodies: [string, string][][];
 let result: Promise<unknown>;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 const user = () => userEvent.setup();
 
 const words = (titles: string[]) => JSON.stringify({ code: 1, data: { id: 1, projectId: 1, title: titles, type: 2 } });

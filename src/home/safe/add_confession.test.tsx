@@ -8,7 +8,8 @@ import { UploadFileInfo } from '../../widgets/add_image_pager';
 import { ExtrasViewState } from '../../widgets/widget_extrasview';
 import { heldReply } from '../../test/test_server';
 import { AddConfession, AddConfessionStateKey } from './add_confession';
-import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
+import { openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
+import { settle } from '../../test/settle';
 
 let world: SafeTestWorld;
 

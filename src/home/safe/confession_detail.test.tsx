@@ -6,7 +6,8 @@ import { Settings } from '../../utils/settings';
 import { TarvoDialog } from '../../utils/tarvo_dialog';
 import { TtsHelper } from '../../utils/tts_helper';
 import { ConfessionDetail, ConfessionDetailState } from './confession_detail';
-import { briefing, openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
+import { briefing, openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
+import { settle } from '../../test/settle';
 
 let world: SafeTestWorld;
 

@@ -14,6 +14,7 @@ import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { IjkVideo2DetailsPager } from './ijk_video2_details';
 import { VideoMultisDetails } from './video_multis_details';
+import { settle } from '../../test/settle';
 
 let toasts: string[];
 let fs: MemoryFiles;
@@ -55,7 +56,6 @@ function open(page: () => React.ReactNode) {
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 const video = () => screen.getByTestId('stream-video');
 const wire = () => sent.map((r) => `${r.fields.direction}/${r.fields.type ?? r.fields.action}`);
-const settle = () => act(() => vi.advanceTimersByTimeAsync(10));
 
 describe('pads of both live views', () => {
   it.each([
