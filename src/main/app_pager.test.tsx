@@ -4,7 +4,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileOpener, installFileOpener } from '../platform/file_opener';
 import { installFiles, MemoryFiles } from '../platform/files';
-import { locationService } from '../platform/location';
+import { FakeLocation, installLocation } from '../platform/location';
 import { FakePermissions, installPermissions } from '../platform/permissions';
 import { FakeScanAndStep, installScanAndStep } from '../platform/scanner';
 import { serveTarvo } from '../test/test_server';
@@ -83,10 +83,9 @@ const install = () => screen.getByRole('button', { name: '立即更新' });
 describe('the shell opening', () => {
   it('initialises the location service, then checks the version, then starts the step upload', async () => {
     const order: string[] = [];
-    const before = locationService.initCount;
-    vi.spyOn(AppPagerState.prototype, 'getVersion').mockImplementation(
-      () => void order.push(`version, location ${locationService.initCount - before}`),
-    );
+    const location = new FakeLocation();
+    installLocation(location);
+    vi.spyOn(AppPagerState.prototype, 'getVersion').mockImplementation(() => void order.push(`version, location ${location.inits}`));
     vi.spyOn(AppPagerState.prototype, 'refreshUpStep').mockImplementation(() => void order.push('steps'));
     openShell();
     await screen.findByRole('tab', { name: '首页' });

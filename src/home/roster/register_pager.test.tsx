@@ -142,6 +142,7 @@ describe('chosen photos', () => {
     await pick();
     expect(live.has(LocalImageFiles.url('/tmp/card.jpg')!)).toBe(true);
     act(() => appNavigator.pop());
+    await settle();
     expect(LocalImageFiles.exists('/tmp/card.jpg')).toBe(false);
 
     act(() => void appNavigator.push(() => <RegisterPager />));

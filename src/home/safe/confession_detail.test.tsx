@@ -112,6 +112,7 @@ describe('reading a briefing aloud', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(world.engine.spoken).toHaveLength(2);
     act(() => appNavigator.pop());
+    await settle();
     expect(world.engine.calls.at(-1)).toBe('stop');
     // Whatever the speaker reports afterwards, nothing is sent.
     await heard('onComplete');
