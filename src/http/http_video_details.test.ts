@@ -7,7 +7,6 @@ import { settle } from '../test/settle';
 
 class Host extends HttpVideo(PageState) {}
 
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

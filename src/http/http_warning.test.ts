@@ -10,7 +10,6 @@ import { settle } from '../test/settle';
 
 class Host extends HttpWarning(HttpEquipment(PageState)) {}
 
-
 describe('equipment requests', () => {
   it('send their fields in order with the project read at each call, 0 when none is stored', async () => {
     const sent = serveMain({});

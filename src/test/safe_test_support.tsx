@@ -22,7 +22,6 @@ export interface SafeTestWorld {
   engine: FakeTtsEngine;
 }
 
-
 /** Project 7, user 101; every request answered from the tables (unknown paths answer code 0). */
 export async function safeWorld(): Promise<SafeTestWorld> {
   ScreenUtil.resize(750, 1334);
