@@ -82,6 +82,8 @@ async function openHome() {
 }
 
 const header = () => screen.getByRole('button', { name: '切换项目' });
+/** The bell; its unread badge is its description. */
+const messages = () => screen.getByRole('button', { name: '消息' });
 
 describe('menu table', () => {
   it.each([
@@ -172,16 +174,16 @@ describe('header', () => {
     replies['home/index/myMessage'] = message(read);
     await openHome();
     await settle();
-    expect(screen.queryByTestId('unread-badge')?.textContent ?? null).toBe(badge);
+    expect(messages()).toHaveAccessibleDescription(badge ?? '');
   });
 
   it('a failed message request leaves the count as it was', async () => {
     await openHome();
-    await vi.waitFor(() => expect(screen.getByTestId('unread-badge')).toHaveTextContent('3'));
+    await vi.waitFor(() => expect(messages()).toHaveAccessibleDescription('3'));
     replies['home/index/myMessage'] = '{"code":0,"msg":"忙"}';
     act(() => StateHomeKey.currentState!.refreshHomeData());
     await settle();
-    expect(screen.getByTestId('unread-badge')).toHaveTextContent('3');
+    expect(messages()).toHaveAccessibleDescription('3');
   });
 });
 

@@ -73,7 +73,7 @@ describe('the me tab', () => {
     expect(await screen.findByText('待办(5)')).toBeInTheDocument();
     expect(screen.getByText('已完结(12)')).toBeInTheDocument();
     expect(screen.queryByText(/进行中\(/)).toBeNull();
-    expect(screen.getAllByTestId('count-dot')).toHaveLength(3);
+    expect(document.querySelectorAll('.mine-dot')).toHaveLength(3);
     expect((await screen.findAllByText('李四'))[0]).toBeInTheDocument();
     expect(screen.queryByText('普通用户')).toBeNull();
     expect(screen.queryByText('null')).toBeNull();

@@ -49,5 +49,5 @@ export function VistrelPlayer({ url, onCreated }: { url: string; onCreated?: (st
       view?.destroy();
     };
   }, [url]);
-  return <div ref={host} className="vistrel-player" data-testid="vistrel-player" />;
+  return <div ref={host} className="vistrel-player" />;
 }

@@ -19,7 +19,7 @@ function open(type: string, name = '1号塔吊', serialNo = 'TC-001') {
 const grid = () => screen.getByRole('group', { name: '最新读数' });
 const cells = () => within(grid()).queryAllByRole('button');
 const caption = () => document.querySelector('.equipment-caption')!.textContent;
-const marker = () => screen.queryByTestId('marker');
+const marker = () => document.querySelector<HTMLElement>('.equipment-marker');
 
 describe('latest readings', () => {
   it('a crane: nine cells in reply order, "-1" blank, nothing "无", numbers by their literal; the first one chosen', async () => {

@@ -52,7 +52,7 @@ function open() {
   return render(<PageStackView />);
 }
 
-const tiles = () => screen.queryAllByTestId('video-tile');
+const tiles = () => [...document.querySelectorAll<HTMLElement>('.video-tile')];
 const page = () => within(document.querySelector('[data-page=video-surveillance]') as HTMLElement);
 
 describe('camera list', () => {
