@@ -18,22 +18,22 @@ interface Lifecycle {
  */
 export function usePageState<T extends K, K extends object = T>(make: () => T, key?: GlobalKey<K>): T {
   const [state] = useState(make);
-  const life = useRef({ started: false, mounted: false });
+  const life = useRef<{ mounted: boolean; phase: 'new' | 'live' | 'closed' }>({ mounted: false, phase: 'new' });
   useEffect(() => {
     const page = life.current;
     const hooks = state as Lifecycle;
     page.mounted = true;
     if (key) key.currentState = state;
-    if (!page.started) {
-      page.started = true;
+    if (page.phase === 'new') {
+      page.phase = 'live';
       hooks.initState?.();
     }
     return () => {
       page.mounted = false;
       if (key?.currentState === state) key.currentState = undefined;
       queueMicrotask(() => {
-        if (page.mounted || !page.started) return;
-        page.started = false;
+        if (page.mounted || page.phase !== 'live') return;
+        page.phase = 'closed';
         hooks.dispose?.();
       });
     };
