@@ -12,5 +12,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A guard against a hang, not a speed check: on a machine shared with other builds a story that taps through a
+    // whole form takes several times what it takes on a quiet one.
+    testTimeout: 20000,
   },
 });

@@ -54,7 +54,7 @@ test('overview → crane list → device: readings move the marker, analysis swi
   ]);
   await expect(latest(page).getByText('2026-12-27 08:30:00')).toBeVisible();
   await expect(latest(page).getByText('转角:大臂旋转角度')).toBeVisible();
-  const marker = latest(page).getByTestId('marker');
+  const marker = latest(page).locator('.equipment-marker');
   const first = await marker.boundingBox();
   await shot(page, 'latest');
 

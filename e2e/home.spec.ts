@@ -3,6 +3,8 @@ import { EVERY_TILE } from '../devserver/seed.mjs';
 import { expect, fault, loginThroughUi, openSignedIn, requests, stored, test } from './helpers';
 
 const home = (page: Page) => page.locator('[data-page=home]');
+/** The bell; its unread badge is its description. */
+const bell = (page: Page) => home(page).getByRole('button', { name: '消息', exact: true });
 const tiles = (page: Page) => home(page).getByRole('navigation', { name: '功能菜单' }).getByRole('button');
 
 // The shell offers an update when the server's version is newer; these tests run on a current one.
@@ -27,7 +29,7 @@ test('log in: the current project with its tiles, notices, badge and to-dos', as
   // Names outside the menu table get the placeholder icon.
   await expect(tiles(page).filter({ hasText: '安全月报' })).toHaveAttribute('data-icon', 'images/null.svg');
   await expect(tiles(page).filter({ hasText: '基本信息' })).toHaveAttribute('data-icon', 'images/ic_basic_information.svg');
-  await expect(home(page).getByTestId('unread-badge')).toHaveText('3');
+  await expect(bell(page)).toHaveAccessibleDescription('3');
   const notice = home(page).getByRole('button', { name: '公告' }).locator('[aria-hidden=false]');
   await expect(notice).toHaveText('3月5日上午9点召开月度安全生产例会，请各班组长准时参加。');
   await expect(notice).toBeVisible();
@@ -40,7 +42,7 @@ test('log in: the current project with its tiles, notices, badge and to-dos', as
 
 test('switching project stores its keys, asks for its details and shows its name, menu and data', async ({ page }) => {
   await openSignedIn(page);
-  await expect(home(page).getByTestId('unread-badge')).toHaveText('3');
+  await expect(bell(page)).toHaveAccessibleDescription('3');
   await home(page).getByRole('button', { name: '切换项目' }).click();
   const select = page.locator('[data-page=project-select]');
   await expect(select.getByRole('heading', { name: '项目管理' })).toBeVisible();
@@ -52,7 +54,7 @@ test('switching project stores its keys, asks for its details and shows its name
   await expect(home(page).getByRole('button', { name: '切换项目' })).toContainText('智慧工地全功能示...');
   await expect(tiles(page)).toHaveText(EVERY_TILE);
   await expect(tiles(page).filter({ hasText: '安全月报' })).toHaveAttribute('data-icon', 'images/null.svg');
-  await expect(home(page).getByTestId('unread-badge')).toHaveText('128');
+  await expect(bell(page)).toHaveAccessibleDescription('128');
   await expect(home(page).getByRole('button', { name: '查看更多(3)' })).toBeVisible();
   await expect(home(page).getByText('<b>夜间施工</b>须提前办理许可。').first()).toBeAttached();
 
@@ -92,7 +94,7 @@ test('switching project stores its keys, asks for its details and shows its name
   await expect(home(page).getByRole('button', { name: '切换项目' })).toContainText('东区仓储改造');
   await expect(home(page).getByRole('navigation', { name: '功能菜单' })).toHaveCount(0);
   await expect(home(page).getByRole('button', { name: '公告' })).toBeVisible();
-  await expect(home(page).getByTestId('unread-badge')).toHaveCount(0);
+  await expect(bell(page)).toHaveAccessibleDescription('');
   expect(await stored(page, 'projectId')).toBe('5');
 });
 

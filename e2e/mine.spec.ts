@@ -45,7 +45,7 @@ test('the me tab: counts, messages paged, profile name, password, about with the
   // Messages: the first page with "type": "1", then further pages without it, 10 / 10 / 3.
   await tab.getByText('我的消息').click();
   const list = top(page, 'mine-message');
-  const rows = list.getByTestId('message-row');
+  const rows = list.locator('.mine-message');
   await expect(rows).toHaveCount(10);
   await expect(list.getByText('2020-01-01 00:00:00')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/mine-message.png` });
@@ -151,7 +151,7 @@ test('the me tab: counts, messages paged, profile name, password, about with the
 
   // Settings again: the package is measured, and cleared.
   await tab.getByText('设置').click();
-  const size = top(page, 'mine-set').getByTestId('cache-size');
+  const size = top(page, 'mine-set').getByRole('status', { name: '缓存大小' });
   await expect(size).toHaveText(/^\d+\.\d\dK$/);
   await top(page, 'mine-set').getByText('清除缓存').click();
   const ask = page.getByRole('dialog', { name: '温馨提示' });
@@ -189,22 +189,22 @@ test("notices and own inspections; their error views and the messages' reload", 
   const tasks = top(page, 'security-patroal');
   await expect(tasks.getByText('网络加载失败')).toBeVisible();
   await tasks.getByRole('button', { name: '重新加载' }).click();
-  await expect(tasks.getByTestId('task-row')).toHaveCount(4);
-  await expect(tasks.getByTestId('task-row').locator('.mine-row-title')).toHaveText(['安全巡检', '质量巡检', '设备巡检', '常规巡检']);
+  await expect(tasks.locator('.mine-message')).toHaveCount(4);
+  await expect(tasks.locator('.mine-message').locator('.mine-row-title')).toHaveText(['安全巡检', '质量巡检', '设备巡检', '常规巡检']);
   expect((await requests('home/index/myInspect')).map((r) => r.body)).toEqual([
     { status: '2', project_id: 1 },
     { status: '2', project_id: 1 },
   ]);
   await page.screenshot({ path: `${SHOTS}/mine-security-patroal.png` });
   // A row opens that inspection's detail.
-  await tasks.getByTestId('task-row').first().click();
+  await tasks.locator('.mine-message').first().click();
   const detail = top(page, 'inspection-detail');
   await expect(detail.getByText('施工电梯口消防通道堆放材料', { exact: false }).first()).toBeVisible();
   expect((await requests('home/index/inspectionDetail')).map((r) => r.body.inspect_id)).toEqual(['1003']);
   await back(page).click();
   await back(page).click();
   await mine(page).getByText('已完结', { exact: true }).click();
-  await expect(top(page, 'security-patroal').getByTestId('task-row')).toHaveCount(2);
+  await expect(top(page, 'security-patroal').locator('.mine-message')).toHaveCount(2);
   await back(page).click();
 
   // Messages: a failed first page, then "重新加载".
@@ -213,7 +213,7 @@ test("notices and own inspections; their error views and the messages' reload", 
   const list = top(page, 'mine-message');
   await expect(list.getByText('网络加载失败')).toBeVisible();
   await list.getByRole('button', { name: '重新加载' }).click();
-  await expect(list.getByTestId('message-row')).toHaveCount(10);
+  await expect(list.locator('.mine-message')).toHaveCount(10);
   await back(page).click();
 
   // Notices from the home tab: a failure's "重新加载", then the rows, "null" for a missing time.
@@ -226,8 +226,8 @@ test("notices and own inspections; their error views and the messages' reload", 
   const notices = top(page, 'mine-notice');
   await expect(notices.getByText('网络加载失败')).toBeVisible();
   await notices.getByRole('button', { name: '重新加载' }).click();
-  await expect(notices.getByTestId('notice-row')).toHaveCount(4);
+  await expect(notices.getByRole('article')).toHaveCount(4);
   await expect(notices.getByText('2026-03-01 08:00')).toBeVisible();
-  await expect(notices.getByTestId('notice-row').last()).toContainText('null');
+  await expect(notices.getByRole('article').last()).toContainText('null');
   await page.screenshot({ path: `${SHOTS}/mine-notice.png` });
 });

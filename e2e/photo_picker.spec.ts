@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { makePng } from './fixtures/png';
 import { serveGallery, type GalleryServer } from './gallery_server';
+import { openToFirstScreen } from './picker_first_screen.mjs';
 import { expect, test } from './helpers';
 
 // The picker is opened from the component page of the development app. The browser library is
@@ -146,7 +147,7 @@ const statsOf = (page: Page) =>
     return { thumbRequests, pageRequests, grantedAt, cached: cached(), revoked: w.__revoked };
   });
 
-test('2,000 photos: first thumbnails fast, only cells near the viewport ask, memory bounded by the cache', async ({ page }) => {
+test('2,000 photos: only cells near the viewport ask, memory bounded by the cache', async ({ page }) => {
   test.setTimeout(120000);
   await page.addInitScript(() => {
     const w = window as unknown as { __revoked: number };
@@ -171,35 +172,13 @@ test('2,000 photos: first thumbnails fast, only cells near the viewport ask, mem
   console.log(`2000 photos kept in ${Date.now() - filled} ms`);
   await page.getByRole('button', { name: '关闭' }).click();
 
-  // Fresh visits (nothing cached): from the permission to every cell of the first screen showing
-  // its thumbnail. The best of two, so that a busy machine does not decide the figure.
-  const openFresh = async () => {
-    await page.reload();
-    await expect(page.getByRole('button', { name: '多选图片' })).toBeVisible();
-    return page.evaluate(async () => {
-      const started = performance.now();
-      (Array.from(document.querySelectorAll('button')).find((b) => b.textContent === '多选图片') as HTMLButtonElement).click();
-      const shown = () => {
-        const cells = Array.from(document.querySelectorAll('.photo-grid .photo-cell:not(.photo-cell-add)')).filter(
-          (c) => c.getBoundingClientRect().top < window.innerHeight,
-        );
-        return cells.length >= 20 && cells.every((c) => (c.querySelector('img.photo-thumb') as HTMLImageElement | null)?.complete);
-      };
-      while (!shown()) await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      const granted = (window as unknown as { __photoPicker: { grantedAt: number } }).__photoPicker.grantedAt;
-      return { fromTap: now - started, fromPermission: now - granted };
-    });
-  };
-  const visits = [await openFresh(), await openFresh()];
-  const { fromTap, fromPermission } = visits.reduce((a, b) => (b.fromPermission < a.fromPermission ? b : a));
+  // A fresh visit (nothing cached) up to every cell of the first screen showing its thumbnail; how fast that is,
+  // is `npm run bench:picker`'s figure.
+  await page.reload();
+  await expect(page.getByRole('button', { name: '多选图片' })).toBeVisible();
+  await page.evaluate(openToFirstScreen);
   const first = await statsOf(page);
-  console.log(
-    `2000 photos: first screen of thumbnails ${fromPermission.toFixed(0)} ms after the permission (${fromTap.toFixed(0)} ms after the tap; ` +
-      `visits ${visits.map((v) => v.fromPermission.toFixed(0)).join(' and ')} ms); ` +
-      `${first.thumbRequests} thumbnails and ${first.pageRequests} pages asked`,
-  );
-  expect(fromPermission).toBeLessThan(300);
+  console.log(`2000 photos, first screen: ${first.thumbRequests} thumbnails and ${first.pageRequests} pages asked`);
   expect(first.thumbRequests).toBeLessThan(100);
   expect(first.pageRequests).toBeLessThanOrEqual(2);
 

@@ -1,11 +1,24 @@
 import { ACCOUNT, expect, fault, openSignedIn, requests, stored, test } from './helpers';
 
 test('first start: blank splash, login checks, project initialisation, then the shell', async ({ page }) => {
+  // When the splash and the login page first entered the page, on the page's own clock (0 = the app's opening).
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    Object.assign(window, { __seen: seen });
+    new MutationObserver(() => {
+      for (const [name, selector] of [
+        ['splash', '[data-page=splash]'],
+        ['login', '#login-account'],
+      ])
+        if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
-  await expect(page.locator('[data-page=splash]')).toBeVisible();
-  await page.waitForTimeout(1500);
-  await expect(page.locator('#login-account')).toHaveCount(0);
-  await expect(page.locator('#login-account')).toHaveValue('', { timeout: 3000 });
+  await expect(page.locator('#login-account')).toHaveValue('', { timeout: 5000 });
+  const seen = await page.evaluate(() => (window as unknown as { __seen: { splash?: number; login?: number } }).__seen);
+  // The splash shows first, and the login page comes no sooner than 2 s after the opening, however long the load took.
+  expect(seen.splash).toBeLessThan(seen.login!);
+  expect(seen.login).toBeGreaterThanOrEqual(2000);
 
   const login = page.getByRole('button', { name: '登录' });
   await login.click();

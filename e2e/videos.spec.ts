@@ -7,7 +7,7 @@ import { API_PORT, UPLOAD_BASE } from './ports';
 const list = (page: Page) => page.locator('[data-page=video-surveillance]');
 const haiKang = (page: Page) => page.locator('[data-page=video-multis-details]');
 const player = (page: Page) => page.locator('[data-page=ijk-video2-details]');
-const tiles = (page: Page) => list(page).getByTestId('video-tile');
+const tiles = (page: Page) => list(page).locator('.video-tile');
 const tile = (page: Page, name: string) => tiles(page).filter({ hasText: name });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e-${API_PORT}/videos-${name}.png` });
 
@@ -96,7 +96,7 @@ test('the camera list filters by kind, plays both makes, sends the pad commands 
 
   // 萤石 without pan, tilt and zoom: a grey pad that refuses and sends nothing.
   await tile(page, '塔吊枪机').click();
-  await expect(player(page).getByTestId('camera-pad')).toHaveAttribute('data-grey', 'true');
+  await expect(player(page).getByRole('group', { name: '云台' })).toHaveAttribute('data-grey', 'true');
   await player(page).getByRole('button', { name: '向左' }).click();
   await expect(page.getByText('设备不支持操作！')).toBeVisible();
   await shot(page, 'grey-pad');
@@ -107,7 +107,7 @@ test('the camera list filters by kind, plays both makes, sends the pad commands 
   await expect(player(page).getByRole('progressbar')).toBeVisible();
   await expectPlaying(player(page));
   await expect(player(page).getByRole('progressbar')).toHaveCount(0);
-  await expect(player(page).getByTestId('camera-pad')).toHaveAttribute('data-grey', 'false');
+  await expect(player(page).getByRole('group', { name: '云台' })).toHaveAttribute('data-grey', 'false');
   await player(page).getByRole('button', { name: '停止' }).click();
   await expect(page.getByText('停止转动')).toBeVisible();
   await player(page).getByRole('button', { name: '放大' }).click();

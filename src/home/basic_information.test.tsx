@@ -6,6 +6,7 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { BasicInformation, progressFraction } from './basic_information';
 import { heldReply, serveMain, type SentRequest } from '../test/test_server';
+import { settle } from '../test/settle';
 
 let toasts: string[];
 beforeEach(() => {
@@ -81,7 +82,7 @@ describe('project overview', () => {
     await screen.findByText('网络使劲儿加载中…');
     act(() => appNavigator.pop());
     late.release('{"code":0,"msg":"项目不存在"}');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await settle();
     expect(toasts).toEqual([]);
   });
 

@@ -19,8 +19,8 @@ export interface PointCompletionResult {
 }
 
 /**
- * Pages of other features that the home tab opens outside its menu grid. A page that is not part
- * of the program yet is left out, and what would open it does nothing.
+ * Pages of other features that the home tab opens outside its menu grid, so that the home imports no other feature.
+ * `registerPageLinks` fills every one at start-up; one left empty (a test of the home alone) makes its opener do nothing.
  */
 export const HomeLinks: {
   /** Point completion; closes with a `PointCompletionResult` after saving. */

@@ -30,8 +30,8 @@ const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The page each feature name opens, loaded on demand (its code is fetched ahead once the home has settled). A
- * feature whose page is not part of the program yet has no entry here, and its tile opens nothing.
+ * The page each feature name opens, loaded on demand (its code is fetched ahead once the home has settled). A name
+ * the server lists beyond these has no page in this app, and its tile opens nothing.
  */
 const HOME_MENU_PAGES: Partial<Record<string, LazyPage<object>>> = {
   基本信息: BasicInformation,

@@ -5,8 +5,6 @@ import type { Constructor, PageState } from '../utils/page_state';
 import { HomeLinks } from './home_links';
 import { pointName, PointScan } from './point_scan';
 
-export { isIncompletePoint, PERMISSION_MESSAGE, scanEventOf } from './point_scan';
-
 export const INSPECTION_SHEET = ['新增安全', '新增质量', '新增设备', '取消'] as const;
 /** Sheet row → inspection type: 1 quality, 2 safety, 3 equipment. */
 const SHEET_TYPES: Readonly<Record<string, number>> = { 新增安全: 2, 新增质量: 1, 新增设备: 3 };

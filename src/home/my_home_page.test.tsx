@@ -13,6 +13,7 @@ import { HomeLinks, type AddRectifyArgs } from './home_links';
 import { menuIconPath, menuPage } from './home_menu';
 import { heldReply, serveMain, serveTarvo, type ReplyFor, type SentRequest } from '../test/test_server';
 import { MyHomePage, StateHomeKey } from './my_home_page';
+import { settle } from '../test/settle';
 
 const NINE = ['基本信息', '特种设备', '视频监控', '花名册', '进出场统计', '现场巡检', '项目交底', '施工日志', '物资管理'];
 const menu = (names: string[]) => names.map((name, i) => ({ id: i + 1, name }));
@@ -75,15 +76,14 @@ async function openHome() {
   const view = render(<PageStackView />);
   // The first requests go once the home has painted (a frame, at most 100 ms).
   const asked = (path: string) => main.some((r) => r.path === path);
-  for (let i = 0; i < 20 && !(asked('home/index/myMessage') && asked('home/index/daiban')); i++) {
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-  for (let i = 0; i < 3; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+  await vi.waitFor(() => expect(asked('home/index/myMessage') && asked('home/index/daiban')).toBe(true));
+  await settle();
   return view;
 }
 
 const header = () => screen.getByRole('button', { name: '切换项目' });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+/** The bell; its unread badge is its description. */
+const messages = () => screen.getByRole('button', { name: '消息' });
 
 describe('menu table', () => {
   it.each([
@@ -174,16 +174,16 @@ describe('header', () => {
     replies['home/index/myMessage'] = message(read);
     await openHome();
     await settle();
-    expect(screen.queryByTestId('unread-badge')?.textContent ?? null).toBe(badge);
+    expect(messages()).toHaveAccessibleDescription(badge ?? '');
   });
 
   it('a failed message request leaves the count as it was', async () => {
     await openHome();
-    await vi.waitFor(() => expect(screen.getByTestId('unread-badge')).toHaveTextContent('3'));
+    await vi.waitFor(() => expect(messages()).toHaveAccessibleDescription('3'));
     replies['home/index/myMessage'] = '{"code":0,"msg":"忙"}';
     act(() => StateHomeKey.currentState!.refreshHomeData());
     await settle();
-    expect(screen.getByTestId('unread-badge')).toHaveTextContent('3');
+    expect(messages()).toHaveAccessibleDescription('3');
   });
 });
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { HttpProjectDetails } from '../http/http_project_details';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { ProjectDetailsInfo } from '../infos/project_details_info';
@@ -226,6 +227,7 @@ function openLink(page: (() => React.ReactNode) | undefined): void {
 
 const HomeHeader = observer(function HomeHeader({ state }: { state: StateHome }) {
   const badge = badgeText(state.unreadCount);
+  const badgeId = useId();
   return (
     <header className="home-header" style={{ height: h(110) }}>
       <div className="appbar-picture" />
@@ -244,14 +246,15 @@ const HomeHeader = observer(function HomeHeader({ state }: { state: StateHome })
           type="button"
           className="home-header-icon"
           aria-label="消息"
+          aria-describedby={badge !== undefined ? badgeId : undefined}
           onClick={() => openLink(HomeLinks.mineMessage)}
           style={{ width: w(80), height: w(80) }}
         >
           <img src={assetUrl('images/noun_notification.svg')} alt="" style={{ width: w(48), height: w(48) }} />
           {badge !== undefined ? (
             <span
+              id={badgeId}
               className="home-badge"
-              data-testid="unread-badge"
               style={{ fontSize: sp(20), minWidth: w(32), height: w(32), lineHeight: `${w(28)}px` }}
             >
               {badge}

@@ -3,8 +3,7 @@ import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { unlessCancelled } from '../utils/unless_cancelled';
 
-/** Phrase types: 1 briefing templates, 2 standard items, 3 check types. */
-export const WORD_TEMPLATES = 1;
+/** Phrase types: 1 briefing templates (the briefing pages ask for those through their own client), 2 standard items, 3 check types. */
 export const WORD_ITEMS = 2;
 export const WORD_CHECK_TYPES = 3;
 

@@ -13,13 +13,13 @@ import { PageState } from '../utils/page_state';
 import { PhotoPicker } from '../widgets/photo/photo';
 import { FileController } from './http_file';
 import { ToastUtils } from '../utils/toast_utils';
+import { settle } from '../test/settle';
 
 class Host extends FileController(PageState) {}
 
 let disk: MemoryFiles;
 let sent: InternalAxiosRequestConfig[];
 let toasts: string[];
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 function serve(reply: string | Blob | null) {
   OkHttp.instance.dio.defaults.adapter = cannedAdapter(

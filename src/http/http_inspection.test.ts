@@ -3,6 +3,7 @@ import { serveMain, type SentRequest } from '../test/test_server';
 import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { HttpInspection } from './http_inspection';
+import { settle } from '../test/settle';
 
 class Host extends HttpInspection(PageState) {}
 
@@ -72,7 +73,7 @@ describe('inspection requests', () => {
       (m) => seen.push(`error:${m}`),
     );
     if (dispose) host.httpDispose();
-    await new Promise((r) => setTimeout(r, 10));
+    await settle();
     expect(seen).toEqual(expected);
   });
 });

@@ -6,6 +6,7 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
 import { RoserViewModel, type ItemCompanyInfo, type ItemCompanyMensInfo, type ItemWorkData } from './http_roster';
+import { settle } from '../test/settle';
 
 interface Sent {
   path: string;
@@ -64,7 +65,6 @@ type AnyHost = Host & {
 };
 const host = () => new Host() as AnyHost;
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const page = (ids: number[]) => JSON.stringify({ code: 1, data: { count: 27, data: ids.map((id) => ({ id, staff_name: `W${id}` })) } });
 
 beforeEach(() => {

@@ -6,10 +6,10 @@ import { NetUtil } from '../utils/http';
 import { PageState } from '../utils/page_state';
 import { Settings } from '../utils/settings';
 import { StepViewModel } from './http_step';
+import { settle } from '../test/settle';
 
 let plugin: FakeScanAndStep;
 let sent: InternalAxiosRequestConfig[];
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 const hosts: PageState[] = [];
 class Host extends StepViewModel(PageState) {

@@ -3,10 +3,9 @@ import { serveMain, serveOkHttp } from '../test/test_server';
 import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { CameraControlType as C, HttpVideo } from './http_video_details';
+import { settle } from '../test/settle';
 
 class Host extends HttpVideo(PageState) {}
-
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -6,10 +6,9 @@ import { SPU } from '../utils/shared_preference_util';
 import { heldReply, serveMain, type SentRequest } from '../test/test_server';
 import { HttpEquipment } from './http_equipment';
 import { HttpWarning } from './http_warning';
+import { settle } from '../test/settle';
 
 class Host extends HttpWarning(HttpEquipment(PageState)) {}
-
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('equipment requests', () => {
   it('send their fields in order with the project read at each call, 0 when none is stored', async () => {

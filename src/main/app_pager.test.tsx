@@ -4,7 +4,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileOpener, installFileOpener } from '../platform/file_opener';
 import { installFiles, MemoryFiles } from '../platform/files';
-import { locationService } from '../platform/location';
+import { FakeLocation, installLocation } from '../platform/location';
 import { FakePermissions, installPermissions } from '../platform/permissions';
 import { FakeScanAndStep, installScanAndStep } from '../platform/scanner';
 import { serveTarvo } from '../test/test_server';
@@ -16,6 +16,7 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { dialogProgressVersionKey } from '../widgets/version_progress';
 import { AppPager, AppPagerState } from './app_pager';
+import { settle } from '../test/settle';
 
 const version = (v: number | string, url = 'https://dl.example.com/v22.apk') =>
   `{"code":1,"data":{"version_number":"V1.0.22","version":${v},"describe":"修复已知问题","url":"${url}"}}`;
@@ -82,10 +83,9 @@ const install = () => screen.getByRole('button', { name: '立即更新' });
 describe('the shell opening', () => {
   it('initialises the location service, then checks the version, then starts the step upload', async () => {
     const order: string[] = [];
-    const before = locationService.initCount;
-    vi.spyOn(AppPagerState.prototype, 'getVersion').mockImplementation(
-      () => void order.push(`version, location ${locationService.initCount - before}`),
-    );
+    const location = new FakeLocation();
+    installLocation(location);
+    vi.spyOn(AppPagerState.prototype, 'getVersion').mockImplementation(() => void order.push(`version, location ${location.inits}`));
     vi.spyOn(AppPagerState.prototype, 'refreshUpStep').mockImplementation(() => void order.push('steps'));
     openShell();
     await screen.findByRole('tab', { name: '首页' });
@@ -109,7 +109,7 @@ describe('the shell opening', () => {
     arrange();
     openShell();
     await waitFor(() => expect(api).toContain('home/login/edition'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(dialogTitle()).toBeNull();
   });
 });
@@ -176,7 +176,7 @@ describe('the update offer', () => {
     await userEvent.click(install());
     await waitFor(() => expect(download).toBeDefined());
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(download!.config.signal?.aborted).toBe(true);
     expect(toasts).toEqual(['取消更新']);
     expect(opener.opened).toEqual([]);

@@ -48,6 +48,7 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
    * upload.
    */
   initState(): void {
+    ScreenUtil.init({ followTextScale: true });
     this.afterPaint(() => {
       void initLocation();
       this.getVersion((version) => {
@@ -104,7 +105,6 @@ const Mine = lazyPage(() => import('../mine/mine').then((m) => m.Mine), '个人�
 
 /** The three tabs, each kept alive once built; only the current one is shown. */
 export const AppPager = observer(function AppPager() {
-  ScreenUtil.init({ followTextScale: true });
   const state = usePageState(() => new AppPagerState());
   const pages = [
     <MyHomePage key="home" stateKey={StateHomeKey} />,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { LOGIN_ROUTE, NetUtil } from '../utils/http';
+import { LOGIN_ROUTE } from '../utils/http';
 import { CommonUtils } from '../utils/common_utils';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { LoginPager } from './login_pager';
@@ -27,7 +27,6 @@ export function startApp(win: Window = window): void {
  * into the first script, where no antd-mobile component shows them.
  */
 export function MyApp() {
-  NetUtil.instance.init(appNavigator);
   useEffect(() => startApp(), []);
   return (
     <div className="app-root">

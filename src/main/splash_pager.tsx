@@ -17,6 +17,7 @@ export class StateSplash extends HttpProject(PageState) {
   private timer?: ReturnType<typeof setTimeout>;
 
   initState(): void {
+    ScreenUtil.init({ followTextScale: false });
     // The store's first read (and with it the preferences plugin's web code) happens during the wait, not after it.
     SPU.isLogin().catch(() => {});
     this.onDispose(() => clearTimeout(this.timer));
@@ -46,7 +47,6 @@ export class StateSplash extends HttpProject(PageState) {
  * where to go. Meanwhile a few unseen characters have the fonts loaded, so the next page lays out its text at once.
  */
 export function SplashPager() {
-  ScreenUtil.init({ followTextScale: false });
   usePageState(() => new StateSplash());
   return (
     <div className="page page-white" data-page="splash">

@@ -4,6 +4,7 @@ import { heldReply, serveMain } from '../test/test_server';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { MainList, MainListStateKey } from './main_list';
+import { settle } from '../test/settle';
 
 let toasts: string[];
 beforeEach(() => {
@@ -89,7 +90,7 @@ describe('to-do panel', () => {
     act(() => MainListStateKey.currentState!.httpData());
     await screen.findByRole('button', { name: '查看更多(1)' });
     await act(async () => slow.release(reply([row(1, 3), row(3, 3)], 9)));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await settle();
     expect(screen.getByRole('button', { name: '查看更多(1)' })).toBeInTheDocument();
     expect(titles()).toEqual(['质量巡检']);
   });

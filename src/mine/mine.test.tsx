@@ -13,6 +13,7 @@ import { Mine, MineState, MineStateKey } from './mine';
 import { isEmptyName } from './mine_update_nick';
 import { passwordProblem } from './mine_update_password';
 import { bindHomeKey } from './mine_pushes';
+import { settle } from '../test/settle';
 
 const profile = (fields: string) => `{"code":"1","msg":"","data":{"sex":1,"project_route":"项目部/安全管理班组",${fields}}}`;
 
@@ -72,7 +73,7 @@ describe('the me tab', () => {
     expect(await screen.findByText('待办(5)')).toBeInTheDocument();
     expect(screen.getByText('已完结(12)')).toBeInTheDocument();
     expect(screen.queryByText(/进行中\(/)).toBeNull();
-    expect(screen.getAllByTestId('count-dot')).toHaveLength(3);
+    expect(document.querySelectorAll('.mine-dot')).toHaveLength(3);
     expect((await screen.findAllByText('李四'))[0]).toBeInTheDocument();
     expect(screen.queryByText('普通用户')).toBeNull();
     expect(screen.queryByText('null')).toBeNull();
@@ -112,7 +113,7 @@ describe('the me tab throttle', () => {
     const reads = profileReads;
     now += elapsed;
     state.refreshData(false);
-    await new Promise((r) => setTimeout(r, 5));
+    await settle();
     expect(main).toHaveLength(reloads ? 4 : 2);
     expect(profileReads).toBe(reloads ? reads + 1 : reads);
     state.dispose();

@@ -140,7 +140,7 @@ function CountRow({
       onTap={onTap}
       right={
         <span className="mine-row-right" style={{ fontSize: sp(26) }}>
-          {shown ? <i className="mine-dot" data-testid="count-dot" style={{ width: w(14), height: w(14) }} /> : null}
+          {shown ? <i className="mine-dot" aria-hidden="true" style={{ width: w(14), height: w(14) }} /> : null}
           {shown ? <span style={{ marginLeft: w(10) }}>{`${label}(${count})`}</span> : null}
           <RightOutline color="#8B99AD" style={{ marginLeft: w(10) }} aria-hidden />
         </span>

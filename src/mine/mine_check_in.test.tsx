@@ -15,6 +15,7 @@ import { ItemCheckInData } from './item_check_in_data';
 import { MineCheckIn } from './mine_check_in';
 import { MineCheckInState } from './mine_check_in_state';
 import { MineCheckInStateKey } from './mine_keys';
+import { settle } from '../test/settle';
 
 const RECORDS = (rows: unknown[]) => JSON.stringify({ code: 1, data: { total: rows.length, current_page: '1', data: rows } });
 const tenRows = (from: number) => Array.from({ length: 10 }, (_, i) => ({ type: '1', work_time: `第${from + i}条`, work_address: 'A' }));
@@ -60,7 +61,6 @@ afterEach(() => {
 
 const paths = () => main.map((r) => r.path);
 const button = () => document.querySelector('.check-in-button') as HTMLButtonElement;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 function openTab() {
   appNavigator.setRoot(() => <MineCheckIn stateKey={MineCheckInStateKey} />);

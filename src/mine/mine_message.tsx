@@ -85,7 +85,7 @@ export class MineMessageState extends MineViewModel(PageState) implements MineMe
 
 function MessageRow({ row, onTap }: { row: MineMessageDataListData; onTap: () => void }) {
   return (
-    <div className="mine-message" role="button" onClick={onTap} data-testid="message-row">
+    <div className="mine-message" role="button" onClick={onTap}>
       <div style={{ padding: `${h(26)}px ${w(30)}px` }}>
         <div className="mine-message-head">
           <AssetImage source="images/ic_mine_warm.svg" style={{ width: w(36), height: w(36), flexShrink: 0 }} />

@@ -19,7 +19,7 @@ export class MineNoticeState extends MineRowsState<ItemNoticeData> implements Mi
 
 function NoticeRow({ notice }: { notice: ItemNoticeData }) {
   return (
-    <div data-testid="notice-row">
+    <article>
       <CommonItemNext
         defheight={h(80)}
         padding={`0 ${w(30)}px`}
@@ -36,7 +36,7 @@ function NoticeRow({ notice }: { notice: ItemNoticeData }) {
         {notice.content}
       </div>
       <div className="mine-light-band" style={{ height: h(20) }} />
-    </div>
+    </article>
   );
 }
 

@@ -70,14 +70,14 @@ describe('the profile page', () => {
 
   it('a new avatar from the camera is uploaded, saved by its server path and shown from the local photo', async () => {
     const user = userEvent.setup();
-    expect(screen.getByTestId('profile-avatar').querySelector('.widgets-circle')).toBeNull();
+    expect(screen.getByRole('img', { name: '头像' }).querySelector('.widgets-circle')).toBeNull();
     await user.click(screen.getByText('头像'));
     await user.click(await screen.findByText('相机'));
     await vi.waitFor(() => expect(saved()).toEqual([{ staff_avatar: 'upload_files/1_IMG.jpg' }]));
     expect(uploads).toBe(1);
     // Drawn as a circle from the local photo, no longer from the server address (jsdom keeps no
     // background picture beside the circle's background colour, so the element is what is checked).
-    const avatar = screen.getByTestId('profile-avatar');
+    const avatar = screen.getByRole('img', { name: '头像' });
     await vi.waitFor(() => expect(avatar.querySelector('.widgets-circle')).not.toBeNull());
     expect(avatar.querySelector('img')).toBeNull();
     expect(LocalImageFiles.url('/tmp/IMG.jpg')).toBe('blob:http://localhost/avatar');

@@ -171,7 +171,7 @@ export const MineProfileInfo = observer(function MineProfileInfo() {
           label="头像"
           onTap={() => state.changeAvatar()}
           value={
-            <span className="mine-row-right" data-testid="profile-avatar">
+            <span className="mine-row-right" role="img" aria-label="头像">
               {state.localAvatar
                 ? CommonWidget.loadCircleImage2(size / 2, state.imageUrl)
                 : CommonWidget.onLoadHeadPic(size, state.imageUrl)}

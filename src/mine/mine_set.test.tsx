@@ -36,13 +36,13 @@ it.each([
   await user.click(await screen.findByRole('button', { name: '马上清理' }));
   await vi.waitFor(() => expect(toasts).toEqual(['清除缓存失败']));
   expect(screen.getByText('温馨提示')).toBeInTheDocument();
-  expect(screen.getByTestId('cache-size')).toHaveTextContent('1.00K');
+  expect(screen.getByRole('status', { name: '缓存大小' })).toHaveTextContent('1.00K');
   disk.roots.temporary = '/tmp';
   disk.undeletable.clear();
   await user.click(screen.getByRole('button', { name: '马上清理' }));
   await vi.waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
   expect(toasts).toEqual(['清除缓存失败', '清除缓存成功']);
-  expect(screen.getByTestId('cache-size')).toHaveTextContent('');
+  expect(screen.getByRole('status', { name: '缓存大小' })).toHaveTextContent('');
 });
 
 /** "退出登录" then "安全退出" in the settings page, until the login page shows. */

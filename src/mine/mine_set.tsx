@@ -99,7 +99,7 @@ export const MineSet = observer(function MineSet() {
           label="清除缓存"
           onTap={() => state.clearCache()}
           right={
-            <span className="mine-row-value" data-testid="cache-size" style={{ fontSize: sp(28) }}>
+            <span className="mine-row-value" role="status" aria-label="缓存大小" style={{ fontSize: sp(28) }}>
               {state.cacheSize === NO_CACHE ? '' : state.cacheSize}
             </span>
           }

@@ -25,6 +25,7 @@ import { MineViewModel } from './mine_view_model';
 import { Settings } from '../utils/settings';
 import type { SercurityModel } from './projectsstate/sercurity_model';
 import { ToastUtils } from '../utils/toast_utils';
+import { settle } from '../test/settle';
 
 /** Replies by path; a reply of `null` fails with a network error. */
 let replies: Record<string, string | null>;
@@ -64,7 +65,6 @@ const homeKey = new GlobalKey<unknown>('StateHomeKey');
 bindHomeKey(homeKey);
 
 class Host extends MineViewModel(PageState) {}
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 let toasts: string[];
 let store: MemoryStore;

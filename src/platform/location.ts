@@ -172,11 +172,7 @@ export function installLocation(next: LocationService): void {
   current = next;
 }
 
-/** How often the location service was initialised. */
-export const locationService = { initCount: 0 };
-
 /** Initialises the location SDK once, when the tab shell opens. */
 export async function initLocation(): Promise<void> {
-  locationService.initCount++;
   await phoneLocation().init();
 }

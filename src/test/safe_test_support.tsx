@@ -9,6 +9,7 @@ import { ScreenUtil } from '../utils/screen_util';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { TtsHelper } from '../utils/tts_helper';
+import { settle } from './settle';
 import { serveMain, serveTarvo, type ReplyFor, type SentRequest } from './test_server';
 import { SafeListModelData } from '../home/safe/entity/safe_list_model_entity';
 
@@ -20,11 +21,6 @@ export interface SafeTestWorld {
   mainReplies: Record<string, string | ReplyFor>;
   engine: FakeTtsEngine;
 }
-
-export const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-export const settle = async () => {
-  for (let i = 0; i < 4; i++) await flush();
-};
 
 /** Project 7, user 101; every request answered from the tables (unknown paths answer code 0). */
 export async function safeWorld(): Promise<SafeTestWorld> {
@@ -38,7 +34,7 @@ export async function safeWorld(): Promise<SafeTestWorld> {
   const mainReplies: Record<string, string | ReplyFor> = {};
   const engine = new FakeTtsEngine();
   TtsHelper.instance = new TtsHelper(engine);
-  await new Promise((r) => setTimeout(r, 0));
+  await settle();
   return { toasts, tarvo: serveTarvo(tarvoReplies), main: serveMain(mainReplies), tarvoReplies, mainReplies, engine };
 }
 

@@ -3,6 +3,7 @@ import { CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { NetUtil } from '../utils/http';
 import { NetUtil as TarvoTransport } from '../utils/net_util';
 import { OkHttp } from '../utils/okhttp_utils';
+import { noteTraffic } from './settle';
 
 export interface SentRequest {
   path: string;
@@ -31,10 +32,15 @@ async function answer(
   config: InternalAxiosRequestConfig,
 ) {
   sent.push(request);
+  noteTraffic();
   const reply = replies[request.path];
-  const data = reply === undefined ? '{"code":0,"msg":"没有这个接口"}' : typeof reply === 'string' ? reply : await reply(request.fields);
-  if (config.signal?.aborted) throw new CanceledError();
-  return { data, status: 200, statusText: 'OK', headers: {}, config };
+  try {
+    const data = reply === undefined ? '{"code":0,"msg":"没有这个接口"}' : typeof reply === 'string' ? reply : await reply(request.fields);
+    if (config.signal?.aborted) throw new CanceledError();
+    return { data, status: 200, statusText: 'OK', headers: {}, config };
+  } finally {
+    noteTraffic();
+  }
 }
 
 /** Installs the table on the main client; unknown paths answer code 0. Returns the list of sent requests. */

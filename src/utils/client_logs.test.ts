@@ -1,6 +1,7 @@
 import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cannedAdapter } from '../test/canned_adapter';
+import { settle } from '../test/settle';
 
 // Each client with a stored user, a Basic credential in the build and a reply that echoes secrets back.
 const TOKEN = 'tok-secret-7f3e';
@@ -88,7 +89,7 @@ describe('no secret reaches a log line', () => {
     async (_, __, run, status) => {
       const clients = await load();
       await run(clients, status);
-      await new Promise((r) => setTimeout(r, 10));
+      await settle();
       const text = logs.join('\n');
       expect(text).toMatch(/发起请求|\[Method\.POST\]/);
       for (const secret of [TOKEN, BASIC, PASSWORD, '###hash']) expect(text).not.toContain(secret);

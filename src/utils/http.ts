@@ -51,7 +51,6 @@ export class NetUtil {
   readonly dio: AxiosInstance;
   /** Used by every request that names no cancel token; nothing cancels it. */
   readonly defaultCancel = new AbortController();
-  context: unknown;
 
   private constructor() {
     this.dio = axios.create({
@@ -69,10 +68,6 @@ export class NetUtil {
 
   static get instance(): NetUtil {
     return (NetUtil._instance ??= new NetUtil());
-  }
-
-  init(context: unknown): void {
-    this.context = context;
   }
 
   postForm(url: string, params: Params, onSuccess: OnSuccess, onError: OnError, options: PostOptions = {}): Promise<void> {

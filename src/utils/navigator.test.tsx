@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStack, PageStackView } from './navigator';
+import { settle } from '../test/settle';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -22,7 +23,7 @@ beforeEach(() => {
 const back = () =>
   act(async () => {
     window.history.back();
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
   });
 
 describe('PageStack', () => {
@@ -90,7 +91,7 @@ describe('PageStack', () => {
     act(() => stack.resetToNamed('/loginPager'));
     expect(stack.routes.map((r) => r.name)).toEqual(['/loginPager']);
     expect(screen.getAllByText('登录页')).toHaveLength(1);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(window.history.state).toEqual({ navDepth: 0 });
   });
 
@@ -102,7 +103,7 @@ describe('PageStack', () => {
       stack.pop();
       void stack.push(() => <p>B</p>);
     });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(window.history.state).toEqual({ navDepth: 1 });
     await back();
     expect(screen.queryByText('B')).toBeNull();

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackKey } from '../platform/back_key';
 import { PageStack, PageStackView } from './navigator';
+import { settle } from '../test/settle';
 
 let stack: PageStack;
 let key: FakeBackKey;
@@ -18,7 +19,6 @@ beforeEach(() => {
 
 afterEach(() => detach());
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const press = async () => {
   act(() => key.press());
   await settle();
@@ -75,15 +75,19 @@ describe('the system back key', () => {
     expect(screen.queryByText('设置')).toBeNull();
   });
 
-  const browserBack = () =>
-    act(async () => {
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+  /** Steps back and waits for the history's own popstate, which the stack hears before this listener. */
+  const movedBack = (step: () => unknown) => async () => {
+    const moved = new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }));
+    await step();
+    await act(() => moved);
+    await settle();
+  };
+  const keyBack = movedBack(press);
+  const browserBack = movedBack(() => window.history.back());
 
   it.each([
-    ['the key, then the browser', [press, browserBack]],
-    ['the browser, then the key', [browserBack, press]],
+    ['the key, then the browser', [keyBack, browserBack]],
+    ['the browser, then the key', [browserBack, keyBack]],
   ])("and the browser's back agree, each page taking its history entry with it: %s", async (_, [first, second]) => {
     void open('A');
     void open('B');

@@ -7,6 +7,7 @@ import { generateStr, httpType, OkHttp, OKHttpResultEntity, type OkHttpOptions }
 import { SPU } from './shared_preference_util';
 import { cannedAdapter, type CannedReply } from '../test/canned_adapter';
 import { Settings } from './settings';
+import { settle } from '../test/settle';
 
 let sent: InternalAxiosRequestConfig[];
 let logs: string[];
@@ -32,8 +33,8 @@ async function run(type: httpType, url: string, options: OkHttpOptions = {}): Pr
     onHttpStringCallback: (t) => (heard.text = t),
     ...options,
   });
-  await new Promise((r) => setTimeout(r, 0));
-  await new Promise((r) => setTimeout(r, 0));
+  await settle();
+  await settle();
   return heard;
 }
 

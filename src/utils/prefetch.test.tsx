@@ -5,6 +5,7 @@ import { lazyPage } from '../widgets/lazy_page';
 import { NetUtil } from './http';
 import { prefetchAfter } from './prefetch';
 import { whenSettled } from './when_settled';
+import { settle } from '../test/settle';
 
 function Greeting({ name }: { name: string }) {
   return <p>你好，{name}</p>;
@@ -36,7 +37,7 @@ describe('fetching ahead', () => {
     const B = lazyPage(second.load);
     let settle!: () => void;
     prefetchAfter(new Promise<void>((r) => (settle = r)), () => [A, B, A], idleWindow);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(first.load).not.toHaveBeenCalled();
     settle();
     await vi.waitFor(() => expect(first.load).toHaveBeenCalledTimes(1));
@@ -67,7 +68,7 @@ describe('fetching ahead', () => {
     const { load } = manualLoad();
     const stop = prefetchAfter(Promise.resolve(), () => [lazyPage(load)], idleWindow);
     stop();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(load).not.toHaveBeenCalled();
   });
 });
@@ -89,11 +90,11 @@ describe('whenSettled', () => {
     let settled = false;
     void whenSettled(() => root, idleWindow).then(() => (settled = true));
 
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(settled).toBe(false);
     Object.defineProperty(picture, 'complete', { configurable: true, value: true });
     picture.dispatchEvent(new Event('load'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(settled).toBe(false);
     held.release('{"code":1,"data":[]}');
     await vi.waitFor(() => expect(settled).toBe(true));

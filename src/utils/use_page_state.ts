@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { GlobalKey } from './global_key';
 
 interface Lifecycle {
@@ -11,16 +11,31 @@ interface Lifecycle {
 /**
  * Makes the page's state once, publishes it under its key while mounted, disposes it on close. The
  * key may be typed by what other modules need of the state (a narrower interface).
+ *
+ * The dispose waits for the end of the current task, and a mount again before then keeps the state: StrictMode
+ * unmounts and remounts every effect within one task. A fresh state on remount would not do, since children and
+ * callbacks made in the first render hold on to the first state.
  */
 export function usePageState<T extends K, K extends object = T>(make: () => T, key?: GlobalKey<K>): T {
   const [state] = useState(make);
+  const life = useRef<{ mounted: boolean; phase: 'new' | 'live' | 'closed' }>({ mounted: false, phase: 'new' });
   useEffect(() => {
+    const page = life.current;
+    const hooks = state as Lifecycle;
+    page.mounted = true;
     if (key) key.currentState = state;
-    const life = state as Lifecycle;
-    life.initState?.();
+    if (page.phase === 'new') {
+      page.phase = 'live';
+      hooks.initState?.();
+    }
     return () => {
+      page.mounted = false;
       if (key?.currentState === state) key.currentState = undefined;
-      life.dispose?.();
+      queueMicrotask(() => {
+        if (page.mounted || page.phase !== 'live') return;
+        page.phase = 'closed';
+        hooks.dispose?.();
+      });
     };
   }, [state, key]);
   return state;

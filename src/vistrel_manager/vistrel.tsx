@@ -68,5 +68,5 @@ export function VistrelPlayer({
       view?.destroy();
     };
   }, [url]);
-  return <div ref={host} className="vistrel-player" data-testid="vistrel-player" />;
+  return <div ref={host} className="vistrel-player" />;
 }

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeCamera } from '../platform/camera';
@@ -10,6 +9,8 @@ import { installGridDoubles } from '../test/photo_grid_doubles';
 import { NetUtil } from '../utils/http';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { AddImagePager, uploadedUrls, type AddImagePagerProps, type StateAddImage, type UploadFileInfo } from './add_image_pager';
+import { settle } from '../test/settle';
+import { quickUser } from '../test/fill';
 
 /** One upload request waiting for the test to answer it. */
 interface HeldUpload {
@@ -25,7 +26,6 @@ let reports: string[][];
 
 const ok = (n: number) => `{"code":1,"msg":"上传成功","data":{"file_path":"upload_files/${n}.jpg","file_name":"${n}.jpg"}}`;
 const refused = '{"code":0,"msg":"上传失败"}';
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -68,20 +68,20 @@ const sheetRows = () => [...document.querySelectorAll('.sheet-row')].map((r) => 
 async function shoot(...paths: string[]) {
   for (const path of paths) {
     cam.queue.push(path);
-    await userEvent.setup().click(addTile()!);
-    await userEvent.setup().click(screen.getByRole('button', { name: '相机' }));
+    await quickUser().click(addTile()!);
+    await quickUser().click(screen.getByRole('button', { name: '相机' }));
     await settle();
   }
 }
 
 // These drive whole forms tap by tap; on a busy machine one takes several seconds.
-describe('photo grid', { timeout: 20000 }, () => {
+describe('photo grid', () => {
   it.each([
     [false, ['相机', '相册', '取消']],
     [true, ['相机', '相册', '附件', '取消']],
   ])('with showAttachment %s the sheet offers %j', async (showAttachment, rows) => {
     await mount({ showAttachment });
-    await userEvent.setup().click(addTile()!);
+    await quickUser().click(addTile()!);
     expect(sheetRows()).toEqual(rows);
   });
 
@@ -103,7 +103,7 @@ describe('photo grid', { timeout: 20000 }, () => {
     expect(uploadedUrls(grid.tiles)).toEqual(['upload_files/1.jpg']);
     expect(grid.uploaded().map((t) => t.url)).toEqual(['upload_files/1.jpg']);
 
-    await userEvent.setup().click(screen.getByRole('button', { name: /重新上传/ }));
+    await quickUser().click(screen.getByRole('button', { name: /重新上传/ }));
     expect(uploads.map((u) => u.name)).toEqual(['p1.jpg', 'p2.jpg', 'p2.jpg']);
     expect(tiles()).toEqual(['1', '0']);
     await act(async () => uploads[2].answer(ok(2)));
@@ -131,7 +131,7 @@ describe('photo grid', { timeout: 20000 }, () => {
     await act(async () => uploads[1].answer(ok(2)));
     await settle();
     reports = [];
-    await userEvent.setup().click(screen.getAllByRole('button', { name: '删除' })[0]);
+    await quickUser().click(screen.getAllByRole('button', { name: '删除' })[0]);
     expect(reports).toEqual([['upload_files/2.jpg']]);
     await act(async () => uploads[0].answer(ok(1)));
     await settle();
@@ -144,15 +144,15 @@ describe('photo grid', { timeout: 20000 }, () => {
     const grid = await mount();
     const getPhotos = vi.spyOn(CommonUtils, 'getPhotos').mockResolvedValue([] as AssetEntity[]);
     await shoot('/tmp/p1.jpg', '/tmp/p2.jpg', '/tmp/p3.jpg', '/tmp/p4.jpg', '/tmp/p5.jpg', '/tmp/p6.jpg', '/tmp/p7.jpg');
-    await userEvent.setup().click(addTile()!);
-    await userEvent.setup().click(screen.getByRole('button', { name: '相册' }));
+    await quickUser().click(addTile()!);
+    await quickUser().click(screen.getByRole('button', { name: '相册' }));
     await settle();
     expect(getPhotos).toHaveBeenCalledWith(2);
     expect(tiles()).toHaveLength(7);
     await shoot('/tmp/p8.jpg', '/tmp/p9.jpg');
     expect(tiles()).toHaveLength(9);
     expect(addTile()).toBeNull();
-    await userEvent.setup().click(screen.getAllByRole('button', { name: '删除' })[3]);
+    await quickUser().click(screen.getAllByRole('button', { name: '删除' })[3]);
     expect(addTile()).not.toBeNull();
     expect(grid.tiles.map((t) => t.file)).not.toContain('/tmp/p4.jpg');
   });
@@ -164,8 +164,8 @@ describe('photo grid', { timeout: 20000 }, () => {
       { name: '方案.pdf', path: '/tmp/a.pdf' },
       { name: 'b.zip', path: '/tmp/b.zip' },
     ]);
-    await userEvent.setup().click(addTile()!);
-    await userEvent.setup().click(screen.getByRole('button', { name: '附件' }));
+    await quickUser().click(addTile()!);
+    await quickUser().click(screen.getByRole('button', { name: '附件' }));
     await settle();
     expect(attached).toEqual(['方案.pdf@/tmp/a.pdf']);
     expect(picker.asked).toEqual([['pdf', 'doc', 'mp4', 'xls', 'zip']]);

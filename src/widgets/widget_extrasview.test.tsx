@@ -7,6 +7,7 @@ import { installUrlLauncher, browserLauncher } from './url_launcher';
 import { ExtrasView, ExtrasViewState, getFileName, getMiddleText } from './widget_extrasview';
 import { UploadImgView } from './widget_upload_img_view';
 import { MyProgress } from './widget_progress';
+import { settle } from '../test/settle';
 
 interface Held {
   path: string;
@@ -138,7 +139,7 @@ describe('the upload queue', () => {
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '1');
   });
 
-  it('results after the view has closed change nothing and start nothing', () => {
+  it('results after the view has closed change nothing and start nothing', async () => {
     const { state, unmount } = mount();
     act(() => {
       state().addData('/tmp/a.pdf');
@@ -146,6 +147,7 @@ describe('the upload queue', () => {
     });
     const kept = state();
     unmount();
+    await settle();
     kept.started[0].onPath('uploads/a.pdf');
     expect(kept.rows[0].status).toBe(0);
     expect(kept.started).toHaveLength(1);

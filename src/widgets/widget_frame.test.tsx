@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { customFooter, customHeader, infoLine, RefreshController, RefreshHeader, RefreshList } from './custom_refresh';
-import { CupertinoLocalizationsDelegate } from './ios_textfield_utils';
 import { LoadState, LoadStateLayout } from './widget_load_state';
 import { BaseAppBar } from './widget_titlebar';
 
@@ -186,24 +185,5 @@ describe('pull-to-refresh texts', () => {
   it('without onLoad there is no footer', () => {
     render(<RefreshList onRefresh={() => {}}>rows</RefreshList>);
     expect(screen.queryByText('加载更多')).toBeNull();
-  });
-});
-
-describe('CupertinoLocalizationsDelegate', () => {
-  it.each([
-    ['zh', ['剪切', '复制', '粘贴', '选择全部']],
-    ['zh-CN', ['剪切', '复制', '粘贴', '选择全部']],
-    ['en', ['Cut', 'Copy', 'Paste', 'Select all']],
-  ])('%s labels', async (locale, labels) => {
-    const delegate = new CupertinoLocalizationsDelegate();
-    expect(delegate.isSupported(locale)).toBe(true);
-    const l = await delegate.load(locale);
-    expect([l.cutButtonLabel, l.copyButtonLabel, l.pasteButtonLabel, l.selectAllButtonLabel]).toEqual(labels);
-  });
-
-  it('supports only en and zh and never reloads', () => {
-    const delegate = new CupertinoLocalizationsDelegate();
-    expect(delegate.isSupported('fr')).toBe(false);
-    expect(delegate.shouldReload(delegate)).toBe(false);
   });
 });

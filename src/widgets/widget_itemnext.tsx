@@ -48,7 +48,7 @@ export function CommonItemNext({
       {centerchild ? <div className="widgets-item-next-center">{centerchild}</div> : null}
       <div className="widgets-item-next-right">
         {rightchild ?? (
-          <div className="widgets-center" style={{ height: defheight }} data-testid="item-next-arrow-box">
+          <div className="widgets-center" style={{ height: defheight }}>
             {showNext ? <RightOutline color="#8B99AD" aria-label="下一步" /> : null}
           </div>
         )}

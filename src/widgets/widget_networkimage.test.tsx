@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '../utils/log_util';
 import { IMAGE_CACHE_SIZE, MNetworkImage, NetworkBackground } from './widget_networkimage';
 import { Settings } from '../utils/settings';
+import { settle } from '../test/settle';
 
 const ADDRESS = `${Settings.uploadBase}avatar/1.png`;
 
@@ -53,7 +54,7 @@ describe('MNetworkImage', () => {
     expect(errors).toEqual([[404, `uri:${ADDRESS}`]]);
     expect(log).toHaveBeenCalledWith(`statusCode:404 uri:${ADDRESS}`);
 
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     status = 200;
     await expect(image.load(fetcher)).resolves.toMatch(/^blob:/);
     expect(fetcher).toHaveBeenCalledTimes(2);
@@ -85,7 +86,7 @@ describe('MNetworkImage', () => {
     decoderAccepting(() => false);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container } = render(<NetworkBackground image={new MNetworkImage(ADDRESS)} />);
-    await new Promise((r) => setTimeout(r, 10));
+    await settle();
     expect(container.firstElementChild).toHaveAttribute('data-loaded', 'false');
     vi.unstubAllGlobals();
   });

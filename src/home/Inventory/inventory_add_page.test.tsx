@@ -1,14 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../utils/navigator';
 import { heldReply } from '../../test/test_server';
-import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
+import { openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
+import { settle } from '../../test/settle';
 import { InventoryAddPage } from './inventory_add_page';
+import { fill, quickUser } from '../../test/fill';
 
 let world: SafeTestWorld;
-
-vi.setConfig({ testTimeout: 20000 });
 
 const KINDS = '{"code":1,"data":[{"id":1,"name":"钢筋"},{"id":4,"name":"防水材料"}]}';
 const MATERIALS = '{"code":1,"data":[{"id":11,"name":"HRB400螺纹钢","specs":"Φ12","unit":"吨","stock":56}]}';
@@ -17,11 +16,11 @@ const form = () => document.querySelector('[data-page=inventory-add]') as HTMLEl
 const row = (label: string) =>
   form().querySelector(`[data-row="${label}"]`) ?? within(form()).getByRole('button', { name: new RegExp(`^${label}`) });
 const tap = async (label: string) => {
-  await userEvent.click(within(form()).getByText(label));
+  await quickUser().click(within(form()).getByText(label));
   await settle();
 };
 const choose = async (text: string) => {
-  await userEvent.click(screen.getByRole('button', { name: text }));
+  await quickUser().click(screen.getByRole('button', { name: text }));
   await settle();
 };
 
@@ -40,12 +39,12 @@ describe('stock-out form', () => {
   it('asks for a kind before a material; a kind without materials says so; the checks go in order', async () => {
     await openPage(() => <InventoryAddPage />);
     await tap('材料选择');
-    await userEvent.click(within(form()).getByRole('button', { name: '提交' }));
+    await quickUser().click(within(form()).getByRole('button', { name: '提交' }));
     await settle();
     await tap('材料种类');
     await choose('防水材料');
     await tap('材料选择');
-    await userEvent.click(within(form()).getByRole('button', { name: '提交' }));
+    await quickUser().click(within(form()).getByRole('button', { name: '提交' }));
     await settle();
     expect(world.toasts).toEqual(['请选择材料种类!', '请选择材料种类', '暂无该类型！', '请选择材料']);
     expect(sent('home/index/warehouseOut')).toHaveLength(0);
@@ -80,18 +79,18 @@ describe('stock-out form', () => {
     expect(row('剩余库存')).toHaveTextContent('剩余库存56');
     const quantity = within(form()).getByRole('textbox', { name: '领用数量' });
     expect(quantity).toHaveAttribute('inputmode', 'tel');
-    await userEvent.type(quantity, '5');
+    await fill(quantity, '5');
     await tap('领用人');
-    await userEvent.click(screen.getByRole('checkbox', { name: '陈立' }));
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await quickUser().click(screen.getByRole('checkbox', { name: '陈立' }));
+    await quickUser().click(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(within(form()).getByRole('button', { name: /^领用人/ })).toHaveTextContent('陈立');
 
     const held = heldReply();
     world.tarvoReplies['home/index/warehouseOut'] = held.reply;
     const submit = within(form()).getByRole('button', { name: '提交' });
-    await userEvent.click(submit);
-    await userEvent.click(submit);
+    await quickUser().click(submit);
+    await quickUser().click(submit);
     await settle();
     held.release('{"code":0,"msg":"库存不足"}');
     await settle();
@@ -99,7 +98,7 @@ describe('stock-out form', () => {
     expect(quantity).toHaveValue('5');
 
     world.tarvoReplies['home/index/warehouseOut'] = '{"code":1,"msg":"出库成功"}';
-    await userEvent.click(submit);
+    await quickUser().click(submit);
     await settle();
     const outs = sent('home/index/warehouseOut');
     expect(outs).toHaveLength(2);
@@ -128,8 +127,8 @@ describe('stock-out form', () => {
     await choose('钢筋');
     await tap('材料选择');
     await choose('HRB400螺纹钢');
-    await userEvent.type(within(form()).getByRole('textbox', { name: '领用数量' }), '2');
-    await userEvent.click(within(form()).getByRole('button', { name: '提交' }));
+    await fill(within(form()).getByRole('textbox', { name: '领用数量' }), '2');
+    await quickUser().click(within(form()).getByRole('button', { name: '提交' }));
     await settle();
     expect(screen.getByRole('status')).toHaveTextContent('加载中...');
     // The page itself goes (as a reset of the stack takes it), the overlay above it with it.

@@ -1,17 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../platform/preferences';
 import { appNavigator } from '../../utils/navigator';
 import { SPU } from '../../utils/shared_preference_util';
 import { heldReply } from '../../test/test_server';
-import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
+import { openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
+import { settle } from '../../test/settle';
 import { InventoryMaterial } from './inventory_material_page';
 import { InventoryMaterialRecord } from './inventory_material_record_page';
+import { fill, quickUser } from '../../test/fill';
 
 let world: SafeTestWorld;
-
-vi.setConfig({ testTimeout: 20000 });
 
 const KINDS = JSON.stringify({
   code: 1,
@@ -41,7 +40,7 @@ describe('stock overview', () => {
       '砂石0今日入库0今日出库0总入库数0剩余库存',
     ]);
     expect(sent('home/index/unitList')).toEqual([{ path: 'home/index/unitList', fields: { project_id: '7' } }]);
-    await userEvent.click(cards[0]);
+    await quickUser().click(cards[0]);
     await settle();
     expect(sent('home/index/unitDetail')).toEqual([{ path: 'home/index/unitDetail', fields: { type: '1' } }]);
     expect(within(page('inventory-materials')).getByRole('button', { name: 'HRB400螺纹钢' }).textContent).toBe(
@@ -65,7 +64,7 @@ describe('stock overview', () => {
     expect(within(screen.getByLabelText('材料种类')).queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByText('重新加载')).toBeNull();
     expect(sent('home/index/unitList')[0].fields).toEqual({ project_id: '0' });
-    await userEvent.click(screen.getByRole('button', { name: '出库' }));
+    await quickUser().click(screen.getByRole('button', { name: '出库' }));
     await settle();
     expect(within(page('inventory-add')).getByRole('heading', { name: '新增出库' })).toBeInTheDocument();
   });
@@ -89,11 +88,11 @@ describe('records', () => {
       'HRB400螺纹钢   共20吨供应商：杭钢   入库时间：2026-03-20',
       'HRB400螺纹钢   共1.5吨供应商：无   入库时间：2026-03-20',
     ]);
-    await userEvent.click(screen.getByRole('tab', { name: '出库' }));
+    await quickUser().click(screen.getByRole('tab', { name: '出库' }));
     await settle();
     expect(rows('出库').map((r) => r.textContent)).toEqual(['HRB400螺纹钢   共3吨供应商：无   入库时间：2026-03-20']);
-    await userEvent.click(screen.getByRole('tab', { name: '入库' }));
-    await userEvent.click(screen.getByRole('tab', { name: '出库' }));
+    await quickUser().click(screen.getByRole('tab', { name: '入库' }));
+    await quickUser().click(screen.getByRole('tab', { name: '出库' }));
     expect(sent('home/index/unitRecord').map((r) => r.fields)).toEqual([
       { project_id: '7', unit_id: '11', flag: '1' },
       { project_id: '7', unit_id: '11', flag: '2' },
@@ -109,9 +108,9 @@ describe('records', () => {
     });
     await openPage(() => <InventoryMaterialRecord unitId="11" />);
     expect(within(screen.getByRole('tabpanel', { name: '入库' })).queryAllByRole('button')).toHaveLength(0);
-    await userEvent.click(screen.getByRole('tab', { name: '出库' }));
+    await quickUser().click(screen.getByRole('tab', { name: '出库' }));
     await settle();
-    await userEvent.click(within(screen.getByRole('tabpanel', { name: '出库' })).getByRole('button'));
+    await quickUser().click(within(screen.getByRole('tabpanel', { name: '出库' })).getByRole('button'));
     await settle();
     const detail = page('inventory-record-detail');
     expect(sent('home/index/unitRecordDetail')[0].fields).toEqual({ unit_id: '50' });
@@ -168,29 +167,29 @@ describe('record detail and acceptance', () => {
     const building = within(within(detail).getByLabelText('施工'));
     expect(building.getByText('李娜 已绑扎')).toBeInTheDocument();
     expect(building.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['图片1', '图片2', '播放视频']);
-    await userEvent.click(building.getByRole('button', { name: '播放视频' }));
+    await quickUser().click(building.getByRole('button', { name: '播放视频' }));
     expect(document.querySelector('video')).toHaveAttribute('src', 'http://127.0.0.1:8360/upload/inventory/c.MP4');
     act(() => appNavigator.pop());
-    await userEvent.click(building.getByRole('button', { name: '图片2' }));
+    await quickUser().click(building.getByRole('button', { name: '图片2' }));
     await settle();
     expect(screen.getAllByText('2/3').length).toBeGreaterThan(0);
   });
 
   it('"确认" checks the text, then the photos; "null" counts as empty; backing out reloads nothing', async () => {
     const detail = await openDetail();
-    await userEvent.click(within(detail).getByRole('button', { name: '材料验收' }));
+    await quickUser().click(within(detail).getByRole('button', { name: '材料验收' }));
     await settle();
     const deal = page('inventory-deal');
     const confirm = within(deal).getByRole('button', { name: '确认' });
-    await userEvent.click(confirm);
-    await userEvent.type(within(deal).getByRole('textbox', { name: '内容' }), 'null');
-    await userEvent.click(confirm);
-    await userEvent.clear(within(deal).getByRole('textbox', { name: '内容' }));
-    await userEvent.type(within(deal).getByRole('textbox', { name: '内容' }), '规格无误');
-    await userEvent.click(confirm);
+    await quickUser().click(confirm);
+    await fill(within(deal).getByRole('textbox', { name: '内容' }), 'null');
+    await quickUser().click(confirm);
+    await quickUser().clear(within(deal).getByRole('textbox', { name: '内容' }));
+    await fill(within(deal).getByRole('textbox', { name: '内容' }), '规格无误');
+    await quickUser().click(confirm);
     expect(world.toasts).toEqual(['请输入内容', '请输入内容', '请上传图片']);
     expect(sent('home/index/acceptance')).toHaveLength(0);
-    await userEvent.click(within(deal).getByRole('button', { name: '返回' }));
+    await quickUser().click(within(deal).getByRole('button', { name: '返回' }));
     await settle();
     expect(sent('home/index/unitRecordDetail')).toHaveLength(1);
   });
@@ -199,20 +198,20 @@ describe('record detail and acceptance', () => {
     const { installGridDoubles } = await import('../../test/photo_grid_doubles');
     const { disk, cam } = await installGridDoubles();
     const detail = await openDetail();
-    await userEvent.click(within(detail).getByRole('button', { name: '材料验收' }));
+    await quickUser().click(within(detail).getByRole('button', { name: '材料验收' }));
     await settle();
     const deal = page('inventory-deal');
     await disk.put('/tmp/p.jpg', 10);
     cam.queue.push('/tmp/p.jpg');
-    await userEvent.click(within(deal).getByRole('button', { name: '添加图片' }));
-    await userEvent.click(screen.getByRole('button', { name: '相机' }));
+    await quickUser().click(within(deal).getByRole('button', { name: '添加图片' }));
+    await quickUser().click(screen.getByRole('button', { name: '相机' }));
     await settle();
-    await userEvent.type(within(deal).getByRole('textbox', { name: '内容' }), '规格无误');
+    await fill(within(deal).getByRole('textbox', { name: '内容' }), '规格无误');
     const held = heldReply();
     world.tarvoReplies['home/index/acceptance'] = held.reply;
     const confirm = within(deal).getByRole('button', { name: '确认' });
-    await userEvent.click(confirm);
-    await userEvent.click(confirm);
+    await quickUser().click(confirm);
+    await quickUser().click(confirm);
     await settle();
     expect(screen.getByRole('status')).toHaveTextContent('加载中...');
     held.release('{"code":0,"msg":"已验收"}');
@@ -224,7 +223,7 @@ describe('record detail and acceptance', () => {
       code: 1,
       data: { ...STOCK_IN, stuff_content: '规格无误', stuff_thumb: ['up/p.jpg'] },
     });
-    await userEvent.click(confirm);
+    await quickUser().click(confirm);
     await settle();
     const acceptances = sent('home/index/acceptance');
     expect(acceptances).toHaveLength(2);

@@ -12,6 +12,7 @@ import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { ConstructionLogPageStateKey } from '../../http/http_construction';
 import { ConstructionLogPage, type ConstructionLogPageState } from './construction_log_page';
+import { settle } from '../../test/settle';
 
 const LIST = 'home/index/constructionLog';
 const WEATHER = 'home/index/getProjectTemperature';
@@ -61,7 +62,6 @@ beforeEach(async () => {
   };
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const paths = () => sent.map((r) => r.path);
 const count = (path: string) => paths().filter((p) => p === path).length;
 const bodyOf = (path: string) => bodies.filter((b) => b.path === path).at(-1)!;

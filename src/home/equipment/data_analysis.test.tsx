@@ -7,6 +7,7 @@ import { Warm1AnalysisInfoData } from '../../infos/warm1_analysis_info_entity';
 import { decodeJson } from '../../utils/json_text';
 import { analysisTip } from './analysis_series';
 import { DataAnalysisPager } from './data_analysis';
+import { settle } from '../../test/settle';
 
 // The chart library draws nothing in this DOM: a stand-in shows the rows and taps the first slot.
 vi.mock('./analysis_chart', () => ({
@@ -99,7 +100,7 @@ describe('data analysis', () => {
     await user.click(screen.getByRole('tab', { name: '近一周' }));
     await user.click(screen.getByRole('tab', { name: '近一月' }));
     week.release(rowsOf(7));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     // The week was cancelled by the month, which still runs.
     expect(screen.getByText(OVERLAY)).toBeInTheDocument();
     month.release('{"code":0}');
@@ -162,7 +163,7 @@ describe('data analysis', () => {
     expect(screen.queryByText(OVERLAY)).toBeNull();
     expect(screen.getByText('下面的页面')).toBeInTheDocument();
     held.release(rowsOf(7));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(appNavigator.routes).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../tes
 import { EquipmentPager } from './equipment';
 import { EquipmentListPager } from './equipment_list';
 import { WarningListPager } from './warning_list';
+import { settle } from '../../test/settle';
 
 let toasts: string[];
 beforeEach(() => {
@@ -103,7 +104,7 @@ describe('device list', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
     held.release(LIST);
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(toasts).toEqual([]);
     expect(appNavigator.routes).toHaveLength(1);
   });

@@ -5,6 +5,7 @@ import { appNavigator, PageStackView } from '../../utils/navigator';
 import { w } from '../../utils/screen_util';
 import { heldReply, serveMain, type SentRequest } from '../../test/test_server';
 import { LatestEquipmentInfoPager } from './latest_equipment_info';
+import { settle } from '../../test/settle';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -18,7 +19,7 @@ function open(type: string, name = '1号塔吊', serialNo = 'TC-001') {
 const grid = () => screen.getByRole('group', { name: '最新读数' });
 const cells = () => within(grid()).queryAllByRole('button');
 const caption = () => document.querySelector('.equipment-caption')!.textContent;
-const marker = () => screen.queryByTestId('marker');
+const marker = () => document.querySelector<HTMLElement>('.equipment-marker');
 
 describe('latest readings', () => {
   it('a crane: nine cells in reply order, "-1" blank, nothing "无", numbers by their literal; the first one chosen', async () => {
@@ -97,7 +98,7 @@ describe('latest readings', () => {
       const view = open(i === 1 ? '3' : '1');
       if (i < 3) {
         await waitFor(() => expect(answered).toHaveBeenCalled());
-        await new Promise((r) => setTimeout(r, 20));
+        await settle();
         expect(screen.getByText('--')).toBeInTheDocument();
         expect(cells()).toHaveLength(0);
       } else {

@@ -88,7 +88,7 @@ export class StateLatestEquipmentInfo extends HttpWarning(PageState) {
 function PulseMarker({ point }: { point: DiagramPoint }) {
   const size = w(54);
   return (
-    <div className="equipment-marker" data-testid="marker" style={{ top: h(point.y), right: w(point.x), width: size, height: size }}>
+    <div className="equipment-marker" style={{ top: h(point.y), right: w(point.x), width: size, height: size }}>
       <CustomPaint painter={new MyBlueVie(1)} width={size} height={size} />
     </div>
   );

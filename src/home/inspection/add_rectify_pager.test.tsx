@@ -1,5 +1,4 @@
 import { act, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installGridDoubles } from '../../test/photo_grid_doubles';
@@ -9,6 +8,8 @@ import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { AddRectifyPager } from './add_rectify_pager';
+import { settle } from '../../test/settle';
+import { fill, quickUser } from '../../test/fill';
 
 let toasts: string[];
 let centred: string[];
@@ -17,8 +18,7 @@ let replies: Record<string, string | ReplyFor>;
 /** The bodies of "home/index/addInspection" as sent, keys in order. */
 let bodies: [string, string][][];
 let result: Promise<unknown>;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
-const user = () => userEvent.setup();
+const user = quickUser;
 
 const words = (titles: string[]) => JSON.stringify({ code: 1, data: { id: 1, projectId: 1, title: titles, type: 2 } });
 const staff = (names: string[]) =>
@@ -84,7 +84,7 @@ async function fillSafety() {
   await user().click(row('分包单位'));
   await settle();
   await user().click(top().getByRole('button', { name: '钢筋班' }));
-  await user().type(page().getByRole('textbox', { name: '内容' }), '安全网 破损');
+  await fill(page().getByRole('textbox', { name: '内容' }), '安全网 破损');
   await user().click(row('整改期限'));
   await settle();
   await user().click(screen.getByText('确定'));
@@ -96,8 +96,7 @@ async function fillSafety() {
   await user().click(page().getByRole('checkbox', { name: '脚手架' }));
 }
 
-// These drive whole forms tap by tap; on a busy machine one takes several seconds.
-describe('the new-inspection form', { timeout: 20000 }, () => {
+describe('the new-inspection form', () => {
   it.each([
     [1, '新增质量巡检', '地点名称', '整改', '通知人'],
     [2, '新增安全巡检', '地点名称', '整改', '通知人'],
@@ -273,5 +272,5 @@ async function fillEquipmentBasics() {
   await user().click(row('分包单位'));
   await settle();
   await user().click(top().getByRole('button', { name: '宏达劳务' }));
-  await user().type(page().getByRole('textbox', { name: '内容' }), '钢丝绳断丝');
+  await fill(page().getByRole('textbox', { name: '内容' }), '钢丝绳断丝');
 }

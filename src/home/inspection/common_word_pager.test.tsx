@@ -7,13 +7,13 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { AddCommonWordPager } from './add_common_word_pager';
 import { CommonWordPager } from './common_word_pager';
+import { settle } from '../../test/settle';
 
 let toasts: string[];
 let centred: string[];
 let sent: SentRequest[];
 let replies: Record<string, string | ReplyFor>;
 let reported: string[][];
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 const user = () => userEvent.setup();
 const ITEMS = ['临边防护', '脚手架', '安全网', '施工用电', '消防器材'];
 const words = (titles: string[]) => JSON.stringify({ code: 1, data: { id: 3, projectId: 1, title: titles, type: 2 } });

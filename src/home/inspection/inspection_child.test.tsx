@@ -10,6 +10,7 @@ import { HomeLinks, type AddRectifyArgs } from '../home_links';
 import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { InspectionPagerChild, StateInspectionChild } from './inspection_child';
 import { InspectionPager } from './inspection_pager';
+import { settle } from '../../test/settle';
 
 let toasts: string[];
 let sent: SentRequest[];
@@ -29,7 +30,6 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
 const page = (list: unknown[], current = '1') =>
   JSON.stringify({ code: 1, data: { total: 99, per_page: 15, current_page: current, last_page: 7, data: list } });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 beforeEach(() => {
   toasts = [];

@@ -6,6 +6,7 @@ import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { InspectionSafeDetailsPager } from './inspection_safe_details_pager';
+import { settle } from '../../test/settle';
 
 let toasts: string[];
 let sent: SentRequest[];
@@ -40,7 +41,6 @@ const detail = (extra: Record<string, unknown> = {}) =>
       ...extra,
     },
   });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 beforeEach(() => {
   toasts = [];

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { serveMain, type SentRequest } from '../../test/test_server';
 import { InspectionDaiBan } from './main_inspection_daiban_all';
+import { settle } from '../../test/settle';
 
 let toasts: string[];
 let sent: SentRequest[];
@@ -17,7 +18,6 @@ const item = (id: number, status: number, type: number) => ({
   content: `问题${id}`,
 });
 const reply = (count: number, list: unknown[]) => JSON.stringify({ code: 1, data: { count, list } });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 beforeEach(() => {
   toasts = [];

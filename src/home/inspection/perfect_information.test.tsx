@@ -5,11 +5,11 @@ import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { serveMain, type SentRequest } from '../../test/test_server';
 import { PerfectInformation } from './perfect_information';
+import { settle } from '../../test/settle';
 
 let toasts: string[];
 let sent: SentRequest[];
 let result: Promise<unknown>;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 beforeEach(() => {
   toasts = [];

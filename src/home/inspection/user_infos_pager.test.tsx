@@ -7,12 +7,12 @@ import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { StateUserInfos, UserInfosPager, type UserInfosArgs } from './user_infos_pager';
+import { settle } from '../../test/settle';
 
 let toasts: string[];
 let sent: SentRequest[];
 let replies: Record<string, string | ReplyFor>;
 let picked: ProjectUserInfoData[][];
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 const user = () => userEvent.setup();
 
 const PEOPLE = ['王建国', '赵小兵', '陈立', '李海涛'];

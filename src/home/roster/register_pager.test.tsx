@@ -7,6 +7,7 @@ import { serveMain, serveOkHttp } from '../../test/test_server';
 import { LocalImageFiles } from '../../widgets/image_source';
 import { loadRegions, resetRegions } from './region_picker';
 import { RegisterPager } from './register_pager';
+import { settle } from '../../test/settle';
 
 const consoleError = console.error.bind(console);
 
@@ -134,13 +135,14 @@ describe('chosen photos', () => {
       cam.queue.push('/tmp/card.jpg');
       await userEvent.click(screen.getByRole('button', { name: '选择证件照' }));
       await userEvent.click(await screen.findByRole('button', { name: '相机' }));
-      await act(() => new Promise((r) => setTimeout(r, 0)));
+      await settle();
     };
     openForm();
     await userEvent.type(screen.getByRole('textbox', { name: '技能证书名称' }), '电工证');
     await pick();
     expect(live.has(LocalImageFiles.url('/tmp/card.jpg')!)).toBe(true);
     act(() => appNavigator.pop());
+    await settle();
     expect(LocalImageFiles.exists('/tmp/card.jpg')).toBe(false);
 
     act(() => void appNavigator.push(() => <RegisterPager />));

@@ -11,6 +11,7 @@ import { ListOfPeople } from './list_of_people';
 import { CompanyMenInfo } from './roster_company_meninfo';
 import { RosterCompanyUser } from './roster_company_user';
 import { Roster } from './roster_pager';
+import { settle } from '../../test/settle';
 
 let toasts: string[];
 beforeEach(() => {
@@ -112,7 +113,7 @@ describe('workers', () => {
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(await screen.findByRole('button', { name: '王建国' })).toBeInTheDocument();
     slow.release(reply({ count: 30, data: rows(1, 10) }));
-    await new Promise((r) => setTimeout(r, 10));
+    await settle();
     expect(screen.queryByRole('button', { name: '工人1' })).toBeNull();
     expect(screen.getByText('总数：1')).toBeInTheDocument();
     expect(screen.getByLabelText('搜索姓名')).toHaveValue('');

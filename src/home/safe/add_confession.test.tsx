@@ -8,12 +8,13 @@ import { UploadFileInfo } from '../../widgets/add_image_pager';
 import { ExtrasViewState } from '../../widgets/widget_extrasview';
 import { heldReply } from '../../test/test_server';
 import { AddConfession, AddConfessionStateKey } from './add_confession';
-import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
+import { openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
+import { settle } from '../../test/settle';
+import { fill, quickUser } from '../../test/fill';
 
 let world: SafeTestWorld;
 
 // The stories walk the whole form; under a full parallel run they need more than the default time.
-vi.setConfig({ testTimeout: 20000 });
 
 beforeEach(async () => {
   world = await safeWorld();
@@ -55,25 +56,21 @@ function tile(key: string, progress: number, url?: string): UploadFileInfo {
   return t;
 }
 
-/** Types into a field as a paste, which keeps long stories quick. */
-async function enter(user: ReturnType<typeof userEvent.setup>, name: string, text: string) {
-  await user.click(screen.getByRole('textbox', { name }));
-  await user.paste(text);
-}
+const enter = (name: string, text: string) => fill(screen.getByRole('textbox', { name }), text);
 
 /** Fills every required value the way the rows and pickers do. */
 async function fillForm() {
-  const user = userEvent.setup();
-  await enter(user, '交底名称', '脚手架交底');
-  await enter(user, '工程部位', '3号楼');
+  const user = quickUser();
+  await enter('交底名称', '脚手架交底');
+  await enter('工程部位', '3号楼');
   await user.click(row('分包单位'));
   await settle();
   await user.click(screen.getByRole('button', { name: '木工班' }));
   await settle();
   await pickTwo(user, '工种', '架子工', '木工');
   await pickTwo(user, '接收人', '赵 小兵', '王建国');
-  await enter(user, '交底地点', '北侧');
-  await enter(user, '交底内容', '注意');
+  await enter('交底地点', '北侧');
+  await enter('交底内容', '注意');
   await pickTwo(user, '选择交底模板', 'B', 'A');
 }
 
@@ -90,7 +87,7 @@ async function pickTwo(user: ReturnType<typeof userEvent.setup>, opener: string,
 describe('new briefing', () => {
   it('checks in order, "null" counting as empty, and asks for a unit and a work type before the recipients', async () => {
     await openPage(() => <AddConfession />);
-    const user = userEvent.setup();
+    const user = quickUser();
     await user.click(screen.getByRole('button', { name: '保存' }));
     await user.type(screen.getByRole('textbox', { name: '交底名称' }), 'null');
     await user.click(screen.getByRole('button', { name: '保存' }));
@@ -113,7 +110,7 @@ describe('new briefing', () => {
     expect(row('工种')).toHaveTextContent('木工,架子工');
     expect(screen.getByRole('textbox', { name: '交底内容' })).toHaveValue('注意AB');
     expect(row('接收人')).toHaveTextContent('赵小兵,王建国');
-    const user = userEvent.setup();
+    const user = quickUser();
     await user.click(row('抄送人'));
     await settle();
     await user.click(screen.getByRole('checkbox', { name: '陈立' }));
@@ -158,7 +155,7 @@ describe('new briefing', () => {
     act(() => state().onPhotos([]));
     const held = heldReply();
     world.tarvoReplies['home/index/addDisclosureRecord'] = held.reply;
-    const user = userEvent.setup();
+    const user = quickUser();
     await user.click(screen.getByRole('button', { name: '保存' }));
     await settle();
     const emptied = saves()[0].fields;
@@ -204,7 +201,7 @@ describe('new briefing', () => {
     await fillForm();
     const held = heldReply();
     world.tarvoReplies['home/index/addDisclosureRecord'] = held.reply;
-    const user = userEvent.setup();
+    const user = quickUser();
     await user.click(screen.getByRole('button', { name: '保存' }));
     await act(() => state().commit());
     await settle();
@@ -229,7 +226,7 @@ describe('new briefing', () => {
       state().onAttachment('plan.pdf', '/tmp/plan.pdf');
       state().onAttachment('bad.doc', '/tmp/bad.doc');
     });
-    const user = userEvent.setup();
+    const user = quickUser();
     await user.click(screen.getByRole('button', { name: '保存' }));
     await settle();
     expect(screen.getByRole('status')).toBeInTheDocument();
@@ -252,7 +249,7 @@ describe('new briefing', () => {
     };
     await openPage(() => <AddConfession />);
     await fillForm();
-    await userEvent.setup().click(screen.getByRole('button', { name: '保存' }));
+    await quickUser().click(screen.getByRole('button', { name: '保存' }));
     await settle();
     expect(world.toasts.at(-1)).toBe('请求出错');
     expect(screen.getByRole('textbox', { name: '交底名称' })).toHaveValue('脚手架交底');
@@ -262,7 +259,7 @@ describe('new briefing', () => {
   it('a work-type picker closed without a pick keeps the earlier choice', async () => {
     await openPage(() => <AddConfession />);
     await fillForm();
-    const user = userEvent.setup();
+    const user = quickUser();
     await user.click(row('工种'));
     await settle();
     await user.click(screen.getByRole('button', { name: '确定' }));

@@ -6,7 +6,8 @@ import { Settings } from '../../utils/settings';
 import { TarvoDialog } from '../../utils/tarvo_dialog';
 import { TtsHelper } from '../../utils/tts_helper';
 import { ConfessionDetail, ConfessionDetailState } from './confession_detail';
-import { briefing, openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
+import { briefing, openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
+import { settle } from '../../test/settle';
 
 let world: SafeTestWorld;
 
@@ -111,6 +112,7 @@ describe('reading a briefing aloud', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(world.engine.spoken).toHaveLength(2);
     act(() => appNavigator.pop());
+    await settle();
     expect(world.engine.calls.at(-1)).toBe('stop');
     // Whatever the speaker reports afterwards, nothing is sent.
     await heard('onComplete');

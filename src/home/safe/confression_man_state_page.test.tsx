@@ -1,10 +1,13 @@
-import { screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator, PageStackView } from '../../utils/navigator';
 import { TtsHelper } from '../../utils/tts_helper';
 import { heldReply } from '../../test/test_server';
 import { ConFressionManStatePage } from './confression_man_state_page';
-import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
+import { openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
+import { settle } from '../../test/settle';
 
 let world: SafeTestWorld;
 
@@ -24,6 +27,23 @@ describe('recipients', () => {
     const rows = within(screen.getByRole('list', { name: '接收人员' })).getAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual(['王建国未交底', '赵小兵已交底', '陈立已交底']);
     expect(world.main).toEqual([{ path: 'home/index/getTechnicalUser', fields: { technical_id: '301' } }]);
+  });
+
+  it('under StrictMode the page asks once and shows the reply', async () => {
+    const held = heldReply();
+    world.mainReplies['home/index/getTechnicalUser'] = held.reply;
+    appNavigator.setRoot(() => <p>首页</p>);
+    render(
+      <StrictMode>
+        <PageStackView />
+      </StrictMode>,
+    );
+    act(() => void appNavigator.push(() => <ConFressionManStatePage technicalId="301" />));
+    await settle();
+    expect(world.main).toEqual([{ path: 'home/index/getTechnicalUser', fields: { technical_id: '301' } }]);
+    held.release('{"code":1,"data":[{"status":1,"user_nickname":"王建国"}]}');
+    await settle();
+    expect(screen.getByRole('list', { name: '接收人员' })).toHaveTextContent('王建国已交底');
   });
 
   it('no recipients show the empty view', async () => {

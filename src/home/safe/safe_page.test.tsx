@@ -8,7 +8,8 @@ import { TtsHelper } from '../../utils/tts_helper';
 import { heldReply } from '../../test/test_server';
 import { SafePage } from './safe_page';
 import { SafeListSelectedPage } from './safe_list_selected_page';
-import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
+import { openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
+import { settle } from '../../test/settle';
 
 let world: SafeTestWorld;
 

@@ -115,7 +115,8 @@ export function CameraLivePage({
       <div className="camera-lower">
         <div
           className={grey ? 'camera-pad camera-pad-grey' : 'camera-pad'}
-          data-testid="camera-pad"
+          role="group"
+          aria-label="云台"
           data-grey={grey ? 'true' : 'false'}
           style={{ width: pad, height: pad }}
         >

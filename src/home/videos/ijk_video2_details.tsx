@@ -173,7 +173,6 @@ const PlayerView = observer(function PlayerView({ state }: { state: StateVideo2D
         ref={ref}
         muted
         playsInline
-        data-testid="stream-video"
         onPlaying={() => state.setPlaying(true)}
         onWaiting={() => state.setPlaying(false)}
         onPause={() => state.setPlaying(false)}

@@ -14,6 +14,7 @@ import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { IjkVideo2DetailsPager } from './ijk_video2_details';
 import { VideoMultisDetails } from './video_multis_details';
+import { settle } from '../../test/settle';
 
 let toasts: string[];
 let fs: MemoryFiles;
@@ -53,9 +54,8 @@ function open(page: () => React.ReactNode) {
 }
 
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
-const video = () => screen.getByTestId('stream-video');
+const video = () => document.querySelector('video')!;
 const wire = () => sent.map((r) => `${r.fields.direction}/${r.fields.type ?? r.fields.action}`);
-const settle = () => act(() => vi.advanceTimersByTimeAsync(10));
 
 describe('pads of both live views', () => {
   it.each([
@@ -70,7 +70,7 @@ describe('pads of both live views', () => {
     await settle();
     expect(toasts).toEqual([stop, stop]);
     expect(wire()).toEqual(commands);
-    expect(screen.getByTestId('camera-pad')).toHaveAttribute('data-grey', 'false');
+    expect(screen.getByRole('group', { name: '云台' })).toHaveAttribute('data-grey', 'false');
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('pads of both live views', () => {
     await settle();
     expect(toasts).toEqual(Array(5).fill('设备不支持操作！'));
     expect(sent).toEqual([]);
-    expect(screen.getByTestId('camera-pad')).toHaveAttribute('data-grey', 'true');
+    expect(screen.getByRole('group', { name: '云台' })).toHaveAttribute('data-grey', 'true');
   });
 });
 

@@ -11,6 +11,7 @@ import { generateStr, OkHttp } from '../../utils/okhttp_utils';
 import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { VideoSurveillance } from './video_surveillance';
+import { settle } from '../../test/settle';
 
 let toasts: string[];
 let fs: MemoryFiles;
@@ -51,7 +52,7 @@ function open() {
   return render(<PageStackView />);
 }
 
-const tiles = () => screen.queryAllByTestId('video-tile');
+const tiles = () => [...document.querySelectorAll<HTMLElement>('.video-tile')];
 const page = () => within(document.querySelector('[data-page=video-surveillance]') as HTMLElement);
 
 describe('camera list', () => {
@@ -116,7 +117,7 @@ describe('camera list', () => {
     await act(async () => bullet.release(reply(camera('枪机1'))));
     await waitFor(() => expect(tiles().map((t) => t.textContent)).toEqual(['枪机1正常']));
     await act(async () => dome.release(reply(camera('球机1'), camera('球机2'))));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(tiles().map((t) => t.textContent)).toEqual(['枪机1正常']);
     expect(sent.map((r) => r.fields.type)).toEqual(['0', '2', '1']);
   });
@@ -167,7 +168,7 @@ describe('camera list', () => {
     act(() => appNavigator.pop());
     act(() => appNavigator.pop());
     await act(async () => address.release('{"code":1,"data":{"url":"http://cam/9.m3u8"}}'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(document.querySelector('[data-page]')).toBeNull();
     expect(views.created).toEqual([]);
   });

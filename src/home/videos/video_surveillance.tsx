@@ -172,14 +172,7 @@ export class StateVideoSurveillance extends HttpVideo(PageState) {
 const VideoTile = observer(function VideoTile({ row, onTap }: { row: Video_list; onTap: () => void }) {
   const side = w(330);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="video-tile"
-      data-testid="video-tile"
-      onClick={onTap}
-      style={{ margin: w(12), padding: w(12) }}
-    >
+    <div role="button" tabIndex={0} className="video-tile" onClick={onTap} style={{ margin: w(12), padding: w(12) }}>
       <div className="video-tile-cover">{CommonWidget.loadImageAlpha(side, h(220), row.appCover)}</div>
       <span className="video-tile-name" style={{ fontSize: sp(28), marginTop: h(12) }}>
         {row.name ?? ''}

@@ -32,7 +32,7 @@ export class SecurityPatroalState extends MineRowsState<SercurityModel> implemen
 
 function TaskRow({ row, onTap }: { row: SercurityModel; onTap: () => void }) {
   return (
-    <div role="button" className="mine-message" onClick={onTap} data-testid="task-row">
+    <div role="button" className="mine-message" onClick={onTap}>
       <div className="mine-message-head" style={{ padding: `${h(22)}px ${w(30)}px`, borderBottom: '0.5px solid #E7E7E7' }}>
         <AssetImage source="images/ic_mine_warm.svg" style={{ width: w(36), height: w(36), flexShrink: 0 }} />
         <span className="mine-message-title" style={{ fontSize: sp(28), marginLeft: w(16), fontWeight: 400 }}>

@@ -9,6 +9,7 @@ import { CommonSortDelegate, DefaultCheckBoxBuilderDelegate, optionsOf, PhotoPic
 import { AssetProvider } from './src/provider/asset_provider';
 import { CNProvider } from './src/provider/i18n_provider';
 import { PhotoMainState } from './src/ui/photo_main_state';
+import { settle } from '../../test/settle';
 
 /** The options of the inspection form's photo grid. */
 const getPhotosArgs = (maxSelected: number): PickAssetArgs => ({
@@ -40,7 +41,6 @@ async function openPicker(library: PhotoLibraryDouble, maxSelected = 3) {
 
 const seeded = (...galleries: SeedGallery[]) => PhotoLibraryDouble.seeded(galleries);
 const tick = (i: number, gallery = 'Recent') => screen.getByRole('checkbox', { name: `${gallery}-${i}.png` });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const gridOf = (view: ReturnType<typeof render>) => view.container.querySelector('.photo-grid') as HTMLElement;
 const pagerOf = () => document.querySelector('[data-page=photo-preview] .photo-pager') as HTMLElement;
 
