@@ -41,7 +41,9 @@ export function joinPath(dir: string, name: string): string {
 const DIRECTORIES: Record<WellKnownDirectory, Directory> = {
   temporary: Directory.Temporary,
   support: Directory.Library,
-  external: Directory.ExternalStorage,
+  // The app's own folder on the shared storage: writable without a permission on every Android the app runs on
+  // (the shared root is not, from Android 11).
+  external: Directory.External,
 };
 
 async function blobToBase64(blob: Blob): Promise<string> {
