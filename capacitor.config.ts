@@ -9,7 +9,9 @@ const config: CapacitorConfig = {
   appName: '岚桥',
   webDir: 'dist',
   server: { androidScheme: 'https', cleartext: allowHttp },
-  android: { allowMixedContent: allowHttp, webContentsDebuggingEnabled: false },
+  // webContentsDebuggingEnabled stays unset: Capacitor then lets a debug build's web view be inspected, never a
+  // release build's.
+  android: { allowMixedContent: allowHttp },
 };
 
 export default config;

@@ -114,11 +114,9 @@ test('the camera list filters by kind, plays both makes, sends the pad commands 
   await player(page).getByRole('button', { name: '停止' }).click();
   await expect.poll(() => commands('home/login/ptz', 'type')).toEqual(['/1', '8/2', '8/1']);
   expect(await commands('home/login/haikang_ptz', 'action')).toHaveLength(3);
-  await expect
-    .poll(() => stored(page, coverKey('南门球机')), { timeout: 8000 })
-    .toBe(`/EXTERNAL_STORAGE/Download/${coverKey('南门球机')}.png`);
+  await expect.poll(() => stored(page, coverKey('南门球机')), { timeout: 8000 }).toBe(`/EXTERNAL/Download/${coverKey('南门球机')}.png`);
   await player(page).getByRole('button', { name: '截图' }).click();
-  await expect(page.getByText(/^保存成功：\/EXTERNAL_STORAGE\/Download\/\d+\.png$/)).toBeVisible();
+  await expect(page.getByText(/^保存成功：\/EXTERNAL\/Download\/\d+\.png$/)).toBeVisible();
   await shot(page, 'player');
   await player(page).getByRole('button', { name: '返回' }).click();
   await expect(tile(page, '南门球机').first().locator('img[src^="blob:"]')).toHaveCount(1);

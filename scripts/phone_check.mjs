@@ -1,10 +1,13 @@
 // The phone projects' check for `npm test`: Capacitor's packages on one version, every plugin's peer range taking
 // that core, the iOS build's version agreeing with the program's, `cap doctor`, and a `cap sync` into a throwaway
-// copy of the project that must pass without an error or a version warning and leave android/ and ios/ as committed.
+// copy of the project that must pass without an error or a version warning and leave android/ and ios/ as committed;
+// and what a release needs of the projects: portrait only, iPhone only, the usage texts, the privacy manifest, no
+// backup of the store, and the app's own icons in place of the template's.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import semver from 'semver';
 import { runCap } from './cap.mjs';
@@ -58,6 +61,95 @@ export function iosVersionProblems(pbxproj, versionName, versionCode) {
       problems.push(`ios: CURRENT_PROJECT_VERSION ${value}, the update check compares ${versionCode}`);
     }
   }
+  return problems;
+}
+
+/** The text of a plist's string or array under `key`, or null when the key is absent. */
+function plistValue(plist, key) {
+  const found = new RegExp(`<key>${key}</key>\\s*(<string>[\\s\\S]*?</string>|<array>[\\s\\S]*?</array>|<array/>)`).exec(plist);
+  return found ? found[1] : null;
+}
+
+/** What the iOS and Android projects' settings need before a release, as problems. */
+export function nativeProjectProblems({ manifest, infoPlist, pbxproj, privacy }) {
+  const problems = [];
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  if (!/android:screenOrientation="portrait"/.test(activity)) problems.push('android: the main activity is not locked to portrait');
+  if (!/<application\b[^>]*android:allowBackup="false"/.test(manifest)) {
+    problems.push('android: allowBackup is not "false" (the store holds the login token)');
+  }
+  const orientations = [...(plistValue(infoPlist, 'UISupportedInterfaceOrientations') ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
+    (m) => m[1],
+  );
+  if (orientations.join() !== 'UIInterfaceOrientationPortrait') {
+    problems.push(`ios: supported orientations ${orientations.join(', ') || 'none'}, portrait only wanted`);
+  }
+  if (plistValue(infoPlist, 'UISupportedInterfaceOrientations~ipad') !== null) problems.push('ios: iPad orientations are listed');
+  const microphone = /<string>([^<]*)<\/string>/.exec(plistValue(infoPlist, 'NSMicrophoneUsageDescription') ?? '')?.[1] ?? '';
+  if (!/\p{Script=Han}/u.test(microphone)) problems.push('ios: no Chinese NSMicrophoneUsageDescription (a video attachment records sound)');
+  const families = [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = ([^;]+);/g)].map((m) => m[1].replace(/"/g, ''));
+  if (families.length === 0 || families.some((f) => f !== '1'))
+    problems.push(`ios: device family ${families.join(', ') || 'unset'}, iPhone (1) only wanted`);
+  if (privacy === null) {
+    problems.push('ios: App/PrivacyInfo.xcprivacy is missing');
+  } else {
+    for (const [category, reason] of [
+      ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+      ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+    ]) {
+      const entry = new RegExp(
+        `<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>[\\s\\S]*?</array>`,
+      ).exec(privacy);
+      if (!entry?.[0].includes(`<string>${reason}</string>`)) problems.push(`ios: the privacy manifest lacks ${category} with ${reason}`);
+    }
+    const resources = /isa = PBXResourcesBuildPhase;[^)]*files = \(([^)]*)\)/.exec(pbxproj)?.[1] ?? '';
+    if (!resources.includes('PrivacyInfo.xcprivacy in Resources'))
+      problems.push("ios: PrivacyInfo.xcprivacy is not in the app target's resources");
+  }
+  return problems;
+}
+
+/** Project images (path → SHA-256) byte-identical to one of the CLI template's, as problems. */
+export function templateImageProblems(projectImages, templateHashes) {
+  return [...projectImages]
+    .filter(([, hash]) => templateHashes.has(hash))
+    .map(([path]) => `${path} is the Capacitor template's placeholder (npm run phone:icons draws the app's own)`);
+}
+
+const sha256 = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+function pngsBelow(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((name) => name.endsWith('.png'))
+    .map((name) => join(dir, name));
+}
+
+/** The SHA-256 of every picture in the CLI's project templates. */
+function templateHashes() {
+  const dir = mkdtempSync(join(tmpdir(), 'phone-templates-'));
+  try {
+    for (const name of ['android-template.tar.gz', 'ios-spm-template.tar.gz']) {
+      const target = join(dir, name);
+      mkdirSync(target);
+      execFileSync('tar', ['-xzf', join(ROOT, 'node_modules/@capacitor/cli/assets', name), '-C', target]);
+    }
+    return new Set(pngsBelow(dir).map(sha256));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function releaseProblems() {
+  const privacyPath = join(ROOT, 'ios/App/App/PrivacyInfo.xcprivacy');
+  const problems = nativeProjectProblems({
+    manifest: readFileSync(join(ROOT, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+    infoPlist: readFileSync(join(ROOT, 'ios/App/App/Info.plist'), 'utf8'),
+    pbxproj: readFileSync(join(ROOT, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8'),
+    privacy: existsSync(privacyPath) ? readFileSync(privacyPath, 'utf8') : null,
+  });
+  const images = [join(ROOT, 'android/app/src/main/res'), join(ROOT, 'ios/App/App/Assets.xcassets')].flatMap(pngsBelow);
+  problems.push(...templateImageProblems(new Map(images.map((path) => [relative(ROOT, path), sha256(path)])), templateHashes()));
   return problems;
 }
 
@@ -153,6 +245,7 @@ function main() {
     ...platformVersionProblems(versions),
     ...pluginPeerProblems(plugins, core),
     ...iosVersionProblems(readFileSync(join(ROOT, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8'), pkg.version, appVersionNumber()),
+    ...releaseProblems(),
   ];
   const accepted = new Set(Object.keys(plugins).filter((name) => !pluginPeerProblems({ [name]: plugins[name] }, core).length));
   problems.push(...syncCopy(plugins, accepted));

@@ -1,5 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { cliProblems, iosVersionProblems, platformVersionProblems, pluginPeerProblems } from './phone_check.mjs';
+import { readFileSync } from 'node:fs';
+import {
+  cliProblems,
+  iosVersionProblems,
+  nativeProjectProblems,
+  platformVersionProblems,
+  pluginPeerProblems,
+  templateImageProblems,
+} from './phone_check.mjs';
+
+const committed = {
+  manifest: readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8'),
+  infoPlist: readFileSync('ios/App/App/Info.plist', 'utf8'),
+  pbxproj: readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8'),
+  privacy: readFileSync('ios/App/App/PrivacyInfo.xcprivacy', 'utf8'),
+};
+const edited = (file, from, to) => {
+  if (!committed[file].includes(from)) throw new Error(`${file} has no ${from}`);
+  return { ...committed, [file]: committed[file].replace(from, to) };
+};
 
 describe('phone check', () => {
   it.each([
@@ -34,5 +53,58 @@ describe('phone check', () => {
     const pbx = (name, code) => `MARKETING_VERSION = ${name};\nCURRENT_PROJECT_VERSION = ${code};\n`;
     expect(iosVersionProblems(pbx('1.0.21', 21) + pbx('1.0.21', 21), '1.0.21', 21)).toEqual([]);
     expect(iosVersionProblems(pbx('1.0.21', 21) + pbx('1.0', 1), '1.0.21', 21)).toHaveLength(2);
+  });
+
+  it('the committed projects are release-ready', () => {
+    expect(nativeProjectProblems(committed)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the activity turns',
+      edited('manifest', 'android:screenOrientation="portrait"', ''),
+      'android: the main activity is not locked to portrait',
+    ],
+    ['backup allowed', edited('manifest', 'android:allowBackup="false"', 'android:allowBackup="true"'), 'android: allowBackup'],
+    [
+      'iOS turns sideways',
+      edited(
+        'infoPlist',
+        '<string>UIInterfaceOrientationPortrait</string>',
+        '<string>UIInterfaceOrientationPortrait</string><string>UIInterfaceOrientationLandscapeLeft</string>',
+      ),
+      'ios: supported orientations UIInterfaceOrientationPortrait, UIInterfaceOrientationLandscapeLeft',
+    ],
+    [
+      'no microphone text',
+      edited('infoPlist', 'NSMicrophoneUsageDescription', 'NSMicrophoneUsage'),
+      'ios: no Chinese NSMicrophoneUsageDescription',
+    ],
+    ['iPad too', edited('pbxproj', 'TARGETED_DEVICE_FAMILY = 1;', 'TARGETED_DEVICE_FAMILY = "1,2";'), 'ios: device family'],
+    ['no privacy manifest', { ...committed, privacy: null }, 'ios: App/PrivacyInfo.xcprivacy is missing'],
+    [
+      'a reason missing',
+      edited('privacy', '<string>C617.1</string>', ''),
+      'ios: the privacy manifest lacks NSPrivacyAccessedAPICategoryFileTimestamp',
+    ],
+    [
+      'the manifest outside the bundle',
+      edited('pbxproj', 'PrivacyInfo.xcprivacy in Resources */,', '*/'),
+      'ios: PrivacyInfo.xcprivacy is not in',
+    ],
+  ])('%s is a problem', (_, files, problem) => {
+    const problems = nativeProjectProblems(files);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(problem);
+  });
+
+  it("an image byte-identical to the template's is a problem", () => {
+    const images = new Map([
+      ['android/app/src/main/res/mipmap-hdpi/ic_launcher.png', 'aa'],
+      ['ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', 'bb'],
+    ]);
+    expect(templateImageProblems(images, new Set(['bb', 'cc']))).toEqual([
+      "ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png is the Capacitor template's placeholder (npm run phone:icons draws the app's own)",
+    ]);
   });
 });

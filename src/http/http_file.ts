@@ -16,11 +16,11 @@ import { LogUtil } from '../utils/log_util';
 const SpinLoading = deferredComponent(() => import('antd-mobile/es/components/spin-loading')).Component;
 
 export const UPLOAD_PATH = 'home/login/uploadFile';
-/** Keeps a chosen photo in the temporary directory, so that it has a local path like a camera photo. */
+/** Lets a chosen photo stand in the temporary directory (kept, not copied), so that it has a local path like a camera photo. */
 export async function localCopy(file: File, id: string): Promise<string> {
   const safeName = file.name.replace(/[^\w.-]+/g, '_') || 'photo.jpg';
   const path = joinPath(await files().directory('temporary'), `pick_${id.replace(/[^\w-]+/g, '_')}_${safeName}`);
-  await files().write(path, file);
+  files().keep(path, file);
   return path;
 }
 

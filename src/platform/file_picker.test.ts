@@ -1,6 +1,8 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FileUtils } from '../utils/file_utils';
 import { BrowserFilePicker } from './file_picker';
-import { installFiles, MemoryFiles } from './files';
+import { CapacitorFiles, installFiles, MemoryFiles } from './files';
 
 let disk: MemoryFiles;
 beforeEach(() => {
@@ -37,5 +39,27 @@ describe('browser file picker', () => {
     const { picked, left } = await pick(null);
     expect(picked).toEqual([]);
     expect(left).toBe(0);
+  });
+});
+
+describe('a picked file on the way to its upload', () => {
+  it('is the Blob the chooser gave, never written and read back; it lists, measures and deletes like a file', async () => {
+    const store = new CapacitorFiles();
+    installFiles(store);
+    const video = new File([new Uint8Array(2048)], 'pour.mp4', { type: 'video/mp4' });
+    const { picked } = await pick([video]);
+    const [{ path }] = picked;
+    expect(path).toMatch(/^\/TEMPORARY\/file_\d+_\d+_pour\.mp4$/);
+    expect(await store.read(path)).toBe(video);
+    expect(await store.stat(path)).toEqual({ type: 'file', size: 2048 });
+    expect(await store.list('/TEMPORARY')).toContain(path);
+    const written = await Filesystem.readdir({ directory: Directory.Temporary, path: '' }).then(
+      (r) => r.files,
+      () => [],
+    );
+    expect(written).toEqual([]);
+    // "清除缓存" and the logout empty the temporary directory: the kept file goes with it.
+    expect(await FileUtils.delDir('/TEMPORARY')).toBe(true);
+    expect(await store.stat(path)).toBeNull();
   });
 });

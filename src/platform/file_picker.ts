@@ -14,11 +14,11 @@ export interface FilePicker {
 
 let copies = 0;
 
-/** A picked file, kept in the temporary directory so that it has a local path like a photo. */
+/** A picked file, standing in the temporary directory so that it has a local path like a photo (kept, not copied). */
 async function localCopy(file: File): Promise<PickedFile> {
   const safeName = file.name.replace(/[^\w.-]+/g, '_') || 'file';
   const path = joinPath(await files().directory('temporary'), `file_${Date.now()}_${++copies}_${safeName}`);
-  await files().write(path, file);
+  files().keep(path, file);
   return { name: file.name, path };
 }
 

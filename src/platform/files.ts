@@ -24,6 +24,12 @@ export interface Files {
   read(path: string): Promise<Blob>;
   /** Creates the file (and missing parent directories) or overwrites it. */
   write(path: string, data: Blob): Promise<void>;
+  /**
+   * Lets `data` stand as the file at `path` without writing it: stat, list, read and remove answer from memory. A
+   * picked file keeps the chooser's own Blob (backed by the file the user chose), so a long video is uploaded from
+   * it instead of being copied through the bridge and read back.
+   */
+  keep(path: string, data: Blob): void;
   /** Deletes a file or an empty directory. */
   remove(path: string): Promise<void>;
 }
@@ -41,7 +47,9 @@ export function joinPath(dir: string, name: string): string {
 const DIRECTORIES: Record<WellKnownDirectory, Directory> = {
   temporary: Directory.Temporary,
   support: Directory.Library,
-  external: Directory.ExternalStorage,
+  // The app's own folder on the shared storage: writable without a permission on every Android the app runs on
+  // (the shared root is not, from Android 11).
+  external: Directory.External,
 };
 
 async function blobToBase64(blob: Blob): Promise<string> {
@@ -64,6 +72,11 @@ export function base64ToBlob(data: string, type = ''): Blob {
  */
 export class CapacitorFiles implements Files {
   private readonly web = !Capacitor.isNativePlatform();
+  private readonly kept = new Map<string, Blob>();
+
+  keep(path: string, data: Blob): void {
+    this.kept.set(path, data);
+  }
 
   async directory(kind: WellKnownDirectory): Promise<string> {
     if (kind === 'external' && Capacitor.getPlatform() === 'ios') throw new Error('no external storage on iOS');
@@ -85,6 +98,8 @@ export class CapacitorFiles implements Files {
   }
 
   async stat(path: string): Promise<FileStat | null> {
+    const kept = this.kept.get(path);
+    if (kept) return { type: 'file', size: kept.size };
     if (this.isRoot(path)) return { type: 'directory', size: 0 };
     try {
       const stat = await Filesystem.stat(this.where(path));
@@ -96,19 +111,25 @@ export class CapacitorFiles implements Files {
 
   async list(path: string): Promise<string[]> {
     const { files } = await Filesystem.readdir(this.where(path));
-    return files.map((f) => joinPath(path, f.name));
+    const dir = `${path.replace(/\/+$/, '')}/`;
+    const kept = [...this.kept.keys()].filter((p) => p.startsWith(dir) && !p.slice(dir.length).includes('/'));
+    return [...files.map((f) => joinPath(path, f.name)), ...kept];
   }
 
   async read(path: string): Promise<Blob> {
+    const kept = this.kept.get(path);
+    if (kept) return kept;
     const { data } = await Filesystem.readFile(this.where(path));
     return data instanceof Blob ? data : base64ToBlob(data);
   }
 
   async write(path: string, data: Blob): Promise<void> {
+    this.kept.delete(path);
     await Filesystem.writeFile({ ...this.where(path), data: this.web ? data : await blobToBase64(data), recursive: true });
   }
 
   async remove(path: string): Promise<void> {
+    if (this.kept.delete(path)) return;
     // A browser root is not an entry of the store: emptied, it is as good as deleted.
     if (this.isRoot(path)) {
       if ((await this.list(path)).length > 0) throw new Error('Folder is not empty.');
@@ -159,6 +180,10 @@ export class MemoryFiles implements Files {
     const entry = this.entries.get(path);
     if (!entry?.data || this.unreadable.has(path)) throw new Error(`cannot read ${path}`);
     return entry.data;
+  }
+
+  keep(path: string, data: Blob): void {
+    void this.write(path, data);
   }
 
   async write(path: string, data: Blob): Promise<void> {

@@ -1,27 +1,34 @@
 import { Capacitor } from '@capacitor/core';
-import { LogUtil } from '../utils/log_util';
 
-/** The phone's photo gallery, as the snapshot button uses it on iOS. */
+/** The phone's photo gallery, where a camera snapshot is also put. */
 export interface GallerySaver {
-  /** Adds the image to the gallery; gives "" when it was saved, else the failure's text. */
-  savePhoto(image: Blob): Promise<string>;
+  /** False in a browser: there the written file is all there is. */
+  readonly present: boolean;
+  /** Adds the image file at `path` to the gallery; gives "" when it was saved, else the failure's text. */
+  savePhoto(path: string): Promise<string>;
 }
 
-function dataUrlOf(image: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('cannot read the image'));
-    reader.readAsDataURL(image);
-  });
-}
+/** The album the snapshots go to on Android (iOS puts them in the camera roll). */
+export const ALBUM = '岚桥';
 
-/** On a phone: the community media plugin (the camera roll on iOS). */
+/**
+ * On a phone: the community media plugin, handed the written file's path (no picture crosses the bridge). Android
+ * keeps its albums in the app's own media folder, which the system gallery shows and which needs no permission.
+ */
 export class MediaGallerySaver implements GallerySaver {
-  async savePhoto(image: Blob): Promise<string> {
+  readonly present = true;
+
+  async savePhoto(path: string): Promise<string> {
     try {
       const { Media } = await import('@capacitor-community/media');
-      await Media.savePhoto({ path: await dataUrlOf(image) });
+      if (Capacitor.getPlatform() !== 'android') {
+        await Media.savePhoto({ path });
+        return '';
+      }
+      const { path: albums } = await Media.getAlbumsPath();
+      // Refused once the folder exists: the save below finds it then.
+      await Media.createAlbum({ name: ALBUM }).catch(() => undefined);
+      await Media.savePhoto({ path, albumIdentifier: `${albums.replace(/\/+$/, '')}/${ALBUM}` });
       return '';
     } catch (e) {
       return String(e instanceof Error ? e.message : e) || 'error';
@@ -29,21 +36,23 @@ export class MediaGallerySaver implements GallerySaver {
   }
 }
 
-/** A browser has no gallery: the file written beside is the snapshot, so this saves nothing and succeeds. */
+/** A browser has no gallery. */
 export class WebGallerySaver implements GallerySaver {
+  readonly present = false;
+
   async savePhoto(): Promise<string> {
-    LogUtil.d('浏览器没有相册：截图只保存为文件');
-    return '';
+    return '浏览器没有相册';
   }
 }
 
-/** A test double: notes every image and answers with `answer`. */
+/** A test double: notes every path and answers with `answer`. */
 export class FakeGallerySaver implements GallerySaver {
-  readonly saved: Blob[] = [];
+  readonly saved: string[] = [];
+  present = true;
   answer = '';
 
-  async savePhoto(image: Blob): Promise<string> {
-    this.saved.push(image);
+  async savePhoto(path: string): Promise<string> {
+    this.saved.push(path);
     return this.answer;
   }
 }

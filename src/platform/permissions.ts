@@ -55,9 +55,18 @@ export class CapacitorPermissions implements Permissions {
     return answerOf(await this.state(kind, false), false);
   }
 
+  /** On a phone the app's own page of the system settings; a browser has none to open. */
   async openAppSettings(): Promise<void> {
-    // No settings plugin is part of the phone build; the user opens the settings by hand.
-    LogUtil.d('请在系统设置中为应用开启权限');
+    if (!Capacitor.isNativePlatform()) {
+      LogUtil.d('浏览器不能打开系统设置：请在浏览器的网站设置中允许');
+      return;
+    }
+    try {
+      const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
+      await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    } catch (e) {
+      LogUtil.d(`系统设置打开失败：${String(e)}`);
+    }
   }
 }
 

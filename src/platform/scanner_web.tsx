@@ -1,9 +1,9 @@
 import { WebPlugin } from '@capacitor/core';
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { IOS_CHANNEL, VISTREL_EVENT, VISTREL_MANAGER, type VistrelPlugin } from './scanner_channel';
 import './scanner_web.css';
 import { LogUtil } from '../utils/log_util';
+import { appNavigator } from '../utils/navigator';
 
 /**
  * The scan-and-step plugin in a browser.
@@ -61,22 +61,16 @@ export class VistrelWeb extends WebPlugin implements Pick<VistrelPlugin, 'invoke
   }
 }
 
-/** Opens the scan view; gives the code, or null when the user cancels. */
+/**
+ * Opens the scan view as an overlay route of the page stack; gives the code, or null when the user cancels. The back
+ * key and the browser's back close it like any page (and only it), and its closing stops the camera.
+ */
 function openScanView(): Promise<string | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let finished = false;
-    const done = (code: string | null) => {
-      if (finished) return;
-      finished = true;
-      root.unmount();
-      host.remove();
-      resolve(code);
-    };
-    root.render(<ScanView onDone={done} />);
+  const { route, result } = appNavigator.open<string>(() => <ScanView onDone={(code) => appNavigator.remove(route, code ?? undefined)} />, {
+    overlay: true,
+    name: 'scanner',
   });
+  return result.then((code) => code ?? null);
 }
 
 type Decoder = (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null;

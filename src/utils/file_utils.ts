@@ -7,7 +7,7 @@ const UNITS = ['B', 'K', 'M', 'G'];
 
 /** The phone's file system as the program uses it: the save directory, cache size and clearing. */
 export class FileUtils {
-  /** The local save directory: external storage on Android, application support elsewhere. */
+  /** The local save directory: the app's external folder on Android, application support elsewhere. */
   static findLocalPath(): Promise<string> {
     return files().directory(Settings.platform === 'android' ? 'external' : 'support');
   }
@@ -15,6 +15,17 @@ export class FileUtils {
   /** Where the camera pages save snapshots and covers: "<local save directory>/Download". */
   static async snapshotFolder(): Promise<string> {
     return joinPath(await FileUtils.findLocalPath(), 'Download');
+  }
+
+  /**
+   * Whether `path` names a file directly in the snapshot folder: the only place a stored cover path may be deleted
+   * (by logout, or when a newer cover replaces it); a path elsewhere, deeper or climbing out is left alone.
+   */
+  static async inSnapshotFolder(path: string): Promise<boolean> {
+    const folder = `${await FileUtils.snapshotFolder()}/`;
+    if (!path.startsWith(folder)) return false;
+    const name = path.slice(folder.length);
+    return name !== '' && name !== '.' && name !== '..' && !name.includes('/');
   }
 
   /** Total size in bytes of a file, or of everything below a directory; unreadable entries count 0. */

@@ -1,5 +1,9 @@
+import { fileTransfer } from '../platform/file_transfer';
 import { files, joinPath } from '../platform/files';
+import { tokenHeaders } from './http';
+import { LogUtil } from './log_util';
 import { httpType, OkHttp, ownServer } from './okhttp_utils';
+import { SPU } from './shared_preference_util';
 
 /** The update package's fixed name in the temporary directory, whatever the address calls it. */
 export const PACKAGE_NAME = 'temp.apk';
@@ -29,8 +33,9 @@ export function isPackageAddress(url: string): boolean {
 }
 
 /**
- * Downloads the package at `url` into the temporary directory as "temp.apk", through the second
- * client on `token`. Every failure reaches `onError`, a refused address and one met before the
+ * Downloads the package at `url` into the temporary directory as "temp.apk": on a phone streamed into the file by the
+ * file-transfer plugin (a package of many megabytes never crosses the bridge), in a browser through the second
+ * client. Both on `token`; after a cancel the phone's download reports nothing more. Every failure reaches `onError`, a refused address and one met before the
  * request (no temporary directory) included; the returned promise never rejects.
  */
 export async function downloadPackage(
@@ -44,6 +49,20 @@ export async function downloadPackage(
   }
   try {
     const target = joinPath(await files().directory('temporary'), PACKAGE_NAME);
+    const transfer = fileTransfer();
+    if (transfer) {
+      const headers = ownServer(url) ? tokenHeaders((await SPU.getUserInfo())?.token) : {};
+      try {
+        await transfer.download(url, target, { headers, onProgress, signal: token.signal });
+      } catch (e) {
+        if (token.signal.aborted) return;
+        LogUtil.d(`下载失败：${String(e)}`);
+        onError('网络异常');
+        return;
+      }
+      if (!token.signal.aborted) onDone(target);
+      return;
+    }
     await OkHttp.instance.to(httpType.DOWLOAD, url, onError, {
       savePath: target,
       ofAllUrl: true,

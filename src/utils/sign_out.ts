@@ -21,13 +21,8 @@ const logged = (e: unknown) => LogUtil.d(`退出清理失败：${String(e)}`);
 async function removeCovers(held: Map<string, string>): Promise<void> {
   const stored = [...held].filter(([key]) => key.startsWith(TAG_PREFIX)).map(([, text]) => text);
   const { FileUtils } = await import('./file_utils');
-  const folder = `${await FileUtils.snapshotFolder()}/`;
-  const isCover = (path: string) => {
-    if (!path.startsWith(folder)) return false;
-    const name = path.slice(folder.length);
-    return name !== '' && name !== '.' && name !== '..' && !name.includes('/');
-  };
-  await Promise.all(stored.filter(isCover).map((path) => files().remove(path).catch(logged)));
+  const inside = await Promise.all(stored.map((path) => FileUtils.inSnapshotFolder(path)));
+  await Promise.all(stored.filter((_, i) => inside[i]).map((path) => files().remove(path).catch(logged)));
 }
 
 /**

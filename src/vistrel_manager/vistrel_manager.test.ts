@@ -1,8 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScanAndStep, installScanAndStep, PluginScanAndStep } from '../platform/scanner';
 import { VistrelWeb } from '../platform/scanner_web';
+import { appNavigator, PageStackView } from '../utils/navigator';
 import { scannedValueOf, stepCountOf, VistrelManager } from './vistrel_manager';
 
 let plugin: FakeScanAndStep;
@@ -64,6 +66,9 @@ describe('the browser implementation', () => {
   beforeEach(() => {
     web = new VistrelWeb();
     installScanAndStep(new PluginScanAndStep(web as never));
+    // The scan view is a route of the page stack, over the page that opened it.
+    appNavigator.setRoot(() => createElement('p', null, '首页'));
+    render(createElement(PageStackView));
   });
 
   it('passes a step report told through a window event to the step stream', async () => {
@@ -95,6 +100,18 @@ describe('the browser implementation', () => {
     await screen.findByLabelText('二维码内容');
     await act(async () => userEvent.click(screen.getByRole('button', { name: '取消' })));
     expect(screen.queryByLabelText('二维码内容')).toBeNull();
+    expect(heard).toEqual([]);
+    sub.unsubscribe();
+  });
+
+  it('the back key closes the scan view alone, without an event', async () => {
+    const heard: string[] = [];
+    const sub = new VistrelManager().scanQr().subscribe((e) => heard.push(e));
+    await screen.findByLabelText('二维码内容');
+    act(() => void appNavigator.handleBack());
+    expect(screen.queryByLabelText('二维码内容')).toBeNull();
+    expect(screen.getByText('首页')).toBeInTheDocument();
+    expect(appNavigator.routes).toHaveLength(1);
     expect(heard).toEqual([]);
     sub.unsubscribe();
   });

@@ -267,7 +267,7 @@ export class CommonWidget {
     { isEnable = true, isPlay = false }: { isEnable?: boolean; isPlay?: boolean } = {},
   ): ReactNode {
     return (
-      <div className="bottom-button-strip" style={{ padding: `${h(28)}px ${w(39)}px` }}>
+      <div className="bottom-button-strip" style={{ padding: `${h(28)}px ${w(39)}px calc(${h(28)}px + env(safe-area-inset-bottom))` }}>
         <button
           type="button"
           className="bottom-button widgets-bottom-button"

@@ -63,6 +63,14 @@ describe('a snapshot the camera view saved becomes the cover', () => {
       '/external/Download/2.png',
       ['/external/../support/keep.png', '/external/Download/2.png'],
     ],
+    [
+      'nor one below the save folder but not in the snapshot folder (the logout keeps it too)',
+      '/external/photos/keep.png',
+      '/external/Download/2.png',
+      ['/external/photos/keep.png', '/external/Download/2.png'],
+      '/external/Download/2.png',
+      ['/external/photos/keep.png', '/external/Download/2.png'],
+    ],
   ])('%s', async (_, old, captured, present, storedAfter, left) => {
     if (old) await SPU.put(KEY, old);
     for (const path of present) await fs.put(path, 4);

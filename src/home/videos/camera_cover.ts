@@ -1,5 +1,6 @@
 import { files, joinPath } from '../../platform/files';
-import { CommonUtils } from '../../utils/common_utils';
+import { gallerySaver } from '../../platform/gallery_saver';
+import { CommonUtils, tarvoIsEmpty } from '../../utils/common_utils';
 import { FileUtils } from '../../utils/file_utils';
 import { LogUtil } from '../../utils/log_util';
 import { generateStr } from '../../utils/okhttp_utils';
@@ -45,6 +46,19 @@ export async function writeSnapshot(frame: Blob, now = Date.now()): Promise<stri
   return path;
 }
 
+/**
+ * "截图": the frame as a file in the snapshot folder and, on a phone, in its gallery too. Gives the toast, which says
+ * where the picture went; fails when the file could not be written.
+ */
+export async function saveSnapshot(frame: Blob, now = Date.now()): Promise<string> {
+  const path = await writeSnapshot(frame, now);
+  const gallery = gallerySaver();
+  if (!gallery.present) return `保存成功：${path}`;
+  const failure = await gallery.savePhoto(path);
+  LogUtil.d(`jietu-------${failure}`);
+  return tarvoIsEmpty(failure) ? `保存成功：已存入相册，文件在 ${path}` : `保存成功：${path}（未能存入相册：${failure}）`;
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await files().stat(path))?.type === 'file';
@@ -56,7 +70,7 @@ async function isFile(path: string): Promise<boolean> {
 /**
  * Keeps a snapshot the camera view saved as the cover. Without an old cover the path is stored as
  * it comes; over an old one only when a file exists at the new path, and then the old file goes.
- * The old file is never deleted when it is the new one, nor outside the save folder.
+ * The old file is never deleted when it is the new one, nor outside the snapshot folder (the logout's rule).
  */
 export async function keepCapturedCover(name: string, captured: string | null | undefined): Promise<void> {
   const key = generateStr(name);
@@ -70,8 +84,7 @@ export async function keepCapturedCover(name: string, captured: string | null | 
   }
   if (!(await isFile(captured))) return;
   await SPU.put(key, captured);
-  const inside = old.startsWith(`${await FileUtils.findLocalPath()}/`) && !old.split('/').includes('..');
-  if (old === captured || !inside) return;
+  if (old === captured || !(await FileUtils.inSnapshotFolder(old))) return;
   await files()
     .remove(old)
     .catch((e: unknown) => LogUtil.d(`旧封面删除失败：${String(e)}`));

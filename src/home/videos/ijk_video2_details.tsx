@@ -2,17 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { CameraControlType, HttpVideo, ignoreCommandFailure } from '../../http/http_video_details';
-import { gallerySaver } from '../../platform/gallery_saver';
 import { streamPlayers, type StreamPlayer } from '../../platform/stream_player';
-import { tarvoIsEmpty } from '../../utils/common_utils';
 import type { OnError } from '../../utils/http';
 import { LogUtil } from '../../utils/log_util';
 import { PageState } from '../../utils/page_state';
-import { Settings } from '../../utils/settings';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CircularProgress } from '../../widgets/widget_images';
-import { writeCover, writeSnapshot } from './camera_cover';
+import { saveSnapshot, writeCover } from './camera_cover';
 import { CameraLivePage, refusesPtz, requestStoragePermission, StreamFailure, type CameraControls } from './camera_live';
 import type { LiveViewProps } from './video_multis_details';
 
@@ -144,21 +141,12 @@ export class StateVideo2Details extends HttpVideo(PageState) implements CameraCo
       ToastUtils.show(SAVE_FAILED);
       return;
     }
-    let path: string;
     try {
-      path = await writeSnapshot(frame);
+      ToastUtils.show(await saveSnapshot(frame));
     } catch (e) {
       LogUtil.d(`截图保存失败：${String(e)}`);
       ToastUtils.show(SAVE_FAILED);
-      return;
     }
-    if (Settings.platform !== 'ios') {
-      ToastUtils.show(`保存成功：${path}`);
-      return;
-    }
-    const result = await gallerySaver().savePhoto(frame);
-    LogUtil.d(`jietu-------${result}`);
-    if (tarvoIsEmpty(result)) ToastUtils.show(`保存成功：${path}`);
   }
 }
 

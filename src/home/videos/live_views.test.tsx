@@ -156,27 +156,32 @@ describe('萤石 live view', () => {
   });
 
   it.each([
-    ['android', '', true, 0],
-    ['ios', '', true, 1],
-    ['ios', '保存失败', false, 1],
-  ] as const)('"截图" on %s (gallery answer "%s"): toast %s', async (platform, answer, toasted, saved) => {
-    Settings.platform = platform;
-    gallery.answer = answer;
-    players.frame = new Blob(['frame']);
-    open(() => <IjkVideo2DetailsPager {...props()} />);
-    await waitFor(() => expect(players.opened).toHaveLength(1));
-    const before = Date.now();
-    await tap('截图');
-    const folder = `${platform === 'ios' ? '/support' : '/external'}/Download/`;
-    const written = () => [...fs.entries.keys()].filter((p) => p.startsWith(folder) && p.endsWith('.png'));
-    await waitFor(() => expect(written()).toHaveLength(1));
-    const [path] = written();
-    expect(Number(path.slice(folder.length, -4))).toBeGreaterThanOrEqual(before);
-    await settle();
-    expect(toasts).toEqual(toasted ? [`保存成功：${path}`] : []);
-    expect(gallery.saved).toHaveLength(saved);
-    expect(await SPU.get(KEY, '')).toBe('');
-  });
+    ['android', true, '', (path: string) => `保存成功：已存入相册，文件在 ${path}`],
+    ['ios', true, '', (path: string) => `保存成功：已存入相册，文件在 ${path}`],
+    ['ios', true, '保存失败', (path: string) => `保存成功：${path}（未能存入相册：保存失败）`],
+    ['android', false, '', (path: string) => `保存成功：${path}`],
+  ] as const)(
+    '"截图" on %s (gallery present: %s, its answer "%s"): the toast names where it went',
+    async (platform, present, answer, toast) => {
+      Settings.platform = platform;
+      gallery.present = present;
+      gallery.answer = answer;
+      players.frame = new Blob(['frame']);
+      open(() => <IjkVideo2DetailsPager {...props()} />);
+      await waitFor(() => expect(players.opened).toHaveLength(1));
+      const before = Date.now();
+      await tap('截图');
+      const folder = `${platform === 'ios' ? '/support' : '/external'}/Download/`;
+      const written = () => [...fs.entries.keys()].filter((p) => p.startsWith(folder) && p.endsWith('.png'));
+      await waitFor(() => expect(written()).toHaveLength(1));
+      const [path] = written();
+      expect(Number(path.slice(folder.length, -4))).toBeGreaterThanOrEqual(before);
+      await settle();
+      expect(toasts).toEqual([toast(path)]);
+      expect(gallery.saved).toEqual(present ? [path] : []);
+      expect(await SPU.get(KEY, '')).toBe('');
+    },
+  );
 });
 
 describe('HaiKang live view', () => {
