@@ -39,7 +39,7 @@ export class OriganizationStructsListState extends RosterPickerState<RosterOriga
     return this.rows;
   }
 
-  protected load(): void {
+  load(): void {
     this.origanzationstructsList();
   }
 }
