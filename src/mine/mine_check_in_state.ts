@@ -4,11 +4,12 @@ import type { HttpResultEntity } from '../infos/http_result_entity';
 import { ProjectDetailsInfo } from '../infos/project_details_info';
 import { phoneLocation, type LocationFix } from '../platform/location';
 import { BaseDialog } from '../utils/dialog';
+import { LoadState } from '../utils/load_state';
+import { PageLoadState } from '../utils/page_load_state';
 import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import type { RefreshController } from '../widgets/custom_refresh';
-import { LoadState } from '../widgets/widget_load_state';
 import { writeCheckInMarkers } from './check_in_markers';
 import { ClockInViewModel } from './clock_in_requests';
 import { rangeVerdict } from './check_in_range';
@@ -30,10 +31,13 @@ async function storedProject(): Promise<number> {
 }
 
 /** The check-in tab's state; every selection of "打卡" refreshes location, records and status. */
-export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineViewModel(PageState))) implements MineCheckInSink {
+/** The records' load state; the check-in requests toast their own failures. */
+export class MineCheckInState
+  extends PageLoadState(HttpProjectDetails(ClockInViewModel(MineViewModel(PageState))), { toast: false })
+  implements MineCheckInSink
+{
   /** The records list's controller, made by the list when it first shows. */
   refreshController?: RefreshController;
-  layoutState: LoadState = LoadState.State_Loading;
   address = PLACEHOLDER_ADDRESS;
   checkInStr = '上班打卡';
   latitude = 0.0;
@@ -57,7 +61,6 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
     makeObservable<MineCheckInState, 'tick' | 'applyFix' | 'forgetProject'>(this, {
-      layoutState: observable,
       address: observable,
       checkInStr: observable,
       latitude: observable,
@@ -67,11 +70,9 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
       isCooling: observable,
       dataList: observable.ref,
       currentTime: observable,
-      setLayoutStatus: action,
       setData: action,
       addData: action,
       updateCheckInStr: action,
-      retry: action,
       onRefresh: action,
       tick: action,
       applyFix: action,
@@ -83,7 +84,8 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
     });
   }
 
-  initState(): void {
+  /** The records come with each selection of the tab, not at its start. */
+  override initState(): void {
     this.clockInTime = this.now();
     this.startTime();
     this.tick();
@@ -120,10 +122,6 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
       // fix is judged again against the site points stored now.
       void this.distanceCheck(this.lastFix ?? null);
     }
-  }
-
-  setLayoutStatus(state: LoadState): void {
-    this.layoutState = state;
   }
 
   setData(rows: ItemCheckInData[]): void {
@@ -191,7 +189,7 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
     this.isInRange = false;
     this.dataList = [];
     this.hasMore = true;
-    this.layoutState = LoadState.State_Loading;
+    this.loadState = LoadState.State_Loading;
     if (!this.isCooling) void this.distanceCheck(this.lastFix ?? null);
   }
 
@@ -295,8 +293,7 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
     this.refreshClockInRecord();
   }
 
-  retry(): void {
-    this.layoutState = LoadState.State_Loading;
+  load(): void {
     this.refreshClockInRecord();
   }
 }

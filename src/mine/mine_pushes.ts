@@ -3,7 +3,7 @@ import type { UserinfoData } from '../infos/userinfo_entity';
 import type { GlobalKey } from '../utils/global_key';
 import { Settings } from '../utils/settings';
 import { SPU } from '../utils/shared_preference_util';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import { MineMessageStateKey, MineProfileStateKey, MineStateKey, type HomeNoticeSink } from './mine_keys';
 
 // What the personal centre's replies (and their cached copies) push into the open pages.

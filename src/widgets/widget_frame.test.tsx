@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { customFooter, customHeader, infoLine, RefreshController, RefreshHeader, RefreshList } from './custom_refresh';
 import { CupertinoLocalizationsDelegate } from './ios_textfield_utils';
-import { LoadState, LoadStateLayout } from './widget_load_state';
+import { LoadState } from '../utils/load_state';
+import { LoadStateLayout } from './widget_load_state';
 import { BaseAppBar } from './widget_titlebar';
 
 describe('LoadStateLayout', () => {
