@@ -59,8 +59,6 @@ export class StateBasicInformation extends PageLoadState(HttpProjectDetails(Page
   }
 }
 
-const intText = (n: number | undefined) => (n == null ? '' : String(n));
-
 function getCol(label: string, value: number | undefined) {
   return (
     <div className="home-info-col">
@@ -95,13 +93,13 @@ const BasicInformationContent = observer(function BasicInformationContent({ stat
             当日人数
           </span>
           <span className="home-info-figure home-info-big" style={{ fontSize: sp(56), marginTop: h(12) }}>
-            {intText(d?.machineToday)}
+            {anyText(d?.machineToday)}
           </span>
         </div>
         <div className="home-info-totals" style={{ fontSize: sp(26) }}>
           <div>
             <span className="home-info-label">累计总人数</span>
-            <span className="home-info-value">{intText(d?.machineCount)}</span>
+            <span className="home-info-value">{anyText(d?.machineCount)}</span>
           </div>
           <div style={{ marginTop: h(20) }}>
             <span className="home-info-label">累计总工时</span>
