@@ -49,14 +49,15 @@ export class MineCheckInState
   clockInTime = new Date();
   isClockIn = false;
   currentTime = '';
-  timer?: ReturnType<typeof setInterval>;
+  /** Stops the 1-second clock; set while it runs. */
+  private stopClock?: () => void;
   /** The project whose records and range verdict the tab shows; none before the first selection. */
   project?: number;
   /** The last real fix: the cooldown's end and a project switch judge it again. */
   lastFix?: LocationFix;
   /** A check-in is on its way: a second tap sends nothing. */
   checkingIn = false;
-  private detailsTimer?: ReturnType<typeof setTimeout>;
+  private cancelDetails?: () => void;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -78,10 +79,6 @@ export class MineCheckInState
       applyFix: action,
       forgetProject: action,
     });
-    this.onDispose(() => {
-      if (this.timer !== undefined) clearInterval(this.timer);
-      if (this.detailsTimer !== undefined) clearTimeout(this.detailsTimer);
-    });
   }
 
   /** The records come with each selection of the tab, not at its start. */
@@ -93,12 +90,12 @@ export class MineCheckInState
 
   /** Starts the 1-second clock, or stops it when it runs. */
   startTime(): void {
-    if (this.timer !== undefined) {
-      clearInterval(this.timer);
-      this.timer = undefined;
+    if (this.stopClock) {
+      this.stopClock();
+      this.stopClock = undefined;
       return;
     }
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.stopClock = this.setInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
@@ -171,9 +168,9 @@ export class MineCheckInState
       void phoneLocation()
         .currentLocation()
         .then((fix) => this.distanceCheck(fix));
-      if (this.detailsTimer !== undefined) clearTimeout(this.detailsTimer);
-      this.detailsTimer = setTimeout(() => {
-        this.detailsTimer = undefined;
+      this.cancelDetails?.();
+      this.cancelDetails = this.setTimer(() => {
+        this.cancelDetails = undefined;
         this.httpDetails(
           (entity) => this.onHttpDetailsSuccess(entity),
           () => this.onHttpDetailError(),

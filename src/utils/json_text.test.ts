@@ -69,7 +69,7 @@ describe('decodeJson', () => {
 });
 
 describe('anyText and anyTextOrNull', () => {
-  it.each<[string, JsonValue | undefined, string]>([
+  it.each<[string, unknown, string]>([
     ['absent', undefined, ''],
     ['null', null, ''],
     ['a plain number', 7, '7'],
