@@ -3,12 +3,12 @@ import { HttpProjectDetails } from '../http/http_project_details';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { ProjectDetailsInfo } from '../infos/project_details_info';
 import { phoneLocation, type LocationFix } from '../platform/location';
-import { BaseDialog } from '../utils/dialog';
 import { LoadState } from '../utils/load_state';
 import { PageLoadState } from '../utils/page_load_state';
 import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
+import { askLocation } from '../widgets/ask_location';
 import type { RefreshController } from '../widgets/custom_refresh';
 import { writeCheckInMarkers } from './check_in_markers';
 import { ClockInViewModel } from './clock_in_requests';
@@ -21,7 +21,6 @@ import { MineViewModel } from './mine_view_model';
 /** Seconds after a check-in during which the button stays grey. */
 const COOLDOWN_SECONDS = 30;
 const NO_ADDRESS = '无法获取到当前的位置信息';
-const PERMISSION_MESSAGE = '您禁用了应用的必要权限:定位权限,请到设置里允许?';
 /** Shown until the first fix: no street of its own, so nobody takes it for a place. */
 const PLACEHOLDER_ADDRESS = '暂无定位信息';
 const OUT_OF_RANGE = '不在范围内,不能打卡';
@@ -159,12 +158,7 @@ export class MineCheckInState
     // Sent before the location is asked: the location plugin's code may still be on its way.
     this.refreshClockInRecord();
     this.clockInRecordStatus();
-    // A permission service that fails to answer counts as no answer: no fix, no question.
-    const answer = await phoneLocation()
-      .requestPermission()
-      .catch(() => undefined);
-    if (this.disposed) return;
-    if (answer === 'granted') {
+    if (await askLocation(this)) {
       void phoneLocation()
         .currentLocation()
         .then((fix) => this.distanceCheck(fix));
@@ -176,8 +170,6 @@ export class MineCheckInState
           () => this.onHttpDetailError(),
         );
       }, 1000);
-    } else if (answer) {
-      BaseDialog.instance.showQuestionDialog(PERMISSION_MESSAGE, () => void phoneLocation().openSettings());
     }
   }
 

@@ -15,6 +15,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { assetUrl } from '../../widgets/asset_image';
 import { CommonWidget } from '../../widgets/common_widget';
 import { uploadUrl } from '../../widgets/image_source';
+import { BigImagePage } from '../../widgets/big_image_page';
 import { lazyPage } from '../../widgets/lazy_page';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { MySeparatorVertical } from '../../widgets/widget_line';
@@ -25,7 +26,6 @@ import { chipText, dealWithTitle, designeeLabel, detailStatus, photoCellKind, re
 import './inspection.css';
 
 const VideoPage = lazyPage(() => import('../videos/video_page').then((m) => m.VideoPage), '视频详情');
-const BigImage = lazyPage(() => import('../../widgets/big_image').then((m) => m.BigImage));
 
 const text = (value: string | undefined) => CommonUtils.getString(value);
 const part = (value: string | undefined) => CommonUtils.getString(value, { str: '' });
@@ -130,7 +130,7 @@ function PhotoGrid({ paths, inset = 2 * w(30) }: { paths: string[]; inset?: numb
         const video = kind === 'video';
         const open = video
           ? () => url && void appNavigator.push(() => <VideoPage url={url} />)
-          : () => void appNavigator.push(() => <BigImage index={images.indexOf(path)} list={images} />);
+          : () => void appNavigator.push(() => <BigImagePage index={images.indexOf(path)} list={images} />);
         return (
           <button
             key={i}
