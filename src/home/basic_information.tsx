@@ -168,7 +168,11 @@ export const BasicInformationPager = observer(function BasicInformationPager() {
     <div className="page home-info-page" data-page="basic-information">
       <BaseAppBar title="基本信息" />
       <div className="home-info-body">
-        <LoadStateLayout state={state.loadState} errorRetry={() => state.reload()} successView={<BasicInformationContent state={state} />} />
+        <LoadStateLayout
+          state={state.loadState}
+          errorRetry={() => state.reload()}
+          successView={<BasicInformationContent state={state} />}
+        />
       </div>
     </div>
   );

@@ -19,7 +19,10 @@ export interface PageLoadStateOptions {
  * content (or the empty view), or a failure's error view whose "重新加载" asks again. A state set
  * after the page closed is dropped.
  */
-export function PageLoadState<TBase extends AbstractConstructor<PageState>>(Base: TBase, { toast = true, empty = true }: PageLoadStateOptions = {}) {
+export function PageLoadState<TBase extends AbstractConstructor<PageState>>(
+  Base: TBase,
+  { toast = true, empty = true }: PageLoadStateOptions = {},
+) {
   abstract class LoadStatePage extends Base {
     loadState: LoadState = LoadState.State_Loading;
 

@@ -10,7 +10,6 @@ import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { uploadUrl } from '../../widgets/image_source';
 import './roster.css';
 
-
 /** Only the number 1 counts: the text "1", true or 1.5 do not. */
 export function isNumberOne(value: unknown): boolean {
   if (typeof value === 'number') return value === 1;

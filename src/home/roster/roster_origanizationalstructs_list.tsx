@@ -10,7 +10,6 @@ import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { PickerCard, RosterPickerFrame, RosterPickerState } from './roster_picker_frame';
 import './roster.css';
 
-
 /** The pick: a company, or one of its groups (then the path is "company/group"). */
 export class itemResultData {
   constructor(
@@ -24,7 +23,11 @@ export class itemResultData {
   }
 
   static ofGroup(company: RosterOriganzationstructData, group: RosterOriganzationstructDataChild): itemResultData {
-    return new itemResultData(`${anyTextOrNull(company.name)}/${anyTextOrNull(group.name)}`, anyTextOrNull(company.id), anyTextOrNull(group.id));
+    return new itemResultData(
+      `${anyTextOrNull(company.name)}/${anyTextOrNull(group.name)}`,
+      anyTextOrNull(company.id),
+      anyTextOrNull(group.id),
+    );
   }
 }
 

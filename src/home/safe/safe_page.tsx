@@ -57,7 +57,11 @@ export class SafeListPageState extends PageLoadState(SafePageModel(PageState), {
   loadData(): void {
     this.loadNewest(
       'disclosureRecord',
-      (entity) => this.readReply(() => SafeListModelEntity.fromJson(entity.data), (page) => this.takeRecords(page)),
+      (entity) =>
+        this.readReply(
+          () => SafeListModelEntity.fromJson(entity.data),
+          (page) => this.takeRecords(page),
+        ),
       () => this.onError(''),
     );
   }
@@ -71,7 +75,12 @@ export class SafeListPageState extends PageLoadState(SafePageModel(PageState), {
   loadWords(): void {
     this.loadNewest(
       'myWords',
-      (entity) => readReply(() => SafeListWordsModelEntity.fromJson(entity.data), (words) => this.takeWords(words), () => this.loaded()),
+      (entity) =>
+        readReply(
+          () => SafeListWordsModelEntity.fromJson(entity.data),
+          (words) => this.takeWords(words),
+          () => this.loaded(),
+        ),
       () => this.loaded(),
     );
   }
