@@ -86,11 +86,11 @@ describe('project overview', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('a malformed reply shows the error view instead of loading for ever', async () => {
+  it('a malformed reply is bad data: its text and the error view, not loading for ever', async () => {
     serveMain({ 'home/index/projectDetail': '{"code":1,"data":{"schedule":"45"}}' });
     open();
     expect(await screen.findByText('网络加载失败')).toBeInTheDocument();
-    await waitFor(() => expect(toasts).toEqual(['error']));
+    await waitFor(() => expect(toasts).toEqual(['服务器返回的数据格式不正确']));
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { ProjectDetailsInfo, type Material_science } from '../infos/project_deta
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { CommonUtils } from '../utils/common_utils';
 import { anyText } from '../utils/json_text';
+import { PageLoadState } from '../utils/page_load_state';
 import { PageState } from '../utils/page_state';
 import { h, ScreenUtil, sp, w } from '../utils/screen_util';
 import { usePageState } from '../utils/use_page_state';
@@ -12,8 +13,7 @@ import { CommonWidget } from '../widgets/common_widget';
 import { CustomPaint } from '../widgets/custom_paint';
 import { MySeparatorVertical } from '../widgets/widget_line';
 import { MyProgress } from '../widgets/widget_progress';
-import { LoadOnce } from '../widgets/load_once_state';
-import { LoadState, LoadStateLayout } from '../widgets/widget_load_state';
+import { LoadStateLayout } from '../widgets/widget_load_state';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import './home.css';
 
@@ -23,7 +23,7 @@ export function progressFraction(progress: number): number {
   return Math.min(100, Math.max(0, progress)) / 100;
 }
 
-export class StateBasicInformation extends LoadOnce(HttpProjectDetails(PageState)) {
+export class StateBasicInformation extends PageLoadState(HttpProjectDetails(PageState)) {
   details?: ProjectDetailsInfo;
   materials: Material_science[] = [];
   progress = 0;
@@ -38,7 +38,7 @@ export class StateBasicInformation extends LoadOnce(HttpProjectDetails(PageState
     });
   }
 
-  postHttp(): void {
+  load(): void {
     this.httpDetails(
       (entity) => this.onSuccess(entity),
       (message) => this.onError(message),
@@ -47,16 +47,17 @@ export class StateBasicInformation extends LoadOnce(HttpProjectDetails(PageState
 
   onSuccess(entity: HttpResultEntity): void {
     if (this.disposed) return;
-    // A malformed reply throws here: the client takes it to the error path ("error" and the error view).
-    const details = ProjectDetailsInfo.fromJson(entity.data);
-    this.details = details;
-    if (details.materialScience) this.materials.push(...details.materialScience);
-    this.progress = details.schedule ?? 0;
-    this.loadState = LoadState.State_Success;
+    this.readReply(
+      () => ProjectDetailsInfo.fromJson(entity.data),
+      (details) => {
+        this.details = details;
+        if (details.materialScience) this.materials.push(...details.materialScience);
+        this.progress = details.schedule ?? 0;
+        this.loaded();
+      },
+    );
   }
 }
-
-const intText = (n: number | undefined) => (n == null ? '' : String(n));
 
 function getCol(label: string, value: number | undefined) {
   return (
@@ -92,13 +93,13 @@ const BasicInformationContent = observer(function BasicInformationContent({ stat
             当日人数
           </span>
           <span className="home-info-figure home-info-big" style={{ fontSize: sp(56), marginTop: h(12) }}>
-            {intText(d?.machineToday)}
+            {anyText(d?.machineToday)}
           </span>
         </div>
         <div className="home-info-totals" style={{ fontSize: sp(26) }}>
           <div>
             <span className="home-info-label">累计总人数</span>
-            <span className="home-info-value">{intText(d?.machineCount)}</span>
+            <span className="home-info-value">{anyText(d?.machineCount)}</span>
           </div>
           <div style={{ marginTop: h(20) }}>
             <span className="home-info-label">累计总工时</span>
@@ -167,7 +168,11 @@ export const BasicInformationPager = observer(function BasicInformationPager() {
     <div className="page home-info-page" data-page="basic-information">
       <BaseAppBar title="基本信息" />
       <div className="home-info-body">
-        <LoadStateLayout state={state.loadState} errorRetry={() => state.retry()} successView={<BasicInformationContent state={state} />} />
+        <LoadStateLayout
+          state={state.loadState}
+          errorRetry={() => state.reload()}
+          successView={<BasicInformationContent state={state} />}
+        />
       </div>
     </div>
   );

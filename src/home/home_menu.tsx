@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { Preloadable } from '../utils/code_loader';
 import { lazyPage, type LazyPage } from '../widgets/lazy_page';
+import { SafePage } from './safe/safe_pages';
 
 const BasicInformation = lazyPage(() => import('./basic_information').then((m) => m.BasicInformation), '基本信息');
 
 const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster), '花名册');
 const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager), '现场巡检');
-const SafePage = lazyPage(() => import('./safe/safe_page').then((m) => m.SafePage), '项目交底');
 const StaticsticalInAndOutPage = lazyPage(
   () => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut),
   '进出场统计',

@@ -3,6 +3,7 @@ import { CodeInfo } from '../infos/code_info';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { permissions } from '../platform/permissions';
 import { BaseDialog, ProgressUtils } from '../utils/dialog';
+import { anyText } from '../utils/json_text';
 import { NetUtil } from '../utils/http';
 import { jsonInt } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
@@ -17,7 +18,7 @@ import { LogUtil } from '../utils/log_util';
 
 /** The display name of a point, as text. */
 export function pointName(point: CodeInfo): string {
-  return typeof point.name === 'string' ? point.name : point.name == null ? '' : String(point.name);
+  return anyText(point.name);
 }
 
 export const PERMISSION_MESSAGE = '您禁用了应用的必要权限:相机权限或者文件存储权限,请到设置里允许?';

@@ -1,18 +1,15 @@
-import type { JsonValue } from '../utils/json_text';
+import { anyTextOrNull, type JsonValue } from '../utils/json_text';
 import { Equipment_warm1 } from './equipment_warm1';
 import { Equipment_warm2 } from './equipment_warm2';
 import { Equipment_warm3 } from './equipment_warm3';
 import { Equipment_warm4 } from './equipment_warm4';
 
-/** One warning row: name, message and record time as shown. */
+/** One warning row: name, message and record time as shown (an absent one reads "null"). */
 export interface CommentWarmItemData {
   name: string;
   message: string;
   recordTime: string;
 }
-
-/** A value as the rows show it: an absent one reads "null". */
-const text = (value: string | undefined) => String(value ?? null);
 
 /**
  * The rows of a "/home/index/warningRecord" reply's data, read by the page of the kind ("1" to "4").
@@ -21,17 +18,17 @@ const text = (value: string | undefined) => String(value ?? null);
  */
 export function commentWarmRows(type: string, data: JsonValue): CommentWarmItemData[] {
   const row = (name: string | undefined, message: string, recordTime: string | undefined) => ({
-    name: text(name),
+    name: anyTextOrNull(name),
     message,
-    recordTime: text(recordTime),
+    recordTime: anyTextOrNull(recordTime),
   });
   switch (type) {
     case '1':
-      return (Equipment_warm1.fromJson(data).data ?? []).map((r) => row(r.name, text(r.message), r.recordTime));
+      return (Equipment_warm1.fromJson(data).data ?? []).map((r) => row(r.name, anyTextOrNull(r.message), r.recordTime));
     case '2':
-      return (Equipment_warm2.fromJson(data).data ?? []).map((r) => row(r.name, text(r.message), r.recordTime));
+      return (Equipment_warm2.fromJson(data).data ?? []).map((r) => row(r.name, anyTextOrNull(r.message), r.recordTime));
     case '3':
-      return (Equipment_warm3.fromJson(data).data ?? []).map((r) => row(r.name, text(r.message), r.recordTime));
+      return (Equipment_warm3.fromJson(data).data ?? []).map((r) => row(r.name, anyTextOrNull(r.message), r.recordTime));
     case '4':
       return (Equipment_warm4.fromJson(data).data ?? []).map((r) => row(r.name, '', r.recordtime));
     default:

@@ -1,6 +1,7 @@
 import { HomeLinks } from '../home/home_links';
 import { InspectionSafeDetailsPager } from '../home/inspection/open_inspection_detail';
 import { RosterLinks } from '../home/roster/roster_links';
+import { SafePage } from '../home/safe/safe_pages';
 import { MineMessagePage, MineNoticePage } from '../mine/mine_pages';
 import type { Preloadable } from '../utils/code_loader';
 import { lazyPage } from '../widgets/lazy_page';
@@ -12,7 +13,6 @@ const InspectionDaiBan = lazyPage(
   () => import('../home/inspection/main_inspection_daiban_all').then((m) => m.InspectionDaiBan),
   '我的待办',
 );
-const SafePage = lazyPage(() => import('../home/safe/safe_page').then((m) => m.SafePage), '项目交底');
 const EntryExitRecordsPager = lazyPage(
   () => import('../home/roster/entry_exit_records').then((m) => m.EntryExitRecordsPager),
   '个人进出记录',

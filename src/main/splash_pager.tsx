@@ -14,13 +14,10 @@ export const SPLASH_DELAY_MS = 2000;
 const sinceOpen = (): number => performance.now();
 
 export class StateSplash extends HttpProject(PageState) {
-  private timer?: ReturnType<typeof setTimeout>;
-
   initState(): void {
     ScreenUtil.init({ followTextScale: false });
     // The store's first read (and with it the preferences plugin's web code) happens during the wait, not after it.
     SPU.isLogin().catch(() => {});
-    this.onDispose(() => clearTimeout(this.timer));
     this.routeWhenDue();
   }
 
@@ -29,7 +26,7 @@ export class StateSplash extends HttpProject(PageState) {
   private routeWhenDue(): void {
     const left = SPLASH_DELAY_MS - sinceOpen();
     if (left <= 0) void this.route();
-    else this.timer = setTimeout(() => this.routeWhenDue(), Math.ceil(left));
+    else this.setTimer(() => this.routeWhenDue(), Math.ceil(left));
   }
 
   private async route(): Promise<void> {

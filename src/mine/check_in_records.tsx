@@ -66,8 +66,8 @@ export const CheckInRecords = observer(function CheckInRecords({ state }: { stat
   const [controller] = useState(() => (state.refreshController ??= new RefreshController()));
   return (
     <LoadStateLayout
-      state={state.layoutState}
-      errorRetry={() => state.retry()}
+      state={state.loadState}
+      errorRetry={() => state.reload()}
       successView={
         <RefreshList
           controller={controller}

@@ -5,7 +5,7 @@ import { encodeJson } from '../utils/json_text';
 import { LogUtil } from '../utils/log_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { unlessCancelled } from '../utils/unless_cancelled';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import { SecurityStateKey, UpdatePasswordStateKey } from './mine_keys';
 import { projectId } from './mine_pushes';
 import { SercurityModel } from './projectsstate/sercurity_model';

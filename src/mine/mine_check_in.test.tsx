@@ -8,7 +8,7 @@ import { appNavigator, PageStackView } from '../utils/navigator';
 import { OkHttp } from '../utils/okhttp_utils';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import { checkInMarkerKeys } from './check_in_markers';
 import { clockText, coordinateText } from './check_in_rules';
 import { ItemCheckInData } from './item_check_in_data';
@@ -352,7 +352,7 @@ describe('records', () => {
     release(RECORDS([{ type: '1', work_time: '旧的' }]));
     await settle();
     expect(state.dataList.map((r) => r.workTime)[0]).toBe('第1条');
-    expect(state.layoutState).toBe(LoadState.State_Success);
+    expect(state.loadState).toBe(LoadState.State_Success);
   });
 
   it('a first page without records leaves the loading view for the error view; "重新加载" asks again', async () => {

@@ -3,12 +3,13 @@ import { HttpProjectDetails } from '../http/http_project_details';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { ProjectDetailsInfo } from '../infos/project_details_info';
 import { phoneLocation, type LocationFix } from '../platform/location';
-import { BaseDialog } from '../utils/dialog';
+import { LoadState } from '../utils/load_state';
+import { PageLoadState } from '../utils/page_load_state';
 import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
+import { askLocation } from '../widgets/ask_location';
 import type { RefreshController } from '../widgets/custom_refresh';
-import { LoadState } from '../widgets/widget_load_state';
 import { writeCheckInMarkers } from './check_in_markers';
 import { ClockInViewModel } from './clock_in_requests';
 import { rangeVerdict } from './check_in_range';
@@ -20,7 +21,6 @@ import { MineViewModel } from './mine_view_model';
 /** Seconds after a check-in during which the button stays grey. */
 const COOLDOWN_SECONDS = 30;
 const NO_ADDRESS = '无法获取到当前的位置信息';
-const PERMISSION_MESSAGE = '您禁用了应用的必要权限:定位权限,请到设置里允许?';
 /** Shown until the first fix: no street of its own, so nobody takes it for a place. */
 const PLACEHOLDER_ADDRESS = '暂无定位信息';
 const OUT_OF_RANGE = '不在范围内,不能打卡';
@@ -30,10 +30,13 @@ async function storedProject(): Promise<number> {
 }
 
 /** The check-in tab's state; every selection of "打卡" refreshes location, records and status. */
-export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineViewModel(PageState))) implements MineCheckInSink {
+/** The records' load state; the check-in requests toast their own failures. */
+export class MineCheckInState
+  extends PageLoadState(HttpProjectDetails(ClockInViewModel(MineViewModel(PageState))), { toast: false })
+  implements MineCheckInSink
+{
   /** The records list's controller, made by the list when it first shows. */
   refreshController?: RefreshController;
-  layoutState: LoadState = LoadState.State_Loading;
   address = PLACEHOLDER_ADDRESS;
   checkInStr = '上班打卡';
   latitude = 0.0;
@@ -45,19 +48,19 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
   clockInTime = new Date();
   isClockIn = false;
   currentTime = '';
-  timer?: ReturnType<typeof setInterval>;
+  /** Stops the 1-second clock; set while it runs. */
+  private stopClock?: () => void;
   /** The project whose records and range verdict the tab shows; none before the first selection. */
   project?: number;
   /** The last real fix: the cooldown's end and a project switch judge it again. */
   lastFix?: LocationFix;
   /** A check-in is on its way: a second tap sends nothing. */
   checkingIn = false;
-  private detailsTimer?: ReturnType<typeof setTimeout>;
+  private cancelDetails?: () => void;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
     makeObservable<MineCheckInState, 'tick' | 'applyFix' | 'forgetProject'>(this, {
-      layoutState: observable,
       address: observable,
       checkInStr: observable,
       latitude: observable,
@@ -67,23 +70,18 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
       isCooling: observable,
       dataList: observable.ref,
       currentTime: observable,
-      setLayoutStatus: action,
       setData: action,
       addData: action,
       updateCheckInStr: action,
-      retry: action,
       onRefresh: action,
       tick: action,
       applyFix: action,
       forgetProject: action,
     });
-    this.onDispose(() => {
-      if (this.timer !== undefined) clearInterval(this.timer);
-      if (this.detailsTimer !== undefined) clearTimeout(this.detailsTimer);
-    });
   }
 
-  initState(): void {
+  /** The records come with each selection of the tab, not at its start. */
+  override initState(): void {
     this.clockInTime = this.now();
     this.startTime();
     this.tick();
@@ -91,12 +89,12 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
 
   /** Starts the 1-second clock, or stops it when it runs. */
   startTime(): void {
-    if (this.timer !== undefined) {
-      clearInterval(this.timer);
-      this.timer = undefined;
+    if (this.stopClock) {
+      this.stopClock();
+      this.stopClock = undefined;
       return;
     }
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.stopClock = this.setInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
@@ -120,10 +118,6 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
       // fix is judged again against the site points stored now.
       void this.distanceCheck(this.lastFix ?? null);
     }
-  }
-
-  setLayoutStatus(state: LoadState): void {
-    this.layoutState = state;
   }
 
   setData(rows: ItemCheckInData[]): void {
@@ -164,25 +158,18 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
     // Sent before the location is asked: the location plugin's code may still be on its way.
     this.refreshClockInRecord();
     this.clockInRecordStatus();
-    // A permission service that fails to answer counts as no answer: no fix, no question.
-    const answer = await phoneLocation()
-      .requestPermission()
-      .catch(() => undefined);
-    if (this.disposed) return;
-    if (answer === 'granted') {
+    if (await askLocation(this)) {
       void phoneLocation()
         .currentLocation()
         .then((fix) => this.distanceCheck(fix));
-      if (this.detailsTimer !== undefined) clearTimeout(this.detailsTimer);
-      this.detailsTimer = setTimeout(() => {
-        this.detailsTimer = undefined;
+      this.cancelDetails?.();
+      this.cancelDetails = this.setTimer(() => {
+        this.cancelDetails = undefined;
         this.httpDetails(
           (entity) => this.onHttpDetailsSuccess(entity),
           () => this.onHttpDetailError(),
         );
       }, 1000);
-    } else if (answer) {
-      BaseDialog.instance.showQuestionDialog(PERMISSION_MESSAGE, () => void phoneLocation().openSettings());
     }
   }
 
@@ -191,7 +178,7 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
     this.isInRange = false;
     this.dataList = [];
     this.hasMore = true;
-    this.layoutState = LoadState.State_Loading;
+    this.loadState = LoadState.State_Loading;
     if (!this.isCooling) void this.distanceCheck(this.lastFix ?? null);
   }
 
@@ -295,8 +282,7 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
     this.refreshClockInRecord();
   }
 
-  retry(): void {
-    this.layoutState = LoadState.State_Loading;
+  load(): void {
     this.refreshClockInRecord();
   }
 }

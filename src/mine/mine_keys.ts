@@ -1,7 +1,7 @@
 import type { ItemHomeNoticeData } from '../home/item_home_notice_data';
 import type { MineMessageDataListData } from '../infos/mine_message_entity';
 import { GlobalKey } from '../utils/global_key';
-import type { LoadState } from '../widgets/widget_load_state';
+import type { LoadState } from '../utils/load_state';
 import type { ItemCheckInData } from './item_check_in_data';
 import type { SercurityModel } from './projectsstate/sercurity_model';
 

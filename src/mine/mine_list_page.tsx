@@ -1,37 +1,28 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import type { LoadState } from '../utils/load_state';
+import { PageLoadState } from '../utils/page_load_state';
 import { PageState } from '../utils/page_state';
-import { LoadState, LoadStateLayout } from '../widgets/widget_load_state';
+import { LoadStateLayout } from '../widgets/widget_load_state';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import { MineViewModel } from './mine_view_model';
 import './mine.css';
 
-/** A list page's rows in their load state, as the data service fills them; "重新加载" shows the loading view and asks again. */
-export abstract class MineRowsState<Row> extends MineViewModel(PageState) {
-  layoutState: LoadState = LoadState.State_Loading;
+/**
+ * A list page's rows in their load state, as the data service fills them; "重新加载" shows the
+ * loading view and asks again. The service toasts its own failures.
+ */
+export abstract class MineRowsState<Row> extends PageLoadState(MineViewModel(PageState), { toast: false }) {
   rows: Row[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { layoutState: observable, rows: observable.ref, setLayoutStatus: action, setData: action, reload: action });
-  }
-
-  setLayoutStatus(state: LoadState): void {
-    this.layoutState = state;
+    makeObservable(this, { rows: observable.ref, setData: action });
   }
 
   setData(rows: Row[]): void {
     this.rows = rows;
   }
-
-  /** The error view's "重新加载". */
-  reload(): void {
-    this.layoutState = LoadState.State_Loading;
-    this.load();
-  }
-
-  /** Asks for the rows. */
-  protected abstract load(): void;
 }
 
 /** The frame of the personal centre's list pages: the header over the list in its load state. */

@@ -8,11 +8,7 @@ import './mine.css';
 
 /** The notice list "通知公告": all of the project's notices, loaded once per opening. */
 export class MineNoticeState extends MineRowsState<ItemNoticeData> implements MineNoticeSink {
-  initState(): void {
-    this.load();
-  }
-
-  protected load(): void {
+  load(): void {
     void this.noticeList();
   }
 }
@@ -46,7 +42,7 @@ export const MineNotice = observer(function MineNotice() {
     <MineListPage
       name="mine-notice"
       title="通知公告"
-      state={state.layoutState}
+      state={state.loadState}
       errorRetry={() => state.reload()}
       successView={
         <div className="mine-scroll">

@@ -1,9 +1,10 @@
 import type { MineMessageData } from '../infos/mine_message_entity';
 import type { UserinfoData } from '../infos/userinfo_entity';
 import type { GlobalKey } from '../utils/global_key';
+import { anyTextOrNull } from '../utils/json_text';
 import { Settings } from '../utils/settings';
 import { SPU } from '../utils/shared_preference_util';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import { MineMessageStateKey, MineProfileStateKey, MineStateKey, type HomeNoticeSink } from './mine_keys';
 
 // What the personal centre's replies (and their cached copies) push into the open pages.
@@ -20,10 +21,8 @@ export function homeNotices(): HomeNoticeSink | undefined {
   return typeof state?.setNoticeData === 'function' ? (state as HomeNoticeSink) : undefined;
 }
 
-/** A value's text form; an absent one gives "null". */
-export function asText(value: unknown): string {
-  return value == null ? 'null' : String(value);
-}
+/** The old name of `anyTextOrNull`, still imported by mine_view_model.ts. */
+export const asText = anyTextOrNull;
 
 export async function projectId(): Promise<number> {
   return await SPU.getProjectId(-1);
@@ -31,7 +30,7 @@ export async function projectId(): Promise<number> {
 
 /** The cache text of the profile: the closing brace belongs to it (user 7 in project 12: home/index/userInfo7_12}). */
 export function userInfoCacheText(userId: number | undefined, project: number): string {
-  return `home/index/userInfo${asText(userId)}_${project}}`;
+  return `home/index/userInfo${anyTextOrNull(userId)}_${project}}`;
 }
 
 export function messageCacheText(project: number): string {
@@ -40,20 +39,20 @@ export function messageCacheText(project: number): string {
 
 /** The profile to the me tab and the profile page, whichever is open. */
 export function pushUserInfo(info: UserinfoData): void {
-  const imageUrl = `${Settings.uploadBase}${asText(info.staffAvatar)}`;
+  const imageUrl = `${Settings.uploadBase}${anyTextOrNull(info.staffAvatar)}`;
   MineStateKey.currentState?.setData({
     imageUrl,
-    profile: asText(info.projectRoute),
-    nickName: asText(info.staffName),
-    roleName: asText(info.staffStatus),
+    profile: anyTextOrNull(info.projectRoute),
+    nickName: anyTextOrNull(info.staffName),
+    roleName: anyTextOrNull(info.staffStatus),
   });
   MineProfileStateKey.currentState?.setData({
     imageUrl,
-    nickName: asText(info.staffName),
+    nickName: anyTextOrNull(info.staffName),
     sex: info.sex === 1 ? '男' : '女',
-    age: asText(info.age),
-    phone: asText(info.mobile),
-    card: asText(info.cardId),
+    age: anyTextOrNull(info.age),
+    phone: anyTextOrNull(info.mobile),
+    card: anyTextOrNull(info.cardId),
   });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { anyText, decodeJson, LosslessNumber, type JsonValue } from './json_text';
+import { anyText, anyTextOrNull, decodeJson, LosslessNumber, type JsonValue } from './json_text';
 
 const lossless = (text: string) => parse(text);
 
@@ -68,10 +68,11 @@ describe('decodeJson', () => {
   });
 });
 
-describe('anyText', () => {
-  it.each<[string, JsonValue | undefined, string]>([
+describe('anyText and anyTextOrNull', () => {
+  it.each<[string, unknown, string]>([
     ['absent', undefined, ''],
     ['null', null, ''],
+    ['a plain number', 7, '7'],
     ['a text', '晴', '晴'],
     ['a long integer, by its literal', lossless('12345678901234567890') as JsonValue, '12345678901234567890'],
     ['a decimal, as written', lossless('3.50') as JsonValue, '3.50'],
@@ -79,5 +80,7 @@ describe('anyText', () => {
     ['a list, as JSON', lossless('[1,"a"]') as JsonValue, '[1,"a"]'],
   ])('%s', (_case, value, text) => {
     expect(anyText(value)).toBe(text);
+    // The two rules part only where the value is absent.
+    expect(anyTextOrNull(value)).toBe(value == null ? 'null' : text);
   });
 });

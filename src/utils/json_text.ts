@@ -24,12 +24,17 @@ export function encodeJson(value: unknown): string {
 }
 
 /** A reply value of any kind as the pages show it: "" when absent, numbers by their literal, lists and maps as JSON. */
-export function anyText(value: JsonValue | undefined): string {
+export function anyText(value: unknown): string {
   if (value == null) return '';
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value)) return value.value;
   if (typeof value === 'boolean' || typeof value === 'number') return String(value);
   return encodeJson(value);
+}
+
+/** As `anyText`, but an absent value is the text "null", as the server's own code writes it into its texts. */
+export function anyTextOrNull(value: unknown): string {
+  return value == null ? 'null' : anyText(value);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

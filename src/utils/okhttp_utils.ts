@@ -1,15 +1,15 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { baseName, files } from '../platform/files';
 import { BadDataError, describeFailure } from './api_problem';
-import { buildFormData, encodeForm, FilePart, textOf, type Params } from './form_body';
+import { buildFormData, encodeForm, FilePart, type Params } from './form_body';
 import { requestUrl, TEXT_REPLIES, tokenHeaders } from './http';
 import { IdleTimeout } from './idle_timeout';
 import {
+  anyTextOrNull,
   decodeJson,
   decodeJsonOrText,
   encodeJson,
   isJsonObject,
-  isLosslessNumber,
   jsonNumber,
   type JsonObject,
   type JsonValue,
@@ -47,11 +47,7 @@ class EmptyReply {
 
 /** The text form of a decoded JSON value: literals as written, objects and lists as JSON text. */
 function textFormOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof EmptyReply) return String(value);
-  if (value === null || value === undefined) return 'null';
-  if (isLosslessNumber(value) || typeof value === 'number' || typeof value === 'boolean') return textOf(value);
-  return encodeJson(value);
+  return value instanceof EmptyReply ? String(value) : anyTextOrNull(value);
 }
 
 /** The second client's reply envelope; success is `state` "1". */

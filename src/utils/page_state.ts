@@ -11,6 +11,8 @@ export type Constructor<T = object> = new (...args: any[]) => T;
 export class PageState {
   disposed = false;
   private disposers: (() => void)[] = [];
+  /** The cancels of the timers still pending; kept apart so a page re-arming one does not pile up disposers. */
+  private readonly timers = new Set<() => void>();
 
   /** Runs `release` once when the page closes. */
   onDispose(release: () => void): void {
@@ -32,9 +34,37 @@ export class PageState {
     });
   }
 
+  /** Runs `work` once after `ms`, unless the page has closed by then; the returned function cancels it. */
+  setTimer(work: () => void, ms: number): () => void {
+    if (this.disposed) return () => {};
+    const id = setTimeout(() => {
+      this.timers.delete(cancel);
+      work();
+    }, ms);
+    const cancel = () => {
+      clearTimeout(id);
+      this.timers.delete(cancel);
+    };
+    this.timers.add(cancel);
+    return cancel;
+  }
+
+  /** Runs `work` every `ms` until the page closes or the returned function is called. */
+  setInterval(work: () => void, ms: number): () => void {
+    if (this.disposed) return () => {};
+    const id = setInterval(work, ms);
+    const cancel = () => {
+      clearInterval(id);
+      this.timers.delete(cancel);
+    };
+    this.timers.add(cancel);
+    return cancel;
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    for (const cancel of [...this.timers]) cancel();
     for (const release of this.disposers.splice(0).reverse()) release();
   }
 }

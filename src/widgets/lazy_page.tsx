@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { codeLoader, useLoadedCode, type Preloadable } from '../utils/code_loader';
-import { LoadState, LoadStateLayout } from './widget_load_state';
+import { LoadState } from '../utils/load_state';
+import { LoadStateLayout } from './widget_load_state';
 import { BaseAppBar } from './widget_titlebar';
 
 /** A page loaded on demand; `preload()` fetches its code ahead of the first open (a failure is not kept). */

@@ -2,18 +2,20 @@ import type { CSSProperties } from 'react';
 import { h, sp } from '../utils/screen_util';
 import './tab_titles.css';
 
-/** A row of tab titles, the chosen one dark and bold over a short line; a tap chooses a title. */
+/** A row of tab titles, the chosen one dark and bold (over a short line unless `line` is false); a tap chooses a title. */
 export function TabTitles(props: {
   titles: readonly string[];
   index: number;
   onSelect: (index: number) => void;
   /** The titles' size in design units. */
   fontSize?: number;
+  /** The short line under the chosen title (the default). */
+  line?: boolean;
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
 }) {
-  const { titles, index, onSelect, fontSize = 30 } = props;
+  const { titles, index, onSelect, fontSize = 30, line = true } = props;
   return (
     <div
       className={props.className ? `tab-titles ${props.className}` : 'tab-titles'}
@@ -35,7 +37,7 @@ export function TabTitles(props: {
           >
             <span className="tab-title-label">
               {title}
-              {selected ? <i className="tab-title-line" style={{ height: h(5) }} /> : null}
+              {selected && line ? <i className="tab-title-line" style={{ height: h(5) }} /> : null}
             </span>
           </button>
         );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { anyText } from '../utils/json_text';
 import { sp } from '../utils/screen_util';
 import './widgets.css';
 
@@ -6,7 +7,7 @@ import './widgets.css';
 export function btmItem(value: string | number | null | undefined, label: string): ReactNode {
   return (
     <div className="widgets-btm-item">
-      <span style={{ color: '#17335B', fontSize: sp(38) }}>{value == null ? '' : String(value)}</span>
+      <span style={{ color: '#17335B', fontSize: sp(38) }}>{anyText(value)}</span>
       <span style={{ color: '#91A9C0', fontSize: sp(26) }}>{label}</span>
     </div>
   );

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { customFooter, customHeader, infoLine, RefreshController, RefreshHeader, RefreshList } from './custom_refresh';
-import { LoadState, LoadStateLayout } from './widget_load_state';
+import { LoadState } from '../utils/load_state';
+import { LoadStateLayout } from './widget_load_state';
 import { BaseAppBar } from './widget_titlebar';
 
 describe('LoadStateLayout', () => {

@@ -2,14 +2,11 @@ import type { ReactNode } from 'react';
 import { h, sp, w } from '../utils/screen_util';
 import { assetUrl } from './asset_image';
 import { NoDataView } from './widget_no_data';
+import { LoadState } from '../utils/load_state';
 import './widgets.css';
 
-export enum LoadState {
-  State_Success = 'State_Success',
-  State_Error = 'State_Error',
-  State_Loading = 'State_Loading',
-  State_Empty = 'State_Empty',
-}
+// Still imported from here by pages not yet moved onto src/utils/load_state.ts.
+export { LoadState };
 
 export interface LoadStateLayoutProps {
   state?: LoadState | null;

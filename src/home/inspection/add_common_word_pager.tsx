@@ -3,17 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { CommonWords, WORD_CHECK_TYPES, WORD_ITEMS } from '../../http/http_common_words';
 import { CommonWordInfo } from '../../infos/common_word_info';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
-import { BadDataError, problemOf } from '../../utils/api_problem';
+import { BadDataError } from '../../utils/api_problem';
 import { BottomDialogUtils, ProgressUtils } from '../../utils/dialog';
 import { hideKeyboard } from '../../widgets/keyboard';
+import { LoadState } from '../../utils/load_state';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
+import { readReply } from '../../utils/read_reply';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { assetUrl } from '../../widgets/asset_image';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { SearchLayout } from '../../widgets/widget_search';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { addRectifyTitle } from './add_rectify_rules';
@@ -60,15 +63,7 @@ export function loadPhrases(
     type,
     String(flag),
     (entity) => {
-      if (host.disposed) return;
-      let phrases: string[] | undefined;
-      try {
-        phrases = phrasesOf(entity);
-      } catch (e) {
-        onError(problemOf(e).message);
-        return;
-      }
-      onPhrases(phrases);
+      if (!host.disposed) readReply(() => phrasesOf(entity), onPhrases, onError);
     },
     (message) => {
       if (!host.disposed) onError(message);
@@ -100,8 +95,7 @@ export const WordRow = observer(function WordRow({ item, onTap }: { item: { titl
   );
 });
 
-export class StateAddCommonWord extends CommonWords(PageState) {
-  loadState: LoadState = LoadState.State_Loading;
+export class StateAddCommonWord extends PageLoadState(CommonWords(PageState)) {
   /** Every phrase loaded or added here. */
   whole: ItemWordData[] = [];
   searchText = '';
@@ -114,14 +108,11 @@ export class StateAddCommonWord extends CommonWords(PageState) {
   ) {
     super();
     makeObservable(this, {
-      loadState: observable,
       whole: observable.ref,
       searchText: observable,
       onLoaded: action,
-      onLoadFailed: action,
       onAdded: action,
       search: action,
-      retry: action,
     });
     this.onDispose(() => this.progressUtils.dismiss());
   }
@@ -129,10 +120,6 @@ export class StateAddCommonWord extends CommonWords(PageState) {
   /** The rows on screen: the whole list, or the rows whose phrase contains the search text. */
   get shown(): ItemWordData[] {
     return this.searchText === '' ? this.whole : this.whole.filter((r) => r.title.includes(this.searchText));
-  }
-
-  initState(): void {
-    this.load();
   }
 
   load(): void {
@@ -147,28 +134,19 @@ export class StateAddCommonWord extends CommonWords(PageState) {
       },
       (message) => {
         this.progressUtils.dismiss();
-        this.onLoadFailed(message);
+        this.onError(message);
       },
     );
   }
 
   onLoaded(phrases: string[] | undefined): void {
+    // A reply without data shows the error view, with no toast: there is no failure text to show.
     if (phrases === undefined) {
-      this.loadState = LoadState.State_Error;
+      this.setLoadState(LoadState.State_Error);
       return;
     }
     this.whole = phrases.map((t) => new ItemWordData(t));
-    this.loadState = this.whole.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
-  }
-
-  onLoadFailed(message: string): void {
-    this.loadState = LoadState.State_Error;
-    ToastUtils.show(message);
-  }
-
-  retry(): void {
-    this.loadState = LoadState.State_Loading;
-    this.load();
+    this.loaded(this.whole.length);
   }
 
   search(text: string): void {
@@ -203,7 +181,7 @@ export class StateAddCommonWord extends CommonWords(PageState) {
   /** A new phrase joins the whole list, so the search in force shows it only when it matches. */
   onAdded(text: string): void {
     this.whole = [...this.whole, new ItemWordData(text)];
-    this.loadState = LoadState.State_Success;
+    this.loaded();
   }
 
   /** "确定": the ticked phrases on screen, in their order; nothing when none is ticked. */
@@ -239,7 +217,7 @@ export const AddCommonWordPager = observer(function AddCommonWordPager({ type, f
       <div className="inspection-panel word-body">
         <LoadStateLayout
           state={state.loadState}
-          errorRetry={() => state.retry()}
+          errorRetry={() => state.reload()}
           successView={
             <div className="word-scroll">
               <SearchLayout hintText="搜索内容" margin={`${h(20)}px ${w(30)}px`} onData={(text) => state.search(text)} />

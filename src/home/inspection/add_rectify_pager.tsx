@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { HttpInspection } from '../../http/http_inspection';
 import type { ProjectUserInfoData } from '../../infos/project_user_info';
 import { ProgressUtils } from '../../utils/dialog';
-import { textOf } from '../../utils/form_body';
 import { appNavigator } from '../../utils/navigator';
+import { anyText } from '../../utils/json_text';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { SPU } from '../../utils/shared_preference_util';
@@ -43,7 +43,6 @@ import { hideKeyboard } from '../../widgets/keyboard';
 import './inspection.css';
 
 const DESIGNEE_KEY = /^designee\[\d+\]\[(id|name)\]$/;
-const idText = (value: unknown) => (value == null ? '' : textOf(value));
 
 export class StateAddRectify extends HttpInspection(PageState) {
   /** The request body, in the order its keys were first set. */
@@ -77,8 +76,7 @@ export class StateAddRectify extends HttpInspection(PageState) {
   }
 
   text(key: string): string {
-    const value = this.form.get(key);
-    return value == null ? '' : String(value);
+    return anyText(this.form.get(key));
   }
 
   get result(): string {
@@ -113,7 +111,7 @@ export class StateAddRectify extends HttpInspection(PageState) {
 
   setCopies(people: ProjectUserInfoData[]): void {
     this.put('cc_name', joinTexts(people.map((p) => p.staffName ?? '')));
-    this.put('cc_user', joinTexts(people.map((p) => idText(p.userId))));
+    this.put('cc_user', joinTexts(people.map((p) => anyText(p.userId))));
   }
 
   chooseCheckTypes(): void {

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { HttpInspection } from '../../http/http_inspection';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { InspectionDetailsInfo, type InspectionRecord } from '../../infos/inspection_details_info';
-import { BadDataError, problemOf } from '../../utils/api_problem';
 import { CommonUtils } from '../../utils/common_utils';
 import { BottomDialogUtils } from '../../utils/dialog';
 import { LogUtil } from '../../utils/log_util';
 import { appNavigator } from '../../utils/navigator';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -15,23 +15,22 @@ import { usePageState } from '../../utils/use_page_state';
 import { assetUrl } from '../../widgets/asset_image';
 import { CommonWidget } from '../../widgets/common_widget';
 import { uploadUrl } from '../../widgets/image_source';
+import { BigImagePage } from '../../widgets/big_image_page';
 import { lazyPage } from '../../widgets/lazy_page';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { MySeparatorVertical } from '../../widgets/widget_line';
-import { LoadOnce } from '../../widgets/load_once_state';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { DealWithPager } from './deal_with_pager';
 import { chipText, dealWithTitle, designeeLabel, detailStatus, photoCellKind, resultColor } from './inspection_texts';
 import './inspection.css';
 
 const VideoPage = lazyPage(() => import('../videos/video_page').then((m) => m.VideoPage), '视频详情');
-const BigImage = lazyPage(() => import('../../widgets/big_image').then((m) => m.BigImage));
 
 const text = (value: string | undefined) => CommonUtils.getString(value);
 const part = (value: string | undefined) => CommonUtils.getString(value, { str: '' });
 
-export class StateInspectionSafeDetails extends LoadOnce(HttpInspection(PageState)) {
+export class StateInspectionSafeDetails extends PageLoadState(HttpInspection(PageState)) {
   detail?: InspectionDetailsInfo;
   photos: string[] = [];
   records: InspectionRecord[] = [];
@@ -58,7 +57,7 @@ export class StateInspectionSafeDetails extends LoadOnce(HttpInspection(PageStat
     this.onDispose(() => this.httpDispose());
   }
 
-  postHttp(): void {
+  load(): void {
     this.httpInspectionDetail(
       this.inspectId,
       (entity) => this.onReply(entity),
@@ -68,16 +67,16 @@ export class StateInspectionSafeDetails extends LoadOnce(HttpInspection(PageStat
 
   onReply(entity: HttpResultEntity): void {
     if (this.disposed) return;
-    let detail: InspectionDetailsInfo;
-    try {
-      detail = InspectionDetailsInfo.fromJson(entity.data ?? null);
-    } catch {
-      this.onError(problemOf(new BadDataError('inspection detail')).message);
-      return;
-    }
+    this.readReply(
+      () => InspectionDetailsInfo.fromJson(entity.data ?? null),
+      (detail) => this.show(detail),
+    );
+  }
+
+  private show(detail: InspectionDetailsInfo): void {
     LogUtil.d(JSON.stringify(InspectionDetailsInfo.toJson(detail)));
     this.detail = detail;
-    this.loadState = LoadState.State_Success;
+    this.loaded();
     if (detail.photo) this.photos = detail.photo;
     this.avatar = detail.avatar ?? '';
     this.status = detail.status ?? 0;
@@ -93,7 +92,7 @@ export class StateInspectionSafeDetails extends LoadOnce(HttpInspection(PageStat
     void appNavigator
       .push<number>(() => <DealWithPager title={title} inspectId={this.inspectId} />)
       .then((result) => {
-        if (result === 0 && !this.disposed) this.retry();
+        if (result === 0 && !this.disposed) this.reload();
       });
   }
 }
@@ -131,7 +130,7 @@ function PhotoGrid({ paths, inset = 2 * w(30) }: { paths: string[]; inset?: numb
         const video = kind === 'video';
         const open = video
           ? () => url && void appNavigator.push(() => <VideoPage url={url} />)
-          : () => void appNavigator.push(() => <BigImage index={images.indexOf(path)} list={images} />);
+          : () => void appNavigator.push(() => <BigImagePage index={images.indexOf(path)} list={images} />);
         return (
           <button
             key={i}
@@ -266,7 +265,7 @@ export const InspectionSafeDetailsPager = observer(function InspectionSafeDetail
       <div className="detail-body">
         <LoadStateLayout
           state={state.loadState}
-          errorRetry={() => state.retry()}
+          errorRetry={() => state.reload()}
           successView={state.detail ? <DetailContent state={state} /> : null}
         />
       </div>

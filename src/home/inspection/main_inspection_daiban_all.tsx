@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { HttpInspection } from '../../http/http_inspection';
 import { HomeInspectionInfo } from '../../infos/home_inspection_info';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
-import { BadDataError, problemOf } from '../../utils/api_problem';
+import { BadDataError } from '../../utils/api_problem';
 import { isJsonObject, jsonInt, type JsonValue } from '../../utils/json_text';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { assetUrl } from '../../widgets/asset_image';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
-import { LoadOnce } from '../../widgets/load_once_state';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { inspectionTitle } from '../../main_list/main_list';
 import { daiBanStatusText } from './inspection_texts';
@@ -29,7 +29,7 @@ export function daiBanItems(data: JsonValue | undefined): HomeInspectionInfo[] {
   return list.map((item) => HomeInspectionInfo.fromJson(item));
 }
 
-export class _InspectionDaiBanState extends LoadOnce(HttpInspection(PageState)) {
+export class _InspectionDaiBanState extends PageLoadState(HttpInspection(PageState)) {
   items: HomeInspectionInfo[] = [];
 
   constructor() {
@@ -37,7 +37,7 @@ export class _InspectionDaiBanState extends LoadOnce(HttpInspection(PageState)) 
     makeObservable(this, { items: observable.ref, onReply: action });
   }
 
-  postHttp(): void {
+  load(): void {
     this.httpHomeInspection2(
       (entity) => this.onReply(entity),
       (message) => this.onError(message),
@@ -46,14 +46,13 @@ export class _InspectionDaiBanState extends LoadOnce(HttpInspection(PageState)) 
 
   onReply(entity: HttpResultEntity): void {
     if (this.disposed) return;
-    try {
-      this.items = daiBanItems(entity.data);
-    } catch {
-      this.items = [];
-      this.onError(problemOf(new BadDataError('to-do items')).message);
-      return;
-    }
-    this.loadState = this.items.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
+    this.readReply(
+      () => daiBanItems(entity.data),
+      (items) => {
+        this.items = items;
+        this.loaded(items.length);
+      },
+    );
   }
 }
 
@@ -98,7 +97,7 @@ export const InspectionDaiBan = observer(function InspectionDaiBan() {
       <div className="daiban-body">
         <LoadStateLayout
           state={state.loadState}
-          errorRetry={() => state.retry()}
+          errorRetry={() => state.reload()}
           successView={
             <div className="daiban-list" style={{ padding: w(20) }}>
               {state.items.map(getChildItemSafe)}

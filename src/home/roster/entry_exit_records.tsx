@@ -5,6 +5,8 @@ import { StaticsticalinandOutViewModel } from '../../http/http_staticsticalinand
 import type { RosterUserinandoutlogDataData } from '../../infos/roster_userinandoutlog_entity';
 import { StaticsticalMeninfoData } from '../../infos/staticstical_meninfo_entity';
 import { GlobalKey } from '../../utils/global_key';
+import { LoadState } from '../../utils/load_state';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { SPU } from '../../utils/shared_preference_util';
@@ -14,7 +16,7 @@ import { uploadUrl } from '../../widgets/image_source';
 import { CommonWidget } from '../../widgets/common_widget';
 import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { PunchRow } from '../../mine/statistical/punch_row';
 import { PagedRequests } from '../../utils/paged_requests';
@@ -30,36 +32,35 @@ export function startDateOf(projectDate: string | null | undefined, today: strin
 
 class RequestFailed extends Error {}
 
-export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageState) {
+/** Toasts every failure itself: a later page's failure keeps the rows, so the load state cannot toast it. */
+export class StateEntryExitRecords extends PageLoadState(StaticsticalinandOutViewModel(PageState), { toast: false }) {
   card: StaticsticalMeninfoData = StaticsticalMeninfoData.create();
   startDate = '...';
   rows: Row[] = [];
   hasMore = true;
-  layoutState = LoadState.State_Success;
   readonly refreshController = new RefreshController();
   /** Only the newest reply is applied, and a pull-up waits for a pull-down on its way. */
   private readonly recordPages = new PagedRequests();
 
   constructor(readonly userId: string) {
     super();
+    // The list shows (empty) while the start day is read; only "重新加载" shows the loading view.
+    this.loadState = LoadState.State_Success;
     makeObservable(this, {
       card: observable.ref,
       startDate: observable,
       rows: observable.ref,
       hasMore: observable,
-      layoutState: observable,
       setCard: action,
       setStartDate: action,
-      setLayoutStatus: action,
       setData: action,
       addData: action,
       endPages: action,
       onRefresh: action,
-      reload: action,
     });
   }
 
-  initState(): void {
+  override initState(): void {
     const today = dayjs().format('YYYY-MM-DD');
     void SPU.get('projectDate', today).then((stored) => {
       if (this.disposed) return;
@@ -75,10 +76,6 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
 
   setStartDate(day: string): void {
     this.startDate = day;
-  }
-
-  setLayoutStatus(state: LoadState): void {
-    this.layoutState = state;
   }
 
   setData(rows: Row[]): void {
@@ -107,11 +104,8 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
           if (ticket.current()) {
             ticket.settle();
             this.page = 1;
-            if (rows.length === 0) this.setLayoutStatus(LoadState.State_Empty);
-            else {
-              this.setLayoutStatus(LoadState.State_Success);
-              this.setData(rows);
-            }
+            this.loaded(rows.length);
+            if (rows.length > 0) this.setData(rows);
           }
           resolve();
         },
@@ -154,7 +148,7 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
   /** A failure is shown (a refusal without "msg" shows no toast), and a current first page shows the error view. */
   private failed(message: string, showError: boolean, reject: (e: Error) => void): void {
     ToastUtils.show(message);
-    if (showError) this.setLayoutStatus(LoadState.State_Error);
+    if (showError) this.onError(message);
     reject(new RequestFailed(message));
   }
 
@@ -165,9 +159,12 @@ export class StateEntryExitRecords extends StaticsticalinandOutViewModel(PageSta
   }
 
   /** The empty view's tap and the error view's "重新加载": the loading view until page 1 is in. */
-  reload(): void {
-    this.layoutState = LoadState.State_Loading;
+  override reload(): void {
     this.hasMore = true;
+    super.reload();
+  }
+
+  load(): void {
     void this.refreshMenInAndOutRecord().catch(() => {});
   }
 }
@@ -209,7 +206,7 @@ export const EntryExitRecordsPager = observer(function EntryExitRecordsPager({ u
       <WorkerCard state={state} />
       <div className="statistical-records">
         <LoadStateLayout
-          state={state.layoutState}
+          state={state.loadState}
           emptyRetry={() => state.reload()}
           errorRetry={() => state.reload()}
           successView={

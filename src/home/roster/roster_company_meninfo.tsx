@@ -5,12 +5,10 @@ import { isLosslessNumber } from '../../utils/json_text';
 import { appNavigator } from '../../utils/navigator';
 import { h, sp, w } from '../../utils/screen_util';
 import { CommonWidget } from '../../widgets/common_widget';
-import { lazyPage } from '../../widgets/lazy_page';
+import { BigImagePage } from '../../widgets/big_image_page';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { uploadUrl } from '../../widgets/image_source';
 import './roster.css';
-
-const BigImagePage = lazyPage(() => import('../../widgets/big_image').then((m) => m.BigImage));
 
 /** Only the number 1 counts: the text "1", true or 1.5 do not. */
 export function isNumberOne(value: unknown): boolean {

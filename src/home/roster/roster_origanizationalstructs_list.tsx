@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { RosterOriganzationstructData, RosterOriganzationstructDataChild } from '../../infos/roster_origanzationstruct_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
+import { anyTextOrNull } from '../../utils/json_text';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { pop } from '../../widgets/tarvo_widget';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { PickerCard, RosterPickerFrame, RosterPickerState } from './roster_picker_frame';
 import './roster.css';
-
-const text = (value: unknown) => (value == null ? 'null' : String(value));
 
 /** The pick: a company, or one of its groups (then the path is "company/group"). */
 export class itemResultData {
@@ -20,11 +19,15 @@ export class itemResultData {
   ) {}
 
   static ofCompany(company: RosterOriganzationstructData): itemResultData {
-    return new itemResultData(text(company.name), text(company.id));
+    return new itemResultData(anyTextOrNull(company.name), anyTextOrNull(company.id));
   }
 
   static ofGroup(company: RosterOriganzationstructData, group: RosterOriganzationstructDataChild): itemResultData {
-    return new itemResultData(`${text(company.name)}/${text(group.name)}`, text(company.id), text(group.id));
+    return new itemResultData(
+      `${anyTextOrNull(company.name)}/${anyTextOrNull(group.name)}`,
+      anyTextOrNull(company.id),
+      anyTextOrNull(group.id),
+    );
   }
 }
 
@@ -39,7 +42,7 @@ export class OriganizationStructsListState extends RosterPickerState<RosterOriga
     return this.rows;
   }
 
-  protected load(): void {
+  load(): void {
     this.origanzationstructsList();
   }
 }
@@ -52,7 +55,7 @@ function GroupRow({ company, group }: { company: RosterOriganzationstructData; g
     <div
       className="roster-group-row"
       role="button"
-      aria-label={text(group.name)}
+      aria-label={anyTextOrNull(group.name)}
       style={{ height: h(100), padding: `0 ${w(20)}px` }}
       onClick={(e) => {
         e.stopPropagation();
@@ -84,7 +87,7 @@ export const OriganizationStructsList = observer(function OriganizationStructsLi
         return (
           <section
             key={i}
-            aria-label={text(company.name)}
+            aria-label={anyTextOrNull(company.name)}
             style={{ marginBottom: h(20) }}
             onClick={() => pop(itemResultData.ofCompany(company))}
           >

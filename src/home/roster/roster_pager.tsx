@@ -4,6 +4,7 @@ import { RoserViewModel, type ItemCompanyInfo } from '../../http/http_roster';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
 import { appNavigator } from '../../utils/navigator';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
@@ -11,7 +12,6 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { lazyPage } from '../../widgets/lazy_page';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { AssetImage } from '../../widgets/widget_images';
-import { LoadState } from '../../widgets/widget_load_state';
 import { RosterLinks } from './roster_links';
 import { RosterSearchPage } from './roster_search_block';
 import './roster.css';
@@ -20,37 +20,29 @@ export type { ItemCompanyInfo };
 
 const ListOfPeoplePage = lazyPage(() => import('./list_of_people').then((m) => m.ListOfPeople), '人员列表');
 
-export class StateRoster extends RoserViewModel(PageState) {
+export class StateRoster extends PageLoadState(RoserViewModel(PageState), { toast: false }) {
   /** Set by the registration success page: leaving it reloads the roster. */
   static refreshDataState = false;
 
-  layoutState: LoadState = LoadState.State_Loading;
   total = 0;
   rows: ItemCompanyInfo[] = [];
   readonly textEditingController = new TextEditingController();
   readonly focusNode = new FocusNode();
-  /** The search of the last request, asked again by the error view's "重新加载". */
   private lastSearch = '';
 
   constructor() {
     super();
     makeObservable(this, {
-      layoutState: observable,
       total: observable,
       rows: observable.ref,
-      setStateLayout: action,
       setData: action,
-      reload: action,
     });
     this.onDispose(() => this.destroy());
   }
 
-  initState(): void {
-    this.search('');
-  }
-
-  setStateLayout(state: LoadState): void {
-    this.layoutState = state;
+  /** The search of the last request: all companies at first, the last search on "重新加载". */
+  load(): void {
+    this.search(this.lastSearch);
   }
 
   setData(total: number | undefined, rows: ItemCompanyInfo[]): void {
@@ -69,11 +61,6 @@ export class StateRoster extends RoserViewModel(PageState) {
     this.search(text);
     this.textEditingController.clear();
     this.focusNode.unfocus();
-  }
-
-  reload(): void {
-    this.layoutState = LoadState.State_Loading;
-    this.search(this.lastSearch);
   }
 
   /** All companies again, after a registration. */

@@ -2,37 +2,21 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { RoserViewModel } from '../../http/http_roster';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, w } from '../../utils/screen_util';
 import { CommonItemNext } from '../../widgets/widget_itemnext';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import './roster.css';
 
 /** The state of a picker: loading until its one list arrives, and "重新加载" asks for it again. */
-export abstract class RosterPickerState<T> extends RoserViewModel(PageState) {
-  layoutState: LoadState = LoadState.State_Loading;
+export abstract class RosterPickerState<T> extends PageLoadState(RoserViewModel(PageState), { toast: false }) {
   rows: T[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { layoutState: observable, rows: observable.ref, setStateLayout: action, setData: action, reload: action });
-  }
-
-  /** Sends the picker's request. */
-  protected abstract load(): void;
-
-  initState(): void {
-    this.load();
-  }
-
-  reload(): void {
-    this.layoutState = LoadState.State_Loading;
-    this.load();
-  }
-
-  setStateLayout(state: LoadState): void {
-    this.layoutState = state;
+    makeObservable(this, { rows: observable.ref, setData: action });
   }
 
   setData(rows: T[]): void {
@@ -57,7 +41,7 @@ export const RosterPickerFrame = observer(function RosterPickerFrame<T>({
       <BaseAppBar title={title} />
       <div className="roster-body">
         <LoadStateLayout
-          state={state.layoutState}
+          state={state.loadState}
           errorRetry={() => state.reload()}
           successView={
             <div className="roster-scroll" style={{ padding: w(30) }}>

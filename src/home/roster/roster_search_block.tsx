@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
-import { LoadStateLayout, type LoadState } from '../../widgets/widget_load_state';
-import { SearchLayout } from '../../widgets/widget_search';
+import type { LoadState } from '../../utils/load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
+import { SearchBlock } from '../../widgets/search_block';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import './roster.css';
 
@@ -40,16 +41,12 @@ export const RosterSearchPage = observer(function RosterSearchPage({
   return (
     <div className="page roster-page" data-page={page}>
       <BaseAppBar title={title} />
-      <div style={{ background: '#fff', flexShrink: 0 }}>
-        <SearchLayout
-          hintText={hint}
-          showSearchButton
-          textEditingController={state.textEditingController}
-          commentFocus={state.focusNode}
-          margin={`${h(20)}px ${w(30)}px`}
-          onSubData={(text) => state.submit(text)}
-        />
-      </div>
+      <SearchBlock
+        hint={hint}
+        controller={state.textEditingController}
+        focusNode={state.focusNode}
+        onSubmit={(text) => state.submit(text)}
+      />
       <div className="roster-summary" style={{ height: h(75), padding: `0 ${w(30)}px` }}>
         <span className="roster-summary-title" style={{ fontSize: sp(30) }}>
           花名册

@@ -12,7 +12,7 @@ export type { ItemWorkData };
 
 export class WorkListState extends RosterPickerState<ItemWorkData> {
   // Its request is left running when the picker closes; a late reply finds the state disposed.
-  protected load(): void {
+  load(): void {
     this.workList();
   }
 }

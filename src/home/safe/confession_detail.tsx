@@ -141,11 +141,11 @@ export class ConfessionDetailState extends PageState {
 
   async confirm(): Promise<void> {
     const projectId = await projectIdText();
-    confirmDisclosure(projectId, this.data.technicalId == null ? '' : String(this.data.technicalId));
+    confirmDisclosure(projectId, anyText(this.data.technicalId));
   }
 
   openRecipients(): void {
-    const id = this.data.technicalId == null ? '' : String(this.data.technicalId);
+    const id = anyText(this.data.technicalId);
     void pushToWidget(() => <ConFressionManStatePage technicalId={id} />);
   }
 

@@ -2,13 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { RoserViewModel, type ItemWorkData } from '../../http/http_roster';
 import { GlobalKey } from '../../utils/global_key';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { RefreshList } from '../../widgets/custom_refresh';
 import { pop } from '../../widgets/tarvo_widget';
 import { AssetImage } from '../../widgets/widget_images';
-import { LoadState } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { SafeLoadBox } from './safe_load_box';
 import './safe.css';
@@ -19,40 +19,26 @@ export interface PickedWorkTypes {
   names: string;
 }
 
-export class _SafeChoeseWorkTypesState extends RoserViewModel(PageState) {
-  layoutState: LoadState = LoadState.State_Loading;
+export class _SafeChoeseWorkTypesState extends PageLoadState(RoserViewModel(PageState), { toast: false }) {
   /** Each row's selected flag is observable, so a tap redraws only its row. */
   rows: ItemWorkData[] = [];
 
   constructor() {
     super();
     makeObservable(this, {
-      layoutState: observable,
       rows: observable,
-      setStateLayout: action,
       setData: action,
       toggle: action,
-      reload: action,
     });
     this.onDispose(() => this.destroy());
   }
 
-  initState(): void {
+  load(): void {
     this.workListMultis();
-  }
-
-  setStateLayout(state: LoadState): void {
-    if (!this.disposed) this.layoutState = state;
   }
 
   setData(rows: ItemWorkData[]): void {
     if (!this.disposed) this.rows = rows.map((r) => ({ ...r, selected: false }));
-  }
-
-  /** The error view's "重新加载" asks again. */
-  reload(): void {
-    this.layoutState = LoadState.State_Loading;
-    this.workListMultis();
   }
 
   toggle(row: ItemWorkData): void {
@@ -111,7 +97,7 @@ export const SafeChoeseWorkTypes = observer(function SafeChoeseWorkTypes({
         ]}
       />
       <SafeLoadBox
-        state={state.layoutState}
+        state={state.loadState}
         errorRetry={() => state.reload()}
         successView={
           <RefreshList>

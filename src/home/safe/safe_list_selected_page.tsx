@@ -1,13 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { JsonValue } from '../../utils/json_text';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
-import { LoadState } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { SafeListWordsModelEntity } from './entity/safe_list_words_model_entity';
 import { SafePageModel } from './http_safe';
@@ -24,58 +23,35 @@ export class TemplatesData {
   }
 }
 
-export class SafeListSelectedPageState extends SafePageModel(PageState) {
-  layoutState: LoadState = LoadState.State_Loading;
+/** The template picker; a failure shows the error view without a toast. */
+export class SafeListSelectedPageState extends PageLoadState(SafePageModel(PageState), { toast: false }) {
   rows: TemplatesData[] = [];
 
   constructor() {
     super();
-    makeObservable<SafeListSelectedPageState, 'onWords' | 'onFailed'>(this, {
-      layoutState: observable,
+    makeObservable<SafeListSelectedPageState, 'onWords'>(this, {
       rows: observable.ref,
-      reload: action,
       toggle: action,
       onWords: action,
-      onFailed: action,
     });
   }
 
-  initState(): void {
-    this.loadWords();
-  }
-
-  loadWords(): void {
+  load(): void {
     this.loadNewest(
       'myWords',
-      (entity) => this.onWords(entity.data),
-      () => this.onFailed(),
+      (entity) =>
+        this.readReply(
+          () => (SafeListWordsModelEntity.fromJson(entity.data).title ?? []).map((t) => t ?? ''),
+          (titles) => this.onWords(titles),
+        ),
+      () => this.onError(''),
     );
   }
 
-  private onWords(data: JsonValue): void {
+  private onWords(titles: string[]): void {
     if (this.disposed) return;
-    let titles: string[];
-    try {
-      titles = (SafeListWordsModelEntity.fromJson(data).title ?? []).map((t) => t ?? '');
-    } catch {
-      this.onFailed();
-      return;
-    }
-    if (titles.length === 0) {
-      this.layoutState = LoadState.State_Empty;
-      return;
-    }
-    this.rows = titles.map((t) => new TemplatesData(t));
-    this.layoutState = LoadState.State_Success;
-  }
-
-  private onFailed(): void {
-    if (!this.disposed) this.layoutState = LoadState.State_Error;
-  }
-
-  reload(): void {
-    this.layoutState = LoadState.State_Loading;
-    this.loadWords();
+    if (titles.length > 0) this.rows = titles.map((t) => new TemplatesData(t));
+    this.loaded(titles.length);
   }
 
   toggle(row: TemplatesData): void {
@@ -121,7 +97,7 @@ export const SafeListSelectedPage = observer(function SafeListSelectedPage() {
     <div className="page safe-picker-page" data-page="safe-templates">
       <BaseAppBar title="交底模板" />
       <SafeLoadBox
-        state={state.layoutState}
+        state={state.loadState}
         errorRetry={() => state.reload()}
         emptyRetry={() => state.reload()}
         successView={

@@ -2,16 +2,18 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { anyText } from '../../utils/json_text';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
+import { readReply } from '../../utils/read_reply';
 import { h, sp, w } from '../../utils/screen_util';
 import { Settings } from '../../utils/settings';
-import type { HttpEntity } from '../../utils/tarvo_http_config';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { RefreshList } from '../../widgets/custom_refresh';
+import { TabTitles } from '../../widgets/tab_titles';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { CommonItemNext } from '../../widgets/widget_itemnext';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { lazyPage } from '../../widgets/lazy_page';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { SafeListModelEntity, type SafeListModelData } from './entity/safe_list_model_entity';
@@ -28,26 +30,22 @@ const ConfessionDetail = lazyPage(() => import('./confession_detail').then((m) =
 
 const TITLES = ['交底记录', '交底模板'] as const;
 
-/** One tab of the briefing page: 0 the records, 1 the templates. */
-export class SafeListPageState extends SafePageModel(PageState) {
-  layoutState: LoadState = LoadState.State_Loading;
+/** One tab of the briefing page: 0 the records, 1 the templates. Neither toasts a failure. */
+export class SafeListPageState extends PageLoadState(SafePageModel(PageState), { toast: false, empty: false }) {
   records: SafeListModelData[] = [];
   templates: string[] = [];
 
   constructor(readonly index: number) {
     super();
-    makeObservable<SafeListPageState, 'settle' | 'fail' | 'takeRecords'>(this, {
-      layoutState: observable,
+    makeObservable<SafeListPageState, 'takeRecords' | 'takeWords'>(this, {
       records: observable.ref,
       templates: observable.ref,
-      settle: action,
-      fail: action,
       takeRecords: action,
-      reload: action,
+      takeWords: action,
     });
   }
 
-  initState(): void {
+  load(): void {
     if (this.index === 1) this.loadWords();
     else this.loadData();
   }
@@ -59,57 +57,44 @@ export class SafeListPageState extends SafePageModel(PageState) {
   loadData(): void {
     this.loadNewest(
       'disclosureRecord',
-      (entity) => (this.takeRecords(entity) ? this.settle() : this.fail()),
-      () => this.fail(),
+      (entity) =>
+        this.readReply(
+          () => SafeListModelEntity.fromJson(entity.data),
+          (page) => this.takeRecords(page),
+        ),
+      () => this.onError(''),
     );
   }
 
-  /** "重新加载" of the records tab. */
-  reload(): void {
-    this.layoutState = LoadState.State_Loading;
-    this.loadData();
+  override onError(message: string): void {
+    if (this.records.length > 0) this.loaded();
+    else super.onError(message);
   }
 
+  /** The templates tab leaves its loading view either way: a failure or an unreadable reply shows no templates. */
   loadWords(): void {
     this.loadNewest(
       'myWords',
-      (entity) => this.settle(() => this.takeWords(entity)),
-      () => this.settle(),
+      (entity) =>
+        readReply(
+          () => SafeListWordsModelEntity.fromJson(entity.data),
+          (words) => this.takeWords(words),
+          () => this.loaded(),
+        ),
+      () => this.loaded(),
     );
   }
 
-  /** False for a reply that cannot be read as records. */
-  private takeRecords(entity: HttpEntity): boolean {
-    let page: SafeListModelEntity;
-    try {
-      page = SafeListModelEntity.fromJson(entity.data);
-    } catch {
-      return false;
-    }
+  private takeRecords(page: SafeListModelEntity): void {
+    if (this.disposed) return;
     if (page.data && page.data.length > 0) this.records = page.data;
-    return true;
+    this.loaded();
   }
 
-  private takeWords(entity: HttpEntity): void {
-    let words: SafeListWordsModelEntity;
-    try {
-      words = SafeListWordsModelEntity.fromJson(entity.data);
-    } catch {
-      return;
-    }
+  private takeWords(words: SafeListWordsModelEntity): void {
+    if (this.disposed) return;
     if (words.title && words.title.length > 0) this.templates = words.title.map((t) => t ?? '');
-  }
-
-  /** Either way the tab leaves its loading view; an unreadable reply counts as a failure. */
-  private settle(apply?: () => void): void {
-    if (this.disposed) return;
-    apply?.();
-    this.layoutState = LoadState.State_Success;
-  }
-
-  private fail(): void {
-    if (this.disposed) return;
-    this.layoutState = this.records.length > 0 ? LoadState.State_Success : LoadState.State_Error;
+    this.loaded();
   }
 
   /** "新增": the form of this tab; its "ok" reloads the list. */
@@ -190,7 +175,7 @@ export const SafeListPage = observer(function SafeListPage({ index }: { index: n
   return (
     <div className="safe-tab-body" data-tab={TITLES[index]}>
       <div className="safe-tab-list">
-        <LoadStateLayout state={state.layoutState} errorRetry={() => state.reload()} successView={<RefreshList>{list}</RefreshList>} />
+        <LoadStateLayout state={state.loadState} errorRetry={() => state.reload()} successView={<RefreshList>{list}</RefreshList>} />
       </div>
       {CommonWidget.onBottomButton('新增', () => void state.add())}
     </div>
@@ -203,21 +188,7 @@ export function SafePage() {
   return (
     <div className="page safe-page" data-page="safe">
       <BaseAppBar title="项目交底" />
-      <div className="safe-tabs" role="tablist">
-        {TITLES.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === current}
-            className={i === current ? 'safe-tab safe-tab-on' : 'safe-tab'}
-            style={{ fontSize: sp(30), height: h(88) }}
-            onClick={() => setCurrent(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabTitles className="safe-tabs" titles={TITLES} index={current} onSelect={setCurrent} line={false} />
       {/* A tab is built when it is shown and dropped when it leaves, so it loads each time it comes back. */}
       <SafeListPage key={current} index={current} />
     </div>

@@ -16,11 +16,7 @@ export class SecurityPatroalState extends MineRowsState<SercurityModel> implemen
     super();
   }
 
-  initState(): void {
-    this.load();
-  }
-
-  protected load(): void {
+  load(): void {
     this.refreshTaskList(this.index);
   }
 
@@ -69,7 +65,7 @@ export const SecurityPatroal = observer(function SecurityPatroal({ index, title 
     <MineListPage
       name="security-patroal"
       title={title}
-      state={state.layoutState}
+      state={state.loadState}
       errorRetry={() => state.reload()}
       successView={
         <div className="mine-scroll">

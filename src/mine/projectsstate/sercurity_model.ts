@@ -1,4 +1,5 @@
 import type { SecurtitypatrolDataData } from '../../infos/securtitypatrol_entity';
+import { anyText } from '../../utils/json_text';
 
 /** One row of the own-inspections list. */
 export class SercurityModel {
@@ -12,13 +13,12 @@ export class SercurityModel {
   ) {}
 
   static of(task: SecurtitypatrolDataData): SercurityModel {
-    const text = (v: unknown) => (v == null ? '' : String(v));
     return new SercurityModel(
       task.type ?? undefined,
-      text(task.id),
-      text(task.projectName),
-      text(task.content),
-      text(task.rectificationTime),
+      anyText(task.id),
+      anyText(task.projectName),
+      anyText(task.content),
+      anyText(task.rectificationTime),
     );
   }
 }

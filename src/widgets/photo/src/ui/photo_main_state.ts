@@ -36,7 +36,7 @@ export class PhotoMainState extends GalleryListProvider(SelectedProvider(PageSta
   adding = false;
   tipText = '';
   readonly changeThrottle = new Throttle(2000, () => void this.onPhotoRefresh());
-  private tipTimer?: ReturnType<typeof setTimeout>;
+  private cancelTipTimer?: () => void;
 
   constructor(
     readonly holder: PhotoPickerHolder,
@@ -77,7 +77,6 @@ export class PhotoMainState extends GalleryListProvider(SelectedProvider(PageSta
       library.removeChangeCallback(changeThrottle.call);
       library.stopChangeNotify();
       changeThrottle.dispose();
-      clearTimeout(this.tipTimer);
     });
     void this.firstLoad();
   }
@@ -165,8 +164,8 @@ export class PhotoMainState extends GalleryListProvider(SelectedProvider(PageSta
   showTip(text: string): void {
     if (this.previewOpen) return;
     this.tipText = text;
-    clearTimeout(this.tipTimer);
-    this.tipTimer = setTimeout(() => runInAction(() => (this.tipText = '')), TIP_MS);
+    this.cancelTipTimer?.();
+    this.cancelTipTimer = this.setTimer(() => runInAction(() => (this.tipText = '')), TIP_MS);
   }
 
   changeCheck(ticked: boolean, asset: AssetEntity): void {
