@@ -116,7 +116,8 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
           ticket.settle();
           const data = JsonConvert.fromJsonAsT('MineMessageData', entity.data);
           if (!data) return;
-          void SPU.put(key, encodeJson(entity.data));
+          // Only page 1 is cached: it is what a pull-down shows until its reply comes.
+          if (!isLoad) void SPU.put(key, encodeJson(entity.data));
           pushMessages(data, { isLoad, cached: false, callBack });
           onApplied?.();
         },
