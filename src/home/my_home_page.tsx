@@ -29,6 +29,7 @@ import './home.css';
 
 const ProjectSelectPage = lazyPage(() => import('./project_select_page').then((m) => m.ProjectSelectPage), '项目管理');
 import { LogUtil } from '../utils/log_util';
+import { PagedRequests } from '../utils/paged_requests';
 
 /** The badge over the bell: the count itself from 1 up (no cap), nothing below 1. */
 function badgeText(count: number): string | undefined {
@@ -44,8 +45,9 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
   notices: ItemHomeNoticeData[] = [];
   /** The header and the grid come with the first frame; the notices and the to-do panel with the next. */
   painted = false;
-  private switchSeq = 0;
-  private inventorySeq = 0;
+  /** Only the newest project switch and briefing check are applied. */
+  private readonly switches = new PagedRequests();
+  private readonly inventoryChecks = new PagedRequests();
 
   constructor() {
     super();
@@ -122,7 +124,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
   }
 
   requestInventory(): void {
-    const seq = ++this.inventorySeq;
+    const ticket = this.inventoryChecks.first();
     void (async () => {
       const projectId = await SPU.getProjectId();
       TarvoManager.instance.postHttp(
@@ -130,7 +132,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
         { project_id: String(projectId) },
         {
           onSuccess: (entity) => {
-            if (seq !== this.inventorySeq || this.disposed) return;
+            if (!ticket.current() || this.disposed) return;
             LogUtil.d(`object=============${encodeJson(entity.data)}`);
             if (!isJsonObject(entity.data)) return;
             const count = jsonInt(entity.data.count);
@@ -139,7 +141,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
             this.listenInventory(count >= 1);
           },
           onError: (error) => {
-            if (seq !== this.inventorySeq || this.disposed) return;
+            if (!ticket.current() || this.disposed) return;
             LogUtil.d(`error=============${String(error)}`);
             this.listenInventory(false);
           },
@@ -178,15 +180,15 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
    * "projectId" again, so the details and every refreshed request are the new project's.
    */
   async switchProject(project: ProjectInfo): Promise<void> {
-    const seq = ++this.switchSeq;
+    const ticket = this.switches.first();
     this.setProjectName(project.name ?? '');
     this.setMenu(project.appMenu ?? []);
     await SPU.saveCurrentProject(project);
-    if (seq !== this.switchSeq || this.disposed) return;
+    if (!ticket.current() || this.disposed) return;
     this.httpDetailsForId(
       project.id == null ? '' : String(project.id),
       // A reply for a project switched away from meanwhile is dropped.
-      (entity) => seq === this.switchSeq && this.onHttpDetailsSuccess(entity),
+      (entity) => ticket.current() && this.onHttpDetailsSuccess(entity),
       () => this.onHttpDetailError(),
     );
     this.refreshHomeData();

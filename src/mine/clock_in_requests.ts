@@ -28,8 +28,8 @@ export interface ClockInHost extends StepHost {
   recordToken?: AbortController;
   /** The record pages: only the newest reply reaches the tab, and a pull-up waits for a pull-down. */
   readonly recordPages: PagedRequests;
-  /** Numbers the status requests, likewise. */
-  statusSeq: number;
+  /** The status requests, likewise: only the newest one's reply reaches the tab. */
+  readonly statusRequests: PagedRequests;
   refreshClockInRecord(): void;
 }
 
@@ -142,16 +142,16 @@ function opensTheDay(data: JsonValue): boolean {
 
 /** Whether the next check-in starts ("上班打卡") or ends ("下班打卡") the working day. */
 export async function requestCheckStatus(host: ClockInHost): Promise<void> {
-  const seq = ++host.statusSeq;
+  const ticket = host.statusRequests.first();
   const project = await projectId();
   await NetUtil.instance.postFormData(
     CHECK_STATUS_PATH,
     { project_id: String(project) },
     (entity) => {
-      if (seq === host.statusSeq) checkInTab()?.updateCheckInStr(opensTheDay(entity.data) ? '上班打卡' : '下班打卡');
+      if (ticket.current()) checkInTab()?.updateCheckInStr(opensTheDay(entity.data) ? '上班打卡' : '下班打卡');
     },
     () => {
-      if (seq === host.statusSeq) checkInTab()?.updateCheckInStr('上班打卡');
+      if (ticket.current()) checkInTab()?.updateCheckInStr('上班打卡');
     },
   );
 }
@@ -168,7 +168,7 @@ export function ClockInViewModel<TBase extends Constructor<StepHost & { progress
     checkInToken?: AbortController;
     recordToken?: AbortController;
     readonly recordPages = new PagedRequests();
-    statusSeq = 0;
+    readonly statusRequests = new PagedRequests();
 
     checkIn(lat: string, lng: string, address: string, onSuccess: () => void, onFailure: () => void): void {
       void sendCheckIn(this, lat, lng, address, onSuccess, onFailure);

@@ -275,7 +275,7 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
         const now = this.now();
         // A status asked before this check-in answers for the day as it was: it must not turn the
         // button back to "上班打卡".
-        this.statusSeq++;
+        this.statusRequests.first();
         // The cooldown follows a check-in that went through: set at the tap, a refused one within
         // 30 s of the tab's start would grey the button until then.
         this.isClockIn = true;
