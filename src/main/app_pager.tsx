@@ -62,9 +62,16 @@ export class AppPagerState extends MineTabRequests(MineViewModel(FileController(
     // code has come is still built only on its first tap: building it unseen would hold up the home for nothing.
     const settled = homeSettled();
     this.onDispose(prefetchPages([MineCheckIn, Mine], window, settled));
-    // The me tab is still built on its first tap, but its data is asked now, so that tap shows the user's name and counts.
+    // The me and check-in tabs are still built on their first tap, but their data is asked now, so that tap shows it at once.
     void settled.then(() => {
-      if (!this.disposed) this.askMineTabAhead();
+      if (this.disposed) return;
+      this.askMineTabAhead();
+      import('../mine/check_in_ahead_host').then(
+        ({ askCheckInAhead }) => {
+          if (!this.disposed) this.onDispose(askCheckInAhead());
+        },
+        (e: unknown) => LogUtil.d(`打卡数据预取失败：${String(e)}`),
+      );
     });
   }
 

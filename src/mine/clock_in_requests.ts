@@ -11,6 +11,7 @@ import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
 import { LoadState } from '../widgets/widget_load_state';
 import { ItemCheckInData } from './item_check_in_data';
 import { MineCheckInStateKey } from './mine_keys';
+import { checkInSink } from './check_in_ahead';
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';
 import type { Constructor } from '../utils/page_state';
@@ -106,8 +107,7 @@ export async function requestClockInRecord(
       } catch {
         data = undefined;
       }
-      const tab = checkInTab();
-      if (!tab) return;
+      const tab = checkInSink();
       if (!data) {
         // A reply without records changes nothing, but the first page's loading view must not spin on.
         if (tab.layoutState === LoadState.State_Loading) tab.setLayoutStatus(LoadState.State_Error);
@@ -127,7 +127,7 @@ export async function requestClockInRecord(
     unlessCancelled(token, () => {
       if (!ticket.current()) return;
       ticket.settle();
-      checkInTab()?.setLayoutStatus(LoadState.State_Error);
+      checkInSink().setLayoutStatus(LoadState.State_Error);
     }),
     { cancelToken: token },
   );
@@ -148,10 +148,10 @@ export async function requestCheckStatus(host: ClockInHost): Promise<void> {
     CHECK_STATUS_PATH,
     { project_id: String(project) },
     (entity) => {
-      if (ticket.current()) checkInTab()?.updateCheckInStr(opensTheDay(entity.data) ? '上班打卡' : '下班打卡');
+      if (ticket.current()) checkInSink().updateCheckInStr(opensTheDay(entity.data) ? '上班打卡' : '下班打卡');
     },
     () => {
-      if (ticket.current()) checkInTab()?.updateCheckInStr('上班打卡');
+      if (ticket.current()) checkInSink().updateCheckInStr('上班打卡');
     },
   );
 }

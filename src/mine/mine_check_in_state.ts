@@ -11,6 +11,7 @@ import type { RefreshController } from '../widgets/custom_refresh';
 import { LoadState } from '../widgets/widget_load_state';
 import { writeCheckInMarkers } from './check_in_markers';
 import { ClockInViewModel } from './clock_in_requests';
+import { checkInAhead } from './check_in_ahead';
 import { rangeVerdict } from './check_in_range';
 import { clockText, coordinateText } from './check_in_rules';
 import type { ItemCheckInData } from './item_check_in_data';
@@ -77,6 +78,15 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
       applyFix: action,
       forgetProject: action,
     });
+    // The records and status the shell asked ahead show at once; the first selection asks afresh, and
+    // drops them if the project changed since.
+    const ahead = checkInAhead;
+    if (ahead.project !== undefined) {
+      this.project = ahead.project;
+      this.layoutState = ahead.layoutState;
+      this.setData(ahead.rows);
+      if (ahead.checkInStr !== undefined) this.checkInStr = ahead.checkInStr;
+    }
     this.onDispose(() => {
       if (this.timer !== undefined) clearInterval(this.timer);
       if (this.detailsTimer !== undefined) clearTimeout(this.detailsTimer);
