@@ -64,11 +64,13 @@ export class AppPagerState extends MineTabRequests(MineViewModel(FileController(
     this.onDispose(prefetchPages([MineCheckIn, Mine], window, settled));
     // The me and check-in tabs are still built on their first tap, but their data is asked now, so that tap shows it at once.
     void settled.then(() => {
+      // A tab tapped before then asks for itself.
       if (this.disposed) return;
-      this.askMineTabAhead();
+      if (!this.built[2]) this.askMineTabAhead();
+      if (this.built[1]) return;
       import('../mine/check_in_ahead_host').then(
         ({ askCheckInAhead }) => {
-          if (!this.disposed) this.onDispose(askCheckInAhead());
+          if (!this.disposed && !this.built[1]) this.onDispose(askCheckInAhead());
         },
         (e: unknown) => LogUtil.d(`打卡数据预取失败：${String(e)}`),
       );
