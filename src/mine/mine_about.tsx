@@ -39,7 +39,13 @@ export class MineAboutState extends MineViewModel(PageState) {
 
   constructor() {
     super();
-    makeObservable(this, { item: observable.ref, newVersion: observable, versionCheck: observable, setData: action, setVersionCheck: action });
+    makeObservable(this, {
+      item: observable.ref,
+      newVersion: observable,
+      versionCheck: observable,
+      setData: action,
+      setVersionCheck: action,
+    });
   }
 
   initState(): void {

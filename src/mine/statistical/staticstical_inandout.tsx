@@ -253,7 +253,10 @@ export const StaticsticalInAndOut = observer(function StaticsticalInAndOut() {
           }
           centerchild={
             state.view === 4 ? undefined : (
-              <span className="statistical-count" style={{ fontSize: sp(27) }}>{`人数:${figure(state.present)}/${figure(state.total)}`}</span>
+              <span
+                className="statistical-count"
+                style={{ fontSize: sp(27) }}
+              >{`人数:${figure(state.present)}/${figure(state.total)}`}</span>
             )
           }
           rightchild={
