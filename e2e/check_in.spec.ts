@@ -65,8 +65,9 @@ test('in range: check in, the success dialog, "下班打卡", grey for 30 s, the
 
   // Within the cooldown a tab selection asks only the status.
   const records = (await requests('home/index/clockInRecord')).length;
+  const statuses = (await requests('home/index/checkStatus')).length;
   await page.getByRole('tab', { name: '打卡' }).click();
-  await expect.poll(async () => (await requests('home/index/checkStatus')).length).toBe(2);
+  await expect.poll(async () => (await requests('home/index/checkStatus')).length).toBe(statuses + 1);
   expect(await requests('home/index/clockInRecord')).toHaveLength(records);
 
   await page.clock.fastForward(31000);
@@ -96,7 +97,10 @@ test('out of range: grey, the refusal, nothing sent; the records page on by pull
     .locator('.widgets-refresh')
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(rows(page)).toHaveCount(13);
-  expect((await requests('home/index/clockInRecord')).map((r) => r.body.page)).toEqual(['1', '2']);
+  // Page 1 (asked ahead by the shell too), then page 2 once.
+  const pages = (await requests('home/index/clockInRecord')).map((r) => r.body.page);
+  expect(pages.at(-1)).toBe('2');
+  expect(pages.filter((p) => p !== '1')).toEqual(['2']);
 });
 
 test('location refused: the settings question; the records still load', async ({ page }) => {
@@ -174,9 +178,12 @@ test('"打卡" tapped while the tab\'s code is still on its way loads the tab on
   await expect(frame.getByRole('heading', { name: '考勤打卡' })).toBeVisible();
   await expect(frame.getByRole('button', { name: '返回' })).toHaveCount(0);
   await page.screenshot({ path: `test-results/e2e-${API_PORT}/check-in-code-held.png` });
+  await page.waitForLoadState('networkidle');
+  const asked = (await requests('home/index/clockInRecord')).length;
   release();
   await expect(rows(page)).toHaveCount(10);
   await expect(checkInButton(page)).toHaveAttribute('data-in-range', 'true');
   await expect(checkInButton(page)).toContainText('上班打卡');
-  expect(await requests('home/index/clockInRecord')).toHaveLength(1);
+  // The tab asks its records once (the shell may have asked them ahead before the tap).
+  expect(await requests('home/index/clockInRecord')).toHaveLength(asked + 1);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fault, openSignedIn, requests, test } from './helpers';
+import { expect, fault, loginThroughUi, openSignedIn, requests, test } from './helpers';
 import { API_PORT } from './ports';
 
 const SHOTS = `test-results/e2e-${API_PORT}`;
@@ -230,4 +230,38 @@ test("notices and own inspections; their error views and the messages' reload", 
   await expect(notices.getByText('2026-03-01 08:00')).toBeVisible();
   await expect(notices.getByRole('article').last()).toContainText('null');
   await page.screenshot({ path: `${SHOTS}/mine-notice.png` });
+});
+
+test("the first tap of 我的 after login shows the user's name, role and counts at once", async ({ page }) => {
+  await offerVersion(21);
+  await loginThroughUi(page);
+  // The shell asks the tab's data once the home has settled, before the tab is built.
+  await expect.poll(async () => (await requests('home/index/userInfo')).length, { timeout: 15000 }).toBe(1);
+  await page.waitForLoadState('networkidle');
+  const asked = (await requests()).length;
+  await page.getByRole('tab', { name: '我的' }).click();
+  const tab = mine(page);
+  await expect(tab.locator('.widgets-auto-size-text', { hasText: '张伟' })).toBeVisible();
+  await expect(tab.getByText('安全员')).toBeVisible();
+  for (const count of ['消息(3)', '待办(5)']) await expect(tab.getByText(count)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/mine-first-tap.png` });
+  // Within 10 s of that ask the tap asks nothing again.
+  expect((await requests()).length).toBe(asked);
+});
+
+test('a reply still on its way at logout is neither stored nor shown', async ({ page }) => {
+  await offerVersion(21);
+  await fault('home/index/myMessage', { passThrough: true, delayMs: 3000 });
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect.poll(async () => (await requests('home/index/myMessage')).length, { timeout: 15000 }).toBeGreaterThan(0);
+  const aborted = page.waitForEvent('requestfailed', (r) => r.url().includes('home/index/myMessage'));
+  await mine(page).getByText('设置').click();
+  await top(page, 'mine-set').getByText('退出登录').click();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '安全退出' }).click();
+  await expect(page.locator('#login-account')).toBeVisible();
+  // The held request is aborted: its reply can no longer write the last user's messages back.
+  await aborted;
+  const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+  expect(keys).toEqual([]);
 });

@@ -15,6 +15,7 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
 import { isCancelled, unlessCancelled } from '../utils/unless_cancelled';
+import { PagedRequests, type PageTicket } from '../utils/paged_requests';
 
 /** A row of the roster: one company with its head count, all as text. */
 export interface ItemCompanyInfo {
@@ -115,8 +116,8 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
     /** The workers list's page; raised only when a later page has arrived. */
     page = 1;
     readonly pageSize = 10;
-    /** The newest workers request is a first page. */
-    firstPagePending = false;
+    /** The workers pages: no further page while a first one is on its way. */
+    readonly workerPages = new PagedRequests();
 
     private async projectIdText(): Promise<string> {
       return String(await SPU.getProjectId(-1));
@@ -176,8 +177,12 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
     }
 
     /** One page of a company's workers: page 1 replaces the list, a later page is appended or ends it. */
-    companyMensList(this: this & ListOfPeopleHost, companyId: string, search: string, { page = 1 }: { page?: number } = {}): void {
-      this.firstPagePending = page === 1;
+    companyMensList(
+      this: this & ListOfPeopleHost,
+      companyId: string,
+      search: string,
+      { page = 1, ticket = this.workerPages.first() }: { page?: number; ticket?: PageTicket } = {},
+    ): void {
       this.postList(
         'companyMensList',
         'home/index/entityList',
@@ -193,7 +198,7 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
             projectRoute: rosterText(e.projectRoute),
             status: e.status,
           }));
-          this.firstPagePending = false;
+          ticket.settle();
           if (page === 1) {
             this.page = 1;
             this.setStateLayout(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
@@ -206,7 +211,7 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
           }
         },
         () => {
-          this.firstPagePending = false;
+          ticket.settle();
           if (page === 1) this.setStateLayout(LoadState.State_Error);
           else this.loadFailed?.();
         },
@@ -219,8 +224,9 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
      * returns false.
      */
     loadListOfPeopleDatas(this: this & ListOfPeopleHost, companyId: string, search: string): boolean {
-      if (this.firstPagePending) return false;
-      this.companyMensList(companyId, search, { page: this.page + 1 });
+      const ticket = this.workerPages.further();
+      if (!ticket) return false;
+      this.companyMensList(companyId, search, { page: this.page + 1, ticket });
       return true;
     }
 

@@ -40,9 +40,8 @@ export type EntranceType = '1' | '2' | '3';
 /** The attendance requests: one day's statistics for the statistics page, a worker's card and records for the records page. */
 export function StaticsticalinandOutViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class StaticsticalinandOutViewModel extends Base {
+    /** The newest statistics request's token: each request aborts the one before, so only the newest outcome reaches the page. */
     entranceCancel?: AbortController;
-    /** Numbers the statistics requests: only the newest one's outcome reaches the page. */
-    entranceSeq = 0;
 
     menInfoToken?: AbortController;
     recordsToken?: AbortController;
@@ -61,9 +60,9 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
     }
 
     /** The page this request may still change: the live statistics page, while it is this one. */
-    entranceSink(seq: number): StaticsticalInAndOutSink | undefined {
+    entranceSink(): StaticsticalInAndOutSink | undefined {
       const page = StaticsticalInAndOutStateKey.currentState;
-      return seq === this.entranceSeq && !this.disposed && (page as unknown) === this ? page : undefined;
+      return !this.disposed && (page as unknown) === this ? page : undefined;
     }
 
     /**
@@ -74,26 +73,25 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
     entranceDatas(type: EntranceType, times: string, search?: string): void {
       this.entranceCancel?.abort();
       if ((StaticsticalInAndOutStateKey.currentState as unknown) !== this) return;
-      const seq = ++this.entranceSeq;
       const token = new AbortController();
       this.entranceCancel = token;
-      void (async () => {
-        const projectId = await SPU.getProjectId(-1);
-        if (seq !== this.entranceSeq) return;
-        const form: Record<string, string> = { project_id: String(projectId), type, times };
-        if (search !== undefined) form.search = search;
-        void NetUtil.instance.postForm(
-          'home/index/entrance',
-          form,
-          (entity) => this.onEntrance(seq, type, entity),
-          unlessCancelled(token, (message) => this.onEntranceError(seq, message)),
-          { cancelToken: token },
-        );
-      })();
+      void SPU.getProjectId(-1).then(
+        unlessCancelled(token, (projectId: number) => {
+          const form: Record<string, string> = { project_id: String(projectId), type, times };
+          if (search !== undefined) form.search = search;
+          void NetUtil.instance.postForm(
+            'home/index/entrance',
+            form,
+            unlessCancelled(token, (entity: HttpResultEntity) => this.onEntrance(type, entity)),
+            unlessCancelled(token, (message: string) => this.onEntranceError(message)),
+            { cancelToken: token },
+          );
+        }),
+      );
     }
 
-    onEntrance(seq: number, type: EntranceType, entity: HttpResultEntity): void {
-      const page = this.entranceSink(seq);
+    onEntrance(type: EntranceType, entity: HttpResultEntity): void {
+      const page = this.entranceSink();
       if (!page) return;
       // "data" that is no object counts as a reply without groups; an object of the wrong shape is bad data.
       const data = isJsonObject(entity.data) ? entity.data : {};
@@ -101,7 +99,7 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
       let total: number | undefined;
       if (type === '3') {
         const flow = read(() => JsonConvert.fromJsonAsT('StaticsticalLiushuiinandoutData', data));
-        if (!flow) return this.onEntranceError(seq, problemOf(new BadDataError('entrance')).message);
+        if (!flow) return this.onEntranceError(problemOf(new BadDataError('entrance')).message);
         const list = flow.list ?? [];
         if (list.length === 0) return page.setStateLayout(LoadState.State_Empty);
         ({ entityApproach: present, entityCount: total } = flow);
@@ -110,7 +108,7 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
         return;
       }
       const groups = read(() => JsonConvert.fromJsonAsT('StaticsticalinandoutCompanyandoutData', data));
-      if (!groups) return this.onEntranceError(seq, problemOf(new BadDataError('entrance')).message);
+      if (!groups) return this.onEntranceError(problemOf(new BadDataError('entrance')).message);
       const list = groups.list ?? [];
       ({ entityApproach: present, entityCount: total } = groups);
       page.setStateLayout(list.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
@@ -177,9 +175,9 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
     }
 
     /** The message as a toast (none for an empty one) and the error view. */
-    onEntranceError(seq: number, message: string): void {
+    onEntranceError(message: string): void {
       ToastUtils.show(message);
-      this.entranceSink(seq)?.setStateLayout(LoadState.State_Error);
+      this.entranceSink()?.setStateLayout(LoadState.State_Error);
     }
   };
 }

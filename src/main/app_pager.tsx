@@ -14,7 +14,8 @@ import { usePageState } from '../utils/use_page_state';
 import type { UpdateOffer } from '../widgets/update_offer';
 import { lazyPage } from '../widgets/lazy_page';
 import { LogUtil } from '../utils/log_util';
-import { prefetchPages } from './prefetch_pages';
+import { homeSettled, prefetchPages } from './prefetch_pages';
+import { MineTabRequests } from '../mine/mine_tab_start';
 
 const PRIMARY = '#2196F3';
 const UNSELECTED = '#B2C2D2';
@@ -25,7 +26,7 @@ const TABS = [
   { label: '我的', icon: <UserOutline /> },
 ];
 
-export class AppPagerState extends MineViewModel(FileController(PageState)) {
+export class AppPagerState extends MineTabRequests(MineViewModel(FileController(PageState))) {
   currentIndex = 0;
   /** Which tabs are built: the home at once, the other two on their first tap. */
   built = [true, false, false];
@@ -60,7 +61,21 @@ export class AppPagerState extends MineViewModel(FileController(PageState)) {
     });
     // The tabs' code waits for the home to settle, so the first screen's requests and pictures go first. A tab whose
     // code has come is still built only on its first tap: building it unseen would hold up the home for nothing.
-    this.onDispose(prefetchPages([MineCheckIn, Mine]));
+    const settled = homeSettled();
+    this.onDispose(prefetchPages([MineCheckIn, Mine], window, settled));
+    // The me and check-in tabs are still built on their first tap, but their data is asked now, so that tap shows it at once.
+    void settled.then(() => {
+      // A tab tapped before then asks for itself.
+      if (this.disposed) return;
+      if (!this.built[2]) this.askMineTabAhead();
+      if (this.built[1]) return;
+      import('../mine/check_in_ahead_host').then(
+        ({ askCheckInAhead }) => {
+          if (!this.disposed && !this.built[1]) this.onDispose(askCheckInAhead());
+        },
+        (e: unknown) => LogUtil.d(`打卡数据预取失败：${String(e)}`),
+      );
+    });
   }
 
   /** The update offer (Android only): "立即更新" downloads and installs, the close icon cancels. */

@@ -14,6 +14,7 @@ import { usePageState } from '../utils/use_page_state';
 import { assetUrl } from '../widgets/asset_image';
 import { HttpInspection } from '../http/http_inspection';
 import './main_list.css';
+import { PagedRequests } from '../utils/paged_requests';
 
 const TITLES: Readonly<Record<number, string>> = { 1: '质量巡检', 2: '安全巡检', 3: '设备巡检' };
 
@@ -36,7 +37,8 @@ function readReply(data: unknown): { rows: HomeInspectionInfo[]; count?: string 
 export class MainListState extends HttpInspection(PageState) {
   rows: HomeInspectionInfo[] = [];
   count = '0';
-  private requestSeq = 0;
+  /** Only the newest request's reply is shown. */
+  private readonly requests = new PagedRequests();
 
   constructor() {
     super();
@@ -50,10 +52,10 @@ export class MainListState extends HttpInspection(PageState) {
   httpData(): void {
     // Only the newest request's reply is shown: after a project switch an older, slower reply
     // would otherwise put the previous project's to-dos back.
-    const seq = ++this.requestSeq;
+    const ticket = this.requests.first();
     this.httpHomeInspection2(
-      (entity) => seq === this.requestSeq && this.onSuccess(entity),
-      (message) => seq === this.requestSeq && this.onError(message),
+      (entity) => ticket.current() && this.onSuccess(entity),
+      (message) => ticket.current() && this.onError(message),
     );
   }
 

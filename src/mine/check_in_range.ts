@@ -20,6 +20,8 @@ export async function rangeVerdict(fix: LocationFix): Promise<{ inRange: boolean
   const [la, lo, lb, lob] = points as number[];
   const dA = ceilMetres(fix.longitude, fix.latitude, lo, la);
   const dB = ceilMetres(fix.longitude, fix.latitude, lob, lb);
-  LogUtil.d(`打卡点A:${aLat},${aLng} 打卡点B:${bLat},${bLng} 距离A:${dA} 距离B:${dB} 范围:${range}`);
-  return { inRange: dA <= range || dB <= range, project };
+  const inRange = dA <= range || dB <= range;
+  // The verdict only: the points and distances would tell where the worker stands.
+  LogUtil.d(`打卡范围判断:${inRange ? '范围内' : '范围外'}`);
+  return { inRange, project };
 }

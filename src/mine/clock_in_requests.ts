@@ -11,6 +11,7 @@ import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
 import { LoadState } from '../widgets/widget_load_state';
 import { ItemCheckInData } from './item_check_in_data';
 import { MineCheckInStateKey } from './mine_keys';
+import { checkInSink } from './check_in_ahead';
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';
 import type { Constructor } from '../utils/page_state';
@@ -28,8 +29,8 @@ export interface ClockInHost extends StepHost {
   recordToken?: AbortController;
   /** The record pages: only the newest reply reaches the tab, and a pull-up waits for a pull-down. */
   readonly recordPages: PagedRequests;
-  /** Numbers the status requests, likewise. */
-  statusSeq: number;
+  /** The status requests, likewise: only the newest one's reply reaches the tab. */
+  readonly statusRequests: PagedRequests;
   refreshClockInRecord(): void;
 }
 
@@ -106,8 +107,7 @@ export async function requestClockInRecord(
       } catch {
         data = undefined;
       }
-      const tab = checkInTab();
-      if (!tab) return;
+      const tab = checkInSink();
       if (!data) {
         // A reply without records changes nothing, but the first page's loading view must not spin on.
         if (tab.layoutState === LoadState.State_Loading) tab.setLayoutStatus(LoadState.State_Error);
@@ -127,7 +127,7 @@ export async function requestClockInRecord(
     unlessCancelled(token, () => {
       if (!ticket.current()) return;
       ticket.settle();
-      checkInTab()?.setLayoutStatus(LoadState.State_Error);
+      checkInSink().setLayoutStatus(LoadState.State_Error);
     }),
     { cancelToken: token },
   );
@@ -142,16 +142,16 @@ function opensTheDay(data: JsonValue): boolean {
 
 /** Whether the next check-in starts ("上班打卡") or ends ("下班打卡") the working day. */
 export async function requestCheckStatus(host: ClockInHost): Promise<void> {
-  const seq = ++host.statusSeq;
+  const ticket = host.statusRequests.first();
   const project = await projectId();
   await NetUtil.instance.postFormData(
     CHECK_STATUS_PATH,
     { project_id: String(project) },
     (entity) => {
-      if (seq === host.statusSeq) checkInTab()?.updateCheckInStr(opensTheDay(entity.data) ? '上班打卡' : '下班打卡');
+      if (ticket.current()) checkInSink().updateCheckInStr(opensTheDay(entity.data) ? '上班打卡' : '下班打卡');
     },
     () => {
-      if (seq === host.statusSeq) checkInTab()?.updateCheckInStr('上班打卡');
+      if (ticket.current()) checkInSink().updateCheckInStr('上班打卡');
     },
   );
 }
@@ -168,7 +168,7 @@ export function ClockInViewModel<TBase extends Constructor<StepHost & { progress
     checkInToken?: AbortController;
     recordToken?: AbortController;
     readonly recordPages = new PagedRequests();
-    statusSeq = 0;
+    readonly statusRequests = new PagedRequests();
 
     checkIn(lat: string, lng: string, address: string, onSuccess: () => void, onFailure: () => void): void {
       void sendCheckIn(this, lat, lng, address, onSuccess, onFailure);

@@ -14,6 +14,10 @@ import { isEmptyName } from './mine_update_nick';
 import { passwordProblem } from './mine_update_password';
 import { bindHomeKey } from './mine_pushes';
 import { settle } from '../test/settle';
+import { mineTabStart, MineTabRequests } from './mine_tab_start';
+import { MineViewModel } from './mine_view_model';
+import { PageState } from '../utils/page_state';
+import { signOut } from '../utils/sign_out';
 
 const profile = (fields: string) => `{"code":"1","msg":"","data":{"sex":1,"project_route":"项目部/安全管理班组",${fields}}}`;
 
@@ -22,6 +26,8 @@ let profileReply: string;
 let profileReads: number;
 
 beforeEach(async () => {
+  mineTabStart.values = {};
+  mineTabStart.askedAt = undefined;
   SPU.useStore(new MemoryStore());
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
@@ -96,6 +102,27 @@ describe('the me tab', () => {
     appNavigator.pop();
     await vi.waitFor(() => expect(profileReads).toBe(reads + 3));
     expect(MineViewModel.refreshUserInfo).toBe(false);
+  });
+});
+
+describe('the me tab asked ahead', () => {
+  class Shell extends MineTabRequests(MineViewModel(PageState)) {}
+
+  it("the first tap shows the user's name, role and counts at once and asks nothing within 10 s; a sign-out forgets them", async () => {
+    new Shell().askMineTabAhead();
+    await vi.waitFor(() => expect(mineTabStart.values).toMatchObject({ nickName: '欧阳建国工程师长', daibanCount: 5, messageCount: 3 }));
+    const asked = main.length;
+    const reads = profileReads;
+    openTab();
+    expect(screen.getAllByText('欧阳建国工程...')[0]).toBeInTheDocument();
+    expect(screen.getByText('安全管理负责...')).toBeInTheDocument();
+    expect(screen.getByText('消息(3)')).toBeInTheDocument();
+    expect(screen.getByText('待办(5)')).toBeInTheDocument();
+    MineStateKey.currentState?.refreshData(false);
+    await new Promise((r) => setTimeout(r, 5));
+    expect([main.length, profileReads]).toEqual([asked, reads]);
+    await signOut();
+    expect(mineTabStart).toEqual({ values: {} });
   });
 });
 

@@ -2,10 +2,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HomeLinks } from '../home/home_links';
-import { HttpInspection } from '../http/http_inspection';
 import { CommonUtils } from '../utils/common_utils';
 import type { GlobalKey } from '../utils/global_key';
-import { isJsonObject, jsonInt } from '../utils/json_text';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
 import { usePageState } from '../utils/use_page_state';
@@ -16,6 +14,7 @@ import { MineLabelRow } from './mine_label_row';
 import { MineMessagePage, MineProfileInfoPage, MineSetPage, SecurityPatroalPage } from './mine_pages';
 import type { MineTabSink, MineTabValues } from './mine_keys';
 import { MineViewModel } from './mine_view_model';
+import { mineTabStart, MineTabRequests } from './mine_tab_start';
 import './mine.css';
 import { LogUtil } from '../utils/log_util';
 
@@ -26,7 +25,7 @@ const THROTTLE_SECONDS = 10;
 const ORGANISATION_PLACEHOLDER = '岚桥建设有限公司/管理班组';
 
 /** The me tab's state; the shell refreshes it on every tap on "我的", at most every 10 whole seconds. */
-export class MineState extends HttpInspection(MineViewModel(PageState)) {
+export class MineState extends MineTabRequests(MineViewModel(PageState)) {
   imageUrl = '';
   nickName = '游客';
   roleName = '普通用户';
@@ -39,7 +38,8 @@ export class MineState extends HttpInspection(MineViewModel(PageState)) {
 
   constructor(private readonly now: () => number = Date.now) {
     super();
-    this.lastRefresh = now();
+    // The shell may have asked the tab's data already: the tab starts from it, and the 10 s count from then.
+    this.lastRefresh = mineTabStart.askedAt ?? now();
     makeObservable<MineState, 'reload'>(this, {
       imageUrl: observable,
       nickName: observable,
@@ -50,13 +50,13 @@ export class MineState extends HttpInspection(MineViewModel(PageState)) {
       complateTaskCount: observable,
       daibanCount: observable,
       setData: action,
-      setDaiban: action,
       reload: action,
     });
+    this.setData(mineTabStart.values);
   }
 
   initState(): void {
-    this.refreshData(true);
+    this.refreshData(mineTabStart.askedAt === undefined);
   }
 
   /** Each value given replaces the shown one; the others stay. */
@@ -64,10 +64,6 @@ export class MineState extends HttpInspection(MineViewModel(PageState)) {
     for (const [key, value] of Object.entries(values) as [keyof MineTabValues, string | number | undefined][]) {
       if (value !== undefined) (this as Record<keyof MineTabValues, unknown>)[key] = value;
     }
-  }
-
-  setDaiban(count: number): void {
-    this.daibanCount = count;
   }
 
   refreshData(force: boolean): void {
@@ -82,21 +78,7 @@ export class MineState extends HttpInspection(MineViewModel(PageState)) {
   }
 
   private reload(): void {
-    void this.userInfo();
-    void this.Message();
-    this.httpData();
-  }
-
-  /** The to-do count; a failure, or a reply without an integer count, keeps the shown one. */
-  httpData(): void {
-    this.httpHomeInspection2(
-      (entity) => {
-        if (this.disposed || !isJsonObject(entity.data)) return;
-        const count = jsonInt(entity.data.count);
-        if (count !== undefined) this.setDaiban(count);
-      },
-      () => {},
-    );
+    this.askMineTab();
   }
 
   /** The profile page; a saved change there reloads the profile here once it closes. */

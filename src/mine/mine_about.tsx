@@ -28,21 +28,51 @@ export class ItemVersionData {
 }
 
 /** The about page "关于": the program's identity, the agreement and the update offer. */
+/** Where the version check stands: a tap answers only once the server's version is known. */
+export type VersionCheck = 'asking' | 'answered' | 'failed';
+
 export class MineAboutState extends MineViewModel(PageState) {
   item = new ItemVersionData();
   newVersion = false;
+  versionCheck: VersionCheck = 'asking';
   readonly updateOffer = new UpdateOffer({ appendErrorText: true, anyPlatform: true });
 
   constructor() {
     super();
-    makeObservable(this, { item: observable.ref, newVersion: observable, setData: action });
+    makeObservable(this, {
+      item: observable.ref,
+      newVersion: observable,
+      versionCheck: observable,
+      setData: action,
+      setVersionCheck: action,
+    });
   }
 
   initState(): void {
-    this.getVersion((v) => {
-      if (!this.disposed)
+    this.askVersion();
+  }
+
+  /** Asks for the offered version; `answerTap`: a tap on "版本更新" waits for this reply. */
+  private askVersion(answerTap = false): void {
+    this.setVersionCheck('asking');
+    this.getVersion(
+      (v) => {
+        if (this.disposed) return;
         this.setData(new ItemVersionData(v.versionNumber ?? undefined, v.version ?? undefined, v.describe ?? '', v.url ?? ''));
-    });
+        this.setVersionCheck('answered');
+        if (answerTap) this.checkUpdate();
+      },
+      (message) => {
+        if (this.disposed) return;
+        this.setVersionCheck('failed');
+        // A failed check never reads as "the newest version": the next tap asks again.
+        ToastUtils.show(answerTap ? '检查更新失败，请稍后重试' : message);
+      },
+    );
+  }
+
+  setVersionCheck(check: VersionCheck): void {
+    this.versionCheck = check;
   }
 
   setData(item: ItemVersionData): void {
@@ -55,7 +85,9 @@ export class MineAboutState extends MineViewModel(PageState) {
   }
 
   checkUpdate(): void {
-    if (this.newVersion) this.showViersionDialog(this.item.version_number, this.item.describe, this.item.url);
+    if (this.versionCheck === 'asking') ToastUtils.show('正在检查更新');
+    else if (this.versionCheck === 'failed') this.askVersion(true);
+    else if (this.newVersion) this.showViersionDialog(this.item.version_number, this.item.describe, this.item.url);
     else ToastUtils.show('当前已经是最新版本!');
   }
 
@@ -99,6 +131,10 @@ export const MineAbout = observer(function MineAbout() {
             state.newVersion ? (
               <span className="mine-badge-new" style={{ fontSize: sp(22), padding: `${h(4)}px ${w(12)}px` }}>
                 NEW
+              </span>
+            ) : state.versionCheck === 'failed' ? (
+              <span className="mine-row-value" style={{ fontSize: sp(26) }}>
+                检查失败
               </span>
             ) : (
               <span />

@@ -6,6 +6,11 @@ import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../test/t
 import { FakeLocation, installLocation, type LocationFix } from '../platform/location';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { OkHttp } from '../utils/okhttp_utils';
+import { LogUtil } from '../utils/log_util';
+import { signOut } from '../utils/sign_out';
+import { checkInAhead } from './check_in_ahead';
+import { askCheckInAhead } from './check_in_ahead_host';
+import { CLOCK_IN_PATH } from './clock_in_requests';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../utils/load_state';
@@ -157,6 +162,40 @@ describe('check-in', () => {
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(place.asked).toBe(fixes);
     expect(button()).toHaveAttribute('data-in-range', 'true');
+  });
+
+  it('the debug log tells the verdict of a check-in, never where the worker stands', async () => {
+    LogUtil._isDebug = true;
+    const logs: string[] = [];
+    vi.mocked(console.log).mockImplementation((line) => void logs.push(String(line)));
+    checkInReply = async () => ({ data: '{"code":1,"msg":"打卡成功","data":{"address":"杭州市上城区秋涛路258号"}}', status: 200 });
+    place.fixes.push(IN_RANGE);
+    const state = openTab();
+    await select(state);
+    await userEvent.setup().click(button());
+    expect(await screen.findByText('打卡成功！')).toBeInTheDocument();
+    LogUtil._isDebug = false;
+    const log = logs.join('\n');
+    expect(log).toContain('范围内');
+    expect(log).toContain(CLOCK_IN_PATH);
+    for (const where of ['秋涛路', '30.0005', '30.0', '120.0']) expect(log).not.toContain(where);
+  });
+
+  it('records and status asked ahead by the shell show at the first tap, before its own replies; a sign-out forgets them', async () => {
+    replies['home/index/checkStatus'] = '{"code":1,"data":{"status":2}}';
+    const stop = askCheckInAhead();
+    await vi.waitFor(() =>
+      expect(checkInAhead).toMatchObject({ project: 1, checkInStr: '下班打卡', layoutState: LoadState.State_Success }),
+    );
+    expect(checkInAhead.rows).toHaveLength(1);
+    stop();
+    const asked = main.length;
+    openTab();
+    expect(screen.getByText('东门')).toBeInTheDocument();
+    expect(within(button()).getByText('下班打卡')).toBeInTheDocument();
+    expect(main).toHaveLength(asked);
+    await signOut();
+    expect(checkInAhead.project).toBeUndefined();
   });
 
   it('a project switched to during the cooldown: its records replace the old ones, and the button stays grey after it', async () => {

@@ -12,6 +12,7 @@ import { askLocation } from '../widgets/ask_location';
 import type { RefreshController } from '../widgets/custom_refresh';
 import { writeCheckInMarkers } from './check_in_markers';
 import { ClockInViewModel } from './clock_in_requests';
+import { checkInAhead } from './check_in_ahead';
 import { rangeVerdict } from './check_in_range';
 import { clockText, coordinateText } from './check_in_rules';
 import type { ItemCheckInData } from './item_check_in_data';
@@ -78,6 +79,15 @@ export class MineCheckInState
       applyFix: action,
       forgetProject: action,
     });
+    // The records and status the shell asked ahead show at once; the first selection asks afresh, and
+    // drops them if the project changed since.
+    const ahead = checkInAhead;
+    if (ahead.project !== undefined) {
+      this.project = ahead.project;
+      this.loadState = ahead.layoutState;
+      this.setData(ahead.rows);
+      if (ahead.checkInStr !== undefined) this.checkInStr = ahead.checkInStr;
+    }
   }
 
   /** The records come with each selection of the tab, not at its start. */
@@ -262,7 +272,7 @@ export class MineCheckInState
         const now = this.now();
         // A status asked before this check-in answers for the day as it was: it must not turn the
         // button back to "上班打卡".
-        this.statusSeq++;
+        this.statusRequests.first();
         // The cooldown follows a check-in that went through: set at the tap, a refused one within
         // 30 s of the tab's start would grey the button until then.
         this.isClockIn = true;

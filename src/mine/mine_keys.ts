@@ -17,6 +17,7 @@ export interface MineTabValues {
   messageCount?: number;
   processingTaskCount?: number;
   complateTaskCount?: number;
+  daibanCount?: number;
 }
 
 /** The me tab's state as the requests fill it and the shell refreshes it. */

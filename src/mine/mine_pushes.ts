@@ -5,7 +5,8 @@ import { anyTextOrNull } from '../utils/json_text';
 import { Settings } from '../utils/settings';
 import { SPU } from '../utils/shared_preference_util';
 import { LoadState } from '../utils/load_state';
-import { MineMessageStateKey, MineProfileStateKey, MineStateKey, type HomeNoticeSink } from './mine_keys';
+import { MineMessageStateKey, MineProfileStateKey, type HomeNoticeSink } from './mine_keys';
+import { showOnMineTab } from './mine_tab_start';
 
 // What the personal centre's replies (and their cached copies) push into the open pages.
 
@@ -40,7 +41,7 @@ export function messageCacheText(project: number): string {
 /** The profile to the me tab and the profile page, whichever is open. */
 export function pushUserInfo(info: UserinfoData): void {
   const imageUrl = `${Settings.uploadBase}${anyTextOrNull(info.staffAvatar)}`;
-  MineStateKey.currentState?.setData({
+  showOnMineTab({
     imageUrl,
     profile: anyTextOrNull(info.projectRoute),
     nickName: anyTextOrNull(info.staffName),
@@ -61,7 +62,7 @@ export function pushMessages(
   { isLoad, cached, callBack }: { isLoad: boolean; cached: boolean; callBack?: (read?: number) => void },
 ): void {
   callBack?.(data.read ?? undefined);
-  MineStateKey.currentState?.setData({
+  showOnMineTab({
     messageCount: data.read ?? undefined,
     processingTaskCount: data.conduct ?? undefined,
     complateTaskCount: data.finished ?? undefined,

@@ -164,7 +164,7 @@ describe('Message', () => {
     expect(messages.calls).toEqual([LoadState.State_Empty, 'set:0']);
   });
 
-  it('a further page is appended and becomes the cached copy the next refresh shows first', async () => {
+  it('a further page is appended; the next refresh shows the cached first page, not the further one', async () => {
     const host = new Host();
     replies['home/index/myMessage'] = page(10);
     host.refreshMessageData();
@@ -179,9 +179,9 @@ describe('Message', () => {
     replies['home/index/myMessage'] = null;
     host.refreshMessageData();
     await settle();
-    // The cached copy (the further page) first, without a layout change; then the failure.
-    expect(messages.calls).toEqual(['set:4', LoadState.State_Error]);
-    expect(mineTab.values[0].messageCount).toBe(9);
+    // The cached first page, without a layout change; then the failure.
+    expect(messages.calls).toEqual(['set:10', LoadState.State_Error]);
+    expect(mineTab.values[0].messageCount).toBe(3);
   });
 
   it('a failed further page leaves the rows and the page counter as they are, so the same page is asked for again', async () => {

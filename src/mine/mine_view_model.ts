@@ -27,6 +27,7 @@ import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';
 import { forgetOnSignOut } from '../utils/sign_out';
 import { maskedJsonText } from '../utils/log_mask';
+import { BadDataError, problemOf } from '../utils/api_problem';
 
 export interface MessageOptions {
   /** Given the unread count ("read"). */
@@ -116,7 +117,8 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
           ticket.settle();
           const data = JsonConvert.fromJsonAsT('MineMessageData', entity.data);
           if (!data) return;
-          void SPU.put(key, encodeJson(entity.data));
+          // Only page 1 is cached: it is what a pull-down shows until its reply comes.
+          if (!isLoad) void SPU.put(key, encodeJson(entity.data));
           pushMessages(data, { isLoad, cached: false, callBack });
           onApplied?.();
         },
@@ -179,8 +181,11 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
       void this.Message({ page: next, isLoad: true, onApplied: () => (this.page = next) });
     }
 
-    /** The newest version the server offers; a failure is shown as a toast and the callback is not called. */
-    getVersion(callback: (version: MineVersionData) => void): void {
+    /**
+     * The newest version the server offers. A failure (an unreadable reply too) reaches `onFailure`
+     * with its text; without one it is shown as a toast. The callback is then not called.
+     */
+    getVersion(callback: (version: MineVersionData) => void, onFailure: (message: string) => void = (m) => ToastUtils.show(m)): void {
       const token = new AbortController();
       this.versionToken = token;
       void NetUtil.instance.postFormData(
@@ -189,8 +194,9 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
         (entity) => {
           const version = JsonConvert.fromJsonAsT('MineVersionData', entity.data);
           if (version) callback(version);
+          else onFailure(problemOf(new BadDataError('edition')).message);
         },
-        (message) => ToastUtils.show(message),
+        unlessCancelled(token, onFailure),
         { cancelToken: token },
       );
     }

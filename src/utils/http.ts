@@ -9,7 +9,7 @@ import { safely } from './safely';
 import { appNavigator } from './navigator';
 import { Settings } from './settings';
 import { SPU } from './shared_preference_util';
-import { countRequests } from './requests_in_flight';
+import { countRequests, fromEndedSession } from './requests_in_flight';
 import { signOut } from './sign_out';
 
 export type OnSuccess = (entity: HttpResultEntity) => void;
@@ -161,6 +161,8 @@ export class NetUtil {
 
   private handleFailure(address: string, error: unknown, onError: OnError): void {
     LogUtil.d(`请求失败：[url='${address}']${describeFailure(error)}`);
+    // The user who asked has signed out: nothing of it may reach a page.
+    if (fromEndedSession(error)) return;
     const problem = problemOf(error);
     switch (problem.kind) {
       case 'connect-timeout':

@@ -25,7 +25,11 @@ describe('log masking', () => {
     ['project_id', false],
     ['id', false],
     ['platform', false],
-    ['address', false],
+    ['address', true],
+    ['project_address', true],
+    ['projectAddress', true],
+    ['address_id', false],
+    ['addressId', false],
     ['flat', false],
   ])('%s hidden: %s', (name, hidden) => {
     expect(maskedJson({ [name]: 'v-1', nested: [{ [name]: 'v-2' }] })).toBe(

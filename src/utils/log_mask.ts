@@ -10,13 +10,13 @@ const SECRET_NAME = /token|secret|activation|pass|key|authorization|credential/i
 
 // Personal data: mobile and phone numbers, identity and bank cards, ID numbers, and where someone is.
 const PERSONAL_NAME = /mobile|phone|card|id_?no|id_?num|identity/i;
-// snake_case and camelCase both: "lat", "lng2", "project_lat", "projectLng", "longitude".
-const COORDINATE_NAME = /(^|_)(lat|lng|lon|latitude|longitude)\d*$/i;
-const CAMEL_COORDINATE_NAME = /[a-z](Lat|Lng|Latitude|Longitude)\d*$/;
+// snake_case and camelCase both: "lat", "lng2", "project_lat", "projectLng", "longitude", "address", "projectAddress".
+const COORDINATE_NAME = /(^|_)(lat|lng|lon|latitude|longitude|address)\d*$/i;
+const CAMEL_COORDINATE_NAME = /[a-z](Lat|Lng|Latitude|Longitude|Address)\d*$/;
 
 /**
  * Names whose values never reach a log line: tokens, keys, credentials, anything about a password,
- * and personal data (mobile, card and ID numbers, coordinates).
+ * and personal data (mobile, card and ID numbers, coordinates and street addresses).
  */
 export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name) || PERSONAL_NAME.test(name) || COORDINATE_NAME.test(name) || CAMEL_COORDINATE_NAME.test(name);

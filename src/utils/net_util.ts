@@ -10,7 +10,7 @@ import { LogUtil } from './log_util';
 import { safely } from './safely';
 import { Settings } from './settings';
 import { Method, methodText } from './tarvo_http_config';
-import { countRequests } from './requests_in_flight';
+import { countRequests, fromEndedSession } from './requests_in_flight';
 
 /** A reply of status 200: its decoded body (the text itself when it is not JSON). */
 export interface TransportReply {
@@ -138,6 +138,8 @@ export class NetUtil {
     } catch (error) {
       const failure = idle.failure(error);
       LogUtil.d(scrubSecrets(`get-post请求出错:[url='${address}'] ${describeFailure(failure)}`, secrets));
+      // The user who asked has signed out: nothing of it may reach a page.
+      if (fromEndedSession(error)) return;
       safely(() => request.onError?.(problemOf(failure)));
       return;
     }

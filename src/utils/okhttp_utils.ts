@@ -19,7 +19,7 @@ import { LogUtil } from './log_util';
 import { safely } from './safely';
 import { Settings } from './settings';
 import { SPU } from './shared_preference_util';
-import { countRequests } from './requests_in_flight';
+import { countRequests, fromEndedSession } from './requests_in_flight';
 
 /** The request kinds of the second client (spelled as the server's code names them). */
 export const httpType = { GET: 'GET', POST: 'POST', PUT: 'PUT', DEL: 'DEL', UPLOAD: 'UPLOAD', DOWLOAD: 'DOWLOAD' } as const;
@@ -253,6 +253,8 @@ export class OkHttp {
     } catch (error) {
       const failure = idle.failure(error);
       LogUtil.d(scrubSecrets(`请求失败：[url='${address}']${describeFailure(failure)}`, secrets));
+      // The user who asked has signed out: nothing of it may reach a page.
+      if (fromEndedSession(error)) return;
       safely(() => onError?.(NETWORK_ERROR));
       return;
     }

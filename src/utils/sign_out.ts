@@ -1,5 +1,6 @@
 import { files } from '../platform/files';
 import { LogUtil } from './log_util';
+import { endSession } from './requests_in_flight';
 import { TAG_PREFIX } from './okhttp_utils';
 import { safely } from './safely';
 import { SPU } from './shared_preference_util';
@@ -26,11 +27,13 @@ async function removeCovers(held: Map<string, string>): Promise<void> {
 }
 
 /**
- * Leaves nothing of the user behind: the store, the temporary directory (photos taken, the update
+ * Leaves nothing of the user behind: the requests on their way (aborted, their replies dropped), the store, the temporary directory (photos taken, the update
  * package), the cameras' covers, the copies of photos chosen in a browser, and what the modules keep in
  * memory. The directory and album code is fetched only here.
  */
 export async function signOut(): Promise<void> {
+  // First, so that no reply of the user's still on its way writes to the store emptied below.
+  endSession();
   for (const forget of memories) safely(forget);
   // The store is emptied at once (the next page may already read it); the covers it named go after.
   const cleared = SPU.clear();

@@ -75,6 +75,11 @@ export interface FinishOptions {
  * `finishRefresh` / `finishLoad`.
  */
 export class RefreshController {
+  /**
+   * What a refresh or load handler returns when the list ends it with `finishRefresh` / `finishLoad`
+   * on its reply: it never settles by itself.
+   */
+  static readonly endedByFinish: Promise<never> = new Promise<never>(() => {});
   refreshFailed = false;
   refreshedAt = new Date();
   loadPhase: LoadPhase = 'idle';

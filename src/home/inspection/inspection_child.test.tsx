@@ -51,6 +51,17 @@ async function tab(title = '安全') {
   return state;
 }
 
+/** A pull-up through the list's controller, as the footer starts it; resolves with the footer's phase once it ended. */
+async function pullUp(state: StateInspectionChild) {
+  const loads = state.refreshController;
+  loads.startLoad(() => state.loadMore());
+  await vi.waitFor(() => expect(loads.loadPhase).not.toBe('running'));
+  return loads.loadPhase;
+}
+
+/** A pull-down through the list's controller; resolves once the header ended it. */
+const pullDown = (state: StateInspectionChild) => state.refreshController.runRefresh(() => state.refresh());
+
 const asked = () => sent.filter((r) => r.path === 'home/index/inspection').map((r) => r.fields.page);
 
 describe('one tab', () => {
@@ -58,15 +69,15 @@ describe('one tab', () => {
     const state = await tab();
     expect(state.offersMore).toBe(true);
     replies['home/index/inspection'] = '{"code":0,"msg":"第二页失败"}';
-    await expect(state.loadMore()).rejects.toThrow();
+    expect(await pullUp(state)).toBe('failed');
     expect(toasts).toEqual(['第二页失败']);
     expect(state.rows).toHaveLength(15);
     expect(state.loadState).toBe(LoadState.State_Success);
     replies['home/index/inspection'] = page(rows(16, 15), '2');
-    await state.loadMore();
+    expect(await pullUp(state)).toBe('finished');
     replies['home/index/inspection'] = page([], '3');
-    await state.loadMore();
-    await state.loadMore();
+    await pullUp(state);
+    await pullUp(state);
     expect(asked()).toEqual(['1', '2', '2', '3', '4']);
     expect(state.rows.map((r) => r.id)).toEqual(rows(1, 30).map((r) => r.id));
   });
@@ -88,10 +99,10 @@ describe('one tab', () => {
   it('a later page that does not read toasts and keeps the rows; a reply without data keeps them too', async () => {
     const state = await tab();
     replies['home/index/inspection'] = page([row(99, { urgent: '1' })], '2');
-    await expect(state.loadMore()).rejects.toThrow();
+    expect(await pullUp(state)).toBe('failed');
     expect(toasts).toEqual(['服务器返回的数据格式不正确']);
     replies['home/index/inspection'] = '{"code":1,"data":null}';
-    await state.loadMore();
+    expect(await pullUp(state)).toBe('finished');
     expect(state.rows).toHaveLength(15);
     expect(state.loadState).toBe(LoadState.State_Success);
   });
@@ -100,13 +111,30 @@ describe('one tab', () => {
     const state = await tab();
     const slow = heldReply();
     replies['home/index/inspection'] = slow.reply;
-    const more = state.loadMore().catch(() => 'not read');
+    state.refreshController.startLoad(() => state.loadMore());
+    await vi.waitFor(() => expect(asked()).toHaveLength(2));
     replies['home/index/inspection'] = page(rows(50, 3));
-    await state.refresh();
+    await pullDown(state);
     await act(async () => slow.release(page(rows(16, 15), '2')));
-    expect(await more).toBe('not read');
     expect(state.rows.map((r) => r.id)).toEqual([50, 51, 52]);
     expect(state.page).toBe(1);
+  });
+
+  it('a pull-up while a pull-down is on its way asks nothing: the new first row shows, and the next pull-up follows it', async () => {
+    const state = await tab();
+    const slow = heldReply();
+    replies['home/index/inspection'] = slow.reply;
+    const pulled = pullDown(state);
+    expect(await pullUp(state)).toBe('finished');
+    expect(asked()).toEqual(['1', '1']);
+    await act(async () => slow.release(page([row(100), ...rows(1, 14)])));
+    await pulled;
+    expect(state.refreshController.refreshFailed).toBe(false);
+    expect(state.rows[0].id).toBe(100);
+    replies['home/index/inspection'] = page(rows(15, 15), '2');
+    await pullUp(state);
+    expect(asked()).toEqual(['1', '1', '2']);
+    expect(state.rows).toHaveLength(30);
   });
 
   it('closing the page cancels its request; the reply changes nothing', async () => {

@@ -8,6 +8,7 @@ import { BadDataError, problemOf } from '../../utils/api_problem';
 import { BottomDialogUtils } from '../../utils/dialog';
 import { appNavigator } from '../../utils/navigator';
 import { PageState } from '../../utils/page_state';
+import { PagedRequests } from '../../utils/paged_requests';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
@@ -46,8 +47,8 @@ export class StateInspectionChild extends PointScan(HttpInspection(PageState)) {
   rows: InspectionInfoData[] = [];
   loadState = LoadState.State_Loading;
   readonly refreshController = new RefreshController();
-  /** Only the newest request's reply is applied. */
-  private requestSeq = 0;
+  /** Only the newest request's reply is applied, and no further page is asked while a first one is on its way. */
+  private readonly pages = new PagedRequests();
 
   constructor(readonly child: InspectionPagerChild) {
     super();
@@ -60,67 +61,79 @@ export class StateInspectionChild extends PointScan(HttpInspection(PageState)) {
   }
 
   initState(): void {
-    void this.loadData(1);
+    this.loadData(1);
   }
 
-  /**
-   * Asks for a page; the page number moves there only when the reply has been read. Resolves
-   * once the reply is in: true when it was read.
-   */
-  loadData(page: number): Promise<boolean> {
-    const seq = ++this.requestSeq;
-    return new Promise((resolve) => {
-      this.httpInspection(
-        this.type,
-        page,
-        (entity) => resolve(seq === this.requestSeq && !this.disposed && this.onReply(page, entity)),
-        (message) => {
-          if (seq === this.requestSeq && !this.disposed) this.onFailure(page, message);
-          resolve(false);
-        },
-      );
-    });
+  /** Asks for a page; the page number moves there only when the reply has been read. False when it is a further page held back behind a first one on its way. */
+  loadData(page: number): boolean {
+    const ticket = page === 1 ? this.pages.first() : this.pages.further();
+    if (!ticket) return false;
+    const current = () => ticket.current() && !this.disposed;
+    this.httpInspection(
+      this.type,
+      page,
+      (entity) => {
+        ticket.settle();
+        if (current()) this.onReply(page, entity);
+      },
+      (message) => {
+        ticket.settle();
+        if (current()) this.onFailure(page, message);
+      },
+    );
+    return true;
   }
 
-  onReply(page: number, entity: HttpResultEntity): boolean {
+  onReply(page: number, entity: HttpResultEntity): void {
     if (entity.data == null) {
       this.loadState = LoadState.State_Success;
-      return true;
+      this.finished(page);
+      return;
     }
     let rows: InspectionInfoData[];
     try {
       rows = InspectionInfo.fromJson(entity.data).data ?? [];
     } catch {
       this.onFailure(page, problemOf(new BadDataError('inspection list')).message);
-      return false;
+      return;
     }
     this.page = page;
     this.rows = page === 1 ? rows : [...this.rows, ...rows];
     this.loadState = this.rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
-    return true;
+    this.finished(page);
   }
 
   onFailure(page: number, message: string): void {
     if (page === 1) {
       this.loadState = LoadState.State_Error;
+      this.refreshController.finishRefresh({ success: false });
       return;
     }
     ToastUtils.show(message);
+    this.refreshController.finishLoad({ success: false });
   }
 
-  /** Pull down: page 1 again; the rows give way to the reply. Fails (for the header) when it was not read. */
-  async refresh(): Promise<void> {
-    if (!(await this.loadData(1))) throw new Error('refresh failed');
+  private finished(page: number): void {
+    if (page !== 1) return this.refreshController.finishLoad();
+    this.refreshController.finishRefresh();
+    // A pull-up held back behind this page may follow it now.
+    this.refreshController.resetLoadState();
+  }
+
+  /** Pull down: page 1 again; the rows give way to the reply. */
+  refresh(): Promise<never> {
+    this.loadData(1);
+    return RefreshController.endedByFinish;
   }
 
   /** Pull up at the end: the page after the last one read. */
-  async loadMore(): Promise<void> {
-    if (!(await this.loadData(this.page + 1))) throw new Error('load failed');
+  loadMore(): Promise<never> | undefined {
+    return this.loadData(this.page + 1) ? RefreshController.endedByFinish : undefined;
   }
 
   retry(): void {
     this.loadState = LoadState.State_Loading;
-    void this.loadData(1);
+    this.loadData(1);
   }
 
   get offersMore(): boolean {
@@ -163,7 +176,7 @@ export class StateInspectionChild extends PointScan(HttpInspection(PageState)) {
       .push<number>(() => form({ type, addressId, flag, name }))
       .then((result) => {
         if (result !== 100 || this.disposed) return;
-        void this.loadData(this.rows.length > 0 ? 1 : this.page);
+        this.loadData(this.rows.length > 0 ? 1 : this.page);
       });
   }
 }

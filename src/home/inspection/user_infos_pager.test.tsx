@@ -113,26 +113,31 @@ describe('the staff picker', () => {
     expect(picked.map(names)).toEqual([['陈立:903']]);
   });
 
-  it('a reply of an earlier load is dropped: a search made during a pull, a page of the old search', async () => {
+  it('a pull-up while a pull-down is on its way asks nothing; a reply of an earlier load is dropped', async () => {
     const state = new StateUserInfos({ title: '', type: true, companyId: '', onSelected: () => {} });
     const pull = heldReply();
     const more = heldReply();
     replies['home/index/entityList'] = (f) =>
       f.search === '' && f.page === '1' ? pull.reply(f) : f.page === '2' ? more.reply(f) : bySearch(f);
-    const pulled = state.loadPage(1);
-    const paged = state.loadPage(2);
-    await vi.waitFor(() => expect(lists()).toHaveLength(2));
+    expect(state.loadPage(1)).toBe(true);
+    // Page 2 would follow the old list and land after the new first page.
+    expect(state.loadPage(2)).toBe(false);
+    await vi.waitFor(() => expect(lists()).toHaveLength(1));
     state.submit('陈');
     await vi.waitFor(() => expect(state.rows.map((r) => r.staffName)).toEqual(['陈立']));
     pull.release(staffPage(PEOPLE));
+    expect(state.loadPage(2)).toBe(true);
+    await vi.waitFor(() => expect(lists()).toHaveLength(3));
+    state.submit('');
+    await vi.waitFor(() => expect(state.rows).toHaveLength(4));
     more.release(staffPage(['李海涛']));
-    expect(await pulled).toBe(false);
-    expect(await paged).toBe(false);
-    expect(state.rows.map((r) => r.staffName)).toEqual(['陈立']);
+    await vi.waitFor(() => expect(state.refreshController.refreshing).toBe(false));
+    expect(state.rows.map((r) => r.staffName)).toEqual(PEOPLE);
     expect(lists().map((f) => [f.search, f.page])).toEqual([
       ['', '1'],
-      ['', '2'],
       ['陈', '1'],
+      ['陈', '2'],
+      ['', '1'],
     ]);
   });
 
@@ -157,11 +162,16 @@ describe('paging', () => {
         : f.page === '2' && lists().filter((x) => x.page === '2').length === 1
           ? '{"code":0,"msg":"超时"}'
           : staffPage(f.page === '2' ? ['陈立'] : []);
-    await state.loadPage(1);
-    await expect(state.loadMore()).rejects.toThrow();
-    await state.loadMore();
-    await state.loadMore();
-    await state.loadMore();
+    const loads = state.refreshController;
+    state.loadPage(1);
+    await vi.waitFor(() => expect(state.rows).toHaveLength(1));
+    const phases: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      loads.startLoad(() => state.loadMore());
+      await vi.waitFor(() => expect(loads.loadPhase).not.toBe('running'));
+      phases.push(loads.loadPhase);
+    }
+    expect(phases).toEqual(['failed', 'finished', 'finished', 'finished']);
     expect(lists().map((f) => f.page)).toEqual(['1', '2', '2', '3', '4']);
     expect(state.rows.map((r) => r.staffName)).toEqual(['王建国', '陈立']);
     expect(toasts).toEqual([]);

@@ -8,6 +8,7 @@ import type { RosterCompanyMensDataData } from '../../infos/roster_company_mens_
 import { BadDataError, problemOf } from '../../utils/api_problem';
 import { CommonUtils } from '../../utils/common_utils';
 import { PageState } from '../../utils/page_state';
+import { PagedRequests, type PageTicket } from '../../utils/paged_requests';
 import { h, sp, w } from '../../utils/screen_util';
 import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -51,11 +52,8 @@ export class StateUserInfos extends HttpProject(PageState) {
   readonly textEditingController = new TextEditingController();
   readonly focusNode = new FocusNode();
   readonly refreshController = new RefreshController();
-  /**
-   * Bumped by every first-page load: a reply of an earlier load (a search made during a pull, a
-   * page of the old search) is dropped, as the shared token of `selectAllUser` does not cancel it.
-   */
-  private generation = 0;
+  /** Only the newest request's reply is applied (a search made during a pull, a page of the old search is dropped), and no further page is asked while a first one is on its way. */
+  private readonly pages = new PagedRequests();
 
   constructor(readonly args: UserInfosArgs) {
     super();
@@ -72,81 +70,93 @@ export class StateUserInfos extends HttpProject(PageState) {
   }
 
   initState(): void {
-    void this.loadPage(1);
+    this.loadPage(1);
   }
 
   private isPicked(id: number | undefined): boolean {
     return this.picked.some((p) => p.id === id);
   }
 
-  /** Resolves true once the page's reply has been applied. */
-  async loadPage(page: number): Promise<boolean> {
-    if (page === 1) this.generation++;
-    const generation = this.generation;
-    const projectId = await SPU.getProjectId();
-    const current = () => generation === this.generation && !this.disposed;
-    return new Promise((resolve) => {
-      if (!current()) return resolve(false);
-      this.selectAllUser(
-        (entity) => resolve(current() && this.applyPage(page, entity)),
-        (message) => {
-          if (current()) this.failPage(page, message);
-          resolve(false);
-        },
-        this.args.companyId,
-        page,
-        projectId,
-        this.searchText,
-        this.args.workType ?? '',
-      );
-    });
+  /** Asks for `page`; false when it is a further page held back behind a first one on its way. */
+  loadPage(page: number): boolean {
+    const ticket = page === 1 ? this.pages.first() : this.pages.further();
+    if (!ticket) return false;
+    void this.send(page, ticket);
+    return true;
   }
 
-  applyPage(page: number, entity: HttpResultEntity): boolean {
+  private async send(page: number, ticket: PageTicket): Promise<void> {
+    const projectId = await SPU.getProjectId();
+    const current = () => ticket.current() && !this.disposed;
+    if (!current()) return;
+    this.selectAllUser(
+      (entity) => {
+        ticket.settle();
+        if (current()) this.applyPage(page, entity);
+      },
+      (message) => {
+        ticket.settle();
+        if (current()) this.failPage(page, message);
+      },
+      this.args.companyId,
+      page,
+      projectId,
+      this.searchText,
+      this.args.workType ?? '',
+    );
+  }
+
+  applyPage(page: number, entity: HttpResultEntity): void {
     let rows: RosterCompanyMensDataData[];
     try {
       rows = JsonConvert.fromJsonAsT('RosterCompanyMensData', entity.data ?? {})?.data ?? [];
     } catch {
       this.failPage(page, problemOf(new BadDataError('staff list')).message);
-      return false;
+      return;
     }
     const marked = rows.map((r) => ({ ...r, check: this.isPicked(r.id) }));
     this.page = page;
     if (page === 1) {
       this.rows = marked;
       this.layoutState = marked.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
+      this.refreshController.finishRefresh();
       this.refreshController.resetLoadState();
-    } else if (marked.length > 0) {
-      this.rows = [...this.rows, ...marked];
+    } else {
+      if (marked.length > 0) this.rows = [...this.rows, ...marked];
+      this.refreshController.finishLoad();
     }
-    return true;
   }
 
   failPage(page: number, message: string): void {
-    if (page !== 1) return;
+    if (page !== 1) {
+      this.refreshController.finishLoad({ success: false });
+      return;
+    }
     ToastUtils.show(message);
     this.layoutState = LoadState.State_Error;
+    this.refreshController.finishRefresh({ success: false });
   }
 
-  async refresh(): Promise<void> {
-    if (!(await this.loadPage(1))) throw new Error('refresh failed');
+  refresh(): Promise<never> {
+    this.loadPage(1);
+    return RefreshController.endedByFinish;
   }
 
   /** The page after the last one answered (an empty one too); a failed page is asked again. */
-  async loadMore(): Promise<void> {
-    if (!(await this.loadPage(this.page + 1))) throw new Error('load failed');
+  loadMore(): Promise<never> | undefined {
+    return this.loadPage(this.page + 1) ? RefreshController.endedByFinish : undefined;
   }
 
   submit(text: string): void {
     this.searchText = text;
-    void this.loadPage(1);
+    this.loadPage(1);
     this.textEditingController.clear();
     this.focusNode.unfocus();
   }
 
   reload(): void {
     this.layoutState = LoadState.State_Loading;
-    void this.loadPage(1);
+    this.loadPage(1);
   }
 
   tap(row: RosterCompanyMensDataData): void {

@@ -32,7 +32,6 @@ export class StateListOfPeople extends RoserViewModel(PageState) {
   readonly textEditingController = new TextEditingController();
   readonly focusNode = new FocusNode();
   readonly refreshController = new RefreshController();
-  private pendingLoad?: (ok: boolean) => void;
 
   constructor(readonly companyId: string) {
     super();
@@ -66,38 +65,28 @@ export class StateListOfPeople extends RoserViewModel(PageState) {
 
   loadEnd(): void {
     this.morePages = false;
-    this.endLoad(true);
+    this.refreshController.finishLoad();
   }
 
   addALlData(rows: ItemCompanyMensInfo[]): void {
     this.rows = [...this.rows, ...rows];
-    this.endLoad(true);
+    this.refreshController.finishLoad();
   }
 
   loadFailed(): void {
-    this.endLoad(false);
-  }
-
-  private endLoad(ok: boolean): void {
-    const end = this.pendingLoad;
-    this.pendingLoad = undefined;
-    end?.(ok);
+    this.refreshController.finishLoad({ success: false });
   }
 
   /** Page 1 again with the stored search; a load-more still on its way is superseded. */
   onRefresh(): void {
     this.morePages = true;
-    this.endLoad(true);
     this.refreshController.resetLoadState();
     this.refreshListOfPeopleData(this.companyId, this.searchText);
   }
 
-  /** The next page; settles when it has arrived (or failed), so the footer shows how it went. */
-  onLoad(): Promise<void> | undefined {
-    if (!this.loadListOfPeopleDatas(this.companyId, this.searchText)) return undefined;
-    return new Promise<void>((resolve, reject) => {
-      this.pendingLoad = (ok) => (ok ? resolve() : reject(new Error('加载失败')));
-    });
+  /** The next page; its reply ends the footer's load, so the footer shows how it went. */
+  onLoad(): Promise<never> | undefined {
+    return this.loadListOfPeopleDatas(this.companyId, this.searchText) ? RefreshController.endedByFinish : undefined;
   }
 
   submit(text: string): void {

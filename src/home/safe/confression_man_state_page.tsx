@@ -13,11 +13,13 @@ import { ConfressionStateViewModel } from './http_safe';
 import { statusText } from './safe_format';
 import { SafeLoadBox } from './safe_load_box';
 import './safe.css';
+import { PagedRequests } from '../../utils/paged_requests';
 
 export class _ConFressionManStatePageState extends ConfressionStateViewModel(PageState) {
   layoutState: LoadState = LoadState.State_Loading;
   mens: ConfressionMensateData[] = [];
-  private seq = 0;
+  /** Only the newest request's reply is shown. */
+  private readonly requests = new PagedRequests();
 
   constructor(readonly technicalId: string) {
     super();
@@ -30,11 +32,11 @@ export class _ConFressionManStatePageState extends ConfressionStateViewModel(Pag
 
   /** The error view stays until the retry's reply arrives. */
   load(): void {
-    const seq = ++this.seq;
+    const ticket = this.requests.first();
     this.getTechnicalUser(
       this.technicalId,
-      (entity) => seq === this.seq && this.onSuccess(entity),
-      () => seq === this.seq && this.onError(),
+      (entity) => ticket.current() && this.onSuccess(entity),
+      () => ticket.current() && this.onError(),
     );
   }
 

@@ -4,6 +4,7 @@ import type { Constructor, PageState } from '../../utils/page_state';
 import { SPU } from '../../utils/shared_preference_util';
 import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../../utils/tarvo_http';
 import { unlessCancelled } from '../../utils/unless_cancelled';
+import { PagedRequests } from '../../utils/paged_requests';
 
 /** "projectId" as the briefing requests send it: decimal text, "0" when none is stored. */
 export async function projectIdText(): Promise<string> {
@@ -14,16 +15,15 @@ export async function projectIdText(): Promise<string> {
 export function SafePageModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class SafePageModel extends Base {
     safeCancel = this.cancelToken();
-    private newestSeq: Partial<Record<'disclosureRecord' | 'myWords', number>> = {};
+    private readonly newest = { disclosureRecord: new PagedRequests(), myWords: new PagedRequests() };
 
     /**
      * Reads the project id and sends one of the two list requests. Only the newest call of each
      * request hears its reply or failure, and nothing is heard once the page has closed.
      */
     loadNewest(request: 'disclosureRecord' | 'myWords', onSuccess: TarvoOnSuccess, onError: () => void): void {
-      const seq = (this.newestSeq[request] ?? 0) + 1;
-      this.newestSeq[request] = seq;
-      const current = () => seq === this.newestSeq[request] && !this.disposed;
+      const ticket = this.newest[request].first();
+      const current = () => ticket.current() && !this.disposed;
       void (async () => {
         const projectId = await projectIdText();
         if (this.disposed) return;

@@ -83,8 +83,9 @@ describe('attendance statistics', () => {
     byType['1'] = first.reply;
     await open();
     await vi.waitFor(() => expect(entrances()).toHaveLength(1));
-    expect(screen.getByText('人数:1/1')).toBeInTheDocument();
-    expect(screen.getByText('当前在场总人数').previousElementSibling).toHaveTextContent(/^1$/);
+    // No figure before the day's counts have come.
+    expect(screen.getByText('人数:--/--')).toBeInTheDocument();
+    expect(screen.getByText('当前在场总人数').previousElementSibling).toHaveTextContent(/^--$/);
     expect(screen.getByRole('tabpanel', { name: '公司' })).toHaveTextContent('网络使劲儿加载中…');
     await act(async () => first.release(COMPANIES));
     expect(await screen.findByText('中建三局')).toBeInTheDocument();

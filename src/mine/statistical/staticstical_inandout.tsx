@@ -25,7 +25,7 @@ import { SearchLayout } from '../../widgets/widget_search';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { StaticsticalCompanyInAndOut, StaticsticalCompanyInAndOutStateKey } from './staticstical_companyinandout';
 import { ItemLiushuiData, StaticsticalLiuShuiInAndOut, StaticsticalLiuShuiInAndOutStateKey } from './staticstical_liushuiinandout';
-import { StaticsticalRealTimeInAndOut, StaticsticalRealTimeInAndOutKey } from './staticstical_realtimeinandout';
+import { figure, StaticsticalRealTimeInAndOut, StaticsticalRealTimeInAndOutKey } from './staticstical_realtimeinandout';
 import { StaticsticalWorkMensInAndOut, StaticsticalWorkMensInAndOutStateKey } from './staticstical_workmensinandout';
 import './statistical.css';
 
@@ -51,8 +51,9 @@ export class StaticsticalInAndOutState extends StaticsticalinandOutViewModel(Pag
   day = dayText(new Date());
   view = 1;
   type = 1;
-  present = 1;
-  total = 1;
+  /** None until a reply has given one: a figure never shows before the day's counts came. */
+  present?: number = undefined;
+  total?: number = undefined;
   realTimeType = 1;
   groups: Group[] = [];
   readonly searchController = new TextEditingController();
@@ -252,7 +253,10 @@ export const StaticsticalInAndOut = observer(function StaticsticalInAndOut() {
           }
           centerchild={
             state.view === 4 ? undefined : (
-              <span className="statistical-count" style={{ fontSize: sp(27) }}>{`人数:${state.present}/${state.total}`}</span>
+              <span
+                className="statistical-count"
+                style={{ fontSize: sp(27) }}
+              >{`人数:${figure(state.present)}/${figure(state.total)}`}</span>
             )
           }
           rightchild={

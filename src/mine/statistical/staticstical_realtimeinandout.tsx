@@ -20,11 +20,17 @@ const TABS = [
   { label: '工种', type: 2, hint: '搜索工种' },
 ] as const;
 
+/** A count as shown: "--" until one has arrived. */
+export function figure(count: number | undefined): string {
+  return count === undefined ? '--' : String(count);
+}
+
 export class StaticsticalRealTimeInAndOutState extends PageState {
   companyState = LoadState.State_Loading;
   workState = LoadState.State_Loading;
   tabIndex = 0;
-  present = 1;
+  /** None until a reply has given it. */
+  present?: number = undefined;
   companyGroups: Group[] = [];
   workGroups: Group[] = [];
   /** Where the view stood when each tab was last left; none for a tab not yet left. */
@@ -162,7 +168,7 @@ export const StaticsticalRealTimeInAndOut = observer(function StaticsticalRealTi
     <div className="statistical-nested" data-view="realtime" ref={scroller}>
       <div className="statistical-card statistical-present" style={{ height: h(206) }}>
         <span className="statistical-present-count" style={{ fontSize: sp(45) }}>
-          {state.present}
+          {figure(state.present)}
         </span>
         <span className="statistical-present-label" style={{ marginTop: h(10), fontSize: sp(24) }}>
           当前在场总人数
