@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStack, PageStackView } from './navigator';
+import { PageStack, PageStackView, useOwnRoute, type OwnRoute } from './navigator';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -107,5 +107,26 @@ describe('PageStack', () => {
     await back();
     expect(screen.queryByText('B')).toBeNull();
     expect(screen.getByText('root 0')).toBeVisible();
+  });
+
+  it("a page's own route closes that page, not the sheet the user opened above it", async () => {
+    let own: OwnRoute | undefined;
+    function Form() {
+      own = useOwnRoute();
+      return <p>form</p>;
+    }
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = stack.push(() => <Form />);
+    });
+    act(() => void stack.push(() => <p>sheet</p>, { overlay: true }));
+    expect(own?.route).toBe(stack.routes[1]);
+    act(() => own?.close('saved'));
+    await expect(pushed).resolves.toBe('saved');
+    expect(screen.queryByText('form')).toBeNull();
+    expect(screen.getByText('sheet')).toBeInTheDocument();
+    // Closed once: a second close takes nothing else with it.
+    act(() => own?.close());
+    expect(stack.routes).toHaveLength(2);
   });
 });

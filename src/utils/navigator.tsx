@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { backKey, type BackKey } from '../platform/back_key';
 
 export type PageBuilder = () => ReactNode;
@@ -222,17 +222,46 @@ export class PageStack {
 /** The application's one page stack. */
 export const appNavigator = new PageStack();
 
-const RouteView = observer(function RouteView({ route, hidden }: { route: Route; hidden: boolean }) {
+/**
+ * The route a page is drawn in, and how to close exactly that one: a form's late result must not
+ * close a sheet or dialog the user opened above it meanwhile.
+ */
+export interface OwnRoute {
+  readonly route: Route;
+  /** Closes this route wherever it stands; nothing once it has closed. */
+  close(result?: unknown): void;
+}
+
+const OwnRouteContext = createContext<OwnRoute | undefined>(undefined);
+
+/** The route the calling component is drawn in (undefined outside a page stack). */
+export function useOwnRoute(): OwnRoute | undefined {
+  return useContext(OwnRouteContext);
+}
+
+const RouteView = observer(function RouteView({ stack, route, hidden }: { stack: PageStack; route: Route; hidden: boolean }) {
   return (
     <div
       className={route.options.overlay ? 'route route-overlay' : 'route'}
       style={hidden ? { display: 'none' } : undefined}
       data-route={route.name ?? route.id}
     >
-      {route.build()}
+      <OwnRouteContext.Provider value={ownRouteOf(stack, route)}>{route.build()}</OwnRouteContext.Provider>
     </div>
   );
 });
+
+const ownRoutes = new WeakMap<Route, OwnRoute>();
+
+/** One stable value per route, so the context never changes under a mounted page. */
+function ownRouteOf(stack: PageStack, route: Route): OwnRoute {
+  let own = ownRoutes.get(route);
+  if (!own) {
+    own = { route, close: (result) => stack.remove(route, result) };
+    ownRoutes.set(route, own);
+  }
+  return own;
+}
 
 /** Renders every route; opaque pages below the topmost opaque page are hidden, not unmounted. */
 export const PageStackView = observer(function PageStackView({ stack = appNavigator }: { stack?: PageStack }) {
@@ -244,7 +273,7 @@ export const PageStackView = observer(function PageStackView({ stack = appNaviga
   return (
     <>
       {routes.map((route, i) => (
-        <RouteView key={route.id} route={route} hidden={i < lastOpaque} />
+        <RouteView key={route.id} stack={stack} route={route} hidden={i < lastOpaque} />
       ))}
     </>
   );

@@ -68,7 +68,7 @@ describe('stock-out form', () => {
     expect(sent('home/index/unitDetail').map((r) => r.fields)).toEqual([{ type: '1' }, { type: '1' }]);
   });
 
-  it('a whole stock-out: keys in first-set order, cleared ones bare; a failure says "提交失败" and keeps the form', async () => {
+  it('a whole stock-out: keys in first-set order, cleared ones bare; a refusal shows the server text, "提交失败" only without one, and keeps the form', async () => {
     await openPage(() => <InventoryAddPage />);
     const today = new Date();
     expect(row('出库日期')).toHaveTextContent(`${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`);
@@ -95,15 +95,20 @@ describe('stock-out form', () => {
     await settle();
     held.release('{"code":0,"msg":"库存不足"}');
     await settle();
-    expect(world.toasts).toEqual(['库存不足', '提交失败']);
+    // The server's reason stays readable: no second toast replaces it.
+    expect(world.toasts).toEqual(['库存不足']);
     expect(quantity).toHaveValue('5');
+    world.tarvoReplies['home/index/warehouseOut'] = '{"code":0}';
+    await userEvent.click(submit);
+    await settle();
+    expect(world.toasts).toEqual(['库存不足', '提交失败']);
 
     world.tarvoReplies['home/index/warehouseOut'] = '{"code":1,"msg":"出库成功"}';
     await userEvent.click(submit);
     await settle();
     const outs = sent('home/index/warehouseOut');
-    expect(outs).toHaveLength(2);
-    expect(Object.entries(outs[1].fields)).toEqual([
+    expect(outs).toHaveLength(3);
+    expect(Object.entries(outs[2].fields)).toEqual([
       ['date', `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`],
       ['type', '1'],
       ['typeName', '钢筋'],

@@ -9,7 +9,9 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { tarvoIsEmpty } from '../../utils/common_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
-import { pop, pushToWidget } from '../../widgets/tarvo_widget';
+import { pushToWidget } from '../../widgets/tarvo_widget';
+import { FormSubmit } from '../../widgets/form_submit';
+import { tarvoFailureText } from '../../utils/tarvo_http';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { RowItem, RowLine } from '../construction/convert_row_item';
 import { UserInfosPager } from '../inspection/user_infos_pager';
@@ -28,20 +30,15 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
   kinds: InventoryListModelEntity[] = [];
   materials: InventoryUnitModelEntity[] = [];
   readonly stockOut: StockOutForm;
-  /** A lookup or a submit under way: a second tap starts nothing. */
+  /** A lookup under way: a second tap starts nothing. */
   private askingKinds = false;
   private askingMaterials = false;
-  saving = false;
+  readonly submitter = new FormSubmit(this, TarvoDialog);
 
   constructor(opened: Date = new Date()) {
     super();
     this.stockOut = new StockOutForm(opened);
-    makeObservable<InventoryAddPageState, 'setSaving'>(this, {
-      kinds: observable.ref,
-      materials: observable.ref,
-      saving: observable,
-      setSaving: action,
-    });
+    makeObservable(this, { kinds: observable.ref, materials: observable.ref });
     this.onDispose(() => {
       // The cancelled submit ends in its error callback, which closes the overlay it opened.
       this.inventoryCancel.abort();
@@ -127,37 +124,25 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
     await pushToWidget(() => <UserInfosPager title="请选择领用人" type={false} companyId="" onSelected={onSelected} />);
   }
 
-  private setSaving(saving: boolean): void {
-    this.saving = saving;
-  }
-
-  /** "提交": the project, the checks in order, then one request at a time; a failure keeps the form. */
+  /** "提交": the checks in order, then the project and one request; a failure keeps the form. */
   async commit(): Promise<void> {
     hideKeyboard();
-    if (this.saving) return;
-    this.setSaving(true);
-    const projectId = await projectIdText();
-    if (this.disposed) return;
-    this.stockOut.setProject(projectId);
-    if (!this.stockOut.check()) {
-      this.setSaving(false);
-      return;
-    }
-    TarvoDialog.show();
-    this.warehouseOut(
-      { ...this.form },
-      (entity) => {
-        TarvoDialog.dismiss();
-        this.setSaving(false);
+    if (this.submitter.busy || !this.stockOut.check()) return;
+    await this.submitter.run(
+      async (_, onSuccess, onError) => {
+        const projectId = await projectIdText();
         if (this.disposed) return;
-        ToastUtils.show(entity.msg);
-        pop();
+        this.stockOut.setProject(projectId);
+        this.warehouseOut(
+          { ...this.form },
+          (entity) => {
+            ToastUtils.show(entity.msg);
+            onSuccess();
+          },
+          (error) => onError(tarvoFailureText(error, '提交失败')),
+        );
       },
-      () => {
-        TarvoDialog.dismiss();
-        this.setSaving(false);
-        if (!this.disposed) ToastUtils.show('提交失败');
-      },
+      () => this.submitter.close(),
     );
   }
 }
