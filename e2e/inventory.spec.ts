@@ -175,6 +175,49 @@ test('a stock-out, refused once, then sent once and the stock lowered', async ({
   await expect(top(page, 'inventory-materials').getByLabel('材料').getByRole('button').first()).toContainText('剩余库存50');
 });
 
+test('a stock-out answered after back and an opened sheet is sent once and closes the form, not the sheet', async ({ page }) => {
+  await openSignedIn(page);
+  await openTile(page, '物资管理');
+  await top(page, 'inventory').getByRole('button', { name: '出库' }).click();
+  const form = top(page, 'inventory-add');
+  const arrow = (label: string) => form.getByRole('button', { name: new RegExp(`^${label}`) });
+  await arrow('材料种类').click();
+  await page.locator('.sheet-row', { hasText: '钢筋' }).click();
+  await arrow('材料选择').click();
+  await page.locator('.sheet-row', { hasText: 'HRB400螺纹钢' }).first().click();
+  const quantity = form.getByRole('textbox', { name: '领用数量' });
+  for (const [typed, text] of [
+    ['0', '领用数量须为大于0的数字'],
+    ['0x10', '领用数量须为大于0的数字'],
+    ['57', '领用数量不能大于剩余库存'],
+  ]) {
+    await quantity.fill(typed);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, text)).toBeVisible();
+  }
+  await quantity.fill('2.5');
+  await shot(page, 'stock-out-filled');
+
+  await fault('home/index/warehouseOut', { passThrough: true, delayMs: 2500 });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('status')).toHaveText('加载中...');
+  await page.goBack();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await form.getByRole('button', { name: '提交' }).click();
+  await arrow('材料种类').click();
+  await expect(page.locator('.sheet-row', { hasText: '钢筋' })).toBeVisible();
+  await expect(toast(page, '出库成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(page.locator('.sheet-row')).toHaveCount(0);
+  await expect(top(page, 'inventory')).toBeVisible();
+  const outs = await requests('home/index/warehouseOut');
+  expect(outs.map((r) => r.body.to_number)).toEqual(['2.5']);
+  // The fraction is booked and shown as sent.
+  await expect(top(page, 'inventory').getByLabel('材料种类').getByRole('button').first()).toContainText('86剩余库存');
+  await top(page, 'inventory').getByLabel('材料种类').getByRole('button').first().click();
+  await expect(top(page, 'inventory-materials').getByLabel('材料').getByRole('button').first()).toContainText('剩余库存53.5');
+});
+
 test('a refused kinds list shows its message and no cards, and no error view', async ({ page }) => {
   await fault('home/index/unitList', { body: '{"code":0,"msg":"服务器繁忙"}' });
   await openSignedIn(page);

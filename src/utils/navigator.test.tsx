@@ -109,7 +109,7 @@ describe('PageStack', () => {
     expect(screen.getByText('root 0')).toBeVisible();
   });
 
-  it("a page's own route closes that page, not the sheet the user opened above it", async () => {
+  it("a page's own route closes that page with the sheet the user opened above it, not the page below", async () => {
     let own: OwnRoute | undefined;
     function Form() {
       own = useOwnRoute();
@@ -124,9 +124,12 @@ describe('PageStack', () => {
     act(() => own?.close('saved'));
     await expect(pushed).resolves.toBe('saved');
     expect(screen.queryByText('form')).toBeNull();
-    expect(screen.getByText('sheet')).toBeInTheDocument();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(screen.getByText('root 0')).toBeVisible();
     // Closed once: a second close takes nothing else with it.
     act(() => own?.close());
-    expect(stack.routes).toHaveLength(2);
+    expect(stack.routes).toHaveLength(1);
+    await back();
+    expect(window.history.state).toEqual({ navDepth: 0 });
   });
 });

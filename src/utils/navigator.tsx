@@ -139,6 +139,20 @@ export class PageStack {
   }
 
   /**
+   * Closes a route with every route opened above it (its sheets, pickers and overlays), completing
+   * its push with `result`; nothing once it has closed.
+   */
+  removeWithAbove(route: Route, result?: unknown): void {
+    const at = this.routes.indexOf(route);
+    if (at < 1) return;
+    const above = this.routes.slice(at + 1);
+    this.setRoutes(this.routes.slice(0, at));
+    above.reverse().forEach((r) => r.finish(undefined));
+    route.finish(result);
+    this.stepBack(above.length + 1);
+  }
+
+  /**
    * Opens the named route as the only page. A second call while that page is already alone
    * keeps it, so two expired-login replies leave one login page.
    */
@@ -223,12 +237,12 @@ export class PageStack {
 export const appNavigator = new PageStack();
 
 /**
- * The route a page is drawn in, and how to close exactly that one: a form's late result must not
- * close a sheet or dialog the user opened above it meanwhile.
+ * The route a page is drawn in, and how to close exactly that page: a form's late result must not
+ * close just the sheet the user opened above it meanwhile and leave the form standing.
  */
 export interface OwnRoute {
   readonly route: Route;
-  /** Closes this route wherever it stands; nothing once it has closed. */
+  /** Closes this route wherever it stands, with what was opened above it; nothing once it has closed. */
   close(result?: unknown): void;
 }
 
@@ -257,7 +271,7 @@ const ownRoutes = new WeakMap<Route, OwnRoute>();
 function ownRouteOf(stack: PageStack, route: Route): OwnRoute {
   let own = ownRoutes.get(route);
   if (!own) {
-    own = { route, close: (result) => stack.remove(route, result) };
+    own = { route, close: (result) => stack.removeWithAbove(route, result) };
     ownRoutes.set(route, own);
   }
   return own;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../platform/preferences';
 import { appNavigator } from '../../utils/navigator';
+import { Settings } from '../../utils/settings';
 import { SPU } from '../../utils/shared_preference_util';
 import { heldReply } from '../../test/test_server';
 import { openPage, safeWorld, settle, type SafeTestWorld } from '../../test/safe_test_support';
@@ -55,7 +56,7 @@ describe('stock overview', () => {
 
   it.each([
     ['"data" null', '{"code":1,"data":null}'],
-    ['a reply that does not read', '{"code":1,"data":[{"id":1,"number":"many"}]}'],
+    ['a reply that does not read', '{"code":1,"data":[{"id":"many"}]}'],
     ['a refusal', '{"code":0,"msg":"项目不存在"}'],
   ])('%s: no cards, no error view, "出库" still opens the form', async (_, reply) => {
     world.tarvoReplies['home/index/unitList'] = reply;
@@ -169,7 +170,7 @@ describe('record detail and acceptance', () => {
     expect(building.getByText('李娜 已绑扎')).toBeInTheDocument();
     expect(building.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['图片1', '图片2', '播放视频']);
     await userEvent.click(building.getByRole('button', { name: '播放视频' }));
-    expect(document.querySelector('video')).toHaveAttribute('src', 'http://127.0.0.1:8360/upload/inventory/c.MP4');
+    expect(document.querySelector('video')).toHaveAttribute('src', `${Settings.uploadBase}inventory/c.MP4`);
     act(() => appNavigator.pop());
     await userEvent.click(building.getByRole('button', { name: '图片2' }));
     await settle();
