@@ -12,6 +12,8 @@ export interface SubmitOverlay {
   dismiss(): void;
 }
 
+const NO_OVERLAY: SubmitOverlay = { show: () => {}, dismiss: () => {} };
+
 /**
  * The submit of a form: one request at a time under the form's overlay, after the photo grid's
  * running uploads have ended (when there is a grid), with only the photos uploaded by then.
@@ -30,7 +32,8 @@ export class FormSubmit {
 
   constructor(
     private readonly page: PageState,
-    private readonly overlay: SubmitOverlay,
+    /** None where the form shows no overlay of its own. */
+    private readonly overlay: SubmitOverlay = NO_OVERLAY,
   ) {
     makeObservable<FormSubmit, 'end'>(this, { sending: observable, end: action, run: action });
     page.onDispose(() => this.hideOverlay());
