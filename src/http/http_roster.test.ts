@@ -110,8 +110,7 @@ describe('request bodies', () => {
     h.workList();
     const params: Record<string, unknown> = { staff_name: '周杰' };
     const done = vi.fn();
-    h.registration(done, params);
-    h.registration(done, { staff_name: '又一次' });
+    h.registration(params, done, () => {});
     await settle();
     expect(sent.map((s) => [s.type, s.body]).sort()).toEqual([
       ['application/json', '{"project_id":"-1"}'],
@@ -210,9 +209,9 @@ describe('replies', () => {
     ['without "msg"', '{"code":0}', '提交失败'],
     ['with "msg"', '{"code":0,"msg":"身份证号已存在"}', '身份证号已存在'],
   ])('a registration refused %s says so', async (_name, reply, toast) => {
-    const shown = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    const shown = vi.fn();
     serve({ 'home/index/entityAdd': reply });
-    host().registration(() => {}, { staff_name: '张三' });
+    host().registration({ staff_name: '张三' }, () => {}, shown);
     await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(toast));
   });
 

@@ -6,13 +6,11 @@ import type { RosterCompanyMeninfoData } from '../infos/roster_company_meninfo_e
 import type { RosterOriganzationstructData } from '../infos/roster_origanzationstruct_entity';
 import { BadDataError } from '../utils/api_problem';
 import { CommonUtils } from '../utils/common_utils';
-import { ProgressUtils } from '../utils/dialog';
 import type { Params } from '../utils/form_body';
 import { NetUtil } from '../utils/http';
 import { isLosslessNumber, type JsonValue } from '../utils/json_text';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
-import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
 import { isCancelled, unlessCancelled } from '../utils/unless_cancelled';
 
@@ -110,8 +108,6 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
     /** The latest request of each list: an older one is cancelled and its late reply dropped. */
     private readonly latest = new Map<Channel, AbortController>();
     registrationToken?: AbortController;
-    loadingDialog?: ProgressUtils;
-    private registering = false;
     /** The workers list's page; raised only when a later page has arrived. */
     page = 1;
     readonly pageSize = 10;
@@ -276,15 +272,11 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
     }
 
     /**
-     * Sends the registration form with the stored project. Nothing is sent once the form has
-     * closed, and a second call while one is on its way is ignored (a double tap sends once).
+     * Sends the registration form with the stored project; nothing once the form has closed. A
+     * refusal without "msg" is "提交失败"; a cancel says nothing ("").
      */
-    registration(onSuccess: (() => void) | undefined, params: Params): void {
-      if (this.disposed || this.registering) return;
-      this.registering = true;
-      this.loadingDialog ??= new ProgressUtils('加载中....');
-      const dialog = this.loadingDialog;
-      dialog.show();
+    registration(params: Params, onSuccess: () => void, onError: (message: string) => void): void {
+      if (this.disposed) return;
       const token = new AbortController();
       this.registrationToken = token;
       void (async () => {
@@ -292,16 +284,8 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
         void NetUtil.instance.postForm(
           'home/index/entityAdd',
           params,
-          () => {
-            this.registering = false;
-            dialog.dismiss();
-            onSuccess?.();
-          },
-          (message) => {
-            this.registering = false;
-            dialog.dismiss();
-            if (!isCancelled(token)) ToastUtils.show(message === '' ? '提交失败' : message);
-          },
+          () => onSuccess(),
+          (message) => onError(isCancelled(token) ? '' : message === '' ? '提交失败' : message),
           { cancelToken: token },
         );
       })();

@@ -153,6 +153,20 @@ export class PageStack {
   }
 
   /**
+   * Puts a new page in place of a route wherever it stands, closing what was opened above it; the
+   * replaced page can never be returned to. Nothing once that route has closed.
+   */
+  replaceRoute(route: Route, build: PageBuilder, options: RouteOptions = {}): void {
+    const at = this.routes.indexOf(route);
+    if (at < 0) return;
+    const above = this.routes.slice(at + 1);
+    this.setRoutes([...this.routes.slice(0, at), new Route(build, options, () => {})]);
+    above.reverse().forEach((r) => r.finish(undefined));
+    route.finish(undefined);
+    this.stepBack(above.length);
+  }
+
+  /**
    * Opens the named route as the only page. A second call while that page is already alone
    * keeps it, so two expired-login replies leave one login page.
    */
@@ -244,6 +258,8 @@ export interface OwnRoute {
   readonly route: Route;
   /** Closes this route wherever it stands, with what was opened above it; nothing once it has closed. */
   close(result?: unknown): void;
+  /** Puts a page in this route's place (as `close`, but the history entry stays for the new page). */
+  replace(build: PageBuilder): void;
 }
 
 const OwnRouteContext = createContext<OwnRoute | undefined>(undefined);
@@ -271,7 +287,11 @@ const ownRoutes = new WeakMap<Route, OwnRoute>();
 function ownRouteOf(stack: PageStack, route: Route): OwnRoute {
   let own = ownRoutes.get(route);
   if (!own) {
-    own = { route, close: (result) => stack.removeWithAbove(route, result) };
+    own = {
+      route,
+      close: (result) => stack.removeWithAbove(route, result),
+      replace: (build) => stack.replaceRoute(route, build),
+    };
     ownRoutes.set(route, own);
   }
   return own;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { PageBuilder } from '../utils/navigator';
 import type { PageState } from '../utils/page_state';
 import { ToastUtils } from '../utils/toast_utils';
 import { uploadedUrls, type StateAddImage } from './add_image_pager';
@@ -67,6 +68,11 @@ export class FormSubmit {
   /** Closes the form's own route with `result` (to whoever waits on its push). */
   close(result?: unknown): void {
     this.page.ownRoute?.close(result);
+  }
+
+  /** Puts `build`'s page in place of the form's own route (a success page the form gives way to). */
+  replace(build: PageBuilder): void {
+    this.page.ownRoute?.replace(build);
   }
 
   private end(): void {

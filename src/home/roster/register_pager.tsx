@@ -5,6 +5,7 @@ import { FileController } from '../../http/http_file';
 import { RoserViewModel } from '../../http/http_roster';
 import { files } from '../../platform/files';
 import { BottomDialogUtils, openOverlay, ProgressUtils } from '../../utils/dialog';
+import { FormSubmit } from '../../widgets/form_submit';
 import { GlobalKey } from '../../utils/global_key';
 import { appNavigator } from '../../utils/navigator';
 import { PageState } from '../../utils/page_state';
@@ -42,7 +43,9 @@ const DATE_LABEL: Record<string, string> = { year: '年', month: '月', day: '�
 export class StateRegister extends RoserViewModel(FileController(PageState)) {
   readonly form = new RegisterForm();
   private roleRequest = false;
-  private submitting = false;
+  /** One loading view for the role lookup and the submit. */
+  private readonly loadingDialog = new ProgressUtils('加载中....');
+  private readonly submitter = new FormSubmit(this, this.loadingDialog);
   /** The chosen photos this form gave an object address; released with the page. */
   private readonly previews: string[] = [];
 
@@ -104,7 +107,6 @@ export class StateRegister extends RoserViewModel(FileController(PageState)) {
     }
     if (this.roleRequest) return;
     this.roleRequest = true;
-    this.loadingDialog ??= new ProgressUtils('加载中....');
     const dialog = this.loadingDialog;
     dialog.show();
     this.getRoleList(
@@ -172,31 +174,23 @@ export class StateRegister extends RoserViewModel(FileController(PageState)) {
 
   /** "提交": waits for running uploads under the loading view, checks the form and sends a copy of it. */
   async submit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      if (this.form.uploading) {
-        this.loadingDialog ??= new ProgressUtils('加载中....');
-        this.loadingDialog.show();
+    if (this.submitter.busy) return;
+    await this.submitter.run(
+      async (_, onSuccess, onError) => {
         await this.form.uploadsSettled();
-        this.loadingDialog.dismiss();
-      }
-      if (this.disposed) return;
-      const checked = this.form.check();
-      if ('message' in checked) {
-        ToastUtils.show(checked.message);
-        return;
-      }
-      this.registration(() => this.onSuccessData(), checked.body);
-    } finally {
-      this.submitting = false;
-    }
+        if (this.disposed) return;
+        const checked = this.form.check();
+        if ('message' in checked) onError(checked.message);
+        else this.registration(checked.body, onSuccess, onError);
+      },
+      () => this.onSuccessData(),
+    );
   }
 
   /** The success page takes the form's place above the roster. */
   onSuccessData(): void {
     if (this.disposed) return;
-    appNavigator.replace(() => <RosterSuccess />);
+    this.submitter.replace(() => <RosterSuccess />);
   }
 }
 
