@@ -218,11 +218,52 @@ test('a stock-out answered after back and an opened sheet is sent once and close
   await expect(top(page, 'inventory-materials').getByLabel('材料').getByRole('button').first()).toContainText('剩余库存53.5');
 });
 
-test('a refused kinds list shows its message and no cards, and no error view', async ({ page }) => {
+test('a failed kinds list toasts and shows the error view; "重新加载" asks again', async ({ page }) => {
   await fault('home/index/unitList', { body: '{"code":0,"msg":"服务器繁忙"}' });
   await openSignedIn(page);
   await openTile(page, '物资管理');
   await expect(toast(page, '服务器繁忙')).toBeVisible();
-  await expect(top(page, 'inventory').getByLabel('材料种类').getByRole('button')).toHaveCount(0);
-  await expect(top(page, 'inventory').getByText('重新加载')).toHaveCount(0);
+  const overview = top(page, 'inventory');
+  await expect(overview.getByRole('button', { name: '钢筋' })).toHaveCount(0);
+  await fault('home/index/unitList', { status: 500, body: '<html>500</html>', contentType: 'text/html' });
+  await overview.getByRole('button', { name: '重新加载' }).click();
+  await expect(toast(page, '请求出错')).toBeVisible();
+  await overview.getByRole('button', { name: '重新加载' }).click();
+  await expect(overview.getByLabel('材料种类').getByRole('button', { name: '钢筋' })).toBeVisible();
+  await shot(page, 'overview-reloaded');
+});
+
+test('the acceptance form says why a confirm failed and keeps its text and photo', async ({ page }) => {
+  await openSignedIn(page);
+  await openTile(page, '物资管理');
+  await top(page, 'inventory').getByLabel('材料种类').getByRole('button').first().click();
+  await top(page, 'inventory-materials').getByLabel('材料').getByRole('button').first().click();
+  await top(page, 'inventory-records')
+    .getByRole('tabpanel', { name: '入库' })
+    .getByRole('button')
+    .filter({ hasText: '2026-03-15' })
+    .click();
+  await top(page, 'inventory-record-detail').getByRole('button', { name: '材料验收' }).click();
+  const deal = top(page, 'inventory-deal');
+  await deal.getByRole('textbox', { name: '内容' }).fill('规格数量核对无误');
+  await deal.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('button', { name: '相册' }).click();
+  await page.locator('input[type=file]').setInputFiles([PHOTO]);
+  await page.getByRole('checkbox', { name: 'photo1.png', exact: true }).click();
+  await page.getByRole('button', { name: '确定(1/9)' }).click();
+  await expect(deal.locator('.add-image-tile[data-progress="1"]')).toHaveCount(1);
+  for (const [reply, text] of [
+    [{ status: 500, body: '<html>500</html>', contentType: 'text/html' }, '请求出错'],
+    [{ body: '<html>ok</html>', contentType: 'text/html' }, '提交失败'],
+    [{ body: '{"code":0}' }, '提交失败'],
+  ] as const) {
+    await fault('home/index/acceptance', reply);
+    await deal.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, text)).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await page.locator('.app-toast').evaluateAll((shown) => shown.forEach((t) => t.remove()));
+  }
+  await expect(deal.getByRole('textbox', { name: '内容' })).toHaveValue('规格数量核对无误');
+  await expect(deal.locator('.add-image-tile[data-progress="1"]')).toHaveCount(1);
+  await shot(page, 'acceptance-failed');
 });

@@ -51,10 +51,14 @@ describe('stock-out form', () => {
     expect(sent('home/index/warehouseOut')).toHaveLength(0);
   });
 
-  it('kinds are asked for until some arrive, then kept; materials at every tap', async () => {
-    world.tarvoReplies['home/index/unitList'] = '{"code":1,"data":[]}';
+  it('kinds are asked for until some arrive, then kept (none, a refusal, an unreadable reply say so); materials at every tap', async () => {
     await openPage(() => <InventoryAddPage />);
-    await tap('材料种类');
+    for (const reply of ['{"code":1,"data":[]}', '{"code":0}', '{"code":0,"msg":"项目不存在"}', '<html></html>']) {
+      world.tarvoReplies['home/index/unitList'] = reply;
+      await tap('材料种类');
+    }
+    expect(world.toasts).toEqual(['暂无数据', '加载失败', '项目不存在', '加载失败']);
+    expect(screen.queryByRole('button', { name: '钢筋' })).toBeNull();
     world.tarvoReplies['home/index/unitList'] = KINDS;
     await tap('材料种类');
     await choose('钢筋');
@@ -64,7 +68,7 @@ describe('stock-out form', () => {
     await choose('HRB400螺纹钢');
     await tap('材料选择');
     await choose('HRB400螺纹钢');
-    expect(sent('home/index/unitList')).toHaveLength(2);
+    expect(sent('home/index/unitList')).toHaveLength(5);
     expect(sent('home/index/unitDetail').map((r) => r.fields)).toEqual([{ type: '1' }, { type: '1' }]);
   });
 
@@ -79,7 +83,7 @@ describe('stock-out form', () => {
     await choose('HRB400螺纹钢');
     expect(row('剩余库存')).toHaveTextContent('剩余库存56');
     const quantity = within(form()).getByRole('textbox', { name: '领用数量' });
-    expect(quantity).toHaveAttribute('inputmode', 'tel');
+    expect(quantity).toHaveAttribute('inputmode', 'decimal');
     await userEvent.type(quantity, '5');
     await tap('领用人');
     await userEvent.click(screen.getByRole('checkbox', { name: '陈立' }));

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../platform/preferences';
 import { appNavigator } from '../../utils/navigator';
@@ -54,22 +55,43 @@ describe('stock overview', () => {
     expect(sent('home/index/unitList')).toHaveLength(1);
   });
 
-  it.each([
-    ['"data" null', '{"code":1,"data":null}'],
-    ['a reply that does not read', '{"code":1,"data":[{"id":"many"}]}'],
-    ['a refusal', '{"code":0,"msg":"项目不存在"}'],
-  ])('%s: no cards, no error view, "出库" still opens the form', async (_, reply) => {
-    world.tarvoReplies['home/index/unitList'] = reply;
-    SPU.useStore(new MemoryStore());
-    await SPU.put('loginInfo', '{"id":101,"token":"tok"}');
-    await openPage(() => <InventoryMaterial />);
-    expect(within(screen.getByLabelText('材料种类')).queryAllByRole('button')).toHaveLength(0);
-    expect(screen.queryByText('重新加载')).toBeNull();
-    expect(sent('home/index/unitList')[0].fields).toEqual({ project_id: '0' });
-    await userEvent.click(screen.getByRole('button', { name: '出库' }));
-    await settle();
-    expect(within(page('inventory-add')).getByRole('heading', { name: '新增出库' })).toBeInTheDocument();
-  });
+  it.each<[string, string | (() => never), string[], boolean]>([
+    ['"data" null', '{"code":1,"data":null}', [], false],
+    ['a reply that does not read', '{"code":1,"data":[{"id":"many"}]}', ['加载失败'], true],
+    ['a refusal', '{"code":0,"msg":"项目不存在"}', ['项目不存在'], true],
+    ['a refusal without "msg"', '{"code":0}', ['加载失败'], true],
+    ['an HTML page', '<html>502 Bad Gateway</html>', ['加载失败'], true],
+    [
+      'no connection',
+      () => {
+        throw new AxiosError('Network Error', 'ERR_NETWORK');
+      },
+      ['网络连接失败，请检查网络'],
+      true,
+    ],
+  ])(
+    '%s: no cards, toasts %j; a failure shows the error view whose "重新加载" asks again; "出库" still opens the form',
+    async (_, reply, shown, failed) => {
+      world.tarvoReplies['home/index/unitList'] = reply;
+      SPU.useStore(new MemoryStore());
+      await SPU.put('loginInfo', '{"id":101,"token":"tok"}');
+      await openPage(() => <InventoryMaterial />);
+      expect(within(screen.getByLabelText('材料种类')).queryAllByRole('button', { name: /钢筋|砂石/ })).toHaveLength(0);
+      expect(world.toasts).toEqual(shown);
+      expect(sent('home/index/unitList')[0].fields).toEqual({ project_id: '0' });
+      if (failed) {
+        world.tarvoReplies['home/index/unitList'] = KINDS;
+        await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+        await settle();
+        expect(within(screen.getByLabelText('材料种类')).getAllByRole('button', { name: /钢筋|砂石/ })).toHaveLength(2);
+      } else {
+        expect(screen.queryByText('重新加载')).toBeNull();
+      }
+      await userEvent.click(screen.getByRole('button', { name: '出库' }));
+      await settle();
+      expect(within(page('inventory-add')).getByRole('heading', { name: '新增出库' })).toBeInTheDocument();
+    },
+  );
 });
 
 const row = (r: Record<string, unknown>) => ({ id: 30, name: 'HRB400螺纹钢', to_number: 20, unit: '吨', add_time: '2026-03-20', ...r });
