@@ -132,4 +132,29 @@ describe('PageStack', () => {
     await back();
     expect(window.history.state).toEqual({ navDepth: 0 });
   });
+
+  it('a browser back refused by a route that opens a question keeps one history entry per route', async () => {
+    let asked = 0;
+    act(() => void stack.push(() => <p>list</p>));
+    act(
+      () =>
+        void stack.push(() => <p>form</p>, {
+          onWillPop: () => {
+            asked++;
+            void stack.push(() => <p>question</p>, { overlay: true });
+            return false;
+          },
+        }),
+    );
+    await back();
+    expect(screen.getByText('question')).toBeInTheDocument();
+    expect(window.history.state).toEqual({ navDepth: 3 });
+    // The question closes with the next back; the form asks again at the one after.
+    await back();
+    expect(screen.queryByText('question')).toBeNull();
+    expect(window.history.state).toEqual({ navDepth: 2 });
+    await back();
+    expect(asked).toBe(2);
+    expect(stack.routes).toHaveLength(4);
+  });
 });

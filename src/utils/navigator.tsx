@@ -58,6 +58,8 @@ export class PageStack {
   private routeTable = new Map<string, PageBuilder>();
   /** History steps we asked for ourselves and whose popstate has not arrived yet. */
   private pendingBacks = 0;
+  /** Set while a browser back asks a route: a route it opens (a question) gets its history entry afterwards. */
+  private asking = false;
   private history?: HistoryLike;
 
   constructor() {
@@ -106,7 +108,7 @@ export class PageStack {
     const result = new Promise<T | undefined>((r) => (resolve = r as (r: unknown) => void));
     const route = new Route(build, options, resolve);
     this.setRoutes([...this.routes, route]);
-    if (this.pendingBacks === 0) this.history?.pushState({ navDepth: this.routes.length - 1 }, '');
+    if (this.pendingBacks === 0 && !this.asking) this.history?.pushState({ navDepth: this.routes.length - 1 }, '');
     return { route, result };
   }
 
@@ -226,14 +228,24 @@ export class PageStack {
     let expected = this.routes.length - 1;
     while (expected > depth) {
       const route = this.top!;
-      if (route.options.onWillPop && !route.options.onWillPop()) {
-        for (let d = depth + 1; d <= expected; d++) this.history?.pushState({ navDepth: d }, '');
+      if (route.options.onWillPop && !this.ask(route.options.onWillPop)) {
+        // The refused entries come back, with one for each route the question opened.
+        for (let d = depth + 1; d < this.routes.length; d++) this.history?.pushState({ navDepth: d }, '');
         return;
       }
       this.removeRoutes([route], undefined, false);
       expected--;
     }
     if (expected < depth) this.history?.replaceState({ navDepth: expected }, '');
+  }
+
+  private ask(onWillPop: () => boolean): boolean {
+    this.asking = true;
+    try {
+      return onWillPop();
+    } finally {
+      this.asking = false;
+    }
   }
 
   private setRoutes(routes: Route[]): void {
