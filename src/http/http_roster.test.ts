@@ -5,7 +5,8 @@ import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
-import { RoserViewModel, type ItemCompanyInfo, type ItemCompanyMensInfo, type ItemWorkData } from './http_roster';
+import { RoserViewModel } from './http_roster';
+import { type ItemCompanyInfo, type ItemCompanyMensInfo, type ItemWorkData } from './roster_rows';
 
 interface Sent {
   path: string;

@@ -1,64 +1,16 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { textForm } from '../generated/json/base/json_field';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import type { RolelistData } from '../infos/rolelist_entity';
 import type { RosterCompanyMeninfoData } from '../infos/roster_company_meninfo_entity';
 import type { RosterOriganzationstructData } from '../infos/roster_origanzationstruct_entity';
-import { BadDataError } from '../utils/api_problem';
 import { CommonUtils } from '../utils/common_utils';
 import type { Params } from '../utils/form_body';
 import { NetUtil } from '../utils/http';
-import { isLosslessNumber, type JsonValue } from '../utils/json_text';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
+import { countOf, listOf, rosterText, type ItemCompanyInfo, type ItemCompanyMensInfo, type ItemWorkData } from './roster_rows';
 import { LoadState } from '../widgets/widget_load_state';
 import { isCancelled, unlessCancelled } from '../utils/unless_cancelled';
-
-/** A row of the roster: one company with its head count, all as text. */
-export interface ItemCompanyInfo {
-  id: string;
-  name: string;
-  count: string;
-}
-
-/** A row of the workers list. */
-export interface ItemCompanyMensInfo {
-  id: string;
-  staffAvatar: string;
-  staffName: string;
-  /** As the server sent it; "" when absent. */
-  staffStatus: unknown;
-  mobile: string;
-  projectRoute: string;
-  /** 1 on site. */
-  status?: number;
-}
-
-/** A row of the work-type pickers; the single picker never reads `selected`. */
-export interface ItemWorkData {
-  id: string;
-  name: string;
-  selected?: boolean;
-}
-
-/** A value as the pages receive it: numbers by their literal, an absent value as the text "null". */
-export function rosterText(value: unknown): string {
-  if (value == null) return 'null';
-  if (typeof value === 'number') return String(value);
-  return textForm(value as Exclude<JsonValue, null>);
-}
-
-/** A count from the reply as an integer; undefined when it is absent or not a whole number. */
-function countOf(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-}
-
-/** A list reply that is not a list is bad data: the page takes its error path. */
-function listOf<T>(list: T[] | undefined, what: string): T[] {
-  if (!list) throw new BadDataError(`${what}: not a list`);
-  return list;
-}
 
 /** What the roster page offers the requests. */
 export interface RosterHost {
