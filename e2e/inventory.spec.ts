@@ -14,6 +14,15 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 test.beforeEach(serveCurrentEdition);
 
+/** Signs in and opens "新增出库" from the overview; `arrow` finds one of its picker rows. */
+async function openStockOut(page: Page) {
+  await openSignedIn(page);
+  await openTile(page, '物资管理');
+  await top(page, 'inventory').getByRole('button', { name: '出库' }).click();
+  const form = top(page, 'inventory-add');
+  return { form, arrow: (label: string) => form.getByRole('button', { name: new RegExp(`^${label}`) }) };
+}
+
 test('overview → kind → records of both ways → detail → acceptance with a photo, shown on return', async ({ page }) => {
   await openSignedIn(page);
   await openTile(page, '物资管理');
@@ -108,11 +117,7 @@ test('overview → kind → records of both ways → detail → acceptance with 
 });
 
 test('a stock-out, refused once, then sent once and the stock lowered', async ({ page }) => {
-  await openSignedIn(page);
-  await openTile(page, '物资管理');
-  await top(page, 'inventory').getByRole('button', { name: '出库' }).click();
-  const form = top(page, 'inventory-add');
-  const arrow = (label: string) => form.getByRole('button', { name: new RegExp(`^${label}`) });
+  const { form, arrow } = await openStockOut(page);
   await arrow('材料选择').click();
   await expect(toast(page, '请选择材料种类!')).toBeVisible();
   await arrow('材料种类').click();
@@ -176,11 +181,7 @@ test('a stock-out, refused once, then sent once and the stock lowered', async ({
 });
 
 test('a stock-out answered after back and an opened sheet is sent once and closes the form, not the sheet', async ({ page }) => {
-  await openSignedIn(page);
-  await openTile(page, '物资管理');
-  await top(page, 'inventory').getByRole('button', { name: '出库' }).click();
-  const form = top(page, 'inventory-add');
-  const arrow = (label: string) => form.getByRole('button', { name: new RegExp(`^${label}`) });
+  const { form, arrow } = await openStockOut(page);
   await arrow('材料种类').click();
   await page.locator('.sheet-row', { hasText: '钢筋' }).click();
   await arrow('材料选择').click();

@@ -76,11 +76,6 @@ function logsOf(data: JsonValue | undefined): ItemConstructionData[] | undefined
  * dropped. Each list, save and edit request has a token of its own, and only the list page cancels
  * its latest one (`destroy`) when it closes.
  */
-/** The text of a failed save: the server's reason or the client's Chinese text, "保存失败" for neither. */
-export function saveFailureText(message: string | null | undefined): string {
-  return !message || message === 'error' || message === 'null' ? '保存失败' : message;
-}
-
 export function ConstructionViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class ConstructionViewModel extends Base {
     /** The token of the latest request; a new one replaces it without cancelling it. */

@@ -1,11 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  AddConstructionLogPageStateKey,
-  ConstructionViewModel,
-  saveFailureText,
-  type AddConstructionLogSink,
-} from '../../http/http_construction';
+import { AddConstructionLogPageStateKey, ConstructionViewModel, type AddConstructionLogSink } from '../../http/http_construction';
 import { phoneLocation } from '../../platform/location';
 import { dayText } from '../../utils/date_utils';
 import { BaseDialog, ProgressUtils } from '../../utils/dialog';
@@ -14,8 +9,8 @@ import { PageState } from '../../utils/page_state';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { FormSubmit } from '../../widgets/form_submit';
-import { ToastUtils } from '../../utils/toast_utils';
 import { CONTENT_FIELDS, ConstructionLogForm, type ContentKey } from './construction_log_form';
+import { saveLog } from './construction_save';
 
 const PERMISSION_MESSAGE = '您禁用了应用的必要权限:定位权限,请到设置里允许?';
 
@@ -103,19 +98,7 @@ export class AddConstructionLogPageState extends ConstructionViewModel(PageState
   /** "保存": what the map holds, unchecked. */
   async commit(): Promise<void> {
     const params = { ...this.params };
-    await this.submitter.run(
-      (_, onSuccess, onError) =>
-        this.addConstructionLog(
-          params,
-          (entity) => {
-            ToastUtils.show(entity.msg);
-            this.onSaved?.();
-            onSuccess();
-          },
-          (message) => onError(saveFailureText(message)),
-        ),
-      () => this.submitter.close('ok'),
-    );
+    await saveLog(this.submitter, (onSuccess, onError) => this.addConstructionLog(params, onSuccess, onError), this.onSaved);
   }
 }
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ConstructionViewModel, saveFailureText, UpdateConstructionLogPageStateKey } from '../../http/http_construction';
+import { ConstructionViewModel, UpdateConstructionLogPageStateKey } from '../../http/http_construction';
+import { saveLog } from './construction_save';
 import { ProgressUtils } from '../../utils/dialog';
-import { ToastUtils } from '../../utils/toast_utils';
 import { FormSubmit } from '../../widgets/form_submit';
 import { PageState } from '../../utils/page_state';
 import { SPU } from '../../utils/shared_preference_util';
@@ -62,19 +62,7 @@ export class UpdateConstructionLogPageState extends ConstructionViewModel(PageSt
     const body: Record<string, string> = {};
     for (const { key } of CONTENT_FIELDS) body[key] = this.params[key];
     body.id = this.log.id;
-    void this.submitter.run(
-      (_, onSuccess, onError) =>
-        this.updateLog(
-          body,
-          (entity) => {
-            ToastUtils.show(entity.msg);
-            this.onSaved?.();
-            onSuccess();
-          },
-          (message) => onError(saveFailureText(message)),
-        ),
-      () => this.submitter.close('ok'),
-    );
+    void saveLog(this.submitter, (onSuccess, onError) => this.updateLog(body, onSuccess, onError), this.onSaved);
   }
 }
 
