@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import type { PageBuilder } from '../utils/navigator';
 import type { PageState } from '../utils/page_state';
 import { ToastUtils } from '../utils/toast_utils';
-import { uploadedUrls, type StateAddImage } from './add_image_pager';
+// Only the type: the grid's code stays out of the forms without photos (the login is in the first script).
+import type { StateAddImage } from './add_image_pager';
 
 /** What a form's send is handed: the uploaded photos' paths and the request's two endings. */
 export type SubmitSend = (urls: string[], onSuccess: () => void, onError: (message: string) => void) => void | Promise<void>;
@@ -53,7 +54,7 @@ export class FormSubmit {
     await this.grid?.settled();
     if (this.page.disposed) return;
     await send(
-      this.grid ? uploadedUrls(this.grid.tiles) : [],
+      this.grid?.uploadedUrls() ?? [],
       () => {
         this.end();
         if (!this.page.disposed) done?.();
