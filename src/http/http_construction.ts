@@ -71,10 +71,11 @@ function logsOf(data: JsonValue | undefined): ItemConstructionData[] | undefined
 }
 
 /**
- * The construction-log requests: the list, the day's weather, a new log and an edit. Replies reach
- * the page through its key only while this state is the live one there; a reply for a closed page is
- * dropped. Each list, save and edit request has a token of its own, and only the list page cancels
- * its latest one (`destroy`) when it closes.
+ * The construction-log requests: the list, the day's weather, a new log and an edit. The list and
+ * weather replies reach the page through its key only while this state is the live one there; a
+ * reply for a closed page is dropped. A save or edit hands its reply to the caller (the form's
+ * submit helper) and closes no page; it is not cancelled when the form is left. Only the list page
+ * cancels its latest request (`destroy`) when it closes.
  */
 export function ConstructionViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class ConstructionViewModel extends Base {
