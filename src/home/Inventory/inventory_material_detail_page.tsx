@@ -78,13 +78,15 @@ export const InventoryMaterialDetail = observer(function InventoryMaterialDetail
   return (
     <div className="page inventory-page inventory-white" data-page="inventory-materials">
       <BaseAppBar title="材料详情" />
-      <div className="inventory-scroll" aria-label="材料">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.retry()}
-          successView={<InventoryRows items={state.materials}>{(m) => <MaterialRow material={m} />}</InventoryRows>}
-        />
-      </div>
+      <LoadStateLayout
+        state={state.loadState}
+        errorRetry={() => state.retry()}
+        successView={
+          <div className="inventory-scroll" aria-label="材料">
+            <InventoryRows items={state.materials}>{(m) => <MaterialRow material={m} />}</InventoryRows>
+          </div>
+        }
+      />
     </div>
   );
 });

@@ -91,20 +91,18 @@ export const InventoryMaterial = observer(function InventoryMaterial() {
   return (
     <div className="page inventory-page" data-page="inventory">
       <BaseAppBar title="材料库存" />
-      <div className="inventory-scroll" aria-label="材料种类">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.retry()}
-          successView={
-            <>
-              {state.kinds.map((kind, i) => (
-                <KindCard key={`${kind.id ?? ''}-${i}`} kind={kind} />
-              ))}
-              <div style={{ height: h(20) }} />
-            </>
-          }
-        />
-      </div>
+      <LoadStateLayout
+        state={state.loadState}
+        errorRetry={() => state.retry()}
+        successView={
+          <div className="inventory-scroll" aria-label="材料种类">
+            {state.kinds.map((kind, i) => (
+              <KindCard key={`${kind.id ?? ''}-${i}`} kind={kind} />
+            ))}
+            <div style={{ height: h(20) }} />
+          </div>
+        }
+      />
       {CommonWidget.onBottomButton('出库', () => void pushToWidget(() => <InventoryAddPage />))}
     </div>
   );

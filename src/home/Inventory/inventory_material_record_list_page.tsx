@@ -94,7 +94,11 @@ export const InventoryMaterialListRecord = observer(function InventoryMaterialLi
       <LoadStateLayout
         state={state.loadState}
         errorRetry={() => state.retry()}
-        successView={<InventoryRows items={state.records}>{(r) => <RecordRow record={r} flag={flag} />}</InventoryRows>}
+        successView={
+          <div>
+            <InventoryRows items={state.records}>{(r) => <RecordRow record={r} flag={flag} />}</InventoryRows>
+          </div>
+        }
       />
     </div>
   );

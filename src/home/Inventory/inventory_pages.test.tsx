@@ -70,13 +70,13 @@ describe('stock overview', () => {
       true,
     ],
   ])(
-    '%s: no cards, toasts %j; a failure shows the error view whose "重新加载" asks again; "出库" still opens the form',
+    '%s: no cards and its toast; a failure shows the error view whose "重新加载" asks again; "出库" still opens the form',
     async (_, reply, shown, failed) => {
       world.tarvoReplies['home/index/unitList'] = reply;
       SPU.useStore(new MemoryStore());
       await SPU.put('loginInfo', '{"id":101,"token":"tok"}');
       await openPage(() => <InventoryMaterial />);
-      expect(within(screen.getByLabelText('材料种类')).queryAllByRole('button', { name: /钢筋|砂石/ })).toHaveLength(0);
+      expect(screen.queryAllByRole('button', { name: /钢筋|砂石/ })).toHaveLength(0);
       expect(world.toasts).toEqual(shown);
       expect(sent('home/index/unitList')[0].fields).toEqual({ project_id: '0' });
       if (failed) {
