@@ -1,6 +1,6 @@
 // Materials: stock overview → kind → records → detail → acceptance with a photo; a stock-out lowers the stock.
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, fault, openSignedIn, openTile, requests, test } from './helpers';
 import { serveCurrentEdition } from './current_edition';
 
@@ -13,6 +13,17 @@ const toast = (page: Page, text: string) => page.locator('.app-toast-text', { ha
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/inventory-${name}.png` });
 
 test.beforeEach(serveCurrentEdition);
+
+/** Types the acceptance text and adds one photo from the album, waiting for its upload. */
+async function fillAcceptance(page: Page, deal: Locator) {
+  await deal.getByRole('textbox', { name: '内容' }).fill('规格数量核对无误');
+  await deal.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('button', { name: '相册' }).click();
+  await page.locator('input[type=file]').setInputFiles([PHOTO]);
+  await page.getByRole('checkbox', { name: 'photo1.png', exact: true }).click();
+  await page.getByRole('button', { name: '确定(1/9)' }).click();
+  await expect(deal.locator('.add-image-tile[data-progress="1"]')).toHaveCount(1);
+}
 
 /** Signs in and opens "新增出库" from the overview; `arrow` finds one of its picker rows. */
 async function openStockOut(page: Page) {
@@ -85,13 +96,7 @@ test('overview → kind → records of both ways → detail → acceptance with 
   const deal = top(page, 'inventory-deal');
   await deal.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '请输入内容')).toBeVisible();
-  await deal.getByRole('textbox', { name: '内容' }).fill('规格数量核对无误');
-  await deal.getByRole('button', { name: '添加图片' }).click();
-  await page.getByRole('button', { name: '相册' }).click();
-  await page.locator('input[type=file]').setInputFiles([PHOTO]);
-  await page.getByRole('checkbox', { name: 'photo1.png', exact: true }).click();
-  await page.getByRole('button', { name: '确定(1/9)' }).click();
-  await expect(deal.locator('.add-image-tile[data-progress="1"]')).toHaveCount(1);
+  await fillAcceptance(page, deal);
   await shot(page, 'acceptance');
   // A slow reply: the second tap sends nothing more.
   await fault('home/index/acceptance', { passThrough: true, delayMs: 800 });
@@ -246,13 +251,7 @@ test('the acceptance form says why a confirm failed and keeps its text and photo
     .click();
   await top(page, 'inventory-record-detail').getByRole('button', { name: '材料验收' }).click();
   const deal = top(page, 'inventory-deal');
-  await deal.getByRole('textbox', { name: '内容' }).fill('规格数量核对无误');
-  await deal.getByRole('button', { name: '添加图片' }).click();
-  await page.getByRole('button', { name: '相册' }).click();
-  await page.locator('input[type=file]').setInputFiles([PHOTO]);
-  await page.getByRole('checkbox', { name: 'photo1.png', exact: true }).click();
-  await page.getByRole('button', { name: '确定(1/9)' }).click();
-  await expect(deal.locator('.add-image-tile[data-progress="1"]')).toHaveCount(1);
+  await fillAcceptance(page, deal);
   for (const [reply, text] of [
     [{ status: 500, body: '<html>500</html>', contentType: 'text/html' }, '请求出错'],
     [{ body: '<html>ok</html>', contentType: 'text/html' }, '提交失败'],
