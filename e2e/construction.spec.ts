@@ -116,3 +116,35 @@ test('a list that fails shows the error view; "重新加载" brings the logs', a
   await list(page).getByRole('button', { name: '重新加载' }).click();
   await expect(cards(page)).toHaveCount(3);
 });
+
+test('back from a typed new log asks first; a save left during its reply still lists the log once', async ({ page }) => {
+  await setLocation(page, { latitude: 30.2714, longitude: 120.1602 });
+  await openSignedIn(page);
+  await openTile(page, '施工日志');
+  await expect(cards(page)).toHaveCount(3);
+  const loads = (await requests('home/index/constructionLog')).length;
+  await list(page).getByRole('button', { name: '新增' }).click();
+  await form(page).getByRole('textbox', { name: '施工内容' }).fill('6号楼砌体');
+  await page.goBack();
+  await expect(page.getByText('填写的内容尚未保存，确定放弃吗？')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(form(page).getByRole('textbox', { name: '施工内容' })).toHaveValue('6号楼砌体');
+
+  await fault('home/index/addConstructionLog', { body: '{"code":0}' });
+  await form(page).getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存失败')).toBeVisible();
+
+  await fault('home/index/addConstructionLog', { passThrough: true, delayMs: 1500 });
+  await form(page).getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('加载中....')).toBeVisible();
+  await page.goBack();
+  await form(page).getByRole('button', { name: '保存' }).click();
+  await page.goBack();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await expect(cards(page)).toHaveCount(4);
+  await expect(cards(page).first()).toContainText('施工内容 6号楼砌体');
+  expect(await requests('home/index/addConstructionLog')).toHaveLength(2);
+  expect(await requests('home/index/constructionLog')).toHaveLength(loads + 1);
+});

@@ -1,6 +1,6 @@
 // Materials: stock overview → kind → records → detail → acceptance with a photo; a stock-out lowers the stock.
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, fault, openSignedIn, openTile, requests, test } from './helpers';
 import { serveCurrentEdition } from './current_edition';
 
@@ -13,6 +13,26 @@ const toast = (page: Page, text: string) => page.locator('.app-toast-text', { ha
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/inventory-${name}.png` });
 
 test.beforeEach(serveCurrentEdition);
+
+/** Types the acceptance text and adds one photo from the album, waiting for its upload. */
+async function fillAcceptance(page: Page, deal: Locator) {
+  await deal.getByRole('textbox', { name: '内容' }).fill('规格数量核对无误');
+  await deal.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('button', { name: '相册' }).click();
+  await page.locator('input[type=file]').setInputFiles([PHOTO]);
+  await page.getByRole('checkbox', { name: 'photo1.png', exact: true }).click();
+  await page.getByRole('button', { name: '确定(1/9)' }).click();
+  await expect(deal.locator('.add-image-tile[data-progress="1"]')).toHaveCount(1);
+}
+
+/** Signs in and opens "新增出库" from the overview; `arrow` finds one of its picker rows. */
+async function openStockOut(page: Page) {
+  await openSignedIn(page);
+  await openTile(page, '物资管理');
+  await top(page, 'inventory').getByRole('button', { name: '出库' }).click();
+  const form = top(page, 'inventory-add');
+  return { form, arrow: (label: string) => form.getByRole('button', { name: new RegExp(`^${label}`) }) };
+}
 
 test('overview → kind → records of both ways → detail → acceptance with a photo, shown on return', async ({ page }) => {
   await openSignedIn(page);
@@ -76,13 +96,7 @@ test('overview → kind → records of both ways → detail → acceptance with 
   const deal = top(page, 'inventory-deal');
   await deal.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '请输入内容')).toBeVisible();
-  await deal.getByRole('textbox', { name: '内容' }).fill('规格数量核对无误');
-  await deal.getByRole('button', { name: '添加图片' }).click();
-  await page.getByRole('button', { name: '相册' }).click();
-  await page.locator('input[type=file]').setInputFiles([PHOTO]);
-  await page.getByRole('checkbox', { name: 'photo1.png', exact: true }).click();
-  await page.getByRole('button', { name: '确定(1/9)' }).click();
-  await expect(deal.locator('.add-image-tile[data-progress="1"]')).toHaveCount(1);
+  await fillAcceptance(page, deal);
   await shot(page, 'acceptance');
   // A slow reply: the second tap sends nothing more.
   await fault('home/index/acceptance', { passThrough: true, delayMs: 800 });
@@ -108,11 +122,7 @@ test('overview → kind → records of both ways → detail → acceptance with 
 });
 
 test('a stock-out, refused once, then sent once and the stock lowered', async ({ page }) => {
-  await openSignedIn(page);
-  await openTile(page, '物资管理');
-  await top(page, 'inventory').getByRole('button', { name: '出库' }).click();
-  const form = top(page, 'inventory-add');
-  const arrow = (label: string) => form.getByRole('button', { name: new RegExp(`^${label}`) });
+  const { form, arrow } = await openStockOut(page);
   await arrow('材料选择').click();
   await expect(toast(page, '请选择材料种类!')).toBeVisible();
   await arrow('材料种类').click();
@@ -175,11 +185,85 @@ test('a stock-out, refused once, then sent once and the stock lowered', async ({
   await expect(top(page, 'inventory-materials').getByLabel('材料').getByRole('button').first()).toContainText('剩余库存50');
 });
 
-test('a refused kinds list shows its message and no cards, and no error view', async ({ page }) => {
+test('a stock-out answered after back and an opened sheet is sent once and closes the form, not the sheet', async ({ page }) => {
+  const { form, arrow } = await openStockOut(page);
+  await arrow('材料种类').click();
+  await page.locator('.sheet-row', { hasText: '钢筋' }).click();
+  await arrow('材料选择').click();
+  await page.locator('.sheet-row', { hasText: 'HRB400螺纹钢' }).first().click();
+  const quantity = form.getByRole('textbox', { name: '领用数量' });
+  for (const [typed, text] of [
+    ['0', '领用数量须为大于0的数字'],
+    ['0x10', '领用数量须为大于0的数字'],
+    ['57', '领用数量不能大于剩余库存'],
+  ]) {
+    await quantity.fill(typed);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, text)).toBeVisible();
+  }
+  await quantity.fill('2.5');
+  await shot(page, 'stock-out-filled');
+
+  await fault('home/index/warehouseOut', { passThrough: true, delayMs: 2500 });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('status')).toHaveText('加载中...');
+  await page.goBack();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await form.getByRole('button', { name: '提交' }).click();
+  await arrow('材料种类').click();
+  await expect(page.locator('.sheet-row', { hasText: '钢筋' })).toBeVisible();
+  await expect(toast(page, '出库成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(page.locator('.sheet-row')).toHaveCount(0);
+  await expect(top(page, 'inventory')).toBeVisible();
+  const outs = await requests('home/index/warehouseOut');
+  expect(outs.map((r) => r.body.to_number)).toEqual(['2.5']);
+  // The fraction is booked and shown as sent.
+  await expect(top(page, 'inventory').getByLabel('材料种类').getByRole('button').first()).toContainText('86剩余库存');
+  await top(page, 'inventory').getByLabel('材料种类').getByRole('button').first().click();
+  await expect(top(page, 'inventory-materials').getByLabel('材料').getByRole('button').first()).toContainText('剩余库存53.5');
+});
+
+test('a failed kinds list toasts and shows the error view; "重新加载" asks again', async ({ page }) => {
   await fault('home/index/unitList', { body: '{"code":0,"msg":"服务器繁忙"}' });
   await openSignedIn(page);
   await openTile(page, '物资管理');
   await expect(toast(page, '服务器繁忙')).toBeVisible();
-  await expect(top(page, 'inventory').getByLabel('材料种类').getByRole('button')).toHaveCount(0);
-  await expect(top(page, 'inventory').getByText('重新加载')).toHaveCount(0);
+  const overview = top(page, 'inventory');
+  await expect(overview.getByRole('button', { name: '钢筋' })).toHaveCount(0);
+  await fault('home/index/unitList', { status: 500, body: '<html>500</html>', contentType: 'text/html' });
+  await overview.getByRole('button', { name: '重新加载' }).click();
+  await expect(toast(page, '请求出错')).toBeVisible();
+  await overview.getByRole('button', { name: '重新加载' }).click();
+  await expect(overview.getByLabel('材料种类').getByRole('button', { name: '钢筋' })).toBeVisible();
+  await shot(page, 'overview-reloaded');
+});
+
+test('the acceptance form says why a confirm failed and keeps its text and photo', async ({ page }) => {
+  await openSignedIn(page);
+  await openTile(page, '物资管理');
+  await top(page, 'inventory').getByLabel('材料种类').getByRole('button').first().click();
+  await top(page, 'inventory-materials').getByLabel('材料').getByRole('button').first().click();
+  await top(page, 'inventory-records')
+    .getByRole('tabpanel', { name: '入库' })
+    .getByRole('button')
+    .filter({ hasText: '2026-03-15' })
+    .click();
+  await top(page, 'inventory-record-detail').getByRole('button', { name: '材料验收' }).click();
+  const deal = top(page, 'inventory-deal');
+  await fillAcceptance(page, deal);
+  for (const [reply, text] of [
+    [{ status: 500, body: '<html>500</html>', contentType: 'text/html' }, '请求出错'],
+    [{ body: '<html>ok</html>', contentType: 'text/html' }, '提交失败'],
+    [{ body: '{"code":0}' }, '提交失败'],
+  ] as const) {
+    await fault('home/index/acceptance', reply);
+    await deal.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, text)).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await page.locator('.app-toast').evaluateAll((shown) => shown.forEach((t) => t.remove()));
+  }
+  await expect(deal.getByRole('textbox', { name: '内容' })).toHaveValue('规格数量核对无误');
+  await expect(deal.locator('.add-image-tile[data-progress="1"]')).toHaveCount(1);
+  await shot(page, 'acceptance-failed');
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConstructionlogDataData } from '../infos/construction_log_entity';
 import { decodeJson } from '../utils/json_text';
-import { ItemConstructionData } from '../home/construction/item_construction_data';
+import { ItemConstructionData } from '../infos/item_construction_data';
 import { weatherOf } from './http_construction';
 
 describe('the day’s weather of a reply', () => {

@@ -1,9 +1,7 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { ItemConstructionData } from '../home/construction/item_construction_data';
+import { ItemConstructionData } from '../infos/item_construction_data';
 import type { ConstructionlogData } from '../infos/construction_log_entity';
 import type { ConstructionWeatherData } from '../infos/construction_weather_entity';
-import type { HttpResultEntity } from '../infos/http_result_entity';
-import { ProgressUtils } from '../utils/dialog';
 import type { Params } from '../utils/form_body';
 import { GlobalKey } from '../utils/global_key';
 import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
@@ -12,7 +10,6 @@ import { LogUtil } from '../utils/log_util';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
-import { pop } from '../widgets/tarvo_widget';
 import { LoadState } from '../widgets/widget_load_state';
 
 export const CONSTRUCTION_LOG_PATH = 'home/index/constructionLog';
@@ -74,20 +71,18 @@ function logsOf(data: JsonValue | undefined): ItemConstructionData[] | undefined
 }
 
 /**
- * The construction-log requests: the list, the day's weather, a new log and an edit. Replies reach
- * the page through its key only while this state is the live one there; a reply for a closed page is
- * dropped. Each list, save and edit request has a token of its own, and only the list page cancels
- * its latest one (`destroy`) when it closes.
+ * The construction-log requests: the list, the day's weather, a new log and an edit. The list and
+ * weather replies reach the page through its key only while this state is the live one there; a
+ * reply for a closed page is dropped. A save or edit hands its reply to the caller (the form's
+ * submit helper) and closes no page; it is not cancelled when the form is left. Only the list page
+ * cancels its latest request (`destroy`) when it closes.
  */
 export function ConstructionViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class ConstructionViewModel extends Base {
     /** The token of the latest request; a new one replaces it without cancelling it. */
     constructionCancel?: AbortController;
-    /** The overlay of the latest save or edit. */
-    progressUtils?: ProgressUtils;
     /** Numbers the list requests: only the newest one's reply is applied. */
     private listSeq = 0;
-    private saving = false;
 
     private live<K>(key: GlobalKey<K>): K | undefined {
       return (key.currentState as unknown) === this ? key.currentState : undefined;
@@ -139,51 +134,18 @@ export function ConstructionViewModel<TBase extends Constructor<PageState>>(Base
       );
     }
 
-    /** Saves a new log of the current project and closes the form with "ok". */
-    addConstructionLog(params: Params): void {
-      this.save(AddConstructionLogPageStateKey, '加载中....', async (token, onSuccess, onError) => {
-        const body = { ...params, project_id: await projectId() };
-        await NetUtil.instance.postJson(ADD_CONSTRUCTION_LOG_PATH, body, onSuccess, onError, { cancelToken: token });
-      });
-    }
-
-    /** Saves the edited contents of a log and closes the edit page with "ok". */
-    updateLog(params: Params): void {
-      this.save(UpdateConstructionLogPageStateKey, '保存中....', (token, onSuccess, onError) =>
-        NetUtil.instance.postForm(EDIT_CONSTRUCTION_LOG_PATH, params, onSuccess, onError, { cancelToken: token }),
-      );
-    }
-
     /**
-     * One save at a time under the page's overlay. Success toasts "msg" (none when it is absent or
-     * empty) and closes the page with "ok"; a failure toasts its message and leaves the page as it is.
+     * Saves a new log of the current project. The save is not cancelled when the form is left: the
+     * server may take it anyway, and the list hears of it (see the form's `onSaved`).
      */
-    private save(
-      key: GlobalKey<unknown>,
-      text: string,
-      send: (token: AbortController, onSuccess: OnSuccess, onError: OnError) => Promise<void>,
-    ): void {
-      if (!this.live(key) || this.saving) return;
-      this.saving = true;
-      const progress = new ProgressUtils(text);
-      this.progressUtils = progress;
-      progress.show();
-      const token = new AbortController();
-      this.constructionCancel = token;
-      void send(
-        token,
-        (entity: HttpResultEntity) => {
-          this.saving = false;
-          progress.dismiss();
-          ToastUtils.show(entity.msg);
-          if (this.live(key)) pop('ok');
-        },
-        (message) => {
-          this.saving = false;
-          ToastUtils.show(message);
-          progress.dismiss();
-        },
-      );
+    async addConstructionLog(params: Params, onSuccess: OnSuccess, onError: OnError): Promise<void> {
+      const body = { ...params, project_id: await projectId() };
+      await NetUtil.instance.postJson(ADD_CONSTRUCTION_LOG_PATH, body, onSuccess, onError);
+    }
+
+    /** Saves the edited contents of a log. */
+    updateLog(params: Params, onSuccess: OnSuccess, onError: OnError): Promise<void> {
+      return NetUtil.instance.postForm(EDIT_CONSTRUCTION_LOG_PATH, params, onSuccess, onError);
     }
 
     destroy(): void {

@@ -5,7 +5,8 @@ import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
-import { RoserViewModel, type ItemCompanyInfo, type ItemCompanyMensInfo, type ItemWorkData } from './http_roster';
+import { RoserViewModel } from './http_roster';
+import { type ItemCompanyInfo, type ItemCompanyMensInfo, type ItemWorkData } from './roster_rows';
 import { settle } from '../test/settle';
 
 interface Sent {
@@ -110,8 +111,7 @@ describe('request bodies', () => {
     h.workList();
     const params: Record<string, unknown> = { staff_name: '周杰' };
     const done = vi.fn();
-    h.registration(done, params);
-    h.registration(done, { staff_name: '又一次' });
+    h.registration(params, done, () => {});
     await settle();
     expect(sent.map((s) => [s.type, s.body]).sort()).toEqual([
       ['application/json', '{"project_id":"-1"}'],
@@ -210,9 +210,9 @@ describe('replies', () => {
     ['without "msg"', '{"code":0}', '提交失败'],
     ['with "msg"', '{"code":0,"msg":"身份证号已存在"}', '身份证号已存在'],
   ])('a registration refused %s says so', async (_name, reply, toast) => {
-    const shown = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    const shown = vi.fn();
     serve({ 'home/index/entityAdd': reply });
-    host().registration(() => {}, { staff_name: '张三' });
+    host().registration({ staff_name: '张三' }, () => {}, shown);
     await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(toast));
   });
 

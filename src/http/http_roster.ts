@@ -1,67 +1,17 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { textForm } from '../generated/json/base/json_field';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import type { RolelistData } from '../infos/rolelist_entity';
 import type { RosterCompanyMeninfoData } from '../infos/roster_company_meninfo_entity';
 import type { RosterOriganzationstructData } from '../infos/roster_origanzationstruct_entity';
-import { BadDataError } from '../utils/api_problem';
 import { CommonUtils } from '../utils/common_utils';
-import { ProgressUtils } from '../utils/dialog';
 import type { Params } from '../utils/form_body';
 import { NetUtil } from '../utils/http';
-import { isLosslessNumber, type JsonValue } from '../utils/json_text';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
-import { ToastUtils } from '../utils/toast_utils';
+import { countOf, listOf, rosterText, type ItemCompanyInfo, type ItemCompanyMensInfo, type ItemWorkData } from './roster_rows';
 import { LoadState } from '../widgets/widget_load_state';
 import { isCancelled, unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests, type PageTicket } from '../utils/paged_requests';
-
-/** A row of the roster: one company with its head count, all as text. */
-export interface ItemCompanyInfo {
-  id: string;
-  name: string;
-  count: string;
-}
-
-/** A row of the workers list. */
-export interface ItemCompanyMensInfo {
-  id: string;
-  staffAvatar: string;
-  staffName: string;
-  /** As the server sent it; "" when absent. */
-  staffStatus: unknown;
-  mobile: string;
-  projectRoute: string;
-  /** 1 on site. */
-  status?: number;
-}
-
-/** A row of the work-type pickers; the single picker never reads `selected`. */
-export interface ItemWorkData {
-  id: string;
-  name: string;
-  selected?: boolean;
-}
-
-/** A value as the pages receive it: numbers by their literal, an absent value as the text "null". */
-export function rosterText(value: unknown): string {
-  if (value == null) return 'null';
-  if (typeof value === 'number') return String(value);
-  return textForm(value as Exclude<JsonValue, null>);
-}
-
-/** A count from the reply as an integer; undefined when it is absent or not a whole number. */
-function countOf(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-}
-
-/** A list reply that is not a list is bad data: the page takes its error path. */
-function listOf<T>(list: T[] | undefined, what: string): T[] {
-  if (!list) throw new BadDataError(`${what}: not a list`);
-  return list;
-}
 
 /** What the roster page offers the requests. */
 export interface RosterHost {
@@ -111,8 +61,6 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
     /** The latest request of each list: an older one is cancelled and its late reply dropped. */
     private readonly latest = new Map<Channel, AbortController>();
     registrationToken?: AbortController;
-    loadingDialog?: ProgressUtils;
-    private registering = false;
     /** The workers list's page; raised only when a later page has arrived. */
     page = 1;
     readonly pageSize = 10;
@@ -282,15 +230,11 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
     }
 
     /**
-     * Sends the registration form with the stored project. Nothing is sent once the form has
-     * closed, and a second call while one is on its way is ignored (a double tap sends once).
+     * Sends the registration form with the stored project; nothing once the form has closed. A
+     * refusal without "msg" is "提交失败"; a cancel says nothing ("").
      */
-    registration(onSuccess: (() => void) | undefined, params: Params): void {
-      if (this.disposed || this.registering) return;
-      this.registering = true;
-      this.loadingDialog ??= new ProgressUtils('加载中....');
-      const dialog = this.loadingDialog;
-      dialog.show();
+    registration(params: Params, onSuccess: () => void, onError: (message: string) => void): void {
+      if (this.disposed) return;
       const token = new AbortController();
       this.registrationToken = token;
       void (async () => {
@@ -298,16 +242,8 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
         void NetUtil.instance.postForm(
           'home/index/entityAdd',
           params,
-          () => {
-            this.registering = false;
-            dialog.dismiss();
-            onSuccess?.();
-          },
-          (message) => {
-            this.registering = false;
-            dialog.dismiss();
-            if (!isCancelled(token)) ToastUtils.show(message === '' ? '提交失败' : message);
-          },
+          () => onSuccess(),
+          (message) => onError(isCancelled(token) ? '' : message === '' ? '提交失败' : message),
           { cancelToken: token },
         );
       })();

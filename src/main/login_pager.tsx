@@ -7,6 +7,7 @@ import type { HttpResultEntity } from '../infos/http_result_entity';
 import { FormatError } from '../infos/info_reader';
 import { UserInfo } from '../infos/user_info';
 import { ProgressUtils } from '../utils/dialog';
+import { FormSubmit } from '../widgets/form_submit';
 import { encodeJson } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
@@ -22,8 +23,8 @@ export class StateLogin extends HttpProject(HttpLogin(PageState)) {
   account = '';
   password = '';
   readonly progress = new ProgressUtils('加载中');
-  /** Set from the tap until the reply, so a double tap sends one request. */
-  private sending = false;
+  /** From the tap until the reply, so a double tap sends one request. */
+  private readonly submitter = new FormSubmit(this, this.progress);
 
   constructor() {
     super();
@@ -54,7 +55,7 @@ export class StateLogin extends HttpProject(HttpLogin(PageState)) {
   }
 
   login(): void {
-    if (this.sending) return;
+    if (this.submitter.busy) return;
     if (this.account === '') {
       ToastUtils.show('账号不能为空');
       return;
@@ -63,13 +64,23 @@ export class StateLogin extends HttpProject(HttpLogin(PageState)) {
       ToastUtils.show('密码不能为空');
       return;
     }
-    this.sending = true;
-    this.progress.show();
-    this.httpLogin(
-      this.account,
-      this.password,
-      (entity) => this.onLogin(entity),
-      (message) => this.onLoginError(message),
+    let hasProjects = false;
+    void this.submitter.run(
+      (_, onSuccess, onError) =>
+        this.httpLogin(
+          this.account,
+          this.password,
+          (entity) =>
+            this.onLogin(entity).then(
+              (projects) => {
+                hasProjects = projects.length > 0;
+                onSuccess();
+              },
+              () => onError('error'),
+            ),
+          onError,
+        ),
+      () => appNavigator.replace(() => (hasProjects ? <AppPager /> : <InitProjectPager />)),
     );
   }
 
@@ -77,27 +88,14 @@ export class StateLogin extends HttpProject(HttpLogin(PageState)) {
    * Reads the user before anything is stored: a reply without a usable user and token throws,
    * and the client turns that into this page's error path ("error").
    */
-  private onLogin(entity: HttpResultEntity): void {
+  private onLogin(entity: HttpResultEntity): Promise<unknown[]> {
     const user = UserInfo.fromJson(entity.data);
     if (!user.token) throw new FormatError('the signed-in user has no token');
-    this.sending = false;
-    this.progress.dismiss();
     void SPU.put('isLogin', true);
     void SPU.put('account', this.account);
     // Only the three fields the app needs are kept; the password and activation fields are not.
     SPU.saveUserInfo(encodeJson({ id: user.id ?? null, user_nickname: user.userNickname ?? null, token: user.token }));
-    SPU.getProjectList().then(
-      (projects) => {
-        if (!this.disposed) appNavigator.replace(() => (projects.length > 0 ? <AppPager /> : <InitProjectPager />));
-      },
-      () => this.onLoginError('error'),
-    );
-  }
-
-  private onLoginError(message: string): void {
-    this.sending = false;
-    this.progress.dismiss();
-    ToastUtils.show(message);
+    return SPU.getProjectList();
   }
 }
 

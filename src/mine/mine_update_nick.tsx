@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
 import { h, w } from '../utils/screen_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
 import { CommonWidget } from '../widgets/common_widget';
+import { FormSubmit } from '../widgets/form_submit';
 import { SearchLayout } from '../widgets/widget_search';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import { UpdateNickNameStateKey, type MineUpdateNickSink } from './mine_keys';
@@ -20,7 +20,8 @@ export function isEmptyName(name: string | null | undefined): boolean {
 export class MineUpdateNickState extends MineViewModel(PageState) implements MineUpdateNickSink {
   /** The edited name: the current one until the input changes. */
   name: string;
-  private saving = false;
+  /** The page shows no overlay; the profile request ends the guard whichever way it goes. */
+  private readonly submitter = new FormSubmit(this);
 
   constructor(current: string | null | undefined) {
     super();
@@ -36,17 +37,15 @@ export class MineUpdateNickState extends MineViewModel(PageState) implements Min
       ToastUtils.show('输入为空');
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.updateUserinfo({ staff_name: this.name });
-    } finally {
-      this.saving = false;
-    }
+    const name = this.name;
+    await this.submitter.run(async (_, settled) => {
+      await this.updateUserinfo({ staff_name: name });
+      settled();
+    });
   }
 
   close(name: string | undefined): void {
-    if (!this.disposed) appNavigator.pop(name);
+    if (!this.disposed) this.submitter.close(name);
   }
 }
 

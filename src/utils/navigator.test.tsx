@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStack, PageStackView } from './navigator';
+import { PageStack, PageStackView, useOwnRoute, type OwnRoute } from './navigator';
 import { settle } from '../test/settle';
 
 function Counter({ label }: { label: string }) {
@@ -108,5 +108,54 @@ describe('PageStack', () => {
     await back();
     expect(screen.queryByText('B')).toBeNull();
     expect(screen.getByText('root 0')).toBeVisible();
+  });
+
+  it("a page's own route closes that page with the sheet the user opened above it, not the page below", async () => {
+    let own: OwnRoute | undefined;
+    function Form() {
+      own = useOwnRoute();
+      return <p>form</p>;
+    }
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = stack.push(() => <Form />);
+    });
+    act(() => void stack.push(() => <p>sheet</p>, { overlay: true }));
+    expect(own?.route).toBe(stack.routes[1]);
+    act(() => own?.close('saved'));
+    await expect(pushed).resolves.toBe('saved');
+    expect(screen.queryByText('form')).toBeNull();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(screen.getByText('root 0')).toBeVisible();
+    // Closed once: a second close takes nothing else with it.
+    act(() => own?.close());
+    expect(stack.routes).toHaveLength(1);
+    await back();
+    expect(window.history.state).toEqual({ navDepth: 0 });
+  });
+
+  it('a browser back refused by a route that opens a question keeps one history entry per route', async () => {
+    let asked = 0;
+    act(() => void stack.push(() => <p>list</p>));
+    act(
+      () =>
+        void stack.push(() => <p>form</p>, {
+          onWillPop: () => {
+            asked++;
+            void stack.push(() => <p>question</p>, { overlay: true });
+            return false;
+          },
+        }),
+    );
+    await back();
+    expect(screen.getByText('question')).toBeInTheDocument();
+    expect(window.history.state).toEqual({ navDepth: 3 });
+    // The question closes with the next back; the form asks again at the one after.
+    await back();
+    expect(screen.queryByText('question')).toBeNull();
+    expect(window.history.state).toEqual({ navDepth: 2 });
+    await back();
+    expect(asked).toBe(2);
+    expect(stack.routes).toHaveLength(4);
   });
 });

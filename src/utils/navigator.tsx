@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { backKey, type BackKey } from '../platform/back_key';
 
 export type PageBuilder = () => ReactNode;
@@ -58,6 +58,8 @@ export class PageStack {
   private routeTable = new Map<string, PageBuilder>();
   /** History steps we asked for ourselves and whose popstate has not arrived yet. */
   private pendingBacks = 0;
+  /** Set while a browser back asks a route: a route it opens (a question) gets its history entry afterwards. */
+  private asking = false;
   private history?: HistoryLike;
 
   constructor() {
@@ -106,7 +108,7 @@ export class PageStack {
     const result = new Promise<T | undefined>((r) => (resolve = r as (r: unknown) => void));
     const route = new Route(build, options, resolve);
     this.setRoutes([...this.routes, route]);
-    if (this.pendingBacks === 0) this.history?.pushState({ navDepth: this.routes.length - 1 }, '');
+    if (this.pendingBacks === 0 && !this.asking) this.history?.pushState({ navDepth: this.routes.length - 1 }, '');
     return { route, result };
   }
 
@@ -136,6 +138,34 @@ export class PageStack {
   /** Closes one given route wherever it stands (a dialog whose page has moved on). */
   remove(route: Route, result?: unknown): void {
     if (this.routes.includes(route) && this.routes.length > 1) this.removeRoutes([route], result);
+  }
+
+  /**
+   * Closes a route with every route opened above it (its sheets, pickers and overlays), completing
+   * its push with `result`; nothing once it has closed.
+   */
+  removeWithAbove(route: Route, result?: unknown): void {
+    const at = this.routes.indexOf(route);
+    if (at < 1) return;
+    const above = this.routes.slice(at + 1);
+    this.setRoutes(this.routes.slice(0, at));
+    above.reverse().forEach((r) => r.finish(undefined));
+    route.finish(result);
+    this.stepBack(above.length + 1);
+  }
+
+  /**
+   * Puts a new page in place of a route wherever it stands, closing what was opened above it; the
+   * replaced page can never be returned to. Nothing once that route has closed.
+   */
+  replaceRoute(route: Route, build: PageBuilder, options: RouteOptions = {}): void {
+    const at = this.routes.indexOf(route);
+    if (at < 0) return;
+    const above = this.routes.slice(at + 1);
+    this.setRoutes([...this.routes.slice(0, at), new Route(build, options, () => {})]);
+    above.reverse().forEach((r) => r.finish(undefined));
+    route.finish(undefined);
+    this.stepBack(above.length);
   }
 
   /**
@@ -198,14 +228,24 @@ export class PageStack {
     let expected = this.routes.length - 1;
     while (expected > depth) {
       const route = this.top!;
-      if (route.options.onWillPop && !route.options.onWillPop()) {
-        for (let d = depth + 1; d <= expected; d++) this.history?.pushState({ navDepth: d }, '');
+      if (route.options.onWillPop && !this.ask(route.options.onWillPop)) {
+        // The refused entries come back, with one for each route the question opened.
+        for (let d = depth + 1; d < this.routes.length; d++) this.history?.pushState({ navDepth: d }, '');
         return;
       }
       this.removeRoutes([route], undefined, false);
       expected--;
     }
     if (expected < depth) this.history?.replaceState({ navDepth: expected }, '');
+  }
+
+  private ask(onWillPop: () => boolean): boolean {
+    this.asking = true;
+    try {
+      return onWillPop();
+    } finally {
+      this.asking = false;
+    }
   }
 
   private setRoutes(routes: Route[]): void {
@@ -222,17 +262,52 @@ export class PageStack {
 /** The application's one page stack. */
 export const appNavigator = new PageStack();
 
-const RouteView = observer(function RouteView({ route, hidden }: { route: Route; hidden: boolean }) {
+/**
+ * The route a page is drawn in, and how to close exactly that page: a form's late result must not
+ * close just the sheet the user opened above it meanwhile and leave the form standing.
+ */
+export interface OwnRoute {
+  readonly route: Route;
+  /** Closes this route wherever it stands, with what was opened above it; nothing once it has closed. */
+  close(result?: unknown): void;
+  /** Puts a page in this route's place (as `close`, but the history entry stays for the new page). */
+  replace(build: PageBuilder): void;
+}
+
+const OwnRouteContext = createContext<OwnRoute | undefined>(undefined);
+
+/** The route the calling component is drawn in (undefined outside a page stack). */
+export function useOwnRoute(): OwnRoute | undefined {
+  return useContext(OwnRouteContext);
+}
+
+const RouteView = observer(function RouteView({ stack, route, hidden }: { stack: PageStack; route: Route; hidden: boolean }) {
   return (
     <div
       className={route.options.overlay ? 'route route-overlay' : 'route'}
       style={hidden ? { display: 'none' } : undefined}
       data-route={route.name ?? route.id}
     >
-      {route.build()}
+      <OwnRouteContext.Provider value={ownRouteOf(stack, route)}>{route.build()}</OwnRouteContext.Provider>
     </div>
   );
 });
+
+const ownRoutes = new WeakMap<Route, OwnRoute>();
+
+/** One stable value per route, so the context never changes under a mounted page. */
+function ownRouteOf(stack: PageStack, route: Route): OwnRoute {
+  let own = ownRoutes.get(route);
+  if (!own) {
+    own = {
+      route,
+      close: (result) => stack.removeWithAbove(route, result),
+      replace: (build) => stack.replaceRoute(route, build),
+    };
+    ownRoutes.set(route, own);
+  }
+  return own;
+}
 
 /** Renders every route; opaque pages below the topmost opaque page are hidden, not unmounted. */
 export const PageStackView = observer(function PageStackView({ stack = appNavigator }: { stack?: PageStack }) {
@@ -244,7 +319,7 @@ export const PageStackView = observer(function PageStackView({ stack = appNaviga
   return (
     <>
       {routes.map((route, i) => (
-        <RouteView key={route.id} route={route} hidden={i < lastOpaque} />
+        <RouteView key={route.id} stack={stack} route={route} hidden={i < lastOpaque} />
       ))}
     </>
   );

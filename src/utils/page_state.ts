@@ -1,4 +1,5 @@
 import { afterPaint } from './after_paint';
+import type { OwnRoute } from './navigator';
 
 /** A class constructor, for the request mixins applied to page states. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -10,6 +11,8 @@ export type Constructor<T = object> = new (...args: any[]) => T;
  */
 export class PageState {
   disposed = false;
+  /** The route the page is drawn in, handed over by `usePageState`; a form closes this one, never the top. */
+  ownRoute?: OwnRoute;
   private disposers: (() => void)[] = [];
   /** The cancels of the timers still pending; kept apart so a page re-arming one does not pile up disposers. */
   private readonly timers = new Set<() => void>();

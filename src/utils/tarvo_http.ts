@@ -17,6 +17,19 @@ export function isTransportFailure(error: TarvoFailure): error is ApiProblem {
   return !(error instanceof HttpEntity) && error.kind !== 'cancelled';
 }
 
+/**
+ * What a page still has to say about a failure of this client: nothing for a refusal whose "msg"
+ * the client has shown or for a cancel, `fallback` for a refusal without "msg" or an unreadable
+ * reply, "请求出错" for an error status, the transport's own text otherwise.
+ */
+export function tarvoFailureText(error: TarvoFailure, fallback: string): string {
+  if (error instanceof HttpEntity) return error.msg ? '' : fallback;
+  if (error.kind === 'cancelled') return '';
+  if (error.kind === 'bad-data') return fallback;
+  if (error.kind === 'server') return '请求出错';
+  return error.message;
+}
+
 /** Without a stored user nothing is sent; the caller still hears of it. */
 const NOT_SIGNED_IN: ApiProblem = { kind: 'unknown', message: '请先登录' };
 

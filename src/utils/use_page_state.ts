@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GlobalKey } from './global_key';
+import { useOwnRoute } from './navigator';
+import { PageState } from './page_state';
 
 interface Lifecycle {
   /** Runs once when the page is first mounted. */
@@ -10,14 +12,20 @@ interface Lifecycle {
 
 /**
  * Makes the page's state once, publishes it under its key while mounted, disposes it on close. The
- * key may be typed by what other modules need of the state (a narrower interface).
+ * key may be typed by what other modules need of the state (a narrower interface). A `PageState`
+ * is told the route it is drawn in (`ownRoute`).
  *
  * The dispose waits for the end of the current task, and a mount again before then keeps the state: StrictMode
  * unmounts and remounts every effect within one task. A fresh state on remount would not do, since children and
  * callbacks made in the first render hold on to the first state.
  */
 export function usePageState<T extends K, K extends object = T>(make: () => T, key?: GlobalKey<K>): T {
-  const [state] = useState(make);
+  const own = useOwnRoute();
+  const [state] = useState(() => {
+    const made = make();
+    if (made instanceof PageState) made.ownRoute ??= own;
+    return made;
+  });
   const life = useRef<{ mounted: boolean; phase: 'new' | 'live' | 'closed' }>({ mounted: false, phase: 'new' });
   useEffect(() => {
     const page = life.current;

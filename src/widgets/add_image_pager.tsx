@@ -119,6 +119,11 @@ export class StateAddImage extends HttpFileUpload(PageState) {
     return this.tiles.filter((t) => t.uploaded);
   }
 
+  /** The server paths of the tiles uploaded by now, in grid order. */
+  uploadedUrls(): string[] {
+    return uploadedUrls(this.tiles);
+  }
+
   /** Resolves once no tile of the grid is still uploading (failed tiles do not hold it up). */
   settled(): Promise<void> {
     return when(() => this.disposed || !this.tiles.some((t) => t.uploading));

@@ -21,6 +21,9 @@ export interface BaseAppBarProps {
 export function BaseAppBar({ title, BackCallback, actions, back, titleactions }: BaseAppBarProps) {
   const showBack = back ?? true;
   const onBack = () => {
+    // The arrow follows the back key's rules: a page that asks before it is left is asked.
+    const route = appNavigator.top;
+    if (route?.options.onWillPop && !route.options.onWillPop()) return;
     appNavigator.pop();
     BackCallback?.();
   };

@@ -97,14 +97,20 @@ describe('record families, read from replies as the server sends them', () => {
     expect(read('InventoryListModelEntity', '{"id": 1, "name": "钢筋", "number": 120, "stock": 12, "warehousing": 0}')).toMatchObject({
       stock: '12',
     });
-    fails('InventoryListModelEntity', '{"number": "12"}');
+    // The quantities may be fractional and are kept as sent.
+    expect(read('InventoryListModelEntity', '{"number": 120.5, "warehousing": 2.5, "warehouse_out": 7}')).toMatchObject({
+      number: '120.5',
+      warehousing: '2.5',
+      warehouseOut: '7',
+    });
+    fails('InventoryListModelEntity', '{"id": "12a"}');
     expect(read('InventoryUnitModelEntity', '{"id": 88, "s_number": 300}')).toEqual({ id: '88', sNumber: '300' });
 
     const stockIn = read(
       'InventoryRecordListModelData',
       '{"id": 5, "materialer": 101, "stuff_thumb": [], "quality_thumb": ["q.jpg", null], "to_number": 20.5}',
     );
-    expect(stockIn).toMatchObject({ materialer: 101, stuffThumb: [], qualityThumb: ['q.jpg', null], toNumber: new LosslessNumber('20.5') });
+    expect(stockIn).toMatchObject({ materialer: 101, stuffThumb: [], qualityThumb: ['q.jpg', null], toNumber: '20.5' });
     expect(stockIn?.constructionThumb).toBeUndefined();
     expect(write('InventoryRecordListModelEntity', read('InventoryRecordListModelEntity', '{"total": 0}'))).toBe(
       '{"total":0,"per_page":null,"current_page":null,"last_page":null}',

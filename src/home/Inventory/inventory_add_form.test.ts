@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../../utils/toast_utils';
-import { StockOutForm } from './inventory_add_form';
+import { quantityProblem, StockOutForm } from './inventory_add_form';
 
 const kind = { id: 2, name: '水泥' };
 const material = { id: '21', name: '普通硅酸盐水泥', specs: 'P.O 42.5', unit: '袋', stock: '210' };
@@ -101,5 +101,24 @@ describe('stock-out map', () => {
     f.setQuantity('2');
     expect(f.check()).toBe(true);
     expect(toasts).toEqual(['请选择材料种类', '请选择材料', '请输入领用数量']);
+  });
+
+  it.each<[typed: string, stock: string | null, problem: string | undefined]>([
+    ['2.5', '83.5', undefined],
+    ['83.5', '83.5', undefined],
+    [' 3 ', '10', undefined],
+    ['5', null, undefined],
+    ['0', '10', '领用数量须为大于0的数字'],
+    ['0.00', '10', '领用数量须为大于0的数字'],
+    ['-5', '10', '领用数量须为大于0的数字'],
+    ['1e400', '10', '领用数量须为大于0的数字'],
+    ['abc', '10', '领用数量须为大于0的数字'],
+    ['５', '10', '领用数量须为大于0的数字'],
+    ['0x10', '100', '领用数量须为大于0的数字'],
+    ['2.', '10', '领用数量须为大于0的数字'],
+    ['83.6', '83.5', '领用数量不能大于剩余库存'],
+    ['11', '10', '领用数量不能大于剩余库存'],
+  ])('quantity %j with stock %j', (typed, stock, problem) => {
+    expect(quantityProblem(typed, stock)).toBe(problem);
   });
 });

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { CommonUtils, tarvoIsEmpty } from '../../utils/common_utils';
+import { ToastUtils } from '../../utils/toast_utils';
 import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
 import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
 
@@ -16,6 +17,21 @@ const REQUIRED: readonly [key: string, tips: string][] = [
 
 /** What choosing a kind empties: the material and the quantity typed for it. */
 const KIND_CLEARS = ['unitName', 'specs', 'unit', 'number', 'to_number'] as const;
+
+/** A quantity as typed: ASCII digits with an optional fraction, nothing else (no sign, exponent or hex). */
+const DECIMAL = /^[0-9]+(\.[0-9]+)?$/;
+
+/**
+ * Why a typed quantity cannot go out, or undefined when it can: a positive decimal number no
+ * larger than the stock shown (a stock that is not a number limits nothing; the server checks too).
+ */
+export function quantityProblem(typed: string, stock: string | null | undefined): string | undefined {
+  const text = typed.trim();
+  if (!DECIMAL.test(text) || !(Number(text) > 0)) return '领用数量须为大于0的数字';
+  const limit = stock == null || stock.trim() === '' ? NaN : Number(stock);
+  if (Number.isFinite(limit) && Number(text) > limit) return '领用数量不能大于剩余库存';
+  return undefined;
+}
 
 /**
  * The stock-out form as one map, sent whole with its keys in the order they were first set. The
@@ -77,6 +93,9 @@ export class StockOutForm {
 
   /** True when every required value is there; otherwise the first missing one's hint is toasted. */
   check(): boolean {
-    return REQUIRED.every(([key, tips]) => !tarvoIsEmpty(this.form[key], { tips }));
+    if (!REQUIRED.every(([key, tips]) => !tarvoIsEmpty(this.form[key], { tips }))) return false;
+    const problem = quantityProblem(this.form.to_number ?? '', this.form.number);
+    if (problem) ToastUtils.show(problem);
+    return problem === undefined;
   }
 }

@@ -50,10 +50,14 @@ describe('stock-out form', () => {
     expect(sent('home/index/warehouseOut')).toHaveLength(0);
   });
 
-  it('kinds are asked for until some arrive, then kept; materials at every tap', async () => {
-    world.tarvoReplies['home/index/unitList'] = '{"code":1,"data":[]}';
+  it('kinds are asked for until some arrive, then kept (none, a refusal, an unreadable reply say so); materials at every tap', async () => {
     await openPage(() => <InventoryAddPage />);
-    await tap('材料种类');
+    for (const reply of ['{"code":1,"data":[]}', '{"code":0}', '{"code":0,"msg":"项目不存在"}', '<html></html>']) {
+      world.tarvoReplies['home/index/unitList'] = reply;
+      await tap('材料种类');
+    }
+    expect(world.toasts).toEqual(['暂无数据', '加载失败', '项目不存在', '加载失败']);
+    expect(screen.queryByRole('button', { name: '钢筋' })).toBeNull();
     world.tarvoReplies['home/index/unitList'] = KINDS;
     await tap('材料种类');
     await choose('钢筋');
@@ -63,11 +67,11 @@ describe('stock-out form', () => {
     await choose('HRB400螺纹钢');
     await tap('材料选择');
     await choose('HRB400螺纹钢');
-    expect(sent('home/index/unitList')).toHaveLength(2);
+    expect(sent('home/index/unitList')).toHaveLength(5);
     expect(sent('home/index/unitDetail').map((r) => r.fields)).toEqual([{ type: '1' }, { type: '1' }]);
   });
 
-  it('a whole stock-out: keys in first-set order, cleared ones bare; a failure says "提交失败" and keeps the form', async () => {
+  it('a whole stock-out: keys in first-set order, cleared ones bare; a refusal shows the server text, "提交失败" only without one, and keeps the form', async () => {
     await openPage(() => <InventoryAddPage />);
     const today = new Date();
     expect(row('出库日期')).toHaveTextContent(`${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`);
@@ -78,7 +82,7 @@ describe('stock-out form', () => {
     await choose('HRB400螺纹钢');
     expect(row('剩余库存')).toHaveTextContent('剩余库存56');
     const quantity = within(form()).getByRole('textbox', { name: '领用数量' });
-    expect(quantity).toHaveAttribute('inputmode', 'tel');
+    expect(quantity).toHaveAttribute('inputmode', 'decimal');
     await fill(quantity, '5');
     await tap('领用人');
     await quickUser().click(screen.getByRole('checkbox', { name: '陈立' }));
@@ -94,15 +98,20 @@ describe('stock-out form', () => {
     await settle();
     held.release('{"code":0,"msg":"库存不足"}');
     await settle();
-    expect(world.toasts).toEqual(['库存不足', '提交失败']);
+    // The server's reason stays readable: no second toast replaces it.
+    expect(world.toasts).toEqual(['库存不足']);
     expect(quantity).toHaveValue('5');
+    world.tarvoReplies['home/index/warehouseOut'] = '{"code":0}';
+    await quickUser().click(submit);
+    await settle();
+    expect(world.toasts).toEqual(['库存不足', '提交失败']);
 
     world.tarvoReplies['home/index/warehouseOut'] = '{"code":1,"msg":"出库成功"}';
     await quickUser().click(submit);
     await settle();
     const outs = sent('home/index/warehouseOut');
-    expect(outs).toHaveLength(2);
-    expect(Object.entries(outs[1].fields)).toEqual([
+    expect(outs).toHaveLength(3);
+    expect(Object.entries(outs[2].fields)).toEqual([
       ['date', `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`],
       ['type', '1'],
       ['typeName', '钢筋'],

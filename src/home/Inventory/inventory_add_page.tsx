@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { h } from '../../utils/screen_util';
 import type { ProjectUserInfoData } from '../../infos/project_user_info';
 import { BottomDialogUtils } from '../../utils/dialog';
 import { appNavigator } from '../../utils/navigator';
@@ -9,7 +11,9 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { tarvoIsEmpty } from '../../utils/common_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
-import { pop, pushToWidget } from '../../widgets/tarvo_widget';
+import { pushToWidget } from '../../widgets/tarvo_widget';
+import { FormSubmit } from '../../widgets/form_submit';
+import { tarvoFailureText } from '../../utils/tarvo_http';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { RowItem, RowLine } from '../construction/convert_row_item';
 import { UserInfosPager } from '../inspection/user_infos_pager';
@@ -20,7 +24,7 @@ import type { InventoryListModelEntity } from './entity/inventory_list_model_ent
 import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
 import { StockOutForm } from './inventory_add_form';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
-import { replyList } from './inventory_reply';
+import { LOAD_FAILED, loadFailureText, replyList } from './inventory_reply';
 import './inventory.css';
 
 /** "新增出库": kind, material, recipient and quantity; the day is the one the form opened on. */
@@ -28,20 +32,15 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
   kinds: InventoryListModelEntity[] = [];
   materials: InventoryUnitModelEntity[] = [];
   readonly stockOut: StockOutForm;
-  /** A lookup or a submit under way: a second tap starts nothing. */
+  /** A lookup under way: a second tap starts nothing. */
   private askingKinds = false;
   private askingMaterials = false;
-  saving = false;
+  readonly submitter = new FormSubmit(this, TarvoDialog);
 
   constructor(opened: Date = new Date()) {
     super();
     this.stockOut = new StockOutForm(opened);
-    makeObservable<InventoryAddPageState, 'setSaving'>(this, {
-      kinds: observable.ref,
-      materials: observable.ref,
-      saving: observable,
-      setSaving: action,
-    });
+    makeObservable(this, { kinds: observable.ref, materials: observable.ref });
     this.onDispose(() => {
       // The cancelled submit ends in its error callback, which closes the overlay it opened.
       this.inventoryCancel.abort();
@@ -52,7 +51,7 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
     return this.stockOut.form;
   }
 
-  /** The kinds are asked for until a reply brings some, then kept. */
+  /** The kinds are asked for until a reply brings some, then kept; a failure or none says so. */
   loadType(): void {
     if (this.kinds.length > 0) return this.selectedType();
     if (this.askingKinds) return;
@@ -60,12 +59,18 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
     this.unitList(
       action((entity) => {
         this.askingKinds = false;
+        if (this.disposed) return;
         const kinds = replyList('InventoryListModelEntity', entity.data);
-        if (!kinds || this.disposed) return;
+        if (!kinds) return ToastUtils.show(LOAD_FAILED);
+        // An empty reply opens no empty sheet.
+        if (kinds.length === 0) return ToastUtils.show('暂无数据');
         this.kinds = kinds;
         this.selectedType();
       }),
-      () => (this.askingKinds = false),
+      (error) => {
+        this.askingKinds = false;
+        if (!this.disposed) ToastUtils.show(loadFailureText(error));
+      },
     );
   }
 
@@ -93,13 +98,17 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
       type,
       action((entity) => {
         this.askingMaterials = false;
-        const materials = replyList('InventoryUnitModelEntity', entity.data);
         // Materials of a kind that is no longer chosen would not belong to the form.
-        if (!materials || this.disposed || this.form.type !== type) return;
+        if (this.disposed || this.form.type !== type) return;
+        const materials = replyList('InventoryUnitModelEntity', entity.data);
+        if (!materials) return ToastUtils.show(LOAD_FAILED);
         this.materials = materials;
         this.selectedMaterial();
       }),
-      () => (this.askingMaterials = false),
+      (error) => {
+        this.askingMaterials = false;
+        if (!this.disposed) ToastUtils.show(loadFailureText(error));
+      },
     );
   }
 
@@ -127,39 +136,36 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
     await pushToWidget(() => <UserInfosPager title="请选择领用人" type={false} companyId="" onSelected={onSelected} />);
   }
 
-  private setSaving(saving: boolean): void {
-    this.saving = saving;
-  }
-
-  /** "提交": the project, the checks in order, then one request at a time; a failure keeps the form. */
+  /** "提交": the checks in order, then the project and one request; a failure keeps the form. */
   async commit(): Promise<void> {
     hideKeyboard();
-    if (this.saving) return;
-    this.setSaving(true);
-    const projectId = await projectIdText();
-    if (this.disposed) return;
-    this.stockOut.setProject(projectId);
-    if (!this.stockOut.check()) {
-      this.setSaving(false);
-      return;
-    }
-    TarvoDialog.show();
-    this.warehouseOut(
-      { ...this.form },
-      (entity) => {
-        TarvoDialog.dismiss();
-        this.setSaving(false);
+    if (this.submitter.busy || !this.stockOut.check()) return;
+    await this.submitter.run(
+      async (_, onSuccess, onError) => {
+        const projectId = await projectIdText();
         if (this.disposed) return;
-        ToastUtils.show(entity.msg);
-        pop();
+        this.stockOut.setProject(projectId);
+        this.warehouseOut(
+          { ...this.form },
+          (entity) => {
+            ToastUtils.show(entity.msg);
+            onSuccess();
+          },
+          (error) => onError(tarvoFailureText(error, '提交失败')),
+        );
       },
-      () => {
-        TarvoDialog.dismiss();
-        this.setSaving(false);
-        if (!this.disposed) ToastUtils.show('提交失败');
-      },
+      () => this.submitter.close(),
     );
   }
+}
+
+/** An arrow row as high as the display rows beside it. */
+function ArrowRow({ children }: { children: ReactNode }) {
+  return (
+    <div className="inventory-arrow-row" style={{ height: h(100) }}>
+      {children}
+    </div>
+  );
 }
 
 export const InventoryAddPage = observer(function InventoryAddPage() {
@@ -169,18 +175,19 @@ export const InventoryAddPage = observer(function InventoryAddPage() {
     <div className="page inventory-page inventory-white" data-page="inventory-add">
       <BaseAppBar title="新增出库" />
       <div className="inventory-scroll" onClick={hideKeyboardOutsideFields}>
-        {CommonWidget.onArrowItem('材料种类', f.shown('typeName', '请选择'), () => state.loadType())}
-        {CommonWidget.onArrowItem('材料选择', f.shown('unitName', '请选择'), () => state.pickMaterial())}
+        <ArrowRow>{CommonWidget.onArrowItem('材料种类', f.shown('typeName', '请选择'), () => state.loadType())}</ArrowRow>
+        <ArrowRow>{CommonWidget.onArrowItem('材料选择', f.shown('unitName', '请选择'), () => state.pickMaterial())}</ArrowRow>
         <RowItem label="规格型号" text={f.shown('specs', '自动获取')} />
         <RowItem label="单位" text={f.shown('unit', '自动获取')} />
         <RowLine />
         <RowItem label="剩余库存" text={f.shown('number', '自动获取')} />
-        {CommonWidget.onArrowItem('领用人', f.recipientShown, () => void state.pickRecipient())}
+        <ArrowRow>{CommonWidget.onArrowItem('领用人', f.recipientShown, () => void state.pickRecipient())}</ArrowRow>
         <RowItem
           label="领用数量"
           text="请输入领用数量"
           isInput
-          type="phone"
+          // A decimal keypad: the phone keypad has no point for a fractional quantity.
+          type="number"
           inputContext={f.form.to_number ?? ''}
           valueChanged={(t) => f.setQuantity(t)}
         />

@@ -10,12 +10,14 @@ import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
 import { InventoryMaterialRecord } from './inventory_material_record_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
-import { replyList } from './inventory_reply';
+import { LOAD_FAILED, loadFailureText, replyList } from './inventory_reply';
+import { LoadOnce } from '../../widgets/load_once_state';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import { InventoryRow, InventoryRows } from './inventory_row';
 import './inventory.css';
 
 /** The materials of one kind, loaded once. */
-export class InventoryMaterialDetailState extends InventoryMaterialViewModel(PageState) {
+export class InventoryMaterialDetailState extends LoadOnce(InventoryMaterialViewModel(PageState)) {
   materials: InventoryUnitModelEntity[] = [];
 
   constructor(readonly type: string) {
@@ -24,21 +26,20 @@ export class InventoryMaterialDetailState extends InventoryMaterialViewModel(Pag
     this.onDispose(() => this.inventoryCancel.abort());
   }
 
-  initState(): void {
-    this.loadMaterial();
-  }
-
-  loadMaterial(): void {
+  postHttp(): void {
     this.unitDetail(
       this.type,
       (entity) => this.take(entity),
-      () => {},
+      (error) => this.onError(loadFailureText(error)),
     );
   }
 
   private take(entity: HttpEntity): void {
+    if (this.disposed) return;
     const materials = replyList('InventoryUnitModelEntity', entity.data);
-    if (materials && !this.disposed) this.materials = materials;
+    if (!materials) return this.onError(LOAD_FAILED);
+    this.materials = materials;
+    this.loadState = LoadState.State_Success;
   }
 }
 
@@ -77,9 +78,15 @@ export const InventoryMaterialDetail = observer(function InventoryMaterialDetail
   return (
     <div className="page inventory-page inventory-white" data-page="inventory-materials">
       <BaseAppBar title="材料详情" />
-      <div className="inventory-scroll" aria-label="材料">
-        <InventoryRows items={state.materials}>{(m) => <MaterialRow material={m} />}</InventoryRows>
-      </div>
+      <LoadStateLayout
+        state={state.loadState}
+        errorRetry={() => state.retry()}
+        successView={
+          <div className="inventory-scroll" aria-label="材料">
+            <InventoryRows items={state.materials}>{(m) => <MaterialRow material={m} />}</InventoryRows>
+          </div>
+        }
+      />
     </div>
   );
 });

@@ -14,34 +14,35 @@ import type { InventoryListModelEntity } from './entity/inventory_list_model_ent
 import { InventoryAddPage } from './inventory_add_page';
 import { InventoryMaterialDetail } from './inventory_material_detail_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
-import { replyList } from './inventory_reply';
+import { LOAD_FAILED, loadFailureText, replyList } from './inventory_reply';
+import { LoadOnce } from '../../widgets/load_once_state';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import './inventory.css';
 
 /** The stock overview: the project's material kinds, loaded once. */
-export class InventoryMaterialState extends InventoryMaterialViewModel(PageState) {
+export class InventoryMaterialState extends LoadOnce(InventoryMaterialViewModel(PageState)) {
   kinds: InventoryListModelEntity[] = [];
 
   constructor() {
     super();
-    makeObservable<InventoryMaterialState, 'take'>(this, { kinds: observable.ref, loadData: action, take: action });
+    makeObservable<InventoryMaterialState, 'take'>(this, { kinds: observable.ref, postHttp: action, take: action });
     this.onDispose(() => this.inventoryCancel.abort());
   }
 
-  initState(): void {
-    this.loadData();
-  }
-
-  loadData(): void {
+  postHttp(): void {
     this.kinds = [];
     this.unitList(
       (entity) => this.take(entity),
-      () => {},
+      (error) => this.onError(loadFailureText(error)),
     );
   }
 
   private take(entity: HttpEntity): void {
+    if (this.disposed) return;
     const kinds = replyList('InventoryListModelEntity', entity.data);
-    if (kinds && !this.disposed) this.kinds = kinds;
+    if (!kinds) return this.onError(LOAD_FAILED);
+    this.kinds = kinds;
+    this.loadState = LoadState.State_Success;
   }
 }
 
@@ -90,12 +91,18 @@ export const InventoryMaterial = observer(function InventoryMaterial() {
   return (
     <div className="page inventory-page" data-page="inventory">
       <BaseAppBar title="材料库存" />
-      <div className="inventory-scroll" aria-label="材料种类">
-        {state.kinds.map((kind, i) => (
-          <KindCard key={`${kind.id ?? ''}-${i}`} kind={kind} />
-        ))}
-        <div style={{ height: h(20) }} />
-      </div>
+      <LoadStateLayout
+        state={state.loadState}
+        errorRetry={() => state.retry()}
+        successView={
+          <div className="inventory-scroll" aria-label="材料种类">
+            {state.kinds.map((kind, i) => (
+              <KindCard key={`${kind.id ?? ''}-${i}`} kind={kind} />
+            ))}
+            <div style={{ height: h(20) }} />
+          </div>
+        }
+      />
       {CommonWidget.onBottomButton('出库', () => void pushToWidget(() => <InventoryAddPage />))}
     </div>
   );

@@ -6,10 +6,10 @@ import { sp } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { AddImagePager } from '../../widgets/add_image_pager';
-import { pop } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { ContentField } from '../inspection/content_field';
-import { GridSubmit } from '../inspection/grid_submit';
+import { FormSubmit } from '../../widgets/form_submit';
+import { tarvoFailureText } from '../../utils/tarvo_http';
 import { hideKeyboard } from '../../widgets/keyboard';
 import { acceptance } from './inventory_material_view_model';
 import './inventory.css';
@@ -19,14 +19,13 @@ export class InventoryMaterialRecordDealState extends PageState {
   content?: string;
   readonly dealCancel = this.cancelToken();
   readonly progressUtils = new ProgressUtils('加载中...');
-  readonly submitter = new GridSubmit(this.progressUtils, () => this.disposed);
+  readonly submitter = new FormSubmit(this, this.progressUtils);
 
   constructor(
     readonly unitId: number | string,
     readonly type: string,
   ) {
     super();
-    this.onDispose(() => this.progressUtils.dismiss());
   }
 
   /** "确认": the text, then the photos; one request at a time, after the running uploads. */
@@ -50,10 +49,10 @@ export class InventoryMaterialRecordDealState extends PageState {
             onSuccess();
           },
           // A refusal has shown its "msg" already; the text and photos stay for another try.
-          () => onError(''),
+          (error) => onError(tarvoFailureText(error, '提交失败')),
         );
       },
-      () => pop(0),
+      () => this.submitter.close(0),
     );
   }
 }

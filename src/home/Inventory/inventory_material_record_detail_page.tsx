@@ -18,11 +18,14 @@ import { VideoPage } from '../videos/video_page';
 import type { InventoryRecordListModelData } from './entity/inventory_record_list_model_entity';
 import { InventoryMaterialRecordDeal } from './inventory_material_record_deal_page';
 import { unitRecordDetail } from './inventory_material_view_model';
+import { LOAD_FAILED, loadFailureText } from './inventory_reply';
+import { LoadOnce } from '../../widgets/load_once_state';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import { getDelNullImages, INSPECTION_STEPS, isShowDeal, photoTileKind, stepText, type InspectionStep } from './inventory_record_rules';
 import './inventory.css';
 
 /** One stock record; for a stock-in record also its three inspection steps and who may complete them. */
-export class InventoryMaterialRecordDetailState extends PageState {
+export class InventoryMaterialRecordDetailState extends LoadOnce(PageState) {
   readonly recordCancel = this.cancelToken();
   data?: InventoryRecordListModelData;
   /** The step handed to the acceptance form: "0" until an add tile is tapped. */
@@ -58,29 +61,35 @@ export class InventoryMaterialRecordDetailState extends PageState {
     return [this.showStuffDeal, this.showQualityDeal, this.showConstructionDeal];
   }
 
-  initState(): void {
+  postHttp(): void {
     this.loadData();
   }
 
+  /** The record; a reload after an acceptance keeps the page shown until its reply. */
   loadData(): void {
     const load = ++this.loads;
     unitRecordDetail(
       String(this.unitId),
       this.recordCancel,
       (entity) => load === this.loads && this.take(entity),
-      () => {},
+      (error) => load === this.loads && this.onError(loadFailureText(error)),
     );
   }
 
   private take(entity: HttpEntity): void {
     if (this.disposed) return;
     let record: InventoryRecordListModelData | undefined;
+    // No record (null data) leaves the rows empty; only a record that does not read is a failure.
+    if (entity.data == null) {
+      this.loadState = LoadState.State_Success;
+      return;
+    }
     try {
       record = JsonConvert.fromJsonAsT('InventoryRecordListModelData', entity.data);
     } catch {
-      // A record that does not read (null data included) leaves the page as it is.
-      return;
+      return this.onError(LOAD_FAILED);
     }
+    this.loadState = LoadState.State_Success;
     if (!record) return;
     this.data = record;
     void this.isShowDeal(record);
@@ -208,22 +217,28 @@ export const InventoryMaterialRecordDetail = observer(function InventoryMaterial
   return (
     <div className="page inventory-page inventory-white" data-page="inventory-record-detail">
       <BaseAppBar title="详情" />
-      <div className="inventory-scroll">
-        {recordRows(state.data, state.stockIn).map((row, i) =>
-          row ? <RowItem key={row[0]} label={row[0]} text={row[1]} /> : <RowLine key={`line-${i}`} />,
-        )}
-        {state.stockIn ? (
-          <>
-            <div className="inventory-section" style={{ fontSize: sp(28), padding: `${h(20)}px ${w(34)}px` }}>
-              进场检验
-            </div>
-            {INSPECTION_STEPS.map((step, i) => (
-              <StepRow key={step.number} state={state} step={step} i={i} />
-            ))}
-            <div style={{ height: h(40) }} />
-          </>
-        ) : null}
-      </div>
+      <LoadStateLayout state={state.loadState} errorRetry={() => state.retry()} successView={<RecordDetailBody state={state} />} />
+    </div>
+  );
+});
+
+const RecordDetailBody = observer(function RecordDetailBody({ state }: { state: InventoryMaterialRecordDetailState }) {
+  return (
+    <div className="inventory-scroll">
+      {recordRows(state.data, state.stockIn).map((row, i) =>
+        row ? <RowItem key={row[0]} label={row[0]} text={row[1]} /> : <RowLine key={`line-${i}`} />,
+      )}
+      {state.stockIn ? (
+        <>
+          <div className="inventory-section" style={{ fontSize: sp(28), padding: `${h(20)}px ${w(34)}px` }}>
+            进场检验
+          </div>
+          {INSPECTION_STEPS.map((step, i) => (
+            <StepRow key={step.number} state={state} step={step} i={i} />
+          ))}
+          <div style={{ height: h(40) }} />
+        </>
+      ) : null}
     </div>
   );
 });

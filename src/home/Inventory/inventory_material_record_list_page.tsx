@@ -12,13 +12,16 @@ import type { InventoryRecordListModelData } from './entity/inventory_record_lis
 import { InventoryMaterialRecordDetail } from './inventory_material_record_detail_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
 import { InventoryRow, InventoryRows } from './inventory_row';
+import { LOAD_FAILED, loadFailureText } from './inventory_reply';
+import { LoadOnce } from '../../widgets/load_once_state';
+import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import './inventory.css';
 
 /**
  * One direction's records of a material (flag 1 stock-in, 2 stock-out): the server's first page,
  * loaded once. Leaving does not cancel the request; a late reply is dropped.
  */
-export class InventoryMaterialListRecordState extends InventoryMaterialViewModel(PageState) {
+export class InventoryMaterialListRecordState extends LoadOnce(InventoryMaterialViewModel(PageState)) {
   records: InventoryRecordListModelData[] = [];
 
   constructor(
@@ -29,16 +32,12 @@ export class InventoryMaterialListRecordState extends InventoryMaterialViewModel
     makeObservable<InventoryMaterialListRecordState, 'take'>(this, { records: observable.ref, take: action });
   }
 
-  initState(): void {
-    this.loadData();
-  }
-
-  loadData(): void {
+  postHttp(): void {
     this.unitRecord(
       this.unitId,
       String(this.flag),
       (entity) => this.take(entity),
-      () => {},
+      (error) => this.onError(loadFailureText(error)),
     );
   }
 
@@ -48,10 +47,10 @@ export class InventoryMaterialListRecordState extends InventoryMaterialViewModel
     try {
       rows = JsonConvert.fromJsonAsT('InventoryRecordListModelEntity', entity.data)?.data;
     } catch {
-      // An unreadable page is a failed request: the list keeps what it shows.
-      return;
+      return this.onError(LOAD_FAILED);
     }
     this.records = rows ?? [];
+    this.loadState = LoadState.State_Success;
   }
 }
 
@@ -92,7 +91,15 @@ export const InventoryMaterialListRecord = observer(function InventoryMaterialLi
   const state = usePageState(() => new InventoryMaterialListRecordState(flag, unitId));
   return (
     <div className="inventory-list" aria-label={flag === 1 ? '入库记录' : '出库记录'}>
-      <InventoryRows items={state.records}>{(r) => <RecordRow record={r} flag={flag} />}</InventoryRows>
+      <LoadStateLayout
+        state={state.loadState}
+        errorRetry={() => state.retry()}
+        successView={
+          <div>
+            <InventoryRows items={state.records}>{(r) => <RecordRow record={r} flag={flag} />}</InventoryRows>
+          </div>
+        }
+      />
     </div>
   );
 });

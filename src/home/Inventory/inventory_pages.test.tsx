@@ -1,7 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../platform/preferences';
 import { appNavigator } from '../../utils/navigator';
+import { Settings } from '../../utils/settings';
 import { SPU } from '../../utils/shared_preference_util';
 import { heldReply } from '../../test/test_server';
 import { openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
@@ -52,22 +54,43 @@ describe('stock overview', () => {
     expect(sent('home/index/unitList')).toHaveLength(1);
   });
 
-  it.each([
-    ['"data" null', '{"code":1,"data":null}'],
-    ['a reply that does not read', '{"code":1,"data":[{"id":1,"number":"many"}]}'],
-    ['a refusal', '{"code":0,"msg":"项目不存在"}'],
-  ])('%s: no cards, no error view, "出库" still opens the form', async (_, reply) => {
-    world.tarvoReplies['home/index/unitList'] = reply;
-    SPU.useStore(new MemoryStore());
-    await SPU.put('loginInfo', '{"id":101,"token":"tok"}');
-    await openPage(() => <InventoryMaterial />);
-    expect(within(screen.getByLabelText('材料种类')).queryAllByRole('button')).toHaveLength(0);
-    expect(screen.queryByText('重新加载')).toBeNull();
-    expect(sent('home/index/unitList')[0].fields).toEqual({ project_id: '0' });
-    await quickUser().click(screen.getByRole('button', { name: '出库' }));
-    await settle();
-    expect(within(page('inventory-add')).getByRole('heading', { name: '新增出库' })).toBeInTheDocument();
-  });
+  it.each<[string, string | (() => never), string[], boolean]>([
+    ['"data" null', '{"code":1,"data":null}', [], false],
+    ['a reply that does not read', '{"code":1,"data":[{"id":"many"}]}', ['加载失败'], true],
+    ['a refusal', '{"code":0,"msg":"项目不存在"}', ['项目不存在'], true],
+    ['a refusal without "msg"', '{"code":0}', ['加载失败'], true],
+    ['an HTML page', '<html>502 Bad Gateway</html>', ['加载失败'], true],
+    [
+      'no connection',
+      () => {
+        throw new AxiosError('Network Error', 'ERR_NETWORK');
+      },
+      ['网络连接失败，请检查网络'],
+      true,
+    ],
+  ])(
+    '%s: no cards and its toast; a failure shows the error view whose "重新加载" asks again; "出库" still opens the form',
+    async (_, reply, shown, failed) => {
+      world.tarvoReplies['home/index/unitList'] = reply;
+      SPU.useStore(new MemoryStore());
+      await SPU.put('loginInfo', '{"id":101,"token":"tok"}');
+      await openPage(() => <InventoryMaterial />);
+      expect(screen.queryAllByRole('button', { name: /钢筋|砂石/ })).toHaveLength(0);
+      expect(world.toasts).toEqual(shown);
+      expect(sent('home/index/unitList')[0].fields).toEqual({ project_id: '0' });
+      if (failed) {
+        world.tarvoReplies['home/index/unitList'] = KINDS;
+        await quickUser().click(screen.getByRole('button', { name: '重新加载' }));
+        await settle();
+        expect(within(screen.getByLabelText('材料种类')).getAllByRole('button', { name: /钢筋|砂石/ })).toHaveLength(2);
+      } else {
+        expect(screen.queryByText('重新加载')).toBeNull();
+      }
+      await quickUser().click(screen.getByRole('button', { name: '出库' }));
+      await settle();
+      expect(within(page('inventory-add')).getByRole('heading', { name: '新增出库' })).toBeInTheDocument();
+    },
+  );
 });
 
 const row = (r: Record<string, unknown>) => ({ id: 30, name: 'HRB400螺纹钢', to_number: 20, unit: '吨', add_time: '2026-03-20', ...r });
@@ -168,7 +191,7 @@ describe('record detail and acceptance', () => {
     expect(building.getByText('李娜 已绑扎')).toBeInTheDocument();
     expect(building.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['图片1', '图片2', '播放视频']);
     await quickUser().click(building.getByRole('button', { name: '播放视频' }));
-    expect(document.querySelector('video')).toHaveAttribute('src', 'http://127.0.0.1:8360/upload/inventory/c.MP4');
+    expect(document.querySelector('video')).toHaveAttribute('src', `${Settings.uploadBase}inventory/c.MP4`);
     act(() => appNavigator.pop());
     await quickUser().click(building.getByRole('button', { name: '图片2' }));
     await settle();

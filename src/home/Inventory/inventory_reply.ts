@@ -1,5 +1,6 @@
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import type { JsonValue } from '../../utils/json_text';
+import { tarvoFailureText, type TarvoFailure } from '../../utils/tarvo_http';
 import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
 import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
 
@@ -18,4 +19,11 @@ export function replyList<N extends ListName>(name: N, data: JsonValue | undefin
   } catch {
     return undefined;
   }
+}
+
+/** A failed or unreadable list or lookup: what is toasted beside the error view (none after a shown "msg"). */
+export const LOAD_FAILED = '加载失败';
+
+export function loadFailureText(error: TarvoFailure): string {
+  return tarvoFailureText(error, LOAD_FAILED);
 }

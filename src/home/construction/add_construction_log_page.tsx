@@ -3,12 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { AddConstructionLogPageStateKey, ConstructionViewModel, type AddConstructionLogSink } from '../../http/http_construction';
 import { phoneLocation } from '../../platform/location';
 import { dayText } from '../../utils/date_utils';
-import { BaseDialog } from '../../utils/dialog';
+import { BaseDialog, ProgressUtils } from '../../utils/dialog';
 import { LogUtil } from '../../utils/log_util';
 import { PageState } from '../../utils/page_state';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
-import { ConstructionLogForm, type ContentKey } from './construction_log_form';
+import { FormSubmit } from '../../widgets/form_submit';
+import { CONTENT_FIELDS, ConstructionLogForm, type ContentKey } from './construction_log_form';
+import { saveLog } from './construction_save';
 
 const PERMISSION_MESSAGE = '您禁用了应用的必要权限:定位权限,请到设置里允许?';
 
@@ -19,8 +21,10 @@ export class AddConstructionLogPageState extends ConstructionViewModel(PageState
   dateText = '';
   weather = '';
   temperature = '';
+  readonly submitter = new FormSubmit(this, new ProgressUtils('加载中....'));
 
-  constructor() {
+  /** `onSaved` hears of every successful save, also one that lands after the form was left. */
+  constructor(private readonly onSaved?: () => void) {
     super();
     makeObservable(this, {
       params: observable,
@@ -79,14 +83,28 @@ export class AddConstructionLogPageState extends ConstructionViewModel(PageState
     this.params[key] = text;
   }
 
+  /** Whether a content has been typed: leaving then throws a day's log away. */
+  get typed(): boolean {
+    return CONTENT_FIELDS.some(({ key }) => (this.params[key] ?? '').trim() !== '');
+  }
+
+  /** The back key or the browser's back: with text typed, the user is asked first. */
+  mayLeave(): boolean {
+    if (!this.typed) return true;
+    BaseDialog.instance.showQuestionDialog('填写的内容尚未保存，确定放弃吗？', () => this.submitter.close());
+    return false;
+  }
+
   /** "保存": what the map holds, unchecked. */
-  commit(): void {
-    this.addConstructionLog({ ...this.params });
+  async commit(): Promise<void> {
+    const params = { ...this.params };
+    await saveLog(this.submitter, (onSuccess, onError) => this.addConstructionLog(params, onSuccess, onError), this.onSaved);
   }
 }
 
-export const AddConstructionLogPage = observer(function AddConstructionLogPage() {
-  const state = usePageState(() => new AddConstructionLogPageState(), AddConstructionLogPageStateKey);
+/** The page's state is made by its opener, whose route asks the state before a back leaves it. */
+export const AddConstructionLogPage = observer(function AddConstructionLogPage({ state: given }: { state?: AddConstructionLogPageState }) {
+  const state = usePageState(() => given ?? new AddConstructionLogPageState(), AddConstructionLogPageStateKey);
   return (
     <ConstructionLogForm
       name="construction-log-new"
@@ -97,7 +115,7 @@ export const AddConstructionLogPage = observer(function AddConstructionLogPage()
       contents={state.params}
       editable
       onChange={(key, text) => state.setContent(key, text)}
-      button={CommonWidget.onBottomButton('保存', () => state.commit())}
+      button={CommonWidget.onBottomButton('保存', () => void state.commit())}
     />
   );
 });

@@ -5,7 +5,7 @@ import { hideKeyboardOutsideFields } from '../../widgets/keyboard';
 import { CommonItemNext } from '../../widgets/widget_itemnext';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { InputItem, RowLine, TextItem } from './convert_row_item';
-import type { ItemConstructionData } from './item_construction_data';
+import type { ItemConstructionData } from '../../infos/item_construction_data';
 import './construction.css';
 
 /** The four contents of a log: label, key of the request bodies, field of the card. */

@@ -217,20 +217,61 @@ describe('a new log', () => {
     expect(place.permissionAsked).toBe(1);
   });
 
-  it('a failed save toasts and keeps the form and its text; going back does not reload the list', async () => {
-    replies[ADD] = '{"code":0,"msg":"保存失败"}';
+  it.each([
+    ['a refusal', '{"code":0,"msg":"日志已存在"}', '日志已存在'],
+    ['a refusal without "msg"', '{"code":0}', '保存失败'],
+    ['an unreadable reply', '{"code":"x"}', '保存失败'],
+  ])('%s toasts %j and keeps the text; back asks first and, left, reloads nothing', async (_, reply, shown) => {
+    replies[ADD] = reply;
     const user = userEvent.setup();
     await openForm();
     await user.type(screen.getByRole('textbox', { name: '材料内容' }), '水泥');
     await user.click(screen.getByRole('button', { name: '保存' }));
     await settle();
-    expect(toasts).toEqual(['保存失败']);
+    expect(toasts).toEqual([shown]);
     expect(screen.queryByText('加载中....')).toBeNull();
     expect(screen.getByRole('textbox', { name: '材料内容' })).toHaveValue('水泥');
     await user.click(within(page('construction-log-new')).getByRole('button', { name: '返回' }));
     await settle();
+    expect(page('construction-log-new')).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    act(() => void appNavigator.handleBack());
+    await settle();
+    expect(screen.getByText('填写的内容尚未保存，确定放弃吗？')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
     expect(page('construction-log-new')).toBeNull();
     expect(count(LIST)).toBe(1);
+  });
+
+  it('an empty form is left without a question', async () => {
+    await openForm();
+    act(() => void appNavigator.handleBack());
+    await settle();
+    expect(page('construction-log-new')).toBeNull();
+  });
+
+  it('a save left during its reply reloads the list once when it succeeds; a second tap meanwhile sends nothing', async () => {
+    const held = heldReply();
+    replies[ADD] = held.reply;
+    const user = userEvent.setup();
+    await openForm();
+    await user.type(screen.getByRole('textbox', { name: '施工内容' }), '浇筑');
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    // The back key closes the overlay; the form's save is still under way.
+    act(() => void appNavigator.handleBack());
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    act(() => void appNavigator.handleBack());
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(page('construction-log-new')).toBeNull();
+    held.release('{"code":1,"msg":"添加成功"}');
+    await settle();
+    expect(count(ADD)).toBe(1);
+    expect(toasts).toEqual(['添加成功']);
+    expect(count(LIST)).toBe(2);
   });
 });
 
@@ -302,6 +343,15 @@ describe('editing a log', () => {
     expect(button).toBeDisabled();
     await userEvent.setup().click(button);
     expect(paths()).not.toContain(EDIT);
+  });
+
+  it('an edit refused without "msg" says "保存失败"', async () => {
+    replies[EDIT] = '{"code":0}';
+    const user = userEvent.setup();
+    await openCard(0);
+    await user.click(screen.getByRole('button', { name: '修改' }));
+    await settle();
+    expect(toasts).toEqual(['保存失败']);
   });
 
   it('a failed edit toasts under "保存中...." and keeps the edits', async () => {

@@ -9,16 +9,17 @@ import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
 import { uploadUrl } from '../../widgets/image_source';
-import { pushToWidget, tarvoLine } from '../../widgets/tarvo_widget';
+import { tarvoLine } from '../../widgets/tarvo_widget';
 import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { AddConstructionLogPage } from './add_construction_log_page';
+import { AddConstructionLogPage, AddConstructionLogPageState } from './add_construction_log_page';
+import { appNavigator, type RouteOptions } from '../../utils/navigator';
 import { CONTENT_FIELDS } from './construction_log_form';
-import type { ItemConstructionData } from './item_construction_data';
+import type { ItemConstructionData } from '../../infos/item_construction_data';
 import { UpdateConstructionLogPage } from './update_construction_log_page';
 import './construction.css';
 
-export { ItemConstructionData } from './item_construction_data';
+export { ItemConstructionData } from '../../infos/item_construction_data';
 
 /** "施工日志": the logs of the current project, newest as the server orders them, one card each. */
 export class ConstructionLogPageState extends ConstructionViewModel(PageState) implements ConstructionLogSink {
@@ -63,9 +64,10 @@ export class ConstructionLogPageState extends ConstructionViewModel(PageState) i
     void this.constructionLog();
   }
 
-  /** "新增". */
+  /** "新增": a back with text typed asks first (the back key and the browser's back alike). */
   add(): Promise<void> {
-    return this.openForm(() => <AddConstructionLogPage />);
+    const form = new AddConstructionLogPageState(() => this.saved());
+    return this.openForm(() => <AddConstructionLogPage state={form} />, { onWillPop: () => form.mayLeave() });
   }
 
   /** A card: its log to edit (for its author) or to read. */
@@ -81,17 +83,22 @@ export class ConstructionLogPageState extends ConstructionViewModel(PageState) i
         date={log.addTime}
         weather={log.weather}
         temperature={log.temperature}
+        onSaved={() => this.saved()}
       />
     ));
   }
 
-  /** Opens a form and reloads once when it closes with a result; a plain back changes nothing. */
-  private async openForm(page: () => ReactNode): Promise<void> {
+  /** Opens a form; a plain back changes nothing. */
+  private async openForm(page: () => ReactNode, options?: RouteOptions): Promise<void> {
     if (this.formOpen) return;
     this.formOpen = true;
-    const result = await pushToWidget(page);
+    await appNavigator.push(page, options);
     this.formOpen = false;
-    if (result != null && !this.disposed) void this.constructionLog();
+  }
+
+  /** A form's save succeeded, whether or not the user waited for it: the list reloads once. */
+  private saved(): void {
+    if (!this.disposed) void this.constructionLog();
   }
 }
 

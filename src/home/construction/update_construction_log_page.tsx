@@ -1,6 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ConstructionViewModel, UpdateConstructionLogPageStateKey } from '../../http/http_construction';
+import { saveLog } from './construction_save';
+import { ProgressUtils } from '../../utils/dialog';
+import { FormSubmit } from '../../widgets/form_submit';
 import { PageState } from '../../utils/page_state';
 import { SPU } from '../../utils/shared_preference_util';
 import { usePageState } from '../../utils/use_page_state';
@@ -26,8 +29,12 @@ export class UpdateConstructionLogPageState extends ConstructionViewModel(PageSt
   params: Record<ContentKey, string>;
   /** Whether the stored user is the log's author; false until that is known. */
   canEdit = false;
+  readonly submitter = new FormSubmit(this, new ProgressUtils('保存中....'));
 
-  constructor(readonly log: UpdateConstructionLogPageProps) {
+  constructor(
+    readonly log: UpdateConstructionLogPageProps,
+    private readonly onSaved?: () => void,
+  ) {
     super();
     this.params = { content: log.content, security: log.security, quality: log.quality, material_science: log.materialScience };
     makeObservable(this, { params: observable, canEdit: observable, setContent: action, setCanEdit: action });
@@ -55,12 +62,15 @@ export class UpdateConstructionLogPageState extends ConstructionViewModel(PageSt
     const body: Record<string, string> = {};
     for (const { key } of CONTENT_FIELDS) body[key] = this.params[key];
     body.id = this.log.id;
-    this.updateLog(body);
+    void saveLog(this.submitter, (onSuccess, onError) => this.updateLog(body, onSuccess, onError), this.onSaved);
   }
 }
 
-export const UpdateConstructionLogPage = observer(function UpdateConstructionLogPage(props: UpdateConstructionLogPageProps) {
-  const state = usePageState(() => new UpdateConstructionLogPageState(props), UpdateConstructionLogPageStateKey);
+export const UpdateConstructionLogPage = observer(function UpdateConstructionLogPage({
+  onSaved,
+  ...props
+}: UpdateConstructionLogPageProps & { onSaved?: () => void }) {
+  const state = usePageState(() => new UpdateConstructionLogPageState(props, onSaved), UpdateConstructionLogPageStateKey);
   return (
     <ConstructionLogForm
       name="construction-log-edit"

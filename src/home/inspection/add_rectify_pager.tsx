@@ -13,7 +13,6 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { AddImagePager, uploadedUrls } from '../../widgets/add_image_pager';
 import { CommonWidget } from '../../widgets/common_widget';
-import { pop } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { AddRectifyArgs } from '../home_links';
 import type { itemResultData } from '../roster/roster_origanizationalstructs_list';
@@ -35,7 +34,7 @@ import {
 } from './add_rectify_rules';
 import { CommonWordPager } from './common_word_pager';
 import { ContentField } from './content_field';
-import { GridSubmit } from './grid_submit';
+import { FormSubmit } from '../../widgets/form_submit';
 import { pickDateTime } from './date_time_sheet';
 import { UserInfosPager } from './user_infos_pager';
 import { WORD_CHECK_TYPES } from '../../http/http_common_words';
@@ -51,7 +50,7 @@ export class StateAddRectify extends HttpInspection(PageState) {
   companyId = '';
   inspectorName = '';
   readonly progressUtils = new ProgressUtils('加载中');
-  readonly submitter = new GridSubmit(this.progressUtils, () => this.disposed);
+  readonly submitter = new FormSubmit(this, this.progressUtils);
 
   constructor(
     readonly args: AddRectifyArgs,
@@ -184,7 +183,7 @@ export class StateAddRectify extends HttpInspection(PageState) {
       },
       () => {
         ToastUtils.showCenter('提交成功！');
-        pop(100);
+        this.submitter.close(100);
       },
     );
   }

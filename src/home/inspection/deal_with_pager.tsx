@@ -9,10 +9,9 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { AddImagePager } from '../../widgets/add_image_pager';
 import { CommonWidget } from '../../widgets/common_widget';
-import { pop } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { ContentField } from './content_field';
-import { GridSubmit } from './grid_submit';
+import { FormSubmit } from '../../widgets/form_submit';
 import './inspection.css';
 
 export const RECHECK_TITLE = '复检';
@@ -28,7 +27,7 @@ export class StateDealWith extends HttpInspection(PageState) {
   content = '';
   recheckResult: string | undefined;
   progressUtils = new ProgressUtils('加载中');
-  readonly submitter = new GridSubmit(this.progressUtils, () => this.disposed);
+  readonly submitter = new FormSubmit(this, this.progressUtils);
 
   constructor(
     readonly title: string,
@@ -79,7 +78,7 @@ export class StateDealWith extends HttpInspection(PageState) {
       },
       () => {
         ToastUtils.showCenter('确认成功');
-        pop(0);
+        this.submitter.close(0);
       },
     );
   }

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { HttpInspection } from '../../http/http_inspection';
 import { CommonUtils } from '../../utils/common_utils';
 import { ProgressUtils } from '../../utils/dialog';
+import { FormSubmit } from '../../widgets/form_submit';
 import { PageState } from '../../utils/page_state';
 import { h } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
-import { pop } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { PointCompletionResult } from '../home_links';
 
@@ -24,7 +24,7 @@ export class StatePerfectInformation extends HttpInspection(PageState) {
   /** The point's name: its present name until the user types. */
   name: string | undefined;
   type: number | undefined;
-  private sending = false;
+  private readonly submitter = new FormSubmit(this, this.progressUtils);
 
   constructor(
     readonly code: string | undefined,
@@ -35,7 +35,6 @@ export class StatePerfectInformation extends HttpInspection(PageState) {
     this.name = name;
     this.type = type;
     makeObservable(this, { name: observable, type: observable, setName: action, setType: action });
-    this.onDispose(() => this.progressUtils.dismiss());
   }
 
   setName(text: string): void {
@@ -47,7 +46,7 @@ export class StatePerfectInformation extends HttpInspection(PageState) {
   }
 
   httpSave(): void {
-    if (this.sending) return;
+    if (this.submitter.busy) return;
     // The server's "null" is no name either: sent back, the point would stay unnamed.
     const name = CommonUtils.getString(this.name, { str: '' });
     if (name === '') {
@@ -59,23 +58,9 @@ export class StatePerfectInformation extends HttpInspection(PageState) {
       ToastUtils.show('请完善类型');
       return;
     }
-    this.sending = true;
-    this.progressUtils.show();
-    this.httpEditDraw(
-      this.code ?? '',
-      name,
-      type,
-      () => {
-        this.sending = false;
-        this.progressUtils.dismiss();
-        if (this.disposed) return;
-        pop<PointCompletionResult>({ code: 100, name, type });
-      },
-      (message) => {
-        this.sending = false;
-        this.progressUtils.dismiss();
-        ToastUtils.show(message);
-      },
+    void this.submitter.run(
+      (_, onSuccess, onError) => this.httpEditDraw(this.code ?? '', name, type, onSuccess, onError),
+      () => this.submitter.close({ code: 100, name, type } satisfies PointCompletionResult),
     );
   }
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { dayText } from '../../utils/date_utils';
 import { action, makeObservable, observable } from 'mobx';
-import type { ItemWorkData } from '../../http/http_roster';
+import type { ItemWorkData } from '../../http/roster_rows';
 import type { RolelistData } from '../../infos/rolelist_entity';
 import type { Params } from '../../utils/form_body';
 

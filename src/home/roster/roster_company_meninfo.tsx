@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rosterText } from '../../http/http_roster';
+import { rosterText } from '../../http/roster_rows';
 import type { RosterCompanyMeninfoData } from '../../infos/roster_company_meninfo_entity';
 import { isLosslessNumber } from '../../utils/json_text';
 import { appNavigator } from '../../utils/navigator';

@@ -1,7 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { rosterText, RoserViewModel, type RosterCompanyUserHost } from '../../http/http_roster';
+import { RoserViewModel, type RosterCompanyUserHost } from '../../http/http_roster';
+import { rosterText } from '../../http/roster_rows';
 import type { RosterCompanyMeninfoData } from '../../infos/roster_company_meninfo_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { RoserViewModel, type ItemCompanyInfo } from '../../http/http_roster';
+import { RoserViewModel } from '../../http/http_roster';
+import { type ItemCompanyInfo } from '../../http/roster_rows';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
 import { appNavigator } from '../../utils/navigator';

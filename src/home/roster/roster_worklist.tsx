@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ItemWorkData } from '../../http/http_roster';
+import type { ItemWorkData } from '../../http/roster_rows';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
 import { h, sp } from '../../utils/screen_util';

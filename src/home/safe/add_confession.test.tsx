@@ -243,15 +243,22 @@ describe('new briefing', () => {
     expect(failed).toHaveTextContent('上传失败');
   });
 
-  it('a save that fails on the way says "请求出错" and keeps the form', async () => {
-    world.tarvoReplies['home/index/addDisclosureRecord'] = () => {
-      throw new AxiosError('Network Error', 'ERR_NETWORK');
-    };
+  it.each<[string, string | (() => never), string]>([
+    [
+      'fails on the way',
+      () => {
+        throw new AxiosError('Network Error', 'ERR_NETWORK');
+      },
+      '请求出错',
+    ],
+    ['is refused without "msg"', '{"code":0}', '保存失败'],
+  ])('a save that %s says %j and keeps the form', async (_, reply, shown) => {
+    world.tarvoReplies['home/index/addDisclosureRecord'] = reply;
     await openPage(() => <AddConfession />);
     await fillForm();
     await quickUser().click(screen.getByRole('button', { name: '保存' }));
     await settle();
-    expect(world.toasts.at(-1)).toBe('请求出错');
+    expect(world.toasts.at(-1)).toBe(shown);
     expect(screen.getByRole('textbox', { name: '交底名称' })).toHaveValue('脚手架交底');
     expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
   });

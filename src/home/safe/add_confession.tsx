@@ -7,11 +7,12 @@ import { anyText } from '../../utils/json_text';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { TarvoDialog } from '../../utils/tarvo_dialog';
-import { isTransportFailure } from '../../utils/tarvo_http';
+import { isTransportFailure, tarvoFailureText } from '../../utils/tarvo_http';
+import { FormSubmit } from '../../widgets/form_submit';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
-import { pop, pushToWidget } from '../../widgets/tarvo_widget';
+import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AddImagePager, type StateAddImage, type UploadFileInfo } from '../../widgets/add_image_pager';
 import { ExtrasView, type ExtraMap, type ExtrasViewState } from '../../widgets/widget_extrasview';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
@@ -55,18 +56,16 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
   extrasState?: ExtrasViewState;
   /** The photo grid, read live when the form is sent. */
   imageState?: StateAddImage;
-  saving = false;
+  readonly submitter = new FormSubmit(this, TarvoDialog);
 
   constructor() {
     super();
-    makeObservable<AddConfessionState, 'setSaving'>(this, {
+    makeObservable(this, {
       maps: observable,
       companyId: observable,
-      saving: observable,
       put: action,
       setCompany: action,
       onPhotos: action,
-      setSaving: action,
     });
     this.onDispose(() => this.confessionCancel.abort());
   }
@@ -176,10 +175,6 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
     this.put('content', `${textOf(this.maps.content) ?? ''}${text}`);
   }
 
-  private setSaving(saving: boolean): void {
-    this.saving = saving;
-  }
-
   /**
    * The parameters of one save. The photos are the grid's uploaded tiles as they are now, then the
    * uploaded attachments; gathered afresh each time, so a repeated save sends each once.
@@ -202,32 +197,25 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
   /** "保存": checks in order, then one request at a time; a failure keeps everything typed. */
   async commit(): Promise<void> {
     hideKeyboard();
-    if (this.saving) return;
+    if (this.submitter.busy) return;
     for (const [key, tips] of REQUIRED) if (tarvoIsEmpty(textOf(this.maps[key]), { tips })) return;
-    this.setSaving(true);
-    TarvoDialog.show();
-    // Photos and attachments still uploading are waited for, under the loading overlay.
-    await Promise.all([this.imageState?.settled(), this.extrasState?.settled()]);
-    const projectId = await projectIdText();
-    if (this.disposed) {
-      TarvoDialog.dismiss();
-      return;
-    }
-    void this.addDisclosureRecord(
-      this.buildForm(projectId),
-      (entity) => {
-        TarvoDialog.dismiss();
-        this.setSaving(false);
+    await this.submitter.run(
+      async (_, onSuccess, onError) => {
+        // Photos and attachments still uploading are waited for, under the loading overlay.
+        await Promise.all([this.imageState?.settled(), this.extrasState?.settled()]);
+        const projectId = await projectIdText();
         if (this.disposed) return;
-        ToastUtils.show(entity.msg);
-        pop('ok');
+        void this.addDisclosureRecord(
+          this.buildForm(projectId),
+          (entity) => {
+            ToastUtils.show(entity.msg);
+            onSuccess();
+          },
+          // A refusal with "msg" has had it shown by the client; a failure on the way has no text of its own.
+          (error) => onError(isTransportFailure(error) ? '请求出错' : tarvoFailureText(error, '保存失败')),
+        );
       },
-      (error) => {
-        TarvoDialog.dismiss();
-        this.setSaving(false);
-        // A refusal has had its "msg" shown by the client; a failure on the way has no text of its own.
-        if (!this.disposed && isTransportFailure(error)) ToastUtils.show('请求出错');
-      },
+      () => this.submitter.close('ok'),
     );
   }
 }
@@ -276,7 +264,7 @@ export const AddConfession = observer(function AddConfession() {
           onCreate={(s) => (state.imageState = s)}
         />
         <ExtrasView onCreate={(s) => (state.extrasState = s)} />
-        {CommonWidget.onBottomButton('保存', () => void state.commit(), { isEnable: !state.saving })}
+        {CommonWidget.onBottomButton('保存', () => void state.commit(), { isEnable: !state.submitter.busy })}
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { TarvoDialog } from '../../utils/tarvo_dialog';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
-import { pop } from '../../widgets/tarvo_widget';
+import { FormSubmit } from '../../widgets/form_submit';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { AddConfessionTemplateModel, projectIdText } from './http_safe';
 import { hideKeyboardOutsideFields } from '../../widgets/keyboard';
@@ -14,45 +14,40 @@ import './safe.css';
 
 export class AddConfessionTemplateState extends AddConfessionTemplateModel(PageState) {
   text = '';
-  saving = false;
+  readonly submitter = new FormSubmit(this, TarvoDialog);
 
   constructor() {
     super();
-    makeObservable(this, { text: observable, saving: observable, setText: action, setSaving: action });
+    makeObservable(this, { text: observable, setText: action });
   }
 
   setText(text: string): void {
     this.text = text;
   }
 
-  setSaving(saving: boolean): void {
-    this.saving = saving;
-  }
-
   /** The text goes out exactly as typed (blanks too); a second tap while saving sends nothing. */
   async saveData(): Promise<void> {
-    if (this.saving) return;
+    if (this.submitter.busy) return;
     if (this.text === '') {
       ToastUtils.show('请输入交底内容');
       return;
     }
-    this.setSaving(true);
-    const projectId = await projectIdText();
-    TarvoDialog.show();
-    void this.addWords(
-      projectId,
-      this.text,
-      () => {
-        ToastUtils.show('新增成功');
-        TarvoDialog.dismiss();
-        this.setSaving(false);
-        if (!this.disposed) pop('ok');
+    const text = this.text;
+    await this.submitter.run(
+      async (_, onSuccess, onError) => {
+        const projectId = await projectIdText();
+        if (this.disposed) return;
+        void this.addWords(
+          projectId,
+          text,
+          () => {
+            ToastUtils.show('新增成功');
+            onSuccess();
+          },
+          () => onError('新增失败'),
+        );
       },
-      () => {
-        TarvoDialog.dismiss();
-        this.setSaving(false);
-        ToastUtils.show('新增失败');
-      },
+      () => this.submitter.close('ok'),
     );
   }
 }

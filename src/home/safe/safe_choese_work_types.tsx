@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { RoserViewModel, type ItemWorkData } from '../../http/http_roster';
+import { RoserViewModel } from '../../http/http_roster';
+import { type ItemWorkData } from '../../http/roster_rows';
 import { GlobalKey } from '../../utils/global_key';
 import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';

@@ -3,13 +3,16 @@ import type { RecordOf } from '../../../generated/json/base/json_record';
 
 const { int, text } = J;
 
-/** One material of the stock list (an element of "/home/index/unitList"'s array). */
+/**
+ * One material of the stock list (an element of "/home/index/unitList"'s array). The quantities may
+ * be fractional and are shown as the server sends them, so they are read as text.
+ */
 export const InventoryListModelEntity = generated('InventoryListModelEntity', {
   id: int,
   name: text,
-  number: int,
+  number: text,
   stock: text,
-  warehousing: int,
-  warehouse_out: int,
+  warehousing: text,
+  warehouse_out: text,
 });
 export type InventoryListModelEntity = RecordOf<typeof InventoryListModelEntity>;

@@ -5,19 +5,20 @@ const { int, text, raw, texts, list } = J;
 
 /**
  * One stock-in or stock-out record with its three checks. A check is open to its person only while
- * its photo list is present and empty, so an absent list and an empty one stay apart.
+ * its photo list is present and empty, so an absent list and an empty one stay apart. The
+ * quantities may be fractional and are shown as sent, so they are read as text.
  */
 export const InventoryRecordListModelData = generated('InventoryRecordListModelData', {
   id: int,
   name: text,
   stuff_content: raw,
-  to_number: raw,
+  to_number: text,
   quality_content: raw,
   construction_content: raw,
   materialer: int,
   inspector: int,
   worker: int,
-  number: int,
+  number: text,
   add_time: text,
   specs: text,
   unit: text,
