@@ -9,6 +9,7 @@ import type { Warm1AnalysisInfoData } from '../../infos/warm1_analysis_info_enti
 import { ProgressUtils } from '../../utils/dialog';
 import { LogUtil } from '../../utils/log_util';
 import { PageState } from '../../utils/page_state';
+import { readReply } from '../../utils/read_reply';
 import { h, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { TabTitles } from '../../widgets/tab_titles';
@@ -30,7 +31,7 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
   warnings: CommentWarmItemData[] = [];
   /** The slot the last tap on the chart showed, until the box hides. */
   tip?: ChartTap;
-  private tipTimer?: ReturnType<typeof setTimeout>;
+  private cancelTipTimer = () => {};
   private subscriptions: Subscription[] = [];
 
   constructor(
@@ -38,7 +39,7 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
     readonly type: string,
   ) {
     super();
-    makeObservable<this, 'onResult' | 'onWarnings'>(this, {
+    makeObservable<this, 'onResult' | 'addWarnings'>(this, {
       tabIndex: observable,
       rows: observable.ref,
       warnings: observable.ref,
@@ -48,12 +49,11 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
       showTip: action,
       hideTip: action,
       onResult: action,
-      onWarnings: action,
+      addWarnings: action,
     });
     this.onDispose(() => {
       for (const s of this.subscriptions) s.unsubscribe();
       this.loadingOverlay.dismiss();
-      clearTimeout(this.tipTimer);
     });
   }
 
@@ -89,13 +89,13 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
   }
 
   showTip(tip: ChartTap | undefined): void {
-    clearTimeout(this.tipTimer);
+    this.cancelTipTimer();
     this.tip = tip;
-    if (tip) this.tipTimer = setTimeout(() => this.hideTip(), TIP_HIDE_MS);
+    if (tip) this.cancelTipTimer = this.setTimer(() => this.hideTip(), TIP_HIDE_MS);
   }
 
   hideTip(): void {
-    clearTimeout(this.tipTimer);
+    this.cancelTipTimer();
     this.tip = undefined;
   }
 
@@ -125,8 +125,17 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
     this.loadingOverlay.dismiss();
   }
 
+  /** Warnings that do not read leave the list as it was. */
   private onWarnings(entity: HttpResultEntity): void {
-    this.warnings = [...this.warnings, ...commentWarmRows(this.type, entity.data)];
+    readReply(
+      () => commentWarmRows(this.type, entity.data),
+      (rows) => this.addWarnings(rows),
+      (message) => LogUtil.d(`预警列表读取失败：${message}`),
+    );
+  }
+
+  private addWarnings(rows: CommentWarmItemData[]): void {
+    this.warnings = [...this.warnings, ...rows];
   }
 }
 
