@@ -59,10 +59,9 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
 
   initState(): void {
     this.currentField = getLabelStr(this.type);
-    // Read failures are caught here: a subscriber that throws would be rethrown by the stream, uncaught.
     this.subscriptions.push(
-      this.resultSubject.subscribe((entity) => this.guarded(() => this.onResult(entity))),
-      this.errorSubject.subscribe(() => this.guarded(() => this.onFailure())),
+      this.resultSubject.subscribe((entity) => this.onResult(entity)),
+      this.errorSubject.subscribe(() => this.onFailure()),
     );
     this.request();
     void this.httpWarningRecord(
@@ -103,21 +102,19 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
     void this.httpdataAnalysis(this.currentField, String(this.tabIndex + 1), this.serialNo, this.type);
   }
 
-  private guarded(run: () => void): void {
-    try {
-      run();
-    } catch (error) {
-      LogUtil.d(`数据分析读取失败：${String(error)}`);
-    }
-  }
-
   private onResult(entity: HttpResultEntity): void {
     this.loadingOverlay.dismiss();
-    const record = JsonConvert.fromJsonAsT('Warm1AnalysisInfoEntity', entity.toJson());
-    // An answer without a row list leaves the chart as it was.
-    if (!record?.data) return;
-    this.hideTip();
-    this.rows = record.data;
+    // An answer that does not read, or has no row list, leaves the chart as it was. Nothing may throw
+    // here: the stream would rethrow it, uncaught.
+    readReply(
+      () => JsonConvert.fromJsonAsT('Warm1AnalysisInfoEntity', entity.toJson())?.data,
+      (rows) => {
+        if (!rows) return;
+        this.hideTip();
+        this.rows = rows;
+      },
+      () => LogUtil.d('数据分析读取失败'),
+    );
   }
 
   /** A request cancelled by a newer one reports nothing: the overlay stays for the newer one. */
@@ -130,7 +127,7 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
     readReply(
       () => commentWarmRows(this.type, entity.data),
       (rows) => this.addWarnings(rows),
-      (message) => LogUtil.d(`预警列表读取失败：${message}`),
+      () => LogUtil.d('最近预警读取失败'),
     );
   }
 
