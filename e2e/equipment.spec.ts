@@ -230,7 +230,7 @@ test('a device list whose reply cannot be read shows the error view, not an endl
   await openTile(page, '特种设备');
   await overview(page).getByRole('button', { name: /塔吊/ }).click();
   await expect(list(page).getByText('网络加载失败')).toBeVisible();
-  await expect(page.getByText('error', { exact: true })).toBeVisible();
+  await expect(page.getByText('服务器返回的数据格式不正确')).toBeVisible();
   await list(page).getByRole('button', { name: '重新加载' }).click();
   await expect(list(page).getByText('#1号塔吊')).toBeVisible();
 });

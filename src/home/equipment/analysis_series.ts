@@ -1,3 +1,4 @@
+import { anyTextOrNull } from '../../utils/json_text';
 import type { Warm1AnalysisInfoData } from '../../infos/warm1_analysis_info_entity';
 
 /** The three lines of the analysis chart, in order: name, colour, the row's value. */
@@ -8,7 +9,7 @@ export const ANALYSIS_SERIES = [
 ] as const;
 
 /** A row's time slot as the x axis and the tip show it. */
-export const hourText = (row: Warm1AnalysisInfoData): string => String(row.hours ?? null);
+export const hourText = (row: Warm1AnalysisInfoData): string => anyTextOrNull(row.hours);
 
 export interface AnalysisTip {
   title: string;

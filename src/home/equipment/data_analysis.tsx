@@ -9,6 +9,7 @@ import type { Warm1AnalysisInfoData } from '../../infos/warm1_analysis_info_enti
 import { ProgressUtils } from '../../utils/dialog';
 import { LogUtil } from '../../utils/log_util';
 import { PageState } from '../../utils/page_state';
+import { readReply } from '../../utils/read_reply';
 import { h, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { TabTitles } from '../../widgets/tab_titles';
@@ -30,7 +31,7 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
   warnings: CommentWarmItemData[] = [];
   /** The slot the last tap on the chart showed, until the box hides. */
   tip?: ChartTap;
-  private tipTimer?: ReturnType<typeof setTimeout>;
+  private cancelTipTimer = () => {};
   private subscriptions: Subscription[] = [];
 
   constructor(
@@ -38,7 +39,7 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
     readonly type: string,
   ) {
     super();
-    makeObservable<this, 'onResult' | 'onWarnings'>(this, {
+    makeObservable<this, 'onResult' | 'addWarnings'>(this, {
       tabIndex: observable,
       rows: observable.ref,
       warnings: observable.ref,
@@ -48,21 +49,19 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
       showTip: action,
       hideTip: action,
       onResult: action,
-      onWarnings: action,
+      addWarnings: action,
     });
     this.onDispose(() => {
       for (const s of this.subscriptions) s.unsubscribe();
       this.loadingOverlay.dismiss();
-      clearTimeout(this.tipTimer);
     });
   }
 
   initState(): void {
     this.currentField = getLabelStr(this.type);
-    // Read failures are caught here: a subscriber that throws would be rethrown by the stream, uncaught.
     this.subscriptions.push(
-      this.resultSubject.subscribe((entity) => this.guarded(() => this.onResult(entity))),
-      this.errorSubject.subscribe(() => this.guarded(() => this.onFailure())),
+      this.resultSubject.subscribe((entity) => this.onResult(entity)),
+      this.errorSubject.subscribe(() => this.onFailure()),
     );
     this.request();
     void this.httpWarningRecord(
@@ -89,13 +88,13 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
   }
 
   showTip(tip: ChartTap | undefined): void {
-    clearTimeout(this.tipTimer);
+    this.cancelTipTimer();
     this.tip = tip;
-    if (tip) this.tipTimer = setTimeout(() => this.hideTip(), TIP_HIDE_MS);
+    if (tip) this.cancelTipTimer = this.setTimer(() => this.hideTip(), TIP_HIDE_MS);
   }
 
   hideTip(): void {
-    clearTimeout(this.tipTimer);
+    this.cancelTipTimer();
     this.tip = undefined;
   }
 
@@ -103,21 +102,19 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
     void this.httpdataAnalysis(this.currentField, String(this.tabIndex + 1), this.serialNo, this.type);
   }
 
-  private guarded(run: () => void): void {
-    try {
-      run();
-    } catch (error) {
-      LogUtil.d(`数据分析读取失败：${String(error)}`);
-    }
-  }
-
   private onResult(entity: HttpResultEntity): void {
     this.loadingOverlay.dismiss();
-    const record = JsonConvert.fromJsonAsT('Warm1AnalysisInfoEntity', entity.toJson());
-    // An answer without a row list leaves the chart as it was.
-    if (!record?.data) return;
-    this.hideTip();
-    this.rows = record.data;
+    // An answer that does not read, or has no row list, leaves the chart as it was. Nothing may throw
+    // here: the stream would rethrow it, uncaught.
+    readReply(
+      () => JsonConvert.fromJsonAsT('Warm1AnalysisInfoEntity', entity.toJson())?.data,
+      (rows) => {
+        if (!rows) return;
+        this.hideTip();
+        this.rows = rows;
+      },
+      () => LogUtil.d('数据分析读取失败'),
+    );
   }
 
   /** A request cancelled by a newer one reports nothing: the overlay stays for the newer one. */
@@ -125,8 +122,17 @@ export class StateDataAnalysis extends HttpWarning(PageState) {
     this.loadingOverlay.dismiss();
   }
 
+  /** Warnings that do not read leave the list as it was. */
   private onWarnings(entity: HttpResultEntity): void {
-    this.warnings = [...this.warnings, ...commentWarmRows(this.type, entity.data)];
+    readReply(
+      () => commentWarmRows(this.type, entity.data),
+      (rows) => this.addWarnings(rows),
+      () => LogUtil.d('最近预警读取失败'),
+    );
+  }
+
+  private addWarnings(rows: CommentWarmItemData[]): void {
+    this.warnings = [...this.warnings, ...rows];
   }
 }
 

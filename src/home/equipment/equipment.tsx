@@ -3,26 +3,26 @@ import { observer } from 'mobx-react-lite';
 import { HttpEquipment } from '../../http/http_equipment';
 import { EquipmentInfo, type Environmental } from '../../infos/equipment_info';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
-import { LoadOnce } from '../../widgets/load_once_state';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { EquipmentListPager } from './equipment_list';
 import { EQUIPMENT_KINDS, KindCardContent } from './kind_card';
 import { h } from '../../utils/screen_util';
 import './equipment.css';
 
-export class StateEquipment extends LoadOnce(HttpEquipment(PageState)) {
+export class StateEquipment extends PageLoadState(HttpEquipment(PageState), { empty: false }) {
   equipmentInfo?: EquipmentInfo;
 
   constructor() {
     super();
-    makeObservable(this, { equipmentInfo: observable.ref, onSuccess: action });
+    makeObservable(this, { equipmentInfo: observable.ref, apply: action });
   }
 
-  postHttp(): void {
+  load(): void {
     void this.httpEquipmentInfo(
       (entity) => this.onSuccess(entity),
       (message) => this.onError(message),
@@ -30,9 +30,15 @@ export class StateEquipment extends LoadOnce(HttpEquipment(PageState)) {
   }
 
   onSuccess(entity: HttpResultEntity): void {
-    // An unreadable reply throws here; the client turns it into "error" and the error view.
-    this.equipmentInfo = EquipmentInfo.fromJson(entity.data);
-    this.loadState = LoadState.State_Success;
+    this.readReply(
+      () => EquipmentInfo.fromJson(entity.data),
+      (info) => this.apply(info),
+    );
+  }
+
+  apply(info: EquipmentInfo): void {
+    this.equipmentInfo = info;
+    this.loaded();
   }
 }
 
@@ -50,7 +56,7 @@ export const EquipmentPager = observer(function EquipmentPager() {
       <div className="equipment-body">
         <LoadStateLayout
           state={state.loadState}
-          errorRetry={() => state.retry()}
+          errorRetry={() => state.reload()}
           successView={
             <ul className="equipment-scroll equipment-list" aria-label="设备种类">
               {EQUIPMENT_KINDS.map((kind) => {

@@ -3,13 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { HttpWarning } from '../../http/http_warning';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { WarningInfo, type ListInfo } from '../../infos/warning_info';
+import { BadDataError } from '../../utils/api_problem';
+import type { JsonValue } from '../../utils/json_text';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { AssetImage } from '../../widgets/widget_images';
 import { pushToWidget } from '../../widgets/tarvo_widget';
-import { LoadOnce } from '../../widgets/load_once_state';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { EquipmentDetailsPager } from './equipment_details';
 import { deviceStatus, kindIcon, kindNumberOf } from './equipment_kinds';
@@ -17,13 +19,20 @@ import { KindCardContent, type KindCardProps } from './kind_card';
 import { WarningListPager } from './warning_list';
 import './equipment.css';
 
-export class StateEquipmentList extends LoadOnce(HttpWarning(PageState)) {
+/** The reply's `WarningInfo`; one without "list" does not read. */
+function devicesOf(data: JsonValue): { list: ListInfo[]; count?: number } {
+  const { list, count } = WarningInfo.fromJson(data);
+  if (!list) throw new BadDataError('"list" is missing');
+  return { list, count };
+}
+
+export class StateEquipmentList extends PageLoadState(HttpWarning(PageState), { empty: false }) {
   devices: ListInfo[] = [];
   warningTotal = 0;
 
   constructor(readonly name: string) {
     super();
-    makeObservable(this, { devices: observable.shallow, warningTotal: observable, onSuccess: action });
+    makeObservable(this, { devices: observable.shallow, warningTotal: observable, apply: action });
   }
 
   /** The kind number every request and link of this page uses. */
@@ -31,7 +40,7 @@ export class StateEquipmentList extends LoadOnce(HttpWarning(PageState)) {
     return kindNumberOf(this.name);
   }
 
-  postHttp(): void {
+  load(): void {
     void this.httpEquipmentList(
       this.getIntType,
       (entity) => this.onSuccess(entity),
@@ -40,12 +49,16 @@ export class StateEquipmentList extends LoadOnce(HttpWarning(PageState)) {
   }
 
   onSuccess(entity: HttpResultEntity): void {
-    // An unreadable reply (or one without "list") throws here; the client turns it into "error".
-    const info = WarningInfo.fromJson(entity.data);
-    if (!info.list) throw new TypeError('"list" is missing');
-    this.devices.push(...info.list);
-    this.warningTotal = info.count ?? 0;
-    this.loadState = LoadState.State_Success;
+    this.readReply(
+      () => devicesOf(entity.data),
+      (info) => this.apply(info),
+    );
+  }
+
+  apply({ list, count }: { list: ListInfo[]; count?: number }): void {
+    this.devices.push(...list);
+    this.warningTotal = count ?? 0;
+    this.loaded();
   }
 }
 
@@ -86,7 +99,7 @@ export const EquipmentListPager = observer(function EquipmentListPager({ icon, n
       <div className="equipment-body">
         <LoadStateLayout
           state={state.loadState}
-          errorRetry={() => state.retry()}
+          errorRetry={() => state.reload()}
           successView={
             <div className="equipment-scroll">
               <div className="equipment-raised" style={{ margin: `${h(20)}px ${w(24)}px` }}>

@@ -44,7 +44,7 @@ describe('overview', () => {
   it.each([
     ['a refusal', '{"code":0,"msg":"设备服务维护中"}', ['设备服务维护中']],
     ['a refusal without message', '{"code":0}', []],
-    ['a reply that does not read', '{"code":1,"data":{"crane":{"count":"3"}}}', ['error']],
+    ['a reply that does not read', '{"code":1,"data":{"crane":{"count":"3"}}}', ['服务器返回的数据格式不正确']],
   ])('%s: toast, error view; "重新加载" asks again', async (_, body, shown) => {
     let call = 0;
     open(() => <EquipmentPager />, { 'home/index/equipment': () => (call++ === 0 ? body : `{"code":1,"data":{"unload":${kind(1)}}}`) });
@@ -91,7 +91,7 @@ describe('device list', () => {
       'home/index/equipmentList': () => (call++ === 0 ? '{"code":1,"data":{"count":0}}' : '{"code":1,"data":{"count":0,"list":[]}}'),
     });
     expect(await screen.findByText('网络加载失败')).toBeInTheDocument();
-    expect(toasts).toEqual(['error']);
+    expect(toasts).toEqual(['服务器返回的数据格式不正确']);
     expect(sent[0].fields.type).toBe('1');
     await userEvent.setup().click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('总数：0', { selector: '.equipment-row-end' })).toBeInTheDocument();

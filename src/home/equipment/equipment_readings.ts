@@ -2,7 +2,7 @@ import { EquipmentWarm1Details } from '../../infos/equipment_warm1_details';
 import { EquipmentWarm2Details } from '../../infos/equipment_warm2_details';
 import { EquipmentWarm3Details } from '../../infos/equipment_warm3_details';
 import { EquipmentWarm4Details } from '../../infos/equipment_warm4_details';
-import { encodeJson, isLosslessNumber, type JsonValue } from '../../utils/json_text';
+import { anyTextOrNull, type JsonValue } from '../../utils/json_text';
 
 /** A place on the device diagram in design units, from its top-right corner; (-1, -1) is none. */
 export interface DiagramPoint {
@@ -74,15 +74,6 @@ export function gridRows(count: number): number[][] {
   return [0, 1, 2].map((row) => [0, 1, 2, 3].map((col) => (row * 4 + col < count ? row * 4 + col : -1)));
 }
 
-/** A received value as text: a number by its literal (3.0 stays "3.0"), null or absent as "null". */
-export function valueText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (isLosslessNumber(value)) return value.value;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean') return String(value);
-  return encodeJson(value);
-}
-
 /** What a cell's value line shows: -1 is an empty line, nothing at all is "无". */
 export function cellValueText(value: string): string {
   if (value === '-1') return '';
@@ -128,5 +119,6 @@ export function latestReadingOf(type: string, data: JsonValue): LatestReading | 
     default:
       return undefined;
   }
-  return { recordTime: valueText(time), values: readings.map((r) => valueText(record[r.key])) };
+  // Numbers keep their literal (3.0 stays "3.0"); a missing value is "null".
+  return { recordTime: anyTextOrNull(time), values: readings.map((r) => anyTextOrNull(record[r.key])) };
 }

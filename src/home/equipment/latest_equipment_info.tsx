@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { HttpWarning } from '../../http/http_warning';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { PageState } from '../../utils/page_state';
+import { readReply } from '../../utils/read_reply';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { MyBlueVie } from '../../widgets/circle_bule_view';
 import { CustomPaint } from '../../widgets/custom_paint';
 import { AssetImage } from '../../widgets/widget_images';
 import { pushToWidget } from '../../widgets/tarvo_widget';
-import { cellValueText, gridRows, latestReadingOf, readingsOf, type DiagramPoint } from './equipment_readings';
+import { cellValueText, gridRows, latestReadingOf, readingsOf, type DiagramPoint, type LatestReading } from './equipment_readings';
 import { kindDiagram, kindIcon } from './equipment_kinds';
 import { WarningListPager } from './warning_list';
 import './equipment.css';
@@ -43,7 +44,7 @@ export class StateLatestEquipmentInfo extends HttpWarning(PageState) {
       recordTimeText: observable,
       cells: observable.ref,
       selectedCell: observable.ref,
-      onReply: action,
+      show: action,
       selPostion: action,
     });
   }
@@ -58,13 +59,15 @@ export class StateLatestEquipmentInfo extends HttpWarning(PageState) {
   }
 
   onReply(entity: HttpResultEntity): void {
-    let reading;
-    try {
-      reading = latestReadingOf(this.type, entity.data);
-    } catch {
-      // A reading that does not read as its kind's record changes nothing on the page.
-      return;
-    }
+    // A reading that does not read as its kind's record changes nothing on the page.
+    readReply(
+      () => latestReadingOf(this.type, entity.data),
+      (reading) => this.show(reading),
+      () => {},
+    );
+  }
+
+  show(reading: LatestReading | undefined): void {
     if (!reading) return;
     this.recordTimeText = reading.recordTime;
     this.cells = readingsOf(this.type).map((r, i) => ({

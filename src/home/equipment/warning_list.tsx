@@ -3,16 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { HttpWarning } from '../../http/http_warning';
 import { commentWarmRows, type CommentWarmItemData } from '../../infos/comment_warm_item_data';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { AssetImage } from '../../widgets/widget_images';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import './equipment.css';
 
-export class StateWarningList extends HttpWarning(PageState) {
-  loadState: LoadState = LoadState.State_Loading;
+/** A failure shows the error view without a toast. */
+export class StateWarningList extends PageLoadState(HttpWarning(PageState), { toast: false }) {
   rows: CommentWarmItemData[] = [];
 
   constructor(
@@ -20,35 +21,28 @@ export class StateWarningList extends HttpWarning(PageState) {
     readonly type: string,
   ) {
     super();
-    makeObservable(this, { loadState: observable, rows: observable.ref, onSuccess: action, onError: action, retry: action });
+    makeObservable(this, { rows: observable.ref, apply: action });
   }
 
-  initState(): void {
-    this.postHttp();
-  }
-
-  postHttp(): void {
+  load(): void {
     void this.httpWarningRecord(
       this.serialNo,
       this.type,
       (entity) => this.onSuccess(entity),
-      () => this.onError(),
+      (message) => this.onError(message),
     );
   }
 
   onSuccess(entity: HttpResultEntity): void {
-    // An unreadable page throws here; the client turns it into the error path.
-    this.rows = commentWarmRows(this.type, entity.data);
-    this.loadState = this.rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
+    this.readReply(
+      () => commentWarmRows(this.type, entity.data),
+      (rows) => this.apply(rows),
+    );
   }
 
-  onError(): void {
-    this.loadState = LoadState.State_Error;
-  }
-
-  retry(): void {
-    this.loadState = LoadState.State_Loading;
-    this.postHttp();
+  apply(rows: CommentWarmItemData[]): void {
+    this.rows = rows;
+    this.loaded(rows.length);
   }
 }
 
@@ -99,7 +93,7 @@ export const WarningListPager = observer(function WarningListPager({ serialNo, t
       <div className="equipment-body">
         <LoadStateLayout
           state={state.loadState}
-          errorRetry={() => state.retry()}
+          errorRetry={() => state.reload()}
           successView={
             <ul className="equipment-list equipment-scroll" aria-label="预警">
               {state.rows.map((row, i) => (

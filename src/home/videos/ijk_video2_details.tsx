@@ -26,14 +26,11 @@ export class StateVideo2Details extends HttpVideo(PageState) implements CameraCo
   private video?: HTMLVideoElement;
   private player?: StreamPlayer;
   private granted = false;
-  private readonly coverTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly props: LiveViewProps) {
     super();
     makeObservable(this, { isPlaying: observable, failed: observable, setPlaying: action, setFailed: action });
     this.onDispose(() => {
-      for (const timer of this.coverTimers) clearTimeout(timer);
-      this.coverTimers.clear();
       this.player?.destroy();
       this.player = undefined;
     });
@@ -66,11 +63,7 @@ export class StateVideo2Details extends HttpVideo(PageState) implements CameraCo
     if (this.disposed) return;
     this.isPlaying = playing;
     if (!playing) return;
-    const timer = setTimeout(() => {
-      this.coverTimers.delete(timer);
-      void this.takePhoto();
-    }, PLAYER_COVER_DELAY_MS);
-    this.coverTimers.add(timer);
+    this.setTimer(() => void this.takePhoto(), PLAYER_COVER_DELAY_MS);
   }
 
   httpVideoContronl(

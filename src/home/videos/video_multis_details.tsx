@@ -63,8 +63,7 @@ export class _VideoMultisDetailsState extends HttpVideo(PageState) implements Ca
   onCreated(state: VistrelPlayerState): void {
     if (this.disposed) return;
     this.playerState = state;
-    const timer = setTimeout(() => void this.takeCover(), HAIKANG_COVER_DELAY_MS);
-    this.onDispose(() => clearTimeout(timer));
+    this.setTimer(() => void this.takeCover(), HAIKANG_COVER_DELAY_MS);
   }
 
   private async takeCover(): Promise<void> {

@@ -89,7 +89,7 @@ describe('camera list', () => {
     open();
     expect(await screen.findByText('网络加载失败')).toBeInTheDocument();
     await userEvent.click(screen.getByText('重新加载'));
-    await waitFor(() => expect(toasts).toEqual(['error', '无权限']));
+    await waitFor(() => expect(toasts).toEqual(['服务器返回的数据格式不正确', '无权限']));
     await userEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(tiles()).toHaveLength(1));
     expect(sent.map((r) => r.fields.type)).toEqual(['0', '0', '0']);

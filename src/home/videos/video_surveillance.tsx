@@ -3,10 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { HttpVideo, type VideoType } from '../../http/http_video_details';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { Video_list } from '../../infos/video_list';
+import { BadDataError } from '../../utils/api_problem';
 import { BottomDialogUtils, ProgressUtils } from '../../utils/dialog';
-import { encodeJson } from '../../utils/json_text';
+import { anyText, encodeJson } from '../../utils/json_text';
 import { LogUtil } from '../../utils/log_util';
 import { appNavigator } from '../../utils/navigator';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -15,7 +17,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AssetImage } from '../../widgets/widget_images';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { readCover } from './camera_cover';
 import { IjkVideo2DetailsPager } from './ijk_video2_details';
@@ -36,11 +38,13 @@ export function statusText(status: number | undefined): string {
   return (status != null && STATUS_TEXTS[status]) || '关闭';
 }
 
-/** "serialNo" and "channelNo" come as the server sent them; the requests and pages take texts. */
-const text = (value: unknown) => String(value ?? '');
+/** Every row is read before the first wait, so a bad row takes the error path. */
+function camerasOf(data: unknown): Video_list[] {
+  if (data !== null && !Array.isArray(data)) throw new BadDataError('"data" is not a list');
+  return (data ?? []).map((row) => Video_list.fromJson(row));
+}
 
-export class StateVideoSurveillance extends HttpVideo(PageState) {
-  loadState: LoadState = LoadState.State_Loading;
+export class StateVideoSurveillance extends PageLoadState(HttpVideo(PageState)) {
   videoList: Video_list[] = [];
   readonly progress = new ProgressUtils('加载中');
   videoType: VideoType = 0;
@@ -49,20 +53,17 @@ export class StateVideoSurveillance extends HttpVideo(PageState) {
   constructor() {
     super();
     makeObservable(this, {
-      loadState: observable,
       videoList: observable.shallow,
       videoType: observable,
       videoTypeLabel: observable,
       chooseFilter: action,
-      onError: action,
-      retry: action,
       show: action,
       setCover: action,
     });
     this.onDispose(() => this.progress.dismiss());
   }
 
-  initState(): void {
+  load(): void {
     this.getVideoInfo(this.videoType);
   }
 
@@ -75,38 +76,26 @@ export class StateVideoSurveillance extends HttpVideo(PageState) {
     );
   }
 
-  /** Every row is read before the first wait, so a bad row takes the error path. */
   onData(entity: HttpResultEntity, token: AbortController): void {
-    const data = entity.data;
-    if (data !== null && !Array.isArray(data)) throw new Error('"data" is not a list');
-    const rows = (data ?? []).map((row) => Video_list.fromJson(row));
-    void this.readCovers(rows, token);
+    this.readReply(
+      () => camerasOf(entity.data),
+      (rows) => void this.readCovers(rows, token),
+    );
   }
 
   /** The stored cover replaces whatever the server sent under "appCover". */
   private async readCovers(rows: Video_list[], token: AbortController): Promise<void> {
-    if (rows.length === 0) return this.show(rows, LoadState.State_Empty);
     for (const row of rows) {
       const cover = await readCover(row.name ?? '');
       if (isCancelled(token)) return;
       row.appCover = cover;
     }
-    this.show(rows, LoadState.State_Success);
+    this.show(rows);
   }
 
-  show(rows: Video_list[], state: LoadState): void {
+  show(rows: Video_list[]): void {
     this.videoList = rows;
-    this.loadState = state;
-  }
-
-  onError(message: string): void {
-    ToastUtils.show(message);
-    this.loadState = LoadState.State_Error;
-  }
-
-  retry(): void {
-    this.loadState = LoadState.State_Loading;
-    this.getVideoInfo(this.videoType);
+    this.loaded(rows.length);
   }
 
   openFilter(): void {
@@ -142,16 +131,16 @@ export class StateVideoSurveillance extends HttpVideo(PageState) {
     };
     let token: AbortController;
     if (row.manufacturer === 2) {
-      token = this.httpVideoDetails(text(row.serialNo), opened, failed);
+      token = this.httpVideoDetails(anyText(row.serialNo), opened, failed);
     } else {
       LogUtil.d(`萤石=======${encodeJson(Video_list.toJson(row))}`);
-      token = this.httpYSVideoDetails(text(row.serialNo), text(row.channelNo), opened, failed);
+      token = this.httpYSVideoDetails(anyText(row.serialNo), anyText(row.channelNo), opened, failed);
     }
     this.progress.show(() => token.abort());
   }
 
   private async showLive(index: number, row: Video_list, url: string): Promise<void> {
-    const props = { name: row.name ?? '', url, serialNo: text(row.serialNo), channelNo: text(row.channelNo), type: row.type ?? 0 };
+    const props = { name: row.name ?? '', url, serialNo: anyText(row.serialNo), channelNo: anyText(row.channelNo), type: row.type ?? 0 };
     const haiKang = row.manufacturer === 2;
     await pushToWidget(() => (haiKang ? <VideoMultisDetails {...props} /> : <IjkVideo2DetailsPager {...props} />));
     if (this.disposed) return;
@@ -198,7 +187,7 @@ export const VideoSurveillance = observer(function VideoSurveillance() {
       <BaseAppBar title="视频监控" actions={[filter]} />
       <LoadStateLayout
         state={state.loadState}
-        errorRetry={() => state.retry()}
+        errorRetry={() => state.reload()}
         successView={
           <div className="video-grid" style={{ padding: w(12) }}>
             {state.videoList.map((row, i) => (
