@@ -1,6 +1,6 @@
 import { files } from '../platform/files';
 import { LogUtil } from './log_util';
-import { TAG_PREFIX } from './okhttp_utils';
+import { TAG_PREFIX } from './cache_key';
 import { safely } from './safely';
 import { SPU } from './shared_preference_util';
 
