@@ -212,7 +212,7 @@ export class MineCheckInState extends HttpProjectDetails(ClockInViewModel(MineVi
         SPU.put('projectBLng', details.lng2),
         details.range != null ? SPU.put('projectRang', details.range) : undefined,
       ]);
-      this.distanceCheck(await phoneLocation().currentLocation());
+      await this.distanceCheck(await phoneLocation().currentLocation());
     })();
   }
 

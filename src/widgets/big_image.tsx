@@ -59,7 +59,7 @@ function ZoomPage({ path, active, onZoom }: { path: string; active: boolean; onZ
   const [scaled, setScaled] = useState(false);
   useEffect(() => {
     // A page swiped away comes back at its normal size.
-    if (!active) zoom.current?.resetTransform(0);
+    if (!active) void zoom.current?.resetTransform(0);
   }, [active]);
   const report = (scale: number) => {
     const now = scale > 1.01;
