@@ -11,7 +11,7 @@ import { uploadUrl } from './image_source';
 import { BaseAppBar } from './widget_titlebar';
 import { AutoSizeText } from './widget_auto_size_text';
 import { CachedImage } from './widget_images';
-import './widgets.css';
+import './big_image.css';
 
 export interface BigImageProps {
   /** 0-based; absent counts as 0. */

@@ -10,6 +10,7 @@ import { AssetImage, CachedImage, CircularProgress, FadeInImage } from './widget
 import { ImagesAnim } from './widget_gif';
 import { MNetworkImage, NetworkBackground } from './widget_networkimage';
 import './widgets.css';
+import './common_widget.css';
 import { LogUtil } from '../utils/log_util';
 
 const TITLE = '#17335B';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { sp } from '../utils/screen_util';
-import './widgets.css';
+import './tarvo_home_model.css';
 
 /** A value over its label, the two lines spread evenly over the block's height. */
 export function btmItem(value: string | number | null | undefined, label: string): ReactNode {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { h, sp, w } from '../utils/screen_util';
 import { assetUrl } from './asset_image';
 import { NoDataView } from './widget_no_data';
-import './widgets.css';
+import './widget_load_state.css';
 
 export enum LoadState {
   State_Success = 'State_Success',
