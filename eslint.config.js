@@ -101,6 +101,9 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
+      // The circle check reads each imported module of ours: with TypeScript's parser, which does not need type information.
+      'import-x/extensions': ['.ts', '.tsx', '.mjs', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
         createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'], roots: [ROOT], conditionNames: ['import', 'default'] }),
       ],
@@ -115,6 +118,17 @@ export default tseslint.config(
       'no-new-func': 'error',
       'no-restricted-syntax': ['error', ...HTML_SINKS, DEVSERVER_DYNAMIC],
       'no-restricted-imports': ['error', { patterns: [DEVSERVER_IMPORT] }],
+      // No import circles: a module is whole by the time anything that imports it runs. Packages are never part of one.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // A promise is awaited, returned or its failure handled; a dropped one says so with `void`.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: ROOT } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

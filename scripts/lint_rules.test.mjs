@@ -3,7 +3,38 @@ import { dirname, relative } from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// Where the tests take the fixtures to sit: files that do not exist, so the type-aware rules read them through a
+// project of their own, with the app's compiler settings.
+const FLOORS = [
+  ['u', 'src/utils/floors.ts'],
+  ['p', 'src/platform/floors.ts'],
+  ['g', 'src/generated/json/floors.ts'],
+  ['r', 'src/home/safe/entity/floors.ts'],
+  ['w', 'src/widgets/floors.ts'],
+  ['feature', 'src/home/floors.ts'],
+];
+const PLACES = [
+  'src/home/planted.tsx',
+  'src/platform/planted.tsx',
+  'src/mine/clean.tsx',
+  'src/utils/floors.test.ts',
+  ...FLOORS.map(([, p]) => p),
+];
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: PLACES,
+          defaultProject: 'tsconfig.json',
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: PLACES.length,
+        },
+      },
+    },
+  },
+});
 const fixture = (name) => readFileSync(`scripts/lint_fixtures/${name}`, 'utf8');
 
 /** Lints a fixture as if it were the app file at `filePath`; gives "line rule" for each finding. */
@@ -33,6 +64,14 @@ describe('project lint rules', () => {
     expect(await findings('planted.tsx', 'src/platform/planted.tsx')).toEqual(planted(true));
   });
 
+  it('refuse an import that closes a circle, and only that one', async () => {
+    const refused = fixture('cycle.ts')
+      .split('\n')
+      .flatMap((line, i) => (line.includes('// refused: import-x/no-cycle') ? [`${i + 1} import-x/no-cycle`] : []));
+    expect(refused).toHaveLength(1);
+    expect(await findings('cycle.ts', 'src/utils/cache_key.ts')).toEqual(refused);
+  });
+
   it('leave ordinary app code alone', async () => {
     expect(await findings('clean.tsx', 'src/mine/clean.tsx')).toEqual([]);
   });
@@ -52,14 +91,7 @@ describe('import floors', () => {
   const floorsAt = (filePath) => fixture('floors.ts').replaceAll('{src}', relative(dirname(filePath), 'src') || '.');
   const floorRules = /^(no-restricted-(imports|syntax)|import-x\/no-restricted-paths)$/;
 
-  it.each([
-    ['u', 'src/utils/floors.ts'],
-    ['p', 'src/platform/floors.ts'],
-    ['g', 'src/generated/json/floors.ts'],
-    ['r', 'src/home/safe/entity/floors.ts'],
-    ['w', 'src/widgets/floors.ts'],
-    ['feature', 'src/home/floors.ts'],
-  ])('the %s floor refuses exactly its tagged imports (%s)', async (floor, filePath) => {
+  it.each(FLOORS)('the %s floor refuses exactly its tagged imports (%s)', async (floor, filePath) => {
     const [result] = await eslint.lintText(floorsAt(filePath), { filePath });
     const lines = result.messages.filter((m) => floorRules.test(m.ruleId ?? '')).map((m) => m.line);
     expect(lines.sort((a, b) => a - b)).toEqual(refused(floor));

@@ -16,5 +16,7 @@ export function Planted({ text, el }: { text: string; el: HTMLElement }) {
   window.speechSynthesis.cancel(); // outside platform: no-restricted-properties
   void import('@capacitor/geolocation'); // outside platform: no-restricted-syntax
   void import('../../devserver/server.mjs'); // everywhere: no-restricted-syntax
+  fetch(text); // everywhere: @typescript-eslint/no-floating-promises
+  el.addEventListener('click', async () => await fetch(text)); // everywhere: @typescript-eslint/no-misused-promises
   return <div dangerouslySetInnerHTML={{ __html: text }}>{[Camera, TextToSpeech, registerPlugin, users, make].length}</div>; // everywhere: no-restricted-syntax
 }

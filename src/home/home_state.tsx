@@ -96,8 +96,8 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
 
   /** Unread count, notices, to-do panel and the new-briefing check, each on its own. */
   refreshHomeData({ panel = true }: { panel?: boolean } = {}): void {
-    this.Message({ callBack: (read: unknown) => this.setUnread(read) });
-    this.noticeList();
+    void this.Message({ callBack: (read: unknown) => this.setUnread(read) });
+    void this.noticeList();
     if (panel) MainListStateKey.currentState?.httpData();
     this.requestInventory();
   }

@@ -206,11 +206,11 @@ describe('notices', () => {
       await openHome();
       const current = () => screen.getByRole('button', { name: '公告' }).querySelector('[aria-hidden=false]')?.textContent;
       await vi.waitFor(() => expect(current()).toBe('一'));
-      act(() => vi.advanceTimersByTime(2800));
+      act(() => void vi.advanceTimersByTime(2800));
       expect(current()).toBe('一');
-      act(() => vi.advanceTimersByTime(300));
+      act(() => void vi.advanceTimersByTime(300));
       expect(current()).toBe('二');
-      act(() => vi.advanceTimersByTime(3000));
+      act(() => void vi.advanceTimersByTime(3000));
       expect(current()).toBe('三');
     } finally {
       vi.useRealTimers();

@@ -37,7 +37,7 @@ describe('project search', () => {
   });
 
   it('follows the box as the user types, deletes and clears', async () => {
-    open('西区');
+    void open('西区');
     const user = userEvent.setup();
     const box = screen.getByLabelText('搜索项目名称');
     await user.type(box, '东');
@@ -53,7 +53,7 @@ describe('project search', () => {
 
 describe('project selection', () => {
   it('marks every project named like the current one', () => {
-    open('东区');
+    void open('东区');
     const marked = screen.getAllByRole('img', { name: '当前项目' }).map((img) => img.closest('button')!.textContent);
     expect(marked).toEqual(['东区', '东区']);
   });
@@ -75,7 +75,7 @@ describe('project selection', () => {
 
   it('an empty list shows the search box and no rows', () => {
     projects = [];
-    open('');
+    void open('');
     expect(screen.getByLabelText('搜索项目名称')).toBeInTheDocument();
     expect(shownNames()).toEqual([]);
   });

@@ -71,7 +71,7 @@ export class StateLogin extends HttpProject(HttpLogin(PageState)) {
           this.account,
           this.password,
           (entity) =>
-            this.onLogin(entity).then(
+            void this.onLogin(entity).then(
               (projects) => {
                 hasProjects = projects.length > 0;
                 onSuccess();

@@ -209,7 +209,7 @@ export class MineCheckInState
         SPU.put('projectBLng', details.lng2),
         details.range != null ? SPU.put('projectRang', details.range) : undefined,
       ]);
-      this.distanceCheck(await phoneLocation().currentLocation());
+      await this.distanceCheck(await phoneLocation().currentLocation());
     })();
   }
 

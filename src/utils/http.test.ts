@@ -155,7 +155,7 @@ describe('NetUtil replies', () => {
   it('code 300 clears the store, leaves one login page and calls neither callback', async () => {
     appNavigator.registerRoutes({ '/loginPager': () => null });
     appNavigator.setRoot(() => null);
-    appNavigator.push(() => null);
+    void appNavigator.push(() => null);
     await SPU.put('isLogin', true);
     serve({ body: '{"code": 300, "msg": "登录失效"}' });
     const onSuccess = vi.fn();

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { baseName, files } from '../platform/files';
 import { BadDataError, describeFailure } from './api_problem';
+import { generateStr } from './cache_key';
 import { buildFormData, encodeForm, FilePart, type Params } from './form_body';
 import { requestUrl, TEXT_REPLIES, tokenHeaders } from './http';
 import { IdleTimeout } from './idle_timeout';
@@ -25,18 +26,8 @@ import { countRequests, fromEndedSession } from './requests_in_flight';
 export const httpType = { GET: 'GET', POST: 'POST', PUT: 'PUT', DEL: 'DEL', UPLOAD: 'UPLOAD', DOWLOAD: 'DOWLOAD' } as const;
 export type httpType = (typeof httpType)[keyof typeof httpType];
 
-const UTF8 = new TextEncoder();
-
-/**
- * The request and cache key of a text: "netTag_" followed by the decimal value of every byte of
- * its UTF-8 form, with no separator ("abc" gives "netTag_979899").
- */
-/** How every key `generateStr` makes begins. */
-export const TAG_PREFIX = 'netTag_';
-
-export function generateStr(text: string): string {
-  return `${TAG_PREFIX}${Array.from(UTF8.encode(text)).join('')}`;
-}
+// Pages and tests name the key rule through the client, as they always have.
+export { generateStr } from './cache_key';
 
 /** Stands for an empty reply: not a map, and its text form is "Error". */
 class EmptyReply {

@@ -1,7 +1,7 @@
 import { files } from '../platform/files';
 import { LogUtil } from './log_util';
 import { endSession } from './requests_in_flight';
-import { TAG_PREFIX } from './okhttp_utils';
+import { TAG_PREFIX } from './cache_key';
 import { safely } from './safely';
 import { SPU } from './shared_preference_util';
 

@@ -11,7 +11,7 @@ import { uploadUrl } from './image_source';
 import { BaseAppBar } from './widget_titlebar';
 import { AutoSizeText } from './widget_auto_size_text';
 import { CachedImage } from './widget_images';
-import './widgets.css';
+import './big_image.css';
 
 export interface BigImageProps {
   /** 0-based; absent counts as 0. */
@@ -59,7 +59,7 @@ function ZoomPage({ path, active, onZoom }: { path: string; active: boolean; onZ
   const [scaled, setScaled] = useState(false);
   useEffect(() => {
     // A page swiped away comes back at its normal size.
-    if (!active) zoom.current?.resetTransform(0);
+    if (!active) void zoom.current?.resetTransform(0);
   }, [active]);
   const report = (scale: number) => {
     const now = scale > 1.01;

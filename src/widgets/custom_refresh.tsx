@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './widgets.css';
+import './custom_refresh.css';
 
 /** The texts of the classical refresh header or load-more footer. */
 export interface RefreshTexts {

@@ -7,6 +7,7 @@ import { hideKeyboard } from './keyboard';
 import { OptionSheet } from './option_sheet';
 import { ImagesAnim } from './widget_gif';
 import './widgets.css';
+import './form_rows.css';
 
 // The form rows and the bottom button of `CommonWidget`.
 

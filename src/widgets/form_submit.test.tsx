@@ -59,7 +59,7 @@ describe('FormSubmit', () => {
   });
 
   it('a failure toasts its text (none for an empty one), keeps the form and lets the next tap send', async () => {
-    open();
+    void open();
     await act(() => form.submit());
     act(() => form.sent[0].fail('提交失败'));
     await act(() => form.submit());

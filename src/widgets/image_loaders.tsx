@@ -6,6 +6,7 @@ import { imageSourceKind, LocalImageFiles, networkImageUrl, type ImageLoaderName
 import { AssetImage, CachedImage, CircularProgress, FadeInImage } from './widget_images';
 import { MNetworkImage, NetworkBackground } from './widget_networkimage';
 import './widgets.css';
+import './image_loaders.css';
 
 // The picture loaders of `CommonWidget`: each picks asset, network or local file by the source rule.
 

@@ -2,6 +2,7 @@ import { BottomSheet } from '../utils/dialog';
 import { h, sp } from '../utils/screen_util';
 import { hideKeyboard } from './keyboard';
 import './widgets.css';
+import './option_sheet.css';
 
 /** The bottom sheet of a choose row: one line per option; a tap chooses it and closes the sheet. */
 export function OptionSheet({

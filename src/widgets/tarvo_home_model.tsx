@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { anyText } from '../utils/json_text';
 import { sp } from '../utils/screen_util';
-import './widgets.css';
+import './tarvo_home_model.css';
 
 /** A value over its label, the two lines spread evenly over the block's height. */
 export function btmItem(value: string | number | null | undefined, label: string): ReactNode {

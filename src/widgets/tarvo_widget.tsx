@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '../utils/navigator';
-import './widgets.css';
+import './tarvo_widget.css';
 
 export interface TarvoTextOptions {
   color?: string;

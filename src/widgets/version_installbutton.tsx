@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { GlobalKey } from '../utils/global_key';
 import { usePageState } from '../utils/use_page_state';
 import { h, sp, w } from '../utils/screen_util';
-import './widgets.css';
+import './widget_versiondialog.css';
 
 export class _VersionInstallButtonState {
   enabled = true;

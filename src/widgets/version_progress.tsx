@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { GlobalKey } from '../utils/global_key';
 import { usePageState } from '../utils/use_page_state';
 import { ProgressBar } from 'antd-mobile';
-import './widgets.css';
+import './widget_versiondialog.css';
 
 export class VersionProgressState {
   /** 0 to 1. */

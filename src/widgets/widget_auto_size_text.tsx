@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { cutText, fitFontSize, MIN_FONT_SIZE } from './auto_size_text';
-import './widgets.css';
+import './widget_auto_size_text.css';
 
 export interface AutoSizeTextProps {
   text: string | null | undefined;

@@ -1,6 +1,7 @@
 import { sp, w } from '../utils/screen_util';
 import { assetUrl } from './asset_image';
 import './widgets.css';
+import './widget_checkinsuccess.css';
 
 export interface CheckInSuccessLayoutProps {
   message: string;

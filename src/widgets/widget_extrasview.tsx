@@ -8,7 +8,7 @@ import { usePageState } from '../utils/use_page_state';
 import { AssetImage } from './widget_images';
 import { uploadUrl } from './image_source';
 import { urlLauncher } from './url_launcher';
-import './widgets.css';
+import './widget_extrasview.css';
 
 /** 0 waiting, 1 uploading, 2 uploaded, -1 failed. */
 export type ExtraStatus = 0 | 1 | 2 | -1;

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from './asset_image';
 import './widgets.css';
+import './widget_images.css';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 

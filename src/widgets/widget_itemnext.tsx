@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import './widgets.css';
+import './widget_itemnext.css';
 
 export interface CommonItemNextProps {
   leftchild: ReactNode;

@@ -3,7 +3,7 @@ import { h, sp, w } from '../utils/screen_util';
 import { assetUrl } from './asset_image';
 import { NoDataView } from './widget_no_data';
 import { LoadState } from '../utils/load_state';
-import './widgets.css';
+import './widget_load_state.css';
 
 // Still imported from here by pages not yet moved onto src/utils/load_state.ts.
 export { LoadState };

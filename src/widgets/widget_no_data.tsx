@@ -1,6 +1,6 @@
 import { h, w } from '../utils/screen_util';
 import { assetUrl } from './asset_image';
-import './widgets.css';
+import './widget_no_data.css';
 
 /** The empty view: only the centred 300-unit box reacts to taps. */
 export function NoDataView({ callback }: { callback?: () => void }) {

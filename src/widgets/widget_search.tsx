@@ -3,7 +3,7 @@ import { useState, type ClipboardEvent, type CSSProperties } from 'react';
 import { h, sp, w } from '../utils/screen_util';
 import { AssetImage } from './widget_images';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
-import './widgets.css';
+import './widget_search.css';
 
 export interface SearchLayoutProps {
   hintText: string;

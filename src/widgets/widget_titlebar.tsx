@@ -4,6 +4,7 @@ import { sp, w } from '../utils/screen_util';
 import { Settings } from '../utils/settings';
 import { assetUrl } from './asset_image';
 import './widgets.css';
+import './widget_titlebar.css';
 
 export interface BaseAppBarProps {
   /** Callers pass "" when they give `titleactions`. */

@@ -4,6 +4,7 @@ import { assetUrl } from './asset_image';
 import { VersionInstallButton } from './version_installbutton';
 import { VersionProgress } from './version_progress';
 import './widgets.css';
+import './widget_versiondialog.css';
 
 export interface VersionDialogLayoutProps {
   title: string;
