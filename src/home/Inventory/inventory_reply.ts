@@ -1,5 +1,7 @@
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { BadDataError } from '../../utils/api_problem';
 import type { JsonValue } from '../../utils/json_text';
+import { readReply } from '../../utils/read_reply';
 import { tarvoFailureText, type TarvoFailure } from '../../utils/tarvo_http';
 import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
 import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
@@ -7,18 +9,13 @@ import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_ent
 type ListName = 'InventoryListModelEntity' | 'InventoryUnitModelEntity';
 type ListOf<N extends ListName> = N extends 'InventoryListModelEntity' ? InventoryListModelEntity[] : InventoryUnitModelEntity[];
 
-/**
- * A reply's array of kinds or materials (null counts as empty). Anything that does not read as one
- * gives undefined, and the page keeps what it shows, as after a failed request.
- */
-export function replyList<N extends ListName>(name: N, data: JsonValue | undefined): ListOf<N> | undefined {
+/** A reply's array of kinds or materials (null counts as empty); anything that does not read as one is bad data. */
+export function replyList<N extends ListName>(name: N, data: JsonValue | undefined): ListOf<N> {
   if (data == null) return [] as unknown as ListOf<N>;
-  if (!Array.isArray(data)) return undefined;
-  try {
-    return JsonConvert.fromJsonAsT(`List<${name}>`, data) as ListOf<N> | undefined;
-  } catch {
-    return undefined;
-  }
+  if (!Array.isArray(data)) throw new BadDataError(`${name}: not a list`);
+  const list = JsonConvert.fromJsonAsT(`List<${name}>`, data) as ListOf<N> | undefined;
+  if (!list) throw new BadDataError(`${name}: no reader`);
+  return list;
 }
 
 /** A failed or unreadable list or lookup: what is toasted beside the error view (none after a shown "msg"). */
@@ -26,4 +23,12 @@ export const LOAD_FAILED = '加载失败';
 
 export function loadFailureText(error: TarvoFailure): string {
   return tarvoFailureText(error, LOAD_FAILED);
+}
+
+/**
+ * Reads a materials reply with `read` for `apply`; a reply that does not read reaches `fail` with
+ * "加载失败" (the page's error path, or the stock-out form's toast), as a refusal without "msg" does.
+ */
+export function readInventoryReply<T>(read: () => T, apply: (record: T) => void, fail: (message: string) => void): void {
+  readReply(read, apply, () => fail(LOAD_FAILED));
 }
