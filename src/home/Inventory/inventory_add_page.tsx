@@ -24,7 +24,7 @@ import type { InventoryListModelEntity } from './entity/inventory_list_model_ent
 import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
 import { StockOutForm } from './inventory_add_form';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
-import { loadFailureText, readInventoryReply, replyList } from './inventory_reply';
+import { inventoryReply, replyList } from './inventory_reply';
 import './inventory.css';
 
 /** "新增出库": kind, material, recipient and quantity; the day is the one the form opened on. */
@@ -56,13 +56,11 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
   loadType(): void {
     if (this.kinds.length > 0) return this.selectedType();
     this.unitList(
-      (entity) =>
-        readInventoryReply(
-          () => replyList('InventoryListModelEntity', entity.data),
-          (kinds) => this.takeKinds(kinds),
-          (message) => ToastUtils.show(message),
-        ),
-      (error) => ToastUtils.show(loadFailureText(error)),
+      ...inventoryReply(
+        (data) => replyList('InventoryListModelEntity', data),
+        (kinds) => this.takeKinds(kinds),
+        (message) => ToastUtils.show(message),
+      ),
     );
   }
 
@@ -92,19 +90,13 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
   /** The chosen kind's materials; a second tap while they are asked for asks again in place of the first. */
   loadMaterial(): void {
     const type = this.form.type ?? '';
-    this.unitDetail(
-      type,
-      (entity) => {
-        // Materials of a kind that is no longer chosen would not belong to the form.
-        if (this.form.type !== type) return;
-        readInventoryReply(
-          () => replyList('InventoryUnitModelEntity', entity.data),
-          (materials) => this.takeMaterials(materials),
-          (message) => ToastUtils.show(message),
-        );
-      },
-      (error) => ToastUtils.show(loadFailureText(error)),
+    const [onSuccess, onError] = inventoryReply(
+      (data) => replyList('InventoryUnitModelEntity', data),
+      (materials) => this.takeMaterials(materials),
+      (message) => ToastUtils.show(message),
     );
+    // Materials of a kind that is no longer chosen would not belong to the form.
+    this.unitDetail(type, (entity) => this.form.type === type && onSuccess(entity), onError);
   }
 
   private takeMaterials(materials: InventoryUnitModelEntity[]): void {

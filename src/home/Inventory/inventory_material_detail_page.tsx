@@ -9,7 +9,7 @@ import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
 import { InventoryMaterialRecord } from './inventory_material_record_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
-import { loadFailureText, readInventoryReply, replyList } from './inventory_reply';
+import { inventoryReply, replyList } from './inventory_reply';
 import { PageLoadState } from '../../utils/page_load_state';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { InventoryRow, InventoryRows } from './inventory_row';
@@ -27,13 +27,11 @@ export class InventoryMaterialDetailState extends PageLoadState(InventoryMateria
   load(): void {
     this.unitDetail(
       this.type,
-      (entity) =>
-        readInventoryReply(
-          () => replyList('InventoryUnitModelEntity', entity.data),
-          (materials) => this.take(materials),
-          (message) => this.onError(message),
-        ),
-      (error) => this.onError(loadFailureText(error)),
+      ...inventoryReply(
+        (data) => replyList('InventoryUnitModelEntity', data),
+        (materials) => this.take(materials),
+        (message) => this.onError(message),
+      ),
     );
   }
 

@@ -13,7 +13,7 @@ import type { InventoryListModelEntity } from './entity/inventory_list_model_ent
 import { InventoryAddPage } from './inventory_add_page';
 import { InventoryMaterialDetail } from './inventory_material_detail_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
-import { loadFailureText, readInventoryReply, replyList } from './inventory_reply';
+import { inventoryReply, replyList } from './inventory_reply';
 import { PageLoadState } from '../../utils/page_load_state';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import './inventory.css';
@@ -30,13 +30,11 @@ export class InventoryMaterialState extends PageLoadState(InventoryMaterialViewM
   load(): void {
     this.kinds = [];
     this.unitList(
-      (entity) =>
-        readInventoryReply(
-          () => replyList('InventoryListModelEntity', entity.data),
-          (kinds) => this.take(kinds),
-          (message) => this.onError(message),
-        ),
-      (error) => this.onError(loadFailureText(error)),
+      ...inventoryReply(
+        (data) => replyList('InventoryListModelEntity', data),
+        (kinds) => this.take(kinds),
+        (message) => this.onError(message),
+      ),
     );
   }
 

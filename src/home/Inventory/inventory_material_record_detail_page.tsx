@@ -17,7 +17,7 @@ import { VideoPage } from '../videos/video_page';
 import type { InventoryRecordListModelData } from './entity/inventory_record_list_model_entity';
 import { InventoryMaterialRecordDeal } from './inventory_material_record_deal_page';
 import { unitRecordDetail } from './inventory_material_view_model';
-import { loadFailureText, readInventoryReply } from './inventory_reply';
+import { inventoryReply } from './inventory_reply';
 import { PageLoadState } from '../../utils/page_load_state';
 import { isCancelled, unlessCancelled } from '../../utils/unless_cancelled';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
@@ -64,18 +64,13 @@ export class InventoryMaterialRecordDetailState extends PageLoadState(PageState,
   load(): void {
     this.recordToken?.abort();
     const token = (this.recordToken = this.cancelToken());
-    unitRecordDetail(
-      String(this.unitId),
-      token,
+    const [onSuccess, onError] = inventoryReply(
       // No record (null data) leaves the rows empty; only a record that does not read is a failure.
-      (entity) =>
-        readInventoryReply(
-          () => (entity.data == null ? undefined : JsonConvert.fromJsonAsT('InventoryRecordListModelData', entity.data)),
-          (record) => this.take(record, token),
-          (message) => this.onError(message),
-        ),
-      unlessCancelled(token, (error) => this.onError(loadFailureText(error))),
+      (data) => (data == null ? undefined : JsonConvert.fromJsonAsT('InventoryRecordListModelData', data)),
+      (record) => this.take(record, token),
+      (message) => this.onError(message),
     );
+    unitRecordDetail(String(this.unitId), token, onSuccess, unlessCancelled(token, onError));
   }
 
   private take(record: InventoryRecordListModelData | undefined, token: AbortController): void {

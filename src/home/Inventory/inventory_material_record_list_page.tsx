@@ -11,7 +11,7 @@ import type { InventoryRecordListModelData } from './entity/inventory_record_lis
 import { InventoryMaterialRecordDetail } from './inventory_material_record_detail_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
 import { InventoryRow, InventoryRows } from './inventory_row';
-import { loadFailureText, readInventoryReply } from './inventory_reply';
+import { inventoryReply } from './inventory_reply';
 import { PageLoadState } from '../../utils/page_load_state';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import './inventory.css';
@@ -32,13 +32,11 @@ export class InventoryMaterialListRecordState extends PageLoadState(InventoryMat
     this.unitRecord(
       this.unitId,
       String(this.flag),
-      (entity) =>
-        readInventoryReply(
-          () => JsonConvert.fromJsonAsT('InventoryRecordListModelEntity', entity.data)?.data ?? [],
-          (rows) => this.take(rows),
-          (message) => this.onError(message),
-        ),
-      (error) => this.onError(loadFailureText(error)),
+      ...inventoryReply(
+        (data) => JsonConvert.fromJsonAsT('InventoryRecordListModelEntity', data)?.data ?? [],
+        (rows) => this.take(rows),
+        (message) => this.onError(message),
+      ),
     );
   }
 

@@ -2,7 +2,7 @@ import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { BadDataError } from '../../utils/api_problem';
 import type { JsonValue } from '../../utils/json_text';
 import { readReply } from '../../utils/read_reply';
-import { tarvoFailureText, type TarvoFailure } from '../../utils/tarvo_http';
+import { tarvoFailureText, type TarvoFailure, type TarvoOnError, type TarvoOnSuccess } from '../../utils/tarvo_http';
 import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
 import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
 
@@ -26,9 +26,22 @@ export function loadFailureText(error: TarvoFailure): string {
 }
 
 /**
- * Reads a materials reply with `read` for `apply`; a reply that does not read reaches `fail` with
- * "加载失败" (the page's error path, or the stock-out form's toast), as a refusal without "msg" does.
+ * The two endings of a materials lookup: the reply's "data" read with `read` for `take`, or the
+ * failure's text for `fail` (the page's error path, or the stock-out form's toast). A reply that
+ * does not read says "加载失败", as a refusal without "msg" does.
  */
-export function readInventoryReply<T>(read: () => T, apply: (record: T) => void, fail: (message: string) => void): void {
-  readReply(read, apply, () => fail(LOAD_FAILED));
+export function inventoryReply<T>(
+  read: (data: JsonValue) => T,
+  take: (record: T) => void,
+  fail: (message: string) => void,
+): [onSuccess: TarvoOnSuccess, onError: TarvoOnError] {
+  return [
+    (entity) =>
+      readReply(
+        () => read(entity.data),
+        take,
+        () => fail(LOAD_FAILED),
+      ),
+    (error) => fail(loadFailureText(error)),
+  ];
 }
