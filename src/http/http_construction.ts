@@ -7,20 +7,24 @@ import { GlobalKey } from '../utils/global_key';
 import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
 import type { JsonValue } from '../utils/json_text';
 import { LogUtil } from '../utils/log_util';
+import { BadDataError } from '../utils/api_problem';
 import type { Constructor, PageState } from '../utils/page_state';
+import { PagedRequests, type PageTicket } from '../utils/paged_requests';
+import { readReply } from '../utils/read_reply';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
-import { LoadState } from '../widgets/widget_load_state';
+import { unlessCancelled } from '../utils/unless_cancelled';
 
 export const CONSTRUCTION_LOG_PATH = 'home/index/constructionLog';
 export const WEATHER_PATH = 'home/index/getProjectTemperature';
 export const ADD_CONSTRUCTION_LOG_PATH = 'home/index/addConstructionLog';
 export const EDIT_CONSTRUCTION_LOG_PATH = 'home/index/editConstructionLog';
 
-/** The log list as these requests fill it. */
+/** The log list as these requests fill it: only the newest request's reply or failure reaches it. */
 export interface ConstructionLogSink {
-  setStateLayout(state: LoadState): void;
   setData(logs: ItemConstructionData[]): void;
+  /** A failure, or a reply without its list: with the client's text, which the list does not show. */
+  failLogs(message: string): void;
 }
 
 /** The new-log form as the weather reply fills it. */
@@ -59,68 +63,64 @@ export function weatherOf(data: JsonValue | undefined): { temperature: string; w
   return { temperature: `${low}-${high}`, weather: day?.type };
 }
 
-/** The logs of a list reply's "data", or undefined when it holds no list of logs. */
-function logsOf(data: JsonValue | undefined): ItemConstructionData[] | undefined {
-  let page: ConstructionlogData | undefined;
-  try {
-    page = JsonConvert.fromJsonAsT('ConstructionlogData', data ?? null);
-  } catch {
-    return undefined;
-  }
-  return page?.data?.map((log) => ItemConstructionData.of(log));
+/** The logs of a list reply's "data"; one without a list of logs is bad data (it would leave the loading view for ever). */
+function logsOf(data: JsonValue | undefined): ItemConstructionData[] {
+  const page: ConstructionlogData | undefined = JsonConvert.fromJsonAsT('ConstructionlogData', data ?? null);
+  if (!page?.data) throw new BadDataError('construction log: no list');
+  return page.data.map((log) => ItemConstructionData.of(log));
 }
 
 /**
  * The construction-log requests: the list, the day's weather, a new log and an edit. The list and
  * weather replies reach the page through its key only while this state is the live one there; a
- * reply for a closed page is dropped. A save or edit hands its reply to the caller (the form's
- * submit helper) and closes no page; it is not cancelled when the form is left. Only the list page
- * cancels its latest request (`destroy`) when it closes.
+ * reply for a closed page is dropped, and the list and weather requests are cancelled when their
+ * page closes. A save or edit hands its reply to the caller (the form's submit helper) and closes
+ * no page; it is not cancelled when the form is left.
  */
 export function ConstructionViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class ConstructionViewModel extends Base {
-    /** The token of the latest request; a new one replaces it without cancelling it. */
-    constructionCancel?: AbortController;
-    /** Numbers the list requests: only the newest one's reply is applied. */
-    private listSeq = 0;
+    /** Only the newest list request's reply is applied; an older one is left to run. */
+    private readonly logRequests = new PagedRequests();
 
     private live<K>(key: GlobalKey<K>): K | undefined {
       return (key.currentState as unknown) === this ? key.currentState : undefined;
     }
 
-    /** The logs of the current project to the list page; settles once the reply has been applied or dropped. */
-    async constructionLog(): Promise<void> {
-      const seq = ++this.listSeq;
+    /** The logs of the current project to the list page. */
+    constructionLog(): void {
+      void this.sendLogs(this.logRequests.first());
+    }
+
+    private async sendLogs(ticket: PageTicket): Promise<void> {
       const id = await projectId();
-      const token = new AbortController();
-      this.constructionCancel = token;
-      const page = () => (seq === this.listSeq ? this.live(ConstructionLogPageStateKey) : undefined);
-      await new Promise<void>((settled) => {
-        void NetUtil.instance.postJson(
-          CONSTRUCTION_LOG_PATH,
-          { project_id: String(id) },
-          (entity) => {
-            settled();
-            const list = page();
-            if (!list) return;
-            const logs = logsOf(entity.data);
-            // A reply without its list would leave the loading view for ever.
-            if (!logs) return list.setStateLayout(LoadState.State_Error);
-            list.setStateLayout(logs.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
-            list.setData(logs);
-          },
-          () => {
-            settled();
-            if (!token.signal.aborted) page()?.setStateLayout(LoadState.State_Error);
-          },
-          { cancelToken: token },
-        );
-      });
+      const token = this.cancelToken();
+      const page = () => (ticket.current() ? this.live(ConstructionLogPageStateKey) : undefined);
+      const fail = unlessCancelled(token, (message: string) => page()?.failLogs(message));
+      await NetUtil.instance.postJson(
+        CONSTRUCTION_LOG_PATH,
+        { project_id: String(id) },
+        (entity) => {
+          ticket.settle();
+          const list = page();
+          if (list)
+            readReply(
+              () => logsOf(entity.data),
+              (logs) => list.setData(logs),
+              (message) => list.failLogs(message),
+            );
+        },
+        (message) => {
+          ticket.settle();
+          fail(message);
+        },
+        { cancelToken: token },
+      );
     }
 
     /** The day's weather at this city code to the new-log page; a failure is shown as a toast. */
     getWeather(code: string): void {
       LogUtil.d(`================${code}`);
+      const token = this.cancelToken();
       void NetUtil.instance.postForm(
         WEATHER_PATH,
         { code },
@@ -129,8 +129,8 @@ export function ConstructionViewModel<TBase extends Constructor<PageState>>(Base
           const day = form ? weatherOf(entity.data) : undefined;
           if (form && day) form.setData(day.temperature, day.weather);
         },
-        (message) => ToastUtils.show(message),
-        { cancelToken: this.constructionCancel },
+        unlessCancelled(token, (message) => ToastUtils.show(message)),
+        { cancelToken: token },
       );
     }
 
@@ -146,10 +146,6 @@ export function ConstructionViewModel<TBase extends Constructor<PageState>>(Base
     /** Saves the edited contents of a log. */
     updateLog(params: Params, onSuccess: OnSuccess, onError: OnError): Promise<void> {
       return NetUtil.instance.postForm(EDIT_CONSTRUCTION_LOG_PATH, params, onSuccess, onError);
-    }
-
-    destroy(): void {
-      this.constructionCancel?.abort();
     }
   };
 }

@@ -71,6 +71,27 @@ describe('stock-out form', () => {
     expect(sent('home/index/unitDetail').map((r) => r.fields)).toEqual([{ type: '1' }, { type: '1' }]);
   });
 
+  it('a second tap while a lookup is under way opens one sheet and says nothing more', async () => {
+    await openPage(() => <InventoryAddPage />);
+    for (const [path, label, option] of [
+      ['home/index/unitList', '材料种类', '钢筋'],
+      ['home/index/unitDetail', '材料选择', 'HRB400螺纹钢'],
+    ]) {
+      const first = heldReply();
+      const reply = world.tarvoReplies[path];
+      world.tarvoReplies[path] = first.reply;
+      await tap(label);
+      world.tarvoReplies[path] = reply;
+      await tap(label);
+      first.release(path === 'home/index/unitList' ? KINDS : MATERIALS);
+      await settle();
+      expect(screen.getAllByRole('button', { name: option })).toHaveLength(1);
+      await choose(option);
+    }
+    expect(world.toasts).toEqual([]);
+    expect(row('剩余库存')).toHaveTextContent('剩余库存56');
+  });
+
   it('a whole stock-out: keys in first-set order, cleared ones bare; a refusal shows the server text, "提交失败" only without one, and keeps the form', async () => {
     await openPage(() => <InventoryAddPage />);
     const today = new Date();

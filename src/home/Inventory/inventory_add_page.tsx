@@ -24,7 +24,7 @@ import type { InventoryListModelEntity } from './entity/inventory_list_model_ent
 import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
 import { StockOutForm } from './inventory_add_form';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
-import { LOAD_FAILED, loadFailureText, replyList } from './inventory_reply';
+import { inventoryReply, replyList } from './inventory_reply';
 import './inventory.css';
 
 /** "新增出库": kind, material, recipient and quantity; the day is the one the form opened on. */
@@ -32,18 +32,16 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
   kinds: InventoryListModelEntity[] = [];
   materials: InventoryUnitModelEntity[] = [];
   readonly stockOut: StockOutForm;
-  /** A lookup under way: a second tap starts nothing. */
-  private askingKinds = false;
-  private askingMaterials = false;
   readonly submitter = new FormSubmit(this, TarvoDialog);
 
   constructor(opened: Date = new Date()) {
     super();
     this.stockOut = new StockOutForm(opened);
-    makeObservable(this, { kinds: observable.ref, materials: observable.ref });
-    this.onDispose(() => {
-      // The cancelled submit ends in its error callback, which closes the overlay it opened.
-      this.inventoryCancel.abort();
+    makeObservable<InventoryAddPageState, 'takeKinds' | 'takeMaterials'>(this, {
+      kinds: observable.ref,
+      materials: observable.ref,
+      takeKinds: action,
+      takeMaterials: action,
     });
   }
 
@@ -51,27 +49,26 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
     return this.stockOut.form;
   }
 
-  /** The kinds are asked for until a reply brings some, then kept; a failure or none says so. */
+  /**
+   * The kinds are asked for until a reply brings some, then kept; a failure or none says so. A second
+   * tap while they are asked for asks again in place of the first (the mixin cancels it): one sheet opens.
+   */
   loadType(): void {
     if (this.kinds.length > 0) return this.selectedType();
-    if (this.askingKinds) return;
-    this.askingKinds = true;
     this.unitList(
-      action((entity) => {
-        this.askingKinds = false;
-        if (this.disposed) return;
-        const kinds = replyList('InventoryListModelEntity', entity.data);
-        if (!kinds) return ToastUtils.show(LOAD_FAILED);
-        // An empty reply opens no empty sheet.
-        if (kinds.length === 0) return ToastUtils.show('暂无数据');
-        this.kinds = kinds;
-        this.selectedType();
-      }),
-      (error) => {
-        this.askingKinds = false;
-        if (!this.disposed) ToastUtils.show(loadFailureText(error));
-      },
+      ...inventoryReply(
+        (data) => replyList('InventoryListModelEntity', data),
+        (kinds) => this.takeKinds(kinds),
+        (message) => ToastUtils.show(message),
+      ),
     );
+  }
+
+  private takeKinds(kinds: InventoryListModelEntity[]): void {
+    // An empty reply opens no empty sheet.
+    if (kinds.length === 0) return ToastUtils.show('暂无数据');
+    this.kinds = kinds;
+    this.selectedType();
   }
 
   selectedType(): void {
@@ -90,26 +87,21 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
     this.loadMaterial();
   }
 
+  /** The chosen kind's materials; a second tap while they are asked for asks again in place of the first. */
   loadMaterial(): void {
-    if (this.askingMaterials) return;
-    this.askingMaterials = true;
     const type = this.form.type ?? '';
-    this.unitDetail(
-      type,
-      action((entity) => {
-        this.askingMaterials = false;
-        // Materials of a kind that is no longer chosen would not belong to the form.
-        if (this.disposed || this.form.type !== type) return;
-        const materials = replyList('InventoryUnitModelEntity', entity.data);
-        if (!materials) return ToastUtils.show(LOAD_FAILED);
-        this.materials = materials;
-        this.selectedMaterial();
-      }),
-      (error) => {
-        this.askingMaterials = false;
-        if (!this.disposed) ToastUtils.show(loadFailureText(error));
-      },
+    const [onSuccess, onError] = inventoryReply(
+      (data) => replyList('InventoryUnitModelEntity', data),
+      (materials) => this.takeMaterials(materials),
+      (message) => ToastUtils.show(message),
     );
+    // Materials of a kind that is no longer chosen would not belong to the form.
+    this.unitDetail(type, (entity) => this.form.type === type && onSuccess(entity), onError);
+  }
+
+  private takeMaterials(materials: InventoryUnitModelEntity[]): void {
+    this.materials = materials;
+    this.selectedMaterial();
   }
 
   selectedMaterial(): void {

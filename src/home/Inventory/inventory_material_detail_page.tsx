@@ -3,43 +3,41 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PageState } from '../../utils/page_state';
 import { sp, w } from '../../utils/screen_util';
-import type { HttpEntity } from '../../utils/tarvo_http_config';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
 import { InventoryMaterialRecord } from './inventory_material_record_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
-import { LOAD_FAILED, loadFailureText, replyList } from './inventory_reply';
-import { LoadOnce } from '../../widgets/load_once_state';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { inventoryReply, replyList } from './inventory_reply';
+import { PageLoadState } from '../../utils/page_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { InventoryRow, InventoryRows } from './inventory_row';
 import './inventory.css';
 
 /** The materials of one kind, loaded once. */
-export class InventoryMaterialDetailState extends LoadOnce(InventoryMaterialViewModel(PageState)) {
+export class InventoryMaterialDetailState extends PageLoadState(InventoryMaterialViewModel(PageState), { empty: false }) {
   materials: InventoryUnitModelEntity[] = [];
 
   constructor(readonly type: string) {
     super();
     makeObservable<InventoryMaterialDetailState, 'take'>(this, { materials: observable.ref, take: action });
-    this.onDispose(() => this.inventoryCancel.abort());
   }
 
-  postHttp(): void {
+  load(): void {
     this.unitDetail(
       this.type,
-      (entity) => this.take(entity),
-      (error) => this.onError(loadFailureText(error)),
+      ...inventoryReply(
+        (data) => replyList('InventoryUnitModelEntity', data),
+        (materials) => this.take(materials),
+        (message) => this.onError(message),
+      ),
     );
   }
 
-  private take(entity: HttpEntity): void {
-    if (this.disposed) return;
-    const materials = replyList('InventoryUnitModelEntity', entity.data);
-    if (!materials) return this.onError(LOAD_FAILED);
+  private take(materials: InventoryUnitModelEntity[]): void {
     this.materials = materials;
-    this.loadState = LoadState.State_Success;
+    this.loaded();
   }
 }
 
@@ -80,7 +78,7 @@ export const InventoryMaterialDetail = observer(function InventoryMaterialDetail
       <BaseAppBar title="材料详情" />
       <LoadStateLayout
         state={state.loadState}
-        errorRetry={() => state.retry()}
+        errorRetry={() => state.reload()}
         successView={
           <div className="inventory-scroll" aria-label="材料">
             <InventoryRows items={state.materials}>{(m) => <MaterialRow material={m} />}</InventoryRows>

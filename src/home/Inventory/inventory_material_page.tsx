@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
-import type { HttpEntity } from '../../utils/tarvo_http_config';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { btmItem } from '../../widgets/tarvo_home_model';
@@ -14,35 +13,34 @@ import type { InventoryListModelEntity } from './entity/inventory_list_model_ent
 import { InventoryAddPage } from './inventory_add_page';
 import { InventoryMaterialDetail } from './inventory_material_detail_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
-import { LOAD_FAILED, loadFailureText, replyList } from './inventory_reply';
-import { LoadOnce } from '../../widgets/load_once_state';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { inventoryReply, replyList } from './inventory_reply';
+import { PageLoadState } from '../../utils/page_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import './inventory.css';
 
 /** The stock overview: the project's material kinds, loaded once. */
-export class InventoryMaterialState extends LoadOnce(InventoryMaterialViewModel(PageState)) {
+export class InventoryMaterialState extends PageLoadState(InventoryMaterialViewModel(PageState), { empty: false }) {
   kinds: InventoryListModelEntity[] = [];
 
   constructor() {
     super();
-    makeObservable<InventoryMaterialState, 'take'>(this, { kinds: observable.ref, postHttp: action, take: action });
-    this.onDispose(() => this.inventoryCancel.abort());
+    makeObservable<InventoryMaterialState, 'take'>(this, { kinds: observable.ref, load: action, take: action });
   }
 
-  postHttp(): void {
+  load(): void {
     this.kinds = [];
     this.unitList(
-      (entity) => this.take(entity),
-      (error) => this.onError(loadFailureText(error)),
+      ...inventoryReply(
+        (data) => replyList('InventoryListModelEntity', data),
+        (kinds) => this.take(kinds),
+        (message) => this.onError(message),
+      ),
     );
   }
 
-  private take(entity: HttpEntity): void {
-    if (this.disposed) return;
-    const kinds = replyList('InventoryListModelEntity', entity.data);
-    if (!kinds) return this.onError(LOAD_FAILED);
+  private take(kinds: InventoryListModelEntity[]): void {
     this.kinds = kinds;
-    this.loadState = LoadState.State_Success;
+    this.loaded();
   }
 }
 
@@ -93,7 +91,7 @@ export const InventoryMaterial = observer(function InventoryMaterial() {
       <BaseAppBar title="材料库存" />
       <LoadStateLayout
         state={state.loadState}
-        errorRetry={() => state.retry()}
+        errorRetry={() => state.reload()}
         successView={
           <div className="inventory-scroll" aria-label="材料种类">
             {state.kinds.map((kind, i) => (

@@ -4,7 +4,6 @@ import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w, ScreenUtil } from '../../utils/screen_util';
 import { SPU } from '../../utils/shared_preference_util';
-import type { HttpEntity } from '../../utils/tarvo_http_config';
 import { usePageState } from '../../utils/use_page_state';
 import { BigImage } from '../../widgets/big_image';
 import { CommonWidget } from '../../widgets/common_widget';
@@ -18,23 +17,23 @@ import { VideoPage } from '../videos/video_page';
 import type { InventoryRecordListModelData } from './entity/inventory_record_list_model_entity';
 import { InventoryMaterialRecordDeal } from './inventory_material_record_deal_page';
 import { unitRecordDetail } from './inventory_material_view_model';
-import { LOAD_FAILED, loadFailureText } from './inventory_reply';
-import { LoadOnce } from '../../widgets/load_once_state';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { inventoryReply } from './inventory_reply';
+import { PageLoadState } from '../../utils/page_load_state';
+import { isCancelled, unlessCancelled } from '../../utils/unless_cancelled';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { getDelNullImages, INSPECTION_STEPS, isShowDeal, photoTileKind, stepText, type InspectionStep } from './inventory_record_rules';
 import './inventory.css';
 
 /** One stock record; for a stock-in record also its three inspection steps and who may complete them. */
-export class InventoryMaterialRecordDetailState extends LoadOnce(PageState) {
-  readonly recordCancel = this.cancelToken();
+export class InventoryMaterialRecordDetailState extends PageLoadState(PageState, { empty: false }) {
+  /** The newest load's token: a reload (after an acceptance) cancels the one before it. */
+  private recordToken?: AbortController;
   data?: InventoryRecordListModelData;
   /** The step handed to the acceptance form: "0" until an add tile is tapped. */
   type = '0';
   showStuffDeal = false;
   showQualityDeal = false;
   showConstructionDeal = false;
-  /** Only the newest load is applied: a reload after an acceptance outruns nothing older. */
-  private loads = 0;
 
   constructor(
     readonly unitId: number | string,
@@ -61,44 +60,29 @@ export class InventoryMaterialRecordDetailState extends LoadOnce(PageState) {
     return [this.showStuffDeal, this.showQualityDeal, this.showConstructionDeal];
   }
 
-  postHttp(): void {
-    this.loadData();
-  }
-
   /** The record; a reload after an acceptance keeps the page shown until its reply. */
-  loadData(): void {
-    const load = ++this.loads;
-    unitRecordDetail(
-      String(this.unitId),
-      this.recordCancel,
-      (entity) => load === this.loads && this.take(entity),
-      (error) => load === this.loads && this.onError(loadFailureText(error)),
+  load(): void {
+    this.recordToken?.abort();
+    const token = (this.recordToken = this.cancelToken());
+    const [onSuccess, onError] = inventoryReply(
+      // No record (null data) leaves the rows empty; only a record that does not read is a failure.
+      (data) => (data == null ? undefined : JsonConvert.fromJsonAsT('InventoryRecordListModelData', data)),
+      (record) => this.take(record, token),
+      (message) => this.onError(message),
     );
+    unitRecordDetail(String(this.unitId), token, onSuccess, unlessCancelled(token, onError));
   }
 
-  private take(entity: HttpEntity): void {
-    if (this.disposed) return;
-    let record: InventoryRecordListModelData | undefined;
-    // No record (null data) leaves the rows empty; only a record that does not read is a failure.
-    if (entity.data == null) {
-      this.loadState = LoadState.State_Success;
-      return;
-    }
-    try {
-      record = JsonConvert.fromJsonAsT('InventoryRecordListModelData', entity.data);
-    } catch {
-      return this.onError(LOAD_FAILED);
-    }
-    this.loadState = LoadState.State_Success;
+  private take(record: InventoryRecordListModelData | undefined, token: AbortController): void {
+    this.loaded();
     if (!record) return;
     this.data = record;
-    void this.isShowDeal(record);
+    void this.isShowDeal(record, token);
   }
 
-  async isShowDeal(record: InventoryRecordListModelData): Promise<void> {
-    const load = this.loads;
+  async isShowDeal(record: InventoryRecordListModelData, token?: AbortController): Promise<void> {
     const user = await SPU.getUserInfo();
-    if (!user || this.disposed || load !== this.loads) return;
+    if (!user || this.disposed || isCancelled(token)) return;
     this.setFlags(isShowDeal(record, user.id));
   }
 
@@ -114,7 +98,7 @@ export class InventoryMaterialRecordDetailState extends LoadOnce(PageState) {
     const result = await pushToWidget<number>(() => (
       <InventoryMaterialRecordDeal title="材料验收" unitId={this.unitId} type={step.number} />
     ));
-    if (result === 0 && !this.disposed) this.loadData();
+    if (result === 0 && !this.disposed) this.load();
   }
 }
 
@@ -217,7 +201,7 @@ export const InventoryMaterialRecordDetail = observer(function InventoryMaterial
   return (
     <div className="page inventory-page inventory-white" data-page="inventory-record-detail">
       <BaseAppBar title="详情" />
-      <LoadStateLayout state={state.loadState} errorRetry={() => state.retry()} successView={<RecordDetailBody state={state} />} />
+      <LoadStateLayout state={state.loadState} errorRetry={() => state.reload()} successView={<RecordDetailBody state={state} />} />
     </div>
   );
 });

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { CommonUtils } from '../../utils/common_utils';
 import { PageState } from '../../utils/page_state';
 import { sp } from '../../utils/screen_util';
-import type { HttpEntity } from '../../utils/tarvo_http_config';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { anyText } from '../../utils/json_text';
@@ -12,16 +11,13 @@ import type { InventoryRecordListModelData } from './entity/inventory_record_lis
 import { InventoryMaterialRecordDetail } from './inventory_material_record_detail_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
 import { InventoryRow, InventoryRows } from './inventory_row';
-import { LOAD_FAILED, loadFailureText } from './inventory_reply';
-import { LoadOnce } from '../../widgets/load_once_state';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { inventoryReply } from './inventory_reply';
+import { PageLoadState } from '../../utils/page_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import './inventory.css';
 
-/**
- * One direction's records of a material (flag 1 stock-in, 2 stock-out): the server's first page,
- * loaded once. Leaving does not cancel the request; a late reply is dropped.
- */
-export class InventoryMaterialListRecordState extends LoadOnce(InventoryMaterialViewModel(PageState)) {
+/** One direction's records of a material (flag 1 stock-in, 2 stock-out): the server's first page, loaded once. */
+export class InventoryMaterialListRecordState extends PageLoadState(InventoryMaterialViewModel(PageState), { empty: false }) {
   records: InventoryRecordListModelData[] = [];
 
   constructor(
@@ -32,25 +28,21 @@ export class InventoryMaterialListRecordState extends LoadOnce(InventoryMaterial
     makeObservable<InventoryMaterialListRecordState, 'take'>(this, { records: observable.ref, take: action });
   }
 
-  postHttp(): void {
+  load(): void {
     this.unitRecord(
       this.unitId,
       String(this.flag),
-      (entity) => this.take(entity),
-      (error) => this.onError(loadFailureText(error)),
+      ...inventoryReply(
+        (data) => JsonConvert.fromJsonAsT('InventoryRecordListModelEntity', data)?.data ?? [],
+        (rows) => this.take(rows),
+        (message) => this.onError(message),
+      ),
     );
   }
 
-  private take(entity: HttpEntity): void {
-    if (this.disposed) return;
-    let rows: InventoryRecordListModelData[] | undefined;
-    try {
-      rows = JsonConvert.fromJsonAsT('InventoryRecordListModelEntity', entity.data)?.data;
-    } catch {
-      return this.onError(LOAD_FAILED);
-    }
-    this.records = rows ?? [];
-    this.loadState = LoadState.State_Success;
+  private take(rows: InventoryRecordListModelData[]): void {
+    this.records = rows;
+    this.loaded();
   }
 }
 
@@ -93,7 +85,7 @@ export const InventoryMaterialListRecord = observer(function InventoryMaterialLi
     <div className="inventory-list" aria-label={flag === 1 ? '入库记录' : '出库记录'}>
       <LoadStateLayout
         state={state.loadState}
-        errorRetry={() => state.retry()}
+        errorRetry={() => state.reload()}
         successView={
           <div>
             <InventoryRows items={state.records}>{(r) => <RecordRow record={r} flag={flag} />}</InventoryRows>

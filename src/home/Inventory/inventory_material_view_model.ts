@@ -1,42 +1,60 @@
 import type { Params } from '../../utils/form_body';
 import type { Constructor, PageState } from '../../utils/page_state';
 import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../../utils/tarvo_http';
+import { unlessCancelled } from '../../utils/unless_cancelled';
 import { projectIdText } from '../safe/http_safe';
 
 /**
  * The materials requests of the kinds page, the materials page, the record lists and the stock-out
- * form. Each host makes its token when it is built; whether it is cancelled on close is the host's.
+ * form. A request aborts the host's previous one to its path (a reload, a second tap on a lookup):
+ * only the newest reply is applied. Every token is aborted when the host closes; a cancelled request
+ * reports nothing, and no reply reaches a closed host.
  */
 export function InventoryMaterialViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class InventoryMaterialViewModel extends Base {
-    inventoryCancel = new AbortController();
+    private readonly newest = new Map<string, AbortController>();
+
+    /** The token of a new request to `path`, which cancels the one before it. */
+    private tokenFor(path: string): AbortController {
+      this.newest.get(path)?.abort();
+      const token = this.cancelToken();
+      this.newest.set(path, token);
+      return token;
+    }
+
+    private send(path: string, token: AbortController, params: Params, onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
+      const whileOpen: TarvoOnSuccess = (entity) => {
+        if (!this.disposed) onSuccess(entity);
+      };
+      void TarvoManager.instance.requestHttp(path, token, unlessCancelled(token, onError), whileOpen, params);
+    }
 
     /** The project's material kinds. */
     unitList(onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
-      void projectIdText().then((projectId) =>
-        TarvoManager.instance.requestHttp('/home/index/unitList', this.inventoryCancel, onError, onSuccess, { project_id: projectId }),
-      );
+      const path = '/home/index/unitList';
+      const token = this.tokenFor(path);
+      void projectIdText().then((projectId) => this.send(path, token, { project_id: projectId }, onSuccess, onError));
     }
 
     /** The materials of one kind; only the kind goes out. */
     unitDetail(type: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
-      void TarvoManager.instance.requestHttp('/home/index/unitDetail', this.inventoryCancel, onError, onSuccess, { type });
+      const path = '/home/index/unitDetail';
+      this.send(path, this.tokenFor(path), { type }, onSuccess, onError);
     }
 
     /** The first page of one material's records; flag "1" stock-in, "2" stock-out. */
     unitRecord(unitId: string, flag: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
+      const path = '/home/index/unitRecord';
+      const token = this.tokenFor(path);
       void projectIdText().then((projectId) =>
-        TarvoManager.instance.requestHttp('/home/index/unitRecord', this.inventoryCancel, onError, onSuccess, {
-          project_id: projectId,
-          unit_id: unitId,
-          flag,
-        }),
+        this.send(path, token, { project_id: projectId, unit_id: unitId, flag }, onSuccess, onError),
       );
     }
 
     /** The whole stock-out form, keys in the order they were first set. */
     warehouseOut(form: Params, onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
-      void TarvoManager.instance.requestHttp('home/index/warehouseOut', this.inventoryCancel, onError, onSuccess, form);
+      const path = 'home/index/warehouseOut';
+      this.send(path, this.tokenFor(path), form, onSuccess, onError);
     }
   };
 }

@@ -8,11 +8,10 @@ import { LogUtil } from '../../utils/log_util';
 import { PageState } from '../../utils/page_state';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
+import { askLocation } from '../../widgets/ask_location';
 import { FormSubmit } from '../../widgets/form_submit';
 import { CONTENT_FIELDS, ConstructionLogForm, type ContentKey } from './construction_log_form';
 import { saveLog } from './construction_save';
-
-const PERMISSION_MESSAGE = '您禁用了应用的必要权限:定位权限,请到设置里允许?';
 
 /** "新增日志": today's log of the current project, with the day's weather from the location. */
 export class AddConstructionLogPageState extends ConstructionViewModel(PageState) implements AddConstructionLogSink {
@@ -53,19 +52,11 @@ export class AddConstructionLogPageState extends ConstructionViewModel(PageState
 
   /** Once per opening: the permission, one fix, and the weather of its city. */
   async refreshLocation(): Promise<void> {
-    // A permission service that fails to answer counts as no answer: no fix, no question.
-    const answer = await phoneLocation()
-      .requestPermission()
-      .catch(() => undefined);
-    if (this.disposed) return;
-    if (answer === 'granted') {
-      const fix = await phoneLocation().currentLocation();
-      LogUtil.d(`定位城市：${fix?.cityCode ?? ''}`);
-      // Without a city code (always so in a browser) there is no weather to ask for: the rows stay empty.
-      if (fix?.cityCode && !this.disposed) this.getWeather(fix.cityCode);
-    } else if (answer === 'denied' || answer === 'permanentlyDenied') {
-      BaseDialog.instance.showQuestionDialog(PERMISSION_MESSAGE, () => void phoneLocation().openSettings());
-    }
+    if (!(await askLocation(this))) return;
+    const fix = await phoneLocation().currentLocation();
+    LogUtil.d(`定位城市：${fix?.cityCode ?? ''}`);
+    // Without a city code (always so in a browser) there is no weather to ask for: the rows stay empty.
+    if (fix?.cityCode && !this.disposed) this.getWeather(fix.cityCode);
   }
 
   setData(temperature?: string, weather?: string): void {

@@ -118,12 +118,34 @@ describe('the log list', () => {
     await openList();
     replies[LIST] = logs(OTHERS);
     const state = ConstructionLogPageStateKey.currentState as ConstructionLogPageState;
-    await act(() => state.constructionLog());
+    act(() => state.constructionLog());
+    await settle();
     expect(cards()).toHaveLength(1);
     first.release(logs(OWN, BARE));
     await settle();
     expect(cards()).toHaveLength(1);
     expect(cards()[0]).toHaveTextContent('李娜');
+  });
+
+  it('a pull-down ends when its reply is in: with the new logs, or failed with the error view', async () => {
+    await openList();
+    const state = ConstructionLogPageStateKey.currentState as ConstructionLogPageState;
+    const pullDown = () => state.refreshController.runRefresh(() => state.refresh());
+    const held = heldReply();
+    replies[LIST] = held.reply;
+    let ended = false;
+    const pulled = pullDown().then(() => (ended = true));
+    await settle();
+    expect(ended).toBe(false);
+    held.release(logs(OTHERS));
+    await act(() => pulled);
+    expect(state.refreshController.refreshFailed).toBe(false);
+    expect(cards()).toHaveLength(1);
+    replies[LIST] = '{"code":0,"msg":"项目不存在"}';
+    await act(() => pullDown());
+    expect(state.refreshController.refreshFailed).toBe(true);
+    expect(screen.getByText('网络加载失败')).toBeInTheDocument();
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ConstructionLogPageStateKey, ConstructionViewModel, type ConstructionLogSink } from '../../http/http_construction';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
@@ -10,7 +11,7 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
 import { uploadUrl } from '../../widgets/image_source';
 import { tarvoLine } from '../../widgets/tarvo_widget';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { AddConstructionLogPage, AddConstructionLogPageState } from './add_construction_log_page';
 import { appNavigator, type RouteOptions } from '../../utils/navigator';
@@ -21,9 +22,11 @@ import './construction.css';
 
 export { ItemConstructionData } from '../../infos/item_construction_data';
 
-/** "施工日志": the logs of the current project, newest as the server orders them, one card each. */
-export class ConstructionLogPageState extends ConstructionViewModel(PageState) implements ConstructionLogSink {
-  loadState: LoadState = LoadState.State_Loading;
+/** "施工日志": the logs of the current project, newest as the server orders them, one card each. A failure shows the error view without a toast. */
+export class ConstructionLogPageState
+  extends PageLoadState(ConstructionViewModel(PageState), { toast: false })
+  implements ConstructionLogSink
+{
   logs: ItemConstructionData[] = [];
   readonly refreshController = new RefreshController();
   /** A form opened from here is still open: a second tap opens no second one. */
@@ -31,37 +34,28 @@ export class ConstructionLogPageState extends ConstructionViewModel(PageState) i
 
   constructor() {
     super();
-    makeObservable(this, {
-      loadState: observable,
-      logs: observable.ref,
-      setStateLayout: action,
-      setData: action,
-      reload: action,
-    });
+    makeObservable(this, { logs: observable.ref, setData: action, failLogs: action });
   }
 
-  initState(): void {
-    void this.constructionLog();
+  load(): void {
+    this.constructionLog();
   }
 
-  override dispose(): void {
-    this.destroy();
-    super.dispose();
-  }
-
-  setStateLayout(state: LoadState): void {
-    this.loadState = state;
+  /** The pull-down: ended by the reply. */
+  refresh(): Promise<never> {
+    this.load();
+    return RefreshController.endedByFinish;
   }
 
   setData(logs: ItemConstructionData[]): void {
-    this.refreshController.finishRefresh();
     this.logs = logs;
+    this.loaded(logs.length);
+    this.refreshController.finishRefresh();
   }
 
-  /** The error view's "重新加载". */
-  reload(): void {
-    this.loadState = LoadState.State_Loading;
-    void this.constructionLog();
+  failLogs(message: string): void {
+    this.onError(message);
+    this.refreshController.finishRefresh({ success: false });
   }
 
   /** "新增": a back with text typed asks first (the back key and the browser's back alike). */
@@ -98,7 +92,7 @@ export class ConstructionLogPageState extends ConstructionViewModel(PageState) i
 
   /** A form's save succeeded, whether or not the user waited for it: the list reloads once. */
   private saved(): void {
-    if (!this.disposed) void this.constructionLog();
+    if (!this.disposed) this.load();
   }
 }
 
@@ -141,7 +135,7 @@ function LogCard({ log, onTap }: { log: ItemConstructionData; onTap: () => void 
 
 const LogList = observer(function LogList({ state }: { state: ConstructionLogPageState }) {
   return (
-    <RefreshList controller={state.refreshController} onRefresh={() => state.constructionLog()}>
+    <RefreshList controller={state.refreshController} onRefresh={() => state.refresh()}>
       <div role="list" aria-label="施工日志" style={{ paddingBottom: h(20) }}>
         {state.logs.map((log, i) => (
           <div role="listitem" key={i}>
