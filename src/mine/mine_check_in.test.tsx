@@ -185,7 +185,7 @@ describe('check-in', () => {
     replies['home/index/checkStatus'] = '{"code":1,"data":{"status":2}}';
     const stop = askCheckInAhead();
     await vi.waitFor(() =>
-      expect(checkInAhead).toMatchObject({ project: 1, checkInStr: '下班打卡', layoutState: LoadState.State_Success }),
+      expect(checkInAhead).toMatchObject({ project: 1, checkInStr: '下班打卡', loadState: LoadState.State_Success }),
     );
     expect(checkInAhead.rows).toHaveLength(1);
     stop();

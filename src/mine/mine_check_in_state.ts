@@ -84,7 +84,7 @@ export class MineCheckInState
     const ahead = checkInAhead;
     if (ahead.project !== undefined) {
       this.project = ahead.project;
-      this.loadState = ahead.layoutState;
+      this.loadState = ahead.loadState;
       this.setData(ahead.rows);
       if (ahead.checkInStr !== undefined) this.checkInStr = ahead.checkInStr;
     }

@@ -4,17 +4,16 @@ import { sendStep, startStepUpload } from '../http/http_step';
 import type { MineVersionData } from '../infos/mine_version_entity';
 import { ProgressUtils } from '../utils/dialog';
 import { NetUtil } from '../utils/http';
-import { encodeJson } from '../utils/json_text';
+import { anyTextOrNull, encodeJson } from '../utils/json_text';
 import { LogUtil } from '../utils/log_util';
 import { generateStr, httpType, OkHttp } from '../utils/okhttp_utils';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import { requestTaskList, sendPasswordChange } from './mine_account_requests';
 import { ItemNoticeData, MineMessageStateKey, MineNoticeStateKey, UpdateNickNameStateKey } from './mine_keys';
 import {
-  asText,
   errorWhileLoading,
   homeNotices,
   messageCacheText,
@@ -75,7 +74,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
         const info = JsonConvert.fromCachedTextAsT('UserinfoData', cached);
         if (info) pushUserInfo(info);
       }
-      const token = new AbortController();
+      const token = this.cancelToken();
       this.generalToken = token;
       await OkHttp.instance.to(httpType.POST, 'home/index/userInfo', undefined, {
         ofJsonData: true,
@@ -104,7 +103,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
           if (data) pushMessages(data, { isLoad: false, cached: true, callBack });
         }
       }
-      const token = new AbortController();
+      const token = this.cancelToken();
       this.messageToken = token;
       const params: Record<string, string> = { project_id: String(project), page: String(page), page_size: '10' };
       if (type != null) params.type = String(type);
@@ -126,7 +125,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
           // A request overtaken by a newer one changes nothing.
           if (!ticket.current()) return;
           ticket.settle();
-          if (!isLoad) MineMessageStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
+          if (!isLoad) MineMessageStateKey.currentState?.setLoadState(LoadState.State_Error);
         }),
         { cancelToken: token },
       );
@@ -134,7 +133,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
 
     /** The notices to the home tab's banner and the notice list. */
     async noticeList(): Promise<void> {
-      const token = new AbortController();
+      const token = this.cancelToken();
       this.noticeToken = token;
       const project = await projectId();
       homeNotices()?.setNoticeData([new ItemHomeNoticeData('')]);
@@ -149,19 +148,19 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
             return;
           }
           if (notices.length === 0) {
-            MineNoticeStateKey.currentState?.setLayoutStatus(LoadState.State_Empty);
+            MineNoticeStateKey.currentState?.setLoadState(LoadState.State_Empty);
             return;
           }
-          homeNotices()?.setNoticeData(notices.map((n) => new ItemHomeNoticeData(asText(n.content))));
+          homeNotices()?.setNoticeData(notices.map((n) => new ItemHomeNoticeData(anyTextOrNull(n.content))));
           const list = MineNoticeStateKey.currentState;
           if (list) {
-            list.setLayoutStatus(LoadState.State_Success);
-            list.setData(notices.map((n) => new ItemNoticeData(asText(n.content), asText(n.createTime))));
+            list.setLoadState(LoadState.State_Success);
+            list.setData(notices.map((n) => new ItemNoticeData(anyTextOrNull(n.content), anyTextOrNull(n.createTime))));
           }
         },
         (message) => {
           ToastUtils.show(message);
-          MineNoticeStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
+          MineNoticeStateKey.currentState?.setLoadState(LoadState.State_Error);
         },
         { cancelToken: token },
       );
@@ -186,7 +185,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
      * with its text; without one it is shown as a toast. The callback is then not called.
      */
     getVersion(callback: (version: MineVersionData) => void, onFailure: (message: string) => void = (m) => ToastUtils.show(m)): void {
-      const token = new AbortController();
+      const token = this.cancelToken();
       this.versionToken = token;
       void NetUtil.instance.postFormData(
         'home/login/edition',
