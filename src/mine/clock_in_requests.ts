@@ -53,7 +53,7 @@ export async function sendCheckIn(
   onFailure: () => void,
 ): Promise<void> {
   if (!checkInTab()) return;
-  const token = host.cancelToken();
+  const token = new AbortController();
   host.checkInToken = token;
   const project = await projectId();
   const progress = new ProgressUtils('加载中....');
@@ -91,7 +91,7 @@ export async function requestClockInRecord(
 ) {
   const ticket = isLoadMore ? host.recordPages.further() : host.recordPages.first();
   if (!ticket) return;
-  const token = host.cancelToken();
+  const token = new AbortController();
   host.recordToken = token;
   const project = await projectId();
   await NetUtil.instance.postFormData(

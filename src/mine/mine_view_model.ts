@@ -13,15 +13,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../utils/load_state';
 import { requestTaskList, sendPasswordChange } from './mine_account_requests';
 import { ItemNoticeData, MineMessageStateKey, MineNoticeStateKey, UpdateNickNameStateKey } from './mine_keys';
-import {
-  errorWhileLoading,
-  homeNotices,
-  messageCacheText,
-  projectId,
-  pushMessages,
-  pushUserInfo,
-  userInfoCacheText,
-} from './mine_pushes';
+import { errorWhileLoading, homeNotices, messageCacheText, projectId, pushMessages, pushUserInfo, userInfoCacheText } from './mine_pushes';
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';
 import { forgetOnSignOut } from '../utils/sign_out';
@@ -74,7 +66,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
         const info = JsonConvert.fromCachedTextAsT('UserinfoData', cached);
         if (info) pushUserInfo(info);
       }
-      const token = this.cancelToken();
+      const token = new AbortController();
       this.generalToken = token;
       await OkHttp.instance.to(httpType.POST, 'home/index/userInfo', undefined, {
         ofJsonData: true,
@@ -103,7 +95,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
           if (data) pushMessages(data, { isLoad: false, cached: true, callBack });
         }
       }
-      const token = this.cancelToken();
+      const token = new AbortController();
       this.messageToken = token;
       const params: Record<string, string> = { project_id: String(project), page: String(page), page_size: '10' };
       if (type != null) params.type = String(type);
@@ -133,7 +125,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
 
     /** The notices to the home tab's banner and the notice list. */
     async noticeList(): Promise<void> {
-      const token = this.cancelToken();
+      const token = new AbortController();
       this.noticeToken = token;
       const project = await projectId();
       homeNotices()?.setNoticeData([new ItemHomeNoticeData('')]);
@@ -185,7 +177,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
      * with its text; without one it is shown as a toast. The callback is then not called.
      */
     getVersion(callback: (version: MineVersionData) => void, onFailure: (message: string) => void = (m) => ToastUtils.show(m)): void {
-      const token = this.cancelToken();
+      const token = new AbortController();
       this.versionToken = token;
       void NetUtil.instance.postFormData(
         'home/login/edition',

@@ -195,7 +195,13 @@ export const StaticsticalRealTimeInAndOut = observer(function StaticsticalRealTi
         hidden={state.tabIndex !== 0}
         retry={() => state.reload()}
       />
-      <GroupList label="工种" state={state.workState} groups={state.workGroups} hidden={state.tabIndex !== 1} retry={() => state.reload()} />
+      <GroupList
+        label="工种"
+        state={state.workState}
+        groups={state.workGroups}
+        hidden={state.tabIndex !== 1}
+        retry={() => state.reload()}
+      />
     </div>
   );
 });
