@@ -38,7 +38,7 @@ function held() {
 /** A page state taking on every operation, noting what reaches it. */
 class Host extends RoserViewModel(PageState) {
   seen: unknown[][] = [];
-  setStateLayout(state: LoadState) {
+  setLoadState(state: LoadState) {
     this.seen.push(['state', state]);
   }
   setData(...args: unknown[]) {

@@ -9,19 +9,19 @@ import { NetUtil } from '../utils/http';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { countOf, listOf, rosterText, type ItemCompanyInfo, type ItemCompanyMensInfo, type ItemWorkData } from './roster_rows';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import { isCancelled, unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests, type PageTicket } from '../utils/paged_requests';
 
 /** What the roster page offers the requests. */
 export interface RosterHost {
-  setStateLayout(state: LoadState): void;
+  setLoadState(state: LoadState): void;
   setData(total: number | undefined, rows: ItemCompanyInfo[]): void;
 }
 
 /** What the workers page offers the requests. */
 export interface ListOfPeopleHost {
-  setStateLayout(state: LoadState): void;
+  setLoadState(state: LoadState): void;
   setData(total: number | undefined, rows: ItemCompanyMensInfo[]): void;
   loadEnd(): void;
   addALlData(rows: ItemCompanyMensInfo[]): void;
@@ -47,7 +47,7 @@ export interface RosterCompanyUserHost {
 
 /** What a picker offers the requests. */
 export interface PickerHost<T> {
-  setStateLayout(state: LoadState): void;
+  setLoadState(state: LoadState): void;
   setData(rows: T[]): void;
 }
 
@@ -56,11 +56,8 @@ type Channel = 'companyList' | 'companyMensList' | 'mensInfoList' | 'workList' |
 /** The personnel requests, taken on by the state of each page that sends one. */
 export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class RoserViewModel extends Base {
-    /** The host's latest request; `destroy` cancels it. */
-    requestToken?: AbortController;
     /** The latest request of each list: an older one is cancelled and its late reply dropped. */
     private readonly latest = new Map<Channel, AbortController>();
-    registrationToken?: AbortController;
     /** The workers list's page; raised only when a later page has arrived. */
     page = 1;
     readonly pageSize = 10;
@@ -83,10 +80,9 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
       onSuccess: (entity: HttpResultEntity) => void,
       onFailure: () => void,
     ): void {
-      const token = new AbortController();
+      const token = this.cancelToken();
       this.latest.get(channel)?.abort();
       this.latest.set(channel, token);
-      this.requestToken = token;
       const current = () => !this.disposed && this.latest.get(channel) === token;
       void (async () => {
         const projectId = await this.projectIdText();
@@ -117,10 +113,10 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
             name: rosterText(e.name),
             count: rosterText(e.count),
           }));
-          this.setStateLayout(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+          this.setLoadState(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
           this.setData(data.count, rows);
         },
-        () => this.setStateLayout(LoadState.State_Error),
+        () => this.setLoadState(LoadState.State_Error),
       );
     }
 
@@ -149,7 +145,7 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
           ticket.settle();
           if (page === 1) {
             this.page = 1;
-            this.setStateLayout(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+            this.setLoadState(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
             this.setData(countOf(data.count), rows);
           } else if (rows.length === 0) {
             this.loadEnd();
@@ -160,7 +156,7 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
         },
         () => {
           ticket.settle();
-          if (page === 1) this.setStateLayout(LoadState.State_Error);
+          if (page === 1) this.setLoadState(LoadState.State_Error);
           else this.loadFailed?.();
         },
       );
@@ -211,8 +207,7 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
 
     /** The project's roles for the registration form; any failure, a reply that is no list included, calls `onFailure`. */
     getRoleList(onSuccess: (roles: RolelistData[]) => void, onFailure: () => void): void {
-      const token = new AbortController();
-      this.requestToken = token;
+      const token = this.cancelToken();
       void (async () => {
         const projectId = await this.projectIdText();
         void NetUtil.instance.postJson(
@@ -235,8 +230,7 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
      */
     registration(params: Params, onSuccess: () => void, onError: (message: string) => void): void {
       if (this.disposed) return;
-      const token = new AbortController();
-      this.registrationToken = token;
+      const token = this.cancelToken();
       void (async () => {
         params.project_id = await SPU.getProjectId(-1);
         void NetUtil.instance.postForm(
@@ -273,10 +267,10 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
               ? { id: rosterText(e.id), name: rosterText(e.name) }
               : { id: rosterText(e.id), name: rosterText(e.name), selected },
           );
-          this.setStateLayout(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+          this.setLoadState(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
           this.setData(rows);
         },
-        () => this.setStateLayout(LoadState.State_Error),
+        () => this.setLoadState(LoadState.State_Error),
       );
     }
 
@@ -287,16 +281,15 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
         (projectId) => ({ project_id: projectId }),
         (entity) => {
           const list = listOf(JsonConvert.fromJsonAsT('List<RosterOriganzationstructData>', entity.data), 'structure');
-          this.setStateLayout(list.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+          this.setLoadState(list.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
           this.setData(list);
         },
-        () => this.setStateLayout(LoadState.State_Error),
+        () => this.setLoadState(LoadState.State_Error),
       );
     }
 
-    /** Cancels the host's pending requests. */
+    /** Cancels the lists' requests (every token is also cancelled when the page closes). */
     destroy(): void {
-      this.requestToken?.abort();
       for (const token of this.latest.values()) token.abort();
     }
   };

@@ -4,10 +4,11 @@ import type { StaticsticalinandoutCompanyandoutDataList } from '../infos/statics
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import type { RosterUserinandoutlogDataData } from '../infos/roster_userinandoutlog_entity';
 import type { StaticsticalMeninfoData } from '../infos/staticstical_meninfo_entity';
-import { BadDataError, problemOf } from '../utils/api_problem';
+import { BadDataError } from '../utils/api_problem';
 import { GlobalKey } from '../utils/global_key';
 import { NetUtil } from '../utils/http';
 import { isJsonObject } from '../utils/json_text';
+import { readReply } from '../utils/read_reply';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
@@ -23,7 +24,7 @@ export interface StaticsticalInAndOutSink {
   setSearchText(hint: string): void;
   /** The shown view's list again, without search (the views' "重新加载"). */
   reloadCurrentView(): void;
-  setStateLayout(state: LoadState): void;
+  setLoadState(state: LoadState): void;
   setData(
     present: number | undefined,
     total: number | undefined,
@@ -43,21 +44,9 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
     /** The newest statistics request's token: each request aborts the one before, so only the newest outcome reaches the page. */
     entranceCancel?: AbortController;
 
-    menInfoToken?: AbortController;
-    recordsToken?: AbortController;
     /** The records page's current page; the page moves it on only when a page has arrived. */
     page = 1;
     readonly pageSize = 10;
-
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    constructor(...args: any[]) {
-      super(...args);
-      this.onDispose(() => {
-        this.entranceCancel?.abort();
-        this.menInfoToken?.abort();
-        this.recordsToken?.abort();
-      });
-    }
 
     /** The page this request may still change: the live statistics page, while it is this one. */
     entranceSink(): StaticsticalInAndOutSink | undefined {
@@ -73,7 +62,7 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
     entranceDatas(type: EntranceType, times: string, search?: string): void {
       this.entranceCancel?.abort();
       if ((StaticsticalInAndOutStateKey.currentState as unknown) !== this) return;
-      const token = new AbortController();
+      const token = this.cancelToken();
       this.entranceCancel = token;
       void SPU.getProjectId(-1).then(
         unlessCancelled(token, (projectId: number) => {
@@ -95,30 +84,34 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
       if (!page) return;
       // "data" that is no object counts as a reply without groups; an object of the wrong shape is bad data.
       const data = isJsonObject(entity.data) ? entity.data : {};
-      let present: number | undefined;
-      let total: number | undefined;
+      const onBadData = (message: string) => this.onEntranceError(message);
       if (type === '3') {
-        const flow = read(() => JsonConvert.fromJsonAsT('StaticsticalLiushuiinandoutData', data));
-        if (!flow) return this.onEntranceError(problemOf(new BadDataError('entrance')).message);
-        const list = flow.list ?? [];
-        if (list.length === 0) return page.setStateLayout(LoadState.State_Empty);
-        ({ entityApproach: present, entityCount: total } = flow);
-        page.setStateLayout(LoadState.State_Success);
-        page.setData(present, total, { liushuidatas: list });
+        readReply(
+          () => JsonConvert.fromJsonAsT('StaticsticalLiushuiinandoutData', data) ?? unreadable(),
+          (flow) => {
+            const list = flow.list ?? [];
+            if (list.length === 0) return page.setLoadState(LoadState.State_Empty);
+            page.setLoadState(LoadState.State_Success);
+            page.setData(flow.entityApproach, flow.entityCount, { liushuidatas: list });
+          },
+          onBadData,
+        );
         return;
       }
-      const groups = read(() => JsonConvert.fromJsonAsT('StaticsticalinandoutCompanyandoutData', data));
-      if (!groups) return this.onEntranceError(problemOf(new BadDataError('entrance')).message);
-      const list = groups.list ?? [];
-      ({ entityApproach: present, entityCount: total } = groups);
-      page.setStateLayout(list.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
-      page.setData(present, total, { data: list });
+      readReply(
+        () => JsonConvert.fromJsonAsT('StaticsticalinandoutCompanyandoutData', data) ?? unreadable(),
+        (groups) => {
+          const list = groups.list ?? [];
+          page.setLoadState(list.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+          page.setData(groups.entityApproach, groups.entityCount, { data: list });
+        },
+        onBadData,
+      );
     }
 
     /** A worker's card for the records page; a failure is a toast only, and "data" without an object leaves the card. */
     menInfo(staffId: string, onData: (info: StaticsticalMeninfoData) => void): void {
-      const token = new AbortController();
-      this.menInfoToken = token;
+      const token = this.cancelToken();
       void (async () => {
         const projectId = String(await SPU.getProjectId(-1));
         void NetUtil.instance.postFormData(
@@ -150,21 +143,17 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
     ): void {
       void (async () => {
         const projectId = String(await SPU.getProjectId(-1));
-        const token = new AbortController();
-        this.recordsToken = token;
+        const token = this.cancelToken();
         void NetUtil.instance.postFormData(
           'home/index/inAndOutRecord',
           { staff_id: staffId, project_id: projectId, start_time: startTime, page: String(page), page_size: String(this.pageSize) },
           (entity) => {
             if (this.disposed) return;
-            let rows: RosterUserinandoutlogDataData[];
-            try {
-              rows = isJsonObject(entity.data) ? (JsonConvert.fromJsonAsT('RosterUserinandoutlogData', entity.data)?.data ?? []) : [];
-            } catch {
-              onFailure(problemOf(new BadDataError('inAndOutRecord')).message);
-              return;
-            }
-            onRows(rows);
+            readReply(
+              () => (isJsonObject(entity.data) ? (JsonConvert.fromJsonAsT('RosterUserinandoutlogData', entity.data)?.data ?? []) : []),
+              onRows,
+              onFailure,
+            );
           },
           unlessCancelled(token, (message) => {
             if (!this.disposed) onFailure(message);
@@ -177,15 +166,11 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
     /** The message as a toast (none for an empty one) and the error view. */
     onEntranceError(message: string): void {
       ToastUtils.show(message);
-      this.entranceSink()?.setStateLayout(LoadState.State_Error);
+      this.entranceSink()?.setLoadState(LoadState.State_Error);
     }
   };
 }
 
-function read<T>(convert: () => T): T | undefined {
-  try {
-    return convert();
-  } catch {
-    return undefined;
-  }
+function unreadable(): never {
+  throw new BadDataError('entrance');
 }

@@ -29,7 +29,11 @@ export interface ItemWorkData {
   selected?: boolean;
 }
 
-/** A value as the pages receive it: numbers by their literal, an absent value as the text "null". */
+/**
+ * A value as the roster's pages show it: as its record's text field would read it (a real as the
+ * double it is, so 3.50 shows "3.5" and 3.0 "3.0"), and an absent value as the text "null". Not
+ * `anyTextOrNull`, which keeps the literal ("3.50").
+ */
 export function rosterText(value: unknown): string {
   if (value == null) return 'null';
   if (typeof value === 'number') return String(value);

@@ -61,8 +61,8 @@ describe('to-do panel', () => {
 
   it.each([
     ['a failed request', '{"code":0,"msg":"服务繁忙"}', '服务繁忙'],
-    ['a malformed row', reply([row(7, '2')], 1), 'error'],
-    ['a list that is not a list', '{"code":1,"data":{"list":{},"count":1}}', 'error'],
+    ['a malformed row', reply([row(7, '2')], 1), '服务器返回的数据格式不正确'],
+    ['a list that is not a list', '{"code":1,"data":{"list":{},"count":1}}', '服务器返回的数据格式不正确'],
   ])('%s keeps the previous rows and count', async (_, bad, toast) => {
     await show(reply([row(1, 3), row(2, 1)], 2));
     await screen.findByRole('button', { name: '查看更多(2)' });

@@ -8,6 +8,7 @@ import { GlobalKey } from '../utils/global_key';
 import { isJsonObject, isLosslessNumber } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
+import { readReply } from '../utils/read_reply';
 import { h, sp, w } from '../utils/screen_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
@@ -24,7 +25,7 @@ export function inspectionTitle(type: number | undefined): string {
 }
 
 /** Reads the reply's rows all at once; one malformed row makes the whole reply unreadable. */
-function readReply(data: unknown): { rows: HomeInspectionInfo[]; count?: string } | undefined {
+function readTodos(data: unknown): { rows: HomeInspectionInfo[]; count?: string } | undefined {
   if (data == null) return undefined;
   if (!isJsonObject(data)) throw new BadDataError('to-do data is not an object');
   const list = data.list;
@@ -61,10 +62,15 @@ export class MainListState extends HttpInspection(PageState) {
 
   onSuccess(entity: HttpResultEntity): void {
     if (this.disposed) return;
-    // An unreadable reply throws here: the client takes it to the error path ("error").
-    const reply = readReply(entity.data);
-    this.rows = reply?.rows ?? [];
-    if (reply?.count !== undefined) this.count = reply.count;
+    // An unreadable reply is a failure like any other: its toast, and the panel as it was.
+    readReply(
+      () => readTodos(entity.data),
+      (reply) => {
+        this.rows = reply?.rows ?? [];
+        if (reply?.count !== undefined) this.count = reply.count;
+      },
+      (message) => this.onError(message),
+    );
   }
 
   onError(message: string): void {

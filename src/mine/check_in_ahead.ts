@@ -8,14 +8,14 @@ import { MineCheckInStateKey, type MineCheckInSink } from './mine_keys';
  * kept here until the tab is built on its first tap: the tab starts from them while it asks afresh.
  */
 class CheckInAhead implements MineCheckInSink {
-  layoutState = LoadState.State_Loading;
+  loadState = LoadState.State_Loading;
   rows: ItemCheckInData[] = [];
   checkInStr?: string;
   /** The project they belong to; none until asked. */
   project?: number;
 
-  setLayoutStatus(state: LoadState): void {
-    this.layoutState = state;
+  setLoadState(state: LoadState): void {
+    this.loadState = state;
   }
 
   setData(rows: ItemCheckInData[]): void {

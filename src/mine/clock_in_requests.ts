@@ -8,7 +8,7 @@ import { httpType, OkHttp } from '../utils/okhttp_utils';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import { ItemCheckInData } from './item_check_in_data';
 import { MineCheckInStateKey } from './mine_keys';
 import { checkInSink } from './check_in_ahead';
@@ -110,7 +110,7 @@ export async function requestClockInRecord(
       const tab = checkInSink();
       if (!data) {
         // A reply without records changes nothing, but the first page's loading view must not spin on.
-        if (tab.layoutState === LoadState.State_Loading) tab.setLayoutStatus(LoadState.State_Error);
+        if (tab.loadState === LoadState.State_Loading) tab.setLoadState(LoadState.State_Error);
         return;
       }
       const rows = (data.data ?? []).map((r) => ItemCheckInData.of(r));
@@ -118,16 +118,16 @@ export async function requestClockInRecord(
       if (isLoadMore) {
         tab.addData(rows);
       } else if (rows.length === 0) {
-        tab.setLayoutStatus(LoadState.State_Empty);
+        tab.setLoadState(LoadState.State_Empty);
       } else {
-        tab.setLayoutStatus(LoadState.State_Success);
+        tab.setLoadState(LoadState.State_Success);
         tab.setData(rows);
       }
     },
     unlessCancelled(token, () => {
       if (!ticket.current()) return;
       ticket.settle();
-      checkInSink().setLayoutStatus(LoadState.State_Error);
+      checkInSink().setLoadState(LoadState.State_Error);
     }),
     { cancelToken: token },
   );

@@ -14,13 +14,15 @@ import { SercurityModel } from './projectsstate/sercurity_model';
 export interface AccountHost {
   progress?: ProgressUtils;
   generalToken?: AbortController;
+  /** A token aborted when the host closes. */
+  cancelToken(): AbortController;
 }
 
 /** Changes the password from the password page under the overlay "加载中...."; success closes that page. */
 export function sendPasswordChange(host: AccountHost, oldPassword: string, password: string): void {
   if (!UpdatePasswordStateKey.currentState) return;
   if (host.progress?.showing) return;
-  const token = new AbortController();
+  const token = host.cancelToken();
   host.generalToken = token;
   const progress = new ProgressUtils('加载中....');
   host.progress = progress;
@@ -42,7 +44,7 @@ export function sendPasswordChange(host: AccountHost, oldPassword: string, passw
 
 /** The user's own inspections of one status (2 in progress, 3 finished) to the open list. */
 export async function requestTaskList(host: AccountHost, status: number): Promise<void> {
-  const token = new AbortController();
+  const token = host.cancelToken();
   host.generalToken = token;
   const project = await projectId();
   await NetUtil.instance.postJson(
@@ -53,13 +55,13 @@ export async function requestTaskList(host: AccountHost, status: number): Promis
       const data = JsonConvert.fromJsonAsT('SecurtitypatrolData', entity.data);
       const list = SecurityStateKey.currentState;
       if (!list) return;
-      list.setLayoutStatus(LoadState.State_Success);
+      list.setLoadState(LoadState.State_Success);
       const tasks = data?.data;
       if (tasks && tasks.length > 0) list.setData(tasks.map((t) => SercurityModel.of(t)));
-      else list.setLayoutStatus(LoadState.State_Empty);
+      else list.setLoadState(LoadState.State_Empty);
     },
     unlessCancelled(token, (message) => {
-      SecurityStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
+      SecurityStateKey.currentState?.setLoadState(LoadState.State_Error);
       ToastUtils.show(message);
     }),
     { cancelToken: token },

@@ -184,9 +184,7 @@ describe('check-in', () => {
   it('records and status asked ahead by the shell show at the first tap, before its own replies; a sign-out forgets them', async () => {
     replies['home/index/checkStatus'] = '{"code":1,"data":{"status":2}}';
     const stop = askCheckInAhead();
-    await vi.waitFor(() =>
-      expect(checkInAhead).toMatchObject({ project: 1, checkInStr: '下班打卡', layoutState: LoadState.State_Success }),
-    );
+    await vi.waitFor(() => expect(checkInAhead).toMatchObject({ project: 1, checkInStr: '下班打卡', loadState: LoadState.State_Success }));
     expect(checkInAhead.rows).toHaveLength(1);
     stop();
     const asked = main.length;

@@ -9,6 +9,7 @@ import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { askLocation } from '../widgets/ask_location';
+import { FormSubmit } from '../widgets/form_submit';
 import type { RefreshController } from '../widgets/custom_refresh';
 import { writeCheckInMarkers } from './check_in_markers';
 import { ClockInViewModel } from './clock_in_requests';
@@ -55,8 +56,8 @@ export class MineCheckInState
   project?: number;
   /** The last real fix: the cooldown's end and a project switch judge it again. */
   lastFix?: LocationFix;
-  /** A check-in is on its way: a second tap sends nothing. */
-  checkingIn = false;
+  /** One check-in at a time: a second tap while one is on its way sends nothing. */
+  private readonly checkInSubmit = new FormSubmit(this);
   private cancelDetails?: () => void;
 
   constructor(private readonly now: () => Date = () => new Date()) {
@@ -84,7 +85,7 @@ export class MineCheckInState
     const ahead = checkInAhead;
     if (ahead.project !== undefined) {
       this.project = ahead.project;
-      this.loadState = ahead.layoutState;
+      this.loadState = ahead.loadState;
       this.setData(ahead.rows);
       if (ahead.checkInStr !== undefined) this.checkInStr = ahead.checkInStr;
     }
@@ -246,28 +247,26 @@ export class MineCheckInState
       ToastUtils.show('没有获取到定位信息');
       return;
     }
-    if (this.checkingIn) return;
-    this.checkingIn = true;
-    void (async () => {
+    void this.checkInSubmit.run(async (_urls, onSuccess, onError) => {
       // The verdict belongs to the tab's project: one switched to since is refused, and judged afresh.
       const project = await storedProject();
       if (this.project !== undefined && project !== this.project) {
-        this.checkingIn = false;
-        ToastUtils.show(OUT_OF_RANGE);
+        onError(OUT_OF_RANGE);
         void this.refreshLocation();
         return;
       }
-      this.sendCheckIn();
-    })();
+      // The check-in shows its own dialog and toasts its own failure.
+      this.sendCheckIn(onSuccess, () => onError(''));
+    });
   }
 
-  private sendCheckIn(): void {
+  private sendCheckIn(onSuccess: () => void, onFailure: () => void): void {
     this.checkIn(
       coordinateText(this.latitude),
       coordinateText(this.longitude),
       this.address,
       () => {
-        this.checkingIn = false;
+        onSuccess();
         if (this.disposed) return;
         const now = this.now();
         // A status asked before this check-in answers for the day as it was: it must not turn the
@@ -281,9 +280,7 @@ export class MineCheckInState
         this.updateCheckInStr('下班打卡');
         this.tick();
       },
-      () => {
-        this.checkingIn = false;
-      },
+      onFailure,
     );
   }
 

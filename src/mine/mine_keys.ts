@@ -42,8 +42,8 @@ export interface MineProfileSink {
 
 /** A list page's load state as the requests set it. */
 interface LoadStateSink {
-  readonly layoutState: LoadState;
-  setLayoutStatus(state: LoadState): void;
+  readonly loadState: LoadState;
+  setLoadState(state: LoadState): void;
 }
 
 /** The message list's state as the requests fill it. */
@@ -83,7 +83,7 @@ export interface MineUpdatePasswordSink {
 
 /** The own-inspections list as `taskList` fills it. */
 export interface SecuritySink {
-  setLayoutStatus(state: LoadState): void;
+  setLoadState(state: LoadState): void;
   setData(rows: SercurityModel[]): void;
 }
 

@@ -2,13 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HomeLinks } from '../home/home_links';
 import type { MineMessageDataListData } from '../infos/mine_message_entity';
+import { anyTextOrNull } from '../utils/json_text';
+import { PageLoadState } from '../utils/page_load_state';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
 import { usePageState } from '../utils/use_page_state';
 import { RefreshController, RefreshList } from '../widgets/custom_refresh';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { AssetImage } from '../widgets/widget_images';
-import { LoadState } from '../widgets/widget_load_state';
 import { MineListPage } from './mine_list_page';
 import { MineMessageStateKey, type MineMessageSink } from './mine_keys';
 import { MineViewModel } from './mine_view_model';
@@ -17,11 +18,8 @@ import './mine.css';
 /** Rows per page; a page this full offers the next one. */
 const PAGE_SIZE = 10;
 
-const asText = (value: unknown) => (value == null ? 'null' : String(value));
-
 /** The message list "我的消息"; the data service fills it through its key. */
-export class MineMessageState extends MineViewModel(PageState) implements MineMessageSink {
-  layoutState: LoadState = LoadState.State_Loading;
+export class MineMessageState extends PageLoadState(MineViewModel(PageState), { toast: false }) implements MineMessageSink {
   rows: MineMessageDataListData[] = [];
   hasMore = true;
   readonly controller = new RefreshController();
@@ -29,23 +27,22 @@ export class MineMessageState extends MineViewModel(PageState) implements MineMe
   constructor() {
     super();
     makeObservable(this, {
-      layoutState: observable,
       rows: observable.ref,
       hasMore: observable,
-      setLayoutStatus: action,
       setData: action,
       addData: action,
       onRefresh: action,
-      reload: action,
     });
   }
 
-  initState(): void {
+  /** The first page asks with type 1; a reload asks without. */
+  override initState(): void {
     void this.Message({ type: '1' });
   }
 
-  setLayoutStatus(state: LoadState): void {
-    this.layoutState = state;
+  /** The empty view's tap and the error view's "重新加载". */
+  load(): void {
+    this.refreshMessageData();
   }
 
   setData(rows: MineMessageDataListData[]): void {
@@ -68,12 +65,6 @@ export class MineMessageState extends MineViewModel(PageState) implements MineMe
     this.loadMessageData();
   }
 
-  /** The empty view's tap and the error view's "重新加载". */
-  reload(): void {
-    this.layoutState = LoadState.State_Loading;
-    this.refreshMessageData();
-  }
-
   /** A message about a stock-in record opens that record. */
   open(row: MineMessageDataListData): void {
     const pid = row.pid;
@@ -90,14 +81,14 @@ function MessageRow({ row, onTap }: { row: MineMessageDataListData; onTap: () =>
         <div className="mine-message-head">
           <AssetImage source="images/ic_mine_warm.svg" style={{ width: w(36), height: w(36), flexShrink: 0 }} />
           <span className="mine-message-title" style={{ fontSize: sp(30), marginLeft: w(16) }}>
-            {asText(row.title)}
+            {anyTextOrNull(row.title)}
           </span>
           <span className="mine-message-time" style={{ fontSize: sp(24), marginLeft: w(16) }}>
             {row.addTime ?? '2020-01-01 00:00:00'}
           </span>
         </div>
         <div className="mine-lines mine-dark" style={{ fontSize: sp(28), marginTop: h(16), WebkitLineClamp: 100 }}>
-          {asText(row.content)}
+          {anyTextOrNull(row.content)}
         </div>
       </div>
       <div className="mine-light-band" style={{ height: h(20) }} />
@@ -125,7 +116,7 @@ export const MineMessage = observer(function MineMessage() {
     <MineListPage
       name="mine-message"
       title="我的消息"
-      state={state.layoutState}
+      state={state.loadState}
       successView={<MessageList state={state} />}
       errorRetry={() => state.reload()}
       emptyRetry={() => state.reload()}

@@ -22,9 +22,6 @@ export function homeNotices(): HomeNoticeSink | undefined {
   return typeof state?.setNoticeData === 'function' ? (state as HomeNoticeSink) : undefined;
 }
 
-/** The old name of `anyTextOrNull`, still imported by mine_view_model.ts. */
-export const asText = anyTextOrNull;
-
 export async function projectId(): Promise<number> {
   return await SPU.getProjectId(-1);
 }
@@ -79,11 +76,11 @@ export function pushMessages(
     list.addData(rows);
     return;
   }
-  if (!cached) list.setLayoutStatus(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+  if (!cached) list.setLoadState(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
   list.setData(rows);
 }
 
 /** A list still showing its loading view shows the error view instead: its "重新加载" asks again. */
-export function errorWhileLoading(list: { readonly layoutState: LoadState; setLayoutStatus(state: LoadState): void }): void {
-  if (list.layoutState === LoadState.State_Loading) list.setLayoutStatus(LoadState.State_Error);
+export function errorWhileLoading(list: { readonly loadState: LoadState; setLoadState(state: LoadState): void }): void {
+  if (list.loadState === LoadState.State_Loading) list.setLoadState(LoadState.State_Error);
 }

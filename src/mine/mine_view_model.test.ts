@@ -44,16 +44,16 @@ function serve(dio: AxiosInstance) {
 const mineTab = { values: [] as MineTabValues[], setData: (v: MineTabValues) => void mineTab.values.push(v), refreshData: () => {} };
 const profile = { values: [] as MineProfileValues[], setData: (v: MineProfileValues) => void profile.values.push(v) };
 const messages = {
-  layoutState: LoadState.State_Success as LoadState,
+  loadState: LoadState.State_Success as LoadState,
   calls: [] as string[],
-  setLayoutStatus: (s: LoadState) => void messages.calls.push(s),
+  setLoadState: (s: LoadState) => void messages.calls.push(s),
   setData: (rows: unknown[]) => void messages.calls.push(`set:${rows.length}`),
   addData: (rows: unknown[]) => void messages.calls.push(`add:${rows.length}`),
 };
 const notices = {
-  layoutState: LoadState.State_Success as LoadState,
+  loadState: LoadState.State_Success as LoadState,
   calls: [] as string[],
-  setLayoutStatus: (s: LoadState) => void notices.calls.push(s),
+  setLoadState: (s: LoadState) => void notices.calls.push(s),
   setData: (rows: { content: string; time: string }[]) =>
     void notices.calls.push(`set:${rows.map((r) => `${r.content}@${r.time}`).join('|')}`),
 };
@@ -81,7 +81,7 @@ beforeEach(async () => {
   for (const sink of [mineTab, profile]) sink.values.length = 0;
   for (const sink of [messages, notices]) {
     sink.calls.length = 0;
-    sink.layoutState = LoadState.State_Success;
+    sink.loadState = LoadState.State_Success;
   }
   home.banners.length = 0;
   MineStateKey.currentState = mineTab;
@@ -208,7 +208,7 @@ describe('Message', () => {
   });
 
   it('such a reply to a list still waiting for its first page shows the error view', async () => {
-    messages.layoutState = LoadState.State_Loading;
+    messages.loadState = LoadState.State_Loading;
     replies['home/index/myMessage'] = '{"code":1,"data":{"read":1,"conduct":0,"finished":0}}';
     await new Host().Message({ type: '1' });
     await settle();
@@ -233,7 +233,7 @@ describe('noticeList', () => {
     ['a reply that is not a list while loading', '{"code":1,"data":{}}', [LoadState.State_Error], [], LoadState.State_Loading],
     ['a refusal', '{"code":0,"msg":"项目不存在"}', [LoadState.State_Error], ['项目不存在']],
   ])('%s', async (_, reply, calls, shown, shownState: LoadState = LoadState.State_Success) => {
-    notices.layoutState = shownState;
+    notices.loadState = shownState;
     replies['home/index/noticeList'] = reply;
     await new Host().noticeList();
     await settle();
@@ -398,7 +398,7 @@ describe('updatePassword', () => {
 describe('taskList', () => {
   const list = {
     calls: [] as string[],
-    setLayoutStatus: (s: LoadState) => void list.calls.push(s),
+    setLoadState: (s: LoadState) => void list.calls.push(s),
     setData: (rows: SercurityModel[]) => void list.calls.push(rows.map((r) => `${r.id}:${r.type}:${r.projectName}`).join('|')),
   };
   beforeEach(() => {

@@ -4,25 +4,16 @@ import { sendStep, startStepUpload } from '../http/http_step';
 import type { MineVersionData } from '../infos/mine_version_entity';
 import { ProgressUtils } from '../utils/dialog';
 import { NetUtil } from '../utils/http';
-import { encodeJson } from '../utils/json_text';
+import { anyTextOrNull, encodeJson } from '../utils/json_text';
 import { LogUtil } from '../utils/log_util';
 import { generateStr, httpType, OkHttp } from '../utils/okhttp_utils';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import { requestTaskList, sendPasswordChange } from './mine_account_requests';
 import { ItemNoticeData, MineMessageStateKey, MineNoticeStateKey, UpdateNickNameStateKey } from './mine_keys';
-import {
-  asText,
-  errorWhileLoading,
-  homeNotices,
-  messageCacheText,
-  projectId,
-  pushMessages,
-  pushUserInfo,
-  userInfoCacheText,
-} from './mine_pushes';
+import { errorWhileLoading, homeNotices, messageCacheText, projectId, pushMessages, pushUserInfo, userInfoCacheText } from './mine_pushes';
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';
 import { forgetOnSignOut } from '../utils/sign_out';
@@ -126,7 +117,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
           // A request overtaken by a newer one changes nothing.
           if (!ticket.current()) return;
           ticket.settle();
-          if (!isLoad) MineMessageStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
+          if (!isLoad) MineMessageStateKey.currentState?.setLoadState(LoadState.State_Error);
         }),
         { cancelToken: token },
       );
@@ -149,19 +140,19 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
             return;
           }
           if (notices.length === 0) {
-            MineNoticeStateKey.currentState?.setLayoutStatus(LoadState.State_Empty);
+            MineNoticeStateKey.currentState?.setLoadState(LoadState.State_Empty);
             return;
           }
-          homeNotices()?.setNoticeData(notices.map((n) => new ItemHomeNoticeData(asText(n.content))));
+          homeNotices()?.setNoticeData(notices.map((n) => new ItemHomeNoticeData(anyTextOrNull(n.content))));
           const list = MineNoticeStateKey.currentState;
           if (list) {
-            list.setLayoutStatus(LoadState.State_Success);
-            list.setData(notices.map((n) => new ItemNoticeData(asText(n.content), asText(n.createTime))));
+            list.setLoadState(LoadState.State_Success);
+            list.setData(notices.map((n) => new ItemNoticeData(anyTextOrNull(n.content), anyTextOrNull(n.createTime))));
           }
         },
         (message) => {
           ToastUtils.show(message);
-          MineNoticeStateKey.currentState?.setLayoutStatus(LoadState.State_Error);
+          MineNoticeStateKey.currentState?.setLoadState(LoadState.State_Error);
         },
         { cancelToken: token },
       );

@@ -4,11 +4,12 @@ import { HttpInspection, INSPECTION_PAGE_SIZE } from '../../http/http_inspection
 import type { CodeInfo } from '../../infos/code_info';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { InspectionInfo, type InspectionInfoData } from '../../infos/inspection_info';
-import { BadDataError, problemOf } from '../../utils/api_problem';
 import { BottomDialogUtils } from '../../utils/dialog';
 import { appNavigator } from '../../utils/navigator';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { PagedRequests } from '../../utils/paged_requests';
+import { readReply } from '../../utils/read_reply';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
@@ -16,7 +17,8 @@ import { assetUrl } from '../../widgets/asset_image';
 import { CommonWidget } from '../../widgets/common_widget';
 import { uploadUrl } from '../../widgets/image_source';
 import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadState } from '../../utils/load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { MySeparatorVertical } from '../../widgets/widget_line';
 import { HomeLinks } from '../home_links';
 import { pointName, PointScan } from '../point_scan';
@@ -42,17 +44,17 @@ export class InspectionPagerChild {
 }
 
 /** One tab's paged list; it stays alive while another tab shows. */
-export class StateInspectionChild extends PointScan(HttpInspection(PageState)) {
+/** A failed first page shows the error view without a message; a failed later page toasts it. */
+export class StateInspectionChild extends PageLoadState(PointScan(HttpInspection(PageState)), { toast: false }) {
   page = 1;
   rows: InspectionInfoData[] = [];
-  loadState = LoadState.State_Loading;
   readonly refreshController = new RefreshController();
   /** Only the newest request's reply is applied, and no further page is asked while a first one is on its way. */
   private readonly pages = new PagedRequests();
 
   constructor(readonly child: InspectionPagerChild) {
     super();
-    makeObservable(this, { rows: observable.ref, loadState: observable, onReply: action, onFailure: action, retry: action });
+    makeObservable(this, { rows: observable.ref, onReply: action, onFailure: action });
     this.onDispose(() => this.httpDispose());
   }
 
@@ -60,7 +62,8 @@ export class StateInspectionChild extends PointScan(HttpInspection(PageState)) {
     return this.child.getType();
   }
 
-  initState(): void {
+  /** Page 1: when the tab first shows and on the error view's "重新加载". */
+  load(): void {
     this.loadData(1);
   }
 
@@ -86,26 +89,26 @@ export class StateInspectionChild extends PointScan(HttpInspection(PageState)) {
 
   onReply(page: number, entity: HttpResultEntity): void {
     if (entity.data == null) {
-      this.loadState = LoadState.State_Success;
+      this.setLoadState(LoadState.State_Success);
       this.finished(page);
       return;
     }
-    let rows: InspectionInfoData[];
-    try {
-      rows = InspectionInfo.fromJson(entity.data).data ?? [];
-    } catch {
-      this.onFailure(page, problemOf(new BadDataError('inspection list')).message);
-      return;
-    }
-    this.page = page;
-    this.rows = page === 1 ? rows : [...this.rows, ...rows];
-    this.loadState = this.rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
-    this.finished(page);
+    const data = entity.data;
+    readReply(
+      () => InspectionInfo.fromJson(data).data ?? [],
+      (rows) => {
+        this.page = page;
+        this.rows = page === 1 ? rows : [...this.rows, ...rows];
+        this.loaded(this.rows.length);
+        this.finished(page);
+      },
+      (message) => this.onFailure(page, message),
+    );
   }
 
   onFailure(page: number, message: string): void {
     if (page === 1) {
-      this.loadState = LoadState.State_Error;
+      this.onError(message);
       this.refreshController.finishRefresh({ success: false });
       return;
     }
@@ -129,11 +132,6 @@ export class StateInspectionChild extends PointScan(HttpInspection(PageState)) {
   /** Pull up at the end: the page after the last one read. */
   loadMore(): Promise<never> | undefined {
     return this.loadData(this.page + 1) ? RefreshController.endedByFinish : undefined;
-  }
-
-  retry(): void {
-    this.loadState = LoadState.State_Loading;
-    this.loadData(1);
   }
 
   get offersMore(): boolean {
@@ -238,7 +236,7 @@ export const InspectionChild = observer(function InspectionChild({ child }: { ch
       <div className="inspection-child-list">
         <LoadStateLayout
           state={state.loadState}
-          errorRetry={() => state.retry()}
+          errorRetry={() => state.reload()}
           successView={
             <RefreshList
               controller={state.refreshController}

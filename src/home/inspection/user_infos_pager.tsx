@@ -5,13 +5,13 @@ import { HttpProject } from '../../http/http_project';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { ProjectUserInfoData } from '../../infos/project_user_info';
 import type { RosterCompanyMensDataData } from '../../infos/roster_company_mens_entity';
-import { BadDataError, problemOf } from '../../utils/api_problem';
 import { CommonUtils } from '../../utils/common_utils';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { PagedRequests, type PageTicket } from '../../utils/paged_requests';
 import { h, sp, w } from '../../utils/screen_util';
+import { readReply } from '../../utils/read_reply';
 import { SPU } from '../../utils/shared_preference_util';
-import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { assetUrl } from '../../widgets/asset_image';
 import { CommonWidget } from '../../widgets/common_widget';
@@ -20,8 +20,8 @@ import { uploadUrl } from '../../widgets/image_source';
 import { pop } from '../../widgets/tarvo_widget';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
-import { SearchLayout } from '../../widgets/widget_search';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
+import { SearchBlock } from '../../widgets/search_block';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import './inspection.css';
 
@@ -42,8 +42,7 @@ function personOf(row: RosterCompanyMensDataData): ProjectUserInfoData {
   return ProjectUserInfoData.fromJson(JsonConvert._getToJson('RosterCompanyMensDataData', row));
 }
 
-export class StateUserInfos extends HttpProject(PageState) {
-  layoutState: LoadState = LoadState.State_Loading;
+export class StateUserInfos extends PageLoadState(HttpProject(PageState)) {
   rows: RosterCompanyMensDataData[] = [];
   /** In picking order; kept across searches, pulls and pages. */
   picked: RosterCompanyMensDataData[] = [];
@@ -58,18 +57,17 @@ export class StateUserInfos extends HttpProject(PageState) {
   constructor(readonly args: UserInfosArgs) {
     super();
     makeObservable(this, {
-      layoutState: observable,
       rows: observable.ref,
       picked: observable.ref,
       applyPage: action,
       failPage: action,
       tap: action,
-      reload: action,
     });
     this.onDispose(() => this.httpDispose());
   }
 
-  initState(): void {
+  /** Page 1: when the page opens and on the error view's "重新加载". */
+  load(): void {
     this.loadPage(1);
   }
 
@@ -107,18 +105,19 @@ export class StateUserInfos extends HttpProject(PageState) {
   }
 
   applyPage(page: number, entity: HttpResultEntity): void {
-    let rows: RosterCompanyMensDataData[];
-    try {
-      rows = JsonConvert.fromJsonAsT('RosterCompanyMensData', entity.data ?? {})?.data ?? [];
-    } catch {
-      this.failPage(page, problemOf(new BadDataError('staff list')).message);
-      return;
-    }
+    readReply(
+      () => JsonConvert.fromJsonAsT('RosterCompanyMensData', entity.data ?? {})?.data ?? [],
+      (rows) => this.showPage(page, rows),
+      (message) => this.failPage(page, message),
+    );
+  }
+
+  private showPage(page: number, rows: RosterCompanyMensDataData[]): void {
     const marked = rows.map((r) => ({ ...r, check: this.isPicked(r.id) }));
     this.page = page;
     if (page === 1) {
       this.rows = marked;
-      this.layoutState = marked.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
+      this.loaded(marked.length);
       this.refreshController.finishRefresh();
       this.refreshController.resetLoadState();
     } else {
@@ -132,8 +131,7 @@ export class StateUserInfos extends HttpProject(PageState) {
       this.refreshController.finishLoad({ success: false });
       return;
     }
-    ToastUtils.show(message);
-    this.layoutState = LoadState.State_Error;
+    this.onError(message);
     this.refreshController.finishRefresh({ success: false });
   }
 
@@ -152,11 +150,6 @@ export class StateUserInfos extends HttpProject(PageState) {
     this.loadPage(1);
     this.textEditingController.clear();
     this.focusNode.unfocus();
-  }
-
-  reload(): void {
-    this.layoutState = LoadState.State_Loading;
-    this.loadPage(1);
   }
 
   tap(row: RosterCompanyMensDataData): void {
@@ -218,19 +211,15 @@ export const UserInfosPager = observer(function UserInfosPager(args: UserInfosAr
           </button>,
         ]}
       />
-      <div style={{ background: '#fff', flexShrink: 0 }}>
-        <SearchLayout
-          hintText="搜索姓名"
-          showSearchButton
-          textEditingController={state.textEditingController}
-          commentFocus={state.focusNode}
-          margin={`${h(20)}px ${w(30)}px`}
-          onSubData={(text) => state.submit(text)}
-        />
-      </div>
+      <SearchBlock
+        hint="搜索姓名"
+        controller={state.textEditingController}
+        focusNode={state.focusNode}
+        onSubmit={(text) => state.submit(text)}
+      />
       <div className="inspection-panel">
         <LoadStateLayout
-          state={state.layoutState}
+          state={state.loadState}
           errorRetry={() => state.reload()}
           successView={
             <RefreshList controller={state.refreshController} onRefresh={() => state.refresh()} onLoad={() => state.loadMore()}>

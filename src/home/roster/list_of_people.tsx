@@ -5,6 +5,7 @@ import { type ItemCompanyMensInfo } from '../../http/roster_rows';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
 import { appNavigator } from '../../utils/navigator';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
@@ -13,7 +14,7 @@ import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
 import { lazyPage } from '../../widgets/lazy_page';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
-import { LoadState } from '../../widgets/widget_load_state';
+import { LoadState } from '../../utils/load_state';
 import { WindowedList } from '../../widgets/widget_windowed_list';
 import { RosterSearchPage } from './roster_search_block';
 import { uploadUrl } from '../../widgets/image_source';
@@ -23,8 +24,7 @@ export type { ItemCompanyMensInfo };
 
 const RosterCompanyUserPage = lazyPage(() => import('./roster_company_user').then((m) => m.RosterCompanyUser), '个人主页');
 
-export class StateListOfPeople extends RoserViewModel(PageState) {
-  layoutState: LoadState = LoadState.State_Success;
+export class StateListOfPeople extends PageLoadState(RoserViewModel(PageState), { toast: false }) {
   total = 0;
   rows: ItemCompanyMensInfo[] = [];
   morePages = true;
@@ -37,26 +37,26 @@ export class StateListOfPeople extends RoserViewModel(PageState) {
   constructor(readonly companyId: string) {
     super();
     makeObservable(this, {
-      layoutState: observable,
       total: observable,
       rows: observable.ref,
       morePages: observable,
-      setStateLayout: action,
       setData: action,
       loadEnd: action,
       addALlData: action,
       onRefresh: action,
-      reload: action,
     });
+    // The list frame shows at once, empty until the first page lands.
+    this.setLoadState(LoadState.State_Success);
     this.onDispose(() => this.destroy());
   }
 
-  initState(): void {
+  override initState(): void {
     this.refreshListOfPeopleData(this.companyId, '');
   }
 
-  setStateLayout(state: LoadState): void {
-    this.layoutState = state;
+  /** The error view's "重新加载": page 1 again with the stored search. */
+  load(): void {
+    this.onRefresh();
   }
 
   setData(total: number | undefined, rows: ItemCompanyMensInfo[]): void {
@@ -95,11 +95,6 @@ export class StateListOfPeople extends RoserViewModel(PageState) {
     this.onRefresh();
     this.textEditingController.clear();
     this.focusNode.unfocus();
-  }
-
-  reload(): void {
-    this.layoutState = LoadState.State_Loading;
-    this.onRefresh();
   }
 }
 

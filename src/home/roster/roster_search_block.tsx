@@ -11,7 +11,7 @@ import './roster.css';
 /** What the roster and the workers page give their search block. */
 export interface RosterSearchState {
   readonly total: number;
-  readonly layoutState: LoadState;
+  readonly loadState: LoadState;
   readonly textEditingController: TextEditingController;
   readonly focusNode: FocusNode;
   submit(text: string): void;
@@ -56,7 +56,7 @@ export const RosterSearchPage = observer(function RosterSearchPage({
         </span>
       </div>
       <div className="roster-body">
-        <LoadStateLayout state={state.layoutState} errorRetry={() => state.reload()} successView={list} />
+        <LoadStateLayout state={state.loadState} errorRetry={() => state.reload()} successView={list} />
       </div>
       {children}
     </div>

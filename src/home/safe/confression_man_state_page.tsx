@@ -2,11 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonItemNext } from '../../widgets/widget_itemnext';
-import { LoadState } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { ConfressionMensateData } from './entity/confression_mensate_entity';
 import { ConfressionStateViewModel } from './http_safe';
@@ -15,19 +15,15 @@ import { SafeLoadBox } from './safe_load_box';
 import './safe.css';
 import { PagedRequests } from '../../utils/paged_requests';
 
-export class _ConFressionManStatePageState extends ConfressionStateViewModel(PageState) {
-  layoutState: LoadState = LoadState.State_Loading;
+/** A failure shows the error view, without a message. */
+export class _ConFressionManStatePageState extends PageLoadState(ConfressionStateViewModel(PageState), { toast: false }) {
   mens: ConfressionMensateData[] = [];
   /** Only the newest request's reply is shown. */
   private readonly requests = new PagedRequests();
 
   constructor(readonly technicalId: string) {
     super();
-    makeObservable(this, { layoutState: observable, mens: observable.ref, onSuccess: action, onError: action });
-  }
-
-  initState(): void {
-    this.load();
+    makeObservable(this, { mens: observable.ref, onSuccess: action });
   }
 
   /** The error view stays until the retry's reply arrives. */
@@ -36,27 +32,19 @@ export class _ConFressionManStatePageState extends ConfressionStateViewModel(Pag
     this.getTechnicalUser(
       this.technicalId,
       (entity) => ticket.current() && this.onSuccess(entity),
-      () => ticket.current() && this.onError(),
+      (message) => ticket.current() && this.onError(message),
     );
   }
 
   onSuccess(entity: HttpResultEntity): void {
     if (this.disposed) return;
-    let mens: ConfressionMensateData[] | undefined;
-    try {
-      mens = JsonConvert.fromJsonAsT('List<ConfressionMensateData>', entity.data ?? null) as ConfressionMensateData[] | undefined;
-    } catch {
-      this.layoutState = LoadState.State_Error;
-      return;
-    }
-    this.mens = mens ?? [];
-    this.layoutState = this.mens.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
-  }
-
-  /** A failure shows the error view, without a message. */
-  onError(): void {
-    if (this.disposed) return;
-    this.layoutState = LoadState.State_Error;
+    this.readReply(
+      () => JsonConvert.fromJsonAsT('List<ConfressionMensateData>', entity.data ?? null) as ConfressionMensateData[] | undefined,
+      (mens) => {
+        this.mens = mens ?? [];
+        this.loaded(this.mens.length);
+      },
+    );
   }
 }
 
@@ -67,7 +55,7 @@ export const ConFressionManStatePage = observer(function ConFressionManStatePage
     <div className="page page-white safe-form-page" data-page="safe-recipients">
       <BaseAppBar title="接收人员详情" />
       <SafeLoadBox
-        state={state.layoutState}
+        state={state.loadState}
         errorRetry={() => state.load()}
         successView={
           <div className="safe-scroll" role="list" aria-label="接收人员">

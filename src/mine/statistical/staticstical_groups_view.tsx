@@ -109,8 +109,8 @@ export const StaticsticalGroupsInAndOut = observer(function StaticsticalGroupsIn
   return (
     <div className="statistical-fill" data-view={look}>
       <LoadStateLayout
-        state={state.layoutState}
-        errorRetry={() => state.retry()}
+        state={state.loadState}
+        errorRetry={() => state.reload()}
         successView={
           <div className="statistical-scroll">
             {state.groups.map((g, i) => (

@@ -97,19 +97,19 @@ export class StaticsticalInAndOutState extends StaticsticalinandOutViewModel(Pag
     this.searchHint = hint;
   }
 
-  setStateLayout(state: LoadState): void {
+  setLoadState(state: LoadState): void {
     switch (this.view) {
       case 1:
-        StaticsticalRealTimeInAndOutKey.currentState?.setStateLayout(state, { isCompany: this.realTimeType === 1 });
+        StaticsticalRealTimeInAndOutKey.currentState?.setLoadState(state, { isCompany: this.realTimeType === 1 });
         break;
       case 2:
-        StaticsticalCompanyInAndOutStateKey.currentState?.setStateLayout(state);
+        StaticsticalCompanyInAndOutStateKey.currentState?.setLoadState(state);
         break;
       case 3:
-        StaticsticalWorkMensInAndOutStateKey.currentState?.setStateLayout(state);
+        StaticsticalWorkMensInAndOutStateKey.currentState?.setLoadState(state);
         break;
       case 4:
-        StaticsticalLiuShuiInAndOutStateKey.currentState?.setStateLayout(state);
+        StaticsticalLiuShuiInAndOutStateKey.currentState?.setLoadState(state);
         break;
     }
   }

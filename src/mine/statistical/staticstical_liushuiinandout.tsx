@@ -51,8 +51,8 @@ export const StaticsticalLiuShuiInAndOut = observer(function StaticsticalLiuShui
   return (
     <div className="statistical-fill" data-view="flow">
       <LoadStateLayout
-        state={state.layoutState}
-        errorRetry={() => state.retry()}
+        state={state.loadState}
+        errorRetry={() => state.reload()}
         successView={
           <RefreshList onRefresh={() => StaticsticalInAndOutStateKey.currentState?.reloadCurrentView()}>
             <ul className="statistical-list" aria-label="流水">

@@ -8,6 +8,7 @@ import { GlobalKey } from '../../utils/global_key';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
+import { TabTitles } from '../../widgets/tab_titles';
 import { CommonItemNext } from '../../widgets/widget_itemnext';
 import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import { GroupEnd, WorkerGrid } from './staticstical_worker_grid';
@@ -19,6 +20,7 @@ const TABS = [
   { label: '公司', type: 1, hint: '搜索公司' },
   { label: '工种', type: 2, hint: '搜索工种' },
 ] as const;
+const TITLES = TABS.map((tab) => tab.label);
 
 /** A count as shown: "--" until one has arrived. */
 export function figure(count: number | undefined): string {
@@ -45,14 +47,15 @@ export class StaticsticalRealTimeInAndOutState extends PageState {
       present: observable,
       companyGroups: observable.ref,
       workGroups: observable.ref,
-      setStateLayout: action,
+      setLoadState: action,
       setData: action,
       onTab: action,
-      retry: action,
+      reload: action,
     });
   }
 
-  setStateLayout(state: LoadState, { isCompany = true }: { isCompany?: boolean } = {}): void {
+  /** Each tab keeps its own load state: a tab shown again shows what it held. */
+  setLoadState(state: LoadState, { isCompany = true }: { isCompany?: boolean } = {}): void {
     if (isCompany) this.companyState = state;
     else this.workState = state;
   }
@@ -73,8 +76,8 @@ export class StaticsticalRealTimeInAndOutState extends PageState {
   }
 
   /** "重新加载" of a tab's error view: that list loads again. */
-  retry(): void {
-    this.setStateLayout(LoadState.State_Loading, { isCompany: this.tabIndex === 0 });
+  reload(): void {
+    this.setLoadState(LoadState.State_Loading, { isCompany: this.tabIndex === 0 });
     StaticsticalInAndOutStateKey.currentState?.reloadCurrentView();
   }
 }
@@ -174,32 +177,31 @@ export const StaticsticalRealTimeInAndOut = observer(function StaticsticalRealTi
           当前在场总人数
         </span>
       </div>
-      <div className="statistical-tabs" role="tablist" ref={tabs}>
-        {TABS.map((tab, i) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={state.tabIndex === i}
-            className="statistical-tab"
-            style={{ fontSize: sp(32), height: h(88) }}
-            onClick={() => {
-              leave();
-              state.onTab(i as 0 | 1);
-            }}
-          >
-            <span className="statistical-tab-label">{tab.label}</span>
-          </button>
-        ))}
+      <div className="statistical-tabs" ref={tabs}>
+        <TabTitles
+          titles={TITLES}
+          index={state.tabIndex}
+          fontSize={32}
+          onSelect={(i) => {
+            leave();
+            state.onTab(i as 0 | 1);
+          }}
+        />
       </div>
       <GroupList
         label="公司"
         state={state.companyState}
         groups={state.companyGroups}
         hidden={state.tabIndex !== 0}
-        retry={() => state.retry()}
+        retry={() => state.reload()}
       />
-      <GroupList label="工种" state={state.workState} groups={state.workGroups} hidden={state.tabIndex !== 1} retry={() => state.retry()} />
+      <GroupList
+        label="工种"
+        state={state.workState}
+        groups={state.workGroups}
+        hidden={state.tabIndex !== 1}
+        retry={() => state.reload()}
+      />
     </div>
   );
 });

@@ -1,23 +1,16 @@
-import { action, makeObservable, observable } from 'mobx';
 import { StaticsticalInAndOutStateKey } from '../../http/http_staticsticalinandout';
+import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
-import { LoadState } from '../../widgets/widget_load_state';
 
-/** A view of the statistics page: the load state the page hands it, and "重新加载", which asks the page again. */
-export class StaticsticalViewState extends PageState {
-  layoutState = LoadState.State_Loading;
+/**
+ * A view of the statistics page: the load state the page hands it (the page toasts its own
+ * failures), and "重新加载", which asks the page again.
+ */
+export class StaticsticalViewState extends PageLoadState(PageState, { toast: false }) {
+  /** The page asks when it shows a view: a view asks nothing when it opens. */
+  override initState(): void {}
 
-  constructor() {
-    super();
-    makeObservable(this, { layoutState: observable, setStateLayout: action, retry: action });
-  }
-
-  setStateLayout(state: LoadState): void {
-    this.layoutState = state;
-  }
-
-  retry(): void {
-    this.layoutState = LoadState.State_Loading;
+  load(): void {
     StaticsticalInAndOutStateKey.currentState?.reloadCurrentView();
   }
 }
