@@ -4,7 +4,7 @@ import { NetUtil } from '../utils/http';
 import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import { RoserViewModel } from './http_roster';
 import { type ItemCompanyInfo, type ItemCompanyMensInfo, type ItemWorkData } from './roster_rows';
 import { settle } from '../test/settle';

@@ -64,20 +64,13 @@ function urlOf(data: unknown): string | null {
  */
 export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
   return class HttpVideo extends Base {
-    private listToken?: AbortController;
-    private addressToken?: AbortController;
     /** The last HaiKang move's word, repeated by a stop; empty before the first move. */
     hkDirection = '';
     /** The last 萤石 command's token. Commands outlive their page: a stop dropped on its way would leave the camera turning. */
     ysCommandCancel?: AbortController;
 
-    private renew(previous: AbortController | undefined): AbortController {
-      previous?.abort();
-      return this.cancelToken();
-    }
-
     httpVideoList(type: VideoType, onSuccess: OnSuccess, onError: OnError): AbortController {
-      const token = (this.listToken = this.renew(this.listToken));
+      const token = this.newestToken('list');
       void (async () => {
         const id = await projectId();
         void NetUtil.instance.postForm(
@@ -93,7 +86,7 @@ export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
 
     /** HaiKang: the reply body must be a JSON object whose "data" holds a text "url". */
     httpVideoDetails(serialNo: string, onSuccess: OnAddress, onError: OnError): AbortController {
-      const token = (this.addressToken = this.renew(this.addressToken));
+      const token = this.newestToken('address');
       // The client reports an envelope whose code is not "1" and then hands the body on as well:
       // one failure per reply, whichever callback sees it first.
       let reported = false;
@@ -122,7 +115,7 @@ export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
 
     /** 萤石: a code-1 reply without a text "data"."url" is a failure too. */
     httpYSVideoDetails(serialNo: string, channelNo: string, onSuccess: OnAddress, onError: OnError): AbortController {
-      const token = (this.addressToken = this.renew(this.addressToken));
+      const token = this.newestToken('address');
       const fail = unlessCancelled(token, onError);
       const onReply = unlessCancelled(token, (entity: HttpResultEntity) => {
         const url = urlOf(entity.data);

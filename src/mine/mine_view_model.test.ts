@@ -8,7 +8,7 @@ import { NetUtil } from '../utils/http';
 import { generateStr, OkHttp } from '../utils/okhttp_utils';
 import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import {
   MineMessageStateKey,
   MineNoticeStateKey,
@@ -257,17 +257,19 @@ describe('getVersion and destroy', () => {
     expect(toasts).toEqual(shown);
   });
 
-  it('a closing host dismisses its dialog and cancels its general token only', () => {
+  it('a closing host dismisses its dialog and cancels its general token and every request on its way', () => {
     const host = new Host();
     host.progress = new ProgressUtils('加载中....');
     const dismiss = vi.spyOn(host.progress, 'dismiss');
     host.generalToken = new AbortController();
-    host.messageToken = new AbortController();
+    const messages = host.newestToken('messages');
+    host.destroy();
+    expect(host.generalToken.signal.aborted).toBe(true);
+    expect(messages.signal.aborted).toBe(false);
     host.dispose();
     expect(dismiss).toHaveBeenCalled();
     expect(host.progress).toBeUndefined();
-    expect(host.generalToken.signal.aborted).toBe(true);
-    expect(host.messageToken.signal.aborted).toBe(false);
+    expect(messages.signal.aborted).toBe(true);
   });
 });
 

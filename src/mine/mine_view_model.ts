@@ -39,11 +39,8 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     progress?: ProgressUtils;
     /** The general token of the profile, step, password and own-inspection requests; `destroy` cancels it. */
     generalToken?: AbortController;
-    messageToken?: AbortController;
     /** This host's message pages: only the newest reply is applied, and a pull-up waits for a pull-down. */
     readonly messagePages = new PagedRequests();
-    noticeToken?: AbortController;
-    versionToken?: AbortController;
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     constructor(...args: any[]) {
@@ -95,8 +92,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
           if (data) pushMessages(data, { isLoad: false, cached: true, callBack });
         }
       }
-      const token = new AbortController();
-      this.messageToken = token;
+      const token = this.newestToken('messages');
       const params: Record<string, string> = { project_id: String(project), page: String(page), page_size: '10' };
       if (type != null) params.type = String(type);
       await NetUtil.instance.postJson(
@@ -125,8 +121,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
 
     /** The notices to the home tab's banner and the notice list. */
     async noticeList(): Promise<void> {
-      const token = new AbortController();
-      this.noticeToken = token;
+      const token = this.newestToken('notices');
       const project = await projectId();
       homeNotices()?.setNoticeData([new ItemHomeNoticeData('')]);
       await NetUtil.instance.postJson(
@@ -177,8 +172,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
      * with its text; without one it is shown as a toast. The callback is then not called.
      */
     getVersion(callback: (version: MineVersionData) => void, onFailure: (message: string) => void = (m) => ToastUtils.show(m)): void {
-      const token = new AbortController();
-      this.versionToken = token;
+      const token = this.newestToken('version');
       void NetUtil.instance.postFormData(
         'home/login/edition',
         {},

@@ -65,19 +65,6 @@ export function PageLoadState<TBase extends AbstractConstructor<PageState>>(
       this.loadState = LoadState.State_Loading;
       this.load();
     }
-
-    // The request mixins that still set the state under their older names reach it through these.
-    get layoutState(): LoadState {
-      return this.loadState;
-    }
-
-    setStateLayout(state: LoadState): void {
-      this.setLoadState(state);
-    }
-
-    setLayoutStatus(state: LoadState): void {
-      this.setLoadState(state);
-    }
   }
   return LoadStatePage;
 }

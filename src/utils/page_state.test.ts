@@ -44,3 +44,22 @@ describe('PageState timers', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('PageState newest tokens', () => {
+  it('a new request on a channel aborts the one before it, not another channel; closing aborts what is left once', () => {
+    const page = new PageState();
+    const release = vi.spyOn(page, 'onDispose');
+    const first = page.newestToken('list');
+    const address = page.newestToken('address');
+    const second = page.newestToken('list');
+    for (let i = 0; i < 50; i++) page.newestToken('list');
+    expect(first.signal.aborted).toBe(true);
+    expect(second.signal.aborted).toBe(true);
+    expect(address.signal.aborted).toBe(false);
+    expect(release).toHaveBeenCalledTimes(1);
+    const last = page.newestToken('list');
+    page.dispose();
+    expect(last.signal.aborted).toBe(true);
+    expect(address.signal.aborted).toBe(true);
+  });
+});

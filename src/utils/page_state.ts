@@ -14,6 +14,7 @@ export class PageState {
   /** The route the page is drawn in, handed over by `usePageState`; a form closes this one, never the top. */
   ownRoute?: OwnRoute;
   private disposers: (() => void)[] = [];
+  private channelTokens?: Map<string, AbortController>;
   /** The cancels of the timers still pending; kept apart so a page re-arming one does not pile up disposers. */
   private readonly timers = new Set<() => void>();
 
@@ -27,6 +28,23 @@ export class PageState {
   cancelToken(): AbortController {
     const token = new AbortController();
     this.onDispose(() => token.abort());
+    return token;
+  }
+
+  /**
+   * The token of a new request on `channel` (a list, a lookup, a path): the channel's previous request
+   * is aborted, so only the newest can answer, and whatever is on its way is aborted when the page
+   * closes. One release per page however many requests it sends: a page that lives all session
+   * (a tab) keeps nothing per request.
+   */
+  newestToken(channel: string): AbortController {
+    if (!this.channelTokens) {
+      const held = (this.channelTokens = new Map());
+      this.onDispose(() => held.forEach((token) => token.abort()));
+    }
+    this.channelTokens.get(channel)?.abort();
+    const token = new AbortController();
+    this.channelTokens.set(channel, token);
     return token;
   }
 

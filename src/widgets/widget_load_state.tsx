@@ -5,9 +5,6 @@ import { NoDataView } from './widget_no_data';
 import { LoadState } from '../utils/load_state';
 import './widget_load_state.css';
 
-// Still imported from here by pages not yet moved onto src/utils/load_state.ts.
-export { LoadState };
-
 export interface LoadStateLayoutProps {
   state?: LoadState | null;
   successView?: ReactNode;

@@ -27,7 +27,6 @@ import './inventory.css';
 /** One stock record; for a stock-in record also its three inspection steps and who may complete them. */
 export class InventoryMaterialRecordDetailState extends PageLoadState(PageState, { empty: false }) {
   /** The newest load's token: a reload (after an acceptance) cancels the one before it. */
-  private recordToken?: AbortController;
   data?: InventoryRecordListModelData;
   /** The step handed to the acceptance form: "0" until an add tile is tapped. */
   type = '0';
@@ -62,8 +61,7 @@ export class InventoryMaterialRecordDetailState extends PageLoadState(PageState,
 
   /** The record; a reload after an acceptance keeps the page shown until its reply. */
   load(): void {
-    this.recordToken?.abort();
-    const token = (this.recordToken = this.cancelToken());
+    const token = this.newestToken('record');
     const [onSuccess, onError] = inventoryReply(
       // No record (null data) leaves the rows empty; only a record that does not read is a failure.
       (data) => (data == null ? undefined : JsonConvert.fromJsonAsT('InventoryRecordListModelData', data)),

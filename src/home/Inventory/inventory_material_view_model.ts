@@ -12,16 +12,6 @@ import { projectIdText } from '../safe/http_safe';
  */
 export function InventoryMaterialViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class InventoryMaterialViewModel extends Base {
-    private readonly newest = new Map<string, AbortController>();
-
-    /** The token of a new request to `path`, which cancels the one before it. */
-    private tokenFor(path: string): AbortController {
-      this.newest.get(path)?.abort();
-      const token = this.cancelToken();
-      this.newest.set(path, token);
-      return token;
-    }
-
     private send(path: string, token: AbortController, params: Params, onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
       const whileOpen: TarvoOnSuccess = (entity) => {
         if (!this.disposed) onSuccess(entity);
@@ -32,20 +22,20 @@ export function InventoryMaterialViewModel<TBase extends Constructor<PageState>>
     /** The project's material kinds. */
     unitList(onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
       const path = '/home/index/unitList';
-      const token = this.tokenFor(path);
+      const token = this.newestToken(path);
       void projectIdText().then((projectId) => this.send(path, token, { project_id: projectId }, onSuccess, onError));
     }
 
     /** The materials of one kind; only the kind goes out. */
     unitDetail(type: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
       const path = '/home/index/unitDetail';
-      this.send(path, this.tokenFor(path), { type }, onSuccess, onError);
+      this.send(path, this.newestToken(path), { type }, onSuccess, onError);
     }
 
     /** The first page of one material's records; flag "1" stock-in, "2" stock-out. */
     unitRecord(unitId: string, flag: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
       const path = '/home/index/unitRecord';
-      const token = this.tokenFor(path);
+      const token = this.newestToken(path);
       void projectIdText().then((projectId) =>
         this.send(path, token, { project_id: projectId, unit_id: unitId, flag }, onSuccess, onError),
       );
@@ -54,7 +44,7 @@ export function InventoryMaterialViewModel<TBase extends Constructor<PageState>>
     /** The whole stock-out form, keys in the order they were first set. */
     warehouseOut(form: Params, onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
       const path = 'home/index/warehouseOut';
-      this.send(path, this.tokenFor(path), form, onSuccess, onError);
+      this.send(path, this.newestToken(path), form, onSuccess, onError);
     }
   };
 }

@@ -5,7 +5,7 @@ import { FakePermissions, installPermissions } from '../../platform/permissions'
 import { FakeScanAndStep, installScanAndStep } from '../../platform/scanner';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
-import { LoadState } from '../../widgets/widget_load_state';
+import { LoadState } from '../../utils/load_state';
 import { HomeLinks, type AddRectifyArgs } from '../home_links';
 import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { InspectionPagerChild, StateInspectionChild } from './inspection_child';

@@ -20,7 +20,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { assetUrl } from '../../widgets/asset_image';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { CommonItemNext } from '../../widgets/widget_itemnext';
-import type { LoadState } from '../../widgets/widget_load_state';
+import type { LoadState } from '../../utils/load_state';
 import { SearchLayout } from '../../widgets/widget_search';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { StaticsticalCompanyInAndOut, StaticsticalCompanyInAndOutStateKey } from './staticstical_companyinandout';

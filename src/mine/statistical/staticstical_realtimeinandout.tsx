@@ -10,7 +10,8 @@ import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { TabTitles } from '../../widgets/tab_titles';
 import { CommonItemNext } from '../../widgets/widget_itemnext';
-import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadState } from '../../utils/load_state';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { GroupEnd, WorkerGrid } from './staticstical_worker_grid';
 import './statistical.css';
 
