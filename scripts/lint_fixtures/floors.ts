@@ -6,7 +6,7 @@ import { StateHome } from '{src}/home/my_home_page'; // refused in: u p g r w
 import { FileController } from '{src}/http/http_file'; // refused in: u p g r
 import { Mine } from '{src}/mine/mine'; // refused in: u p g r w
 import { AppPager } from '{src}/main/app_pager'; // refused in: u p g r w
-import { SafeListModelEntity } from '{src}/home/safe/entity/safe_list_model_entity'; // refused in: u p r w
+import { SafeListModelEntity } from '{src}/generated/json/safe_list_model_entity'; // refused in:
 import { LogUtil } from '{src}/utils/log_util'; // refused in:
 import { Colors } from '{src}/widgets/photo/src/entity/colors'; // refused in: u p g r
 import type { StateHome as HomeType } from '{src}/home/my_home_page'; // refused in: u p g r w

@@ -15,7 +15,7 @@ import { TarvoManager } from '../utils/tarvo_http';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { HomeLinks } from './home_links';
 import { HomeScan } from './home_scan';
-import type { ItemHomeNoticeData } from './item_home_notice_data';
+import type { ItemHomeNoticeData } from '../infos/item_home_notice_data';
 import { NewBriefingPrompt } from './new_briefing_prompt';
 import { lazyPage } from '../widgets/lazy_page';
 import { LogUtil } from '../utils/log_util';

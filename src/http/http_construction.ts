@@ -1,7 +1,7 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { ItemConstructionData } from '../infos/item_construction_data';
-import type { ConstructionlogData } from '../infos/construction_log_entity';
-import type { ConstructionWeatherData } from '../infos/construction_weather_entity';
+import type { ConstructionlogData } from '../generated/json/construction_log_entity';
+import type { ConstructionWeatherData } from '../generated/json/construction_weather_entity';
 import type { Params } from '../utils/form_body';
 import { GlobalKey } from '../utils/global_key';
 import { NetUtil, type OnError, type OnSuccess } from '../utils/http';

@@ -1,6 +1,6 @@
 import { forgetOnSignOut } from '../utils/sign_out';
 import { LoadState } from '../utils/load_state';
-import type { ItemCheckInData } from './item_check_in_data';
+import type { ItemCheckInData } from '../infos/item_check_in_data';
 import { MineCheckInStateKey, type MineCheckInSink } from './mine_keys';
 
 /**

@@ -8,7 +8,7 @@ import { unlessCancelled } from '../utils/unless_cancelled';
 import { LoadState } from '../utils/load_state';
 import { SecurityStateKey, UpdatePasswordStateKey } from './mine_keys';
 import { projectId } from './mine_pushes';
-import { SercurityModel } from './projectsstate/sercurity_model';
+import { SercurityModel } from '../infos/sercurity_model';
 
 /** What these requests keep on their host: the loading dialog and the general token. */
 export interface AccountHost {

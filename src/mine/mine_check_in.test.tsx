@@ -16,7 +16,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../utils/load_state';
 import { checkInMarkerKeys } from './check_in_markers';
 import { clockText, coordinateText } from './check_in_rules';
-import { ItemCheckInData } from './item_check_in_data';
+import { ItemCheckInData } from '../infos/item_check_in_data';
 import { MineCheckIn } from './mine_check_in';
 import { MineCheckInState } from './mine_check_in_state';
 import { MineCheckInStateKey } from './mine_keys';

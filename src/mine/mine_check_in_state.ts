@@ -15,7 +15,7 @@ import { ClockInViewModel } from './clock_in_requests';
 import { checkInAhead } from './check_in_ahead';
 import { rangeVerdict } from './check_in_range';
 import { clockText, coordinateText } from './check_in_rules';
-import type { ItemCheckInData } from './item_check_in_data';
+import type { ItemCheckInData } from '../infos/item_check_in_data';
 import type { MineCheckInSink } from './mine_keys';
 import { MineViewModel } from './mine_view_model';
 

@@ -1,9 +1,10 @@
-import type { ItemHomeNoticeData } from '../home/item_home_notice_data';
-import type { MineMessageDataListData } from '../infos/mine_message_entity';
+import type { ItemHomeNoticeData } from '../infos/item_home_notice_data';
+import type { MineMessageDataListData } from '../generated/json/mine_message_entity';
 import { GlobalKey } from '../utils/global_key';
 import type { LoadState } from '../utils/load_state';
-import type { ItemCheckInData } from './item_check_in_data';
-import type { SercurityModel } from './projectsstate/sercurity_model';
+import type { ItemCheckInData } from '../infos/item_check_in_data';
+import type { ItemNoticeData } from '../infos/item_notice_data';
+import type { SercurityModel } from '../infos/sercurity_model';
 
 // The personal centre's pages as its requests fill them, and their keys: the requests, the shell and
 // the home tab reach an open page through its key without loading the page's code.
@@ -50,14 +51,6 @@ interface LoadStateSink {
 export interface MineMessageSink extends LoadStateSink {
   setData(rows: MineMessageDataListData[]): void;
   addData(rows: MineMessageDataListData[]): void;
-}
-
-/** One shown notice of the notice list. */
-export class ItemNoticeData {
-  constructor(
-    public content: string,
-    public time: string,
-  ) {}
 }
 
 /** The notice list's state as the requests fill it. */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HomeLinks } from '../home/home_links';
-import type { MineMessageDataListData } from '../infos/mine_message_entity';
+import type { MineMessageDataListData } from '../generated/json/mine_message_entity';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
 import { usePageState } from '../utils/use_page_state';

@@ -1,5 +1,5 @@
-import type { MineMessageData } from '../infos/mine_message_entity';
-import type { UserinfoData } from '../infos/userinfo_entity';
+import type { MineMessageData } from '../generated/json/mine_message_entity';
+import type { UserinfoData } from '../generated/json/userinfo_entity';
 import type { GlobalKey } from '../utils/global_key';
 import { anyTextOrNull } from '../utils/json_text';
 import { Settings } from '../utils/settings';

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ItemHomeNoticeData } from '../home/item_home_notice_data';
+import type { ItemHomeNoticeData } from '../infos/item_home_notice_data';
 import { MemoryStore } from '../platform/preferences';
 import { ProgressUtils } from '../utils/dialog';
 import { GlobalKey } from '../utils/global_key';
@@ -23,7 +23,7 @@ import {
 import { bindHomeKey } from './mine_pushes';
 import { MineViewModel } from './mine_view_model';
 import { Settings } from '../utils/settings';
-import type { SercurityModel } from './projectsstate/sercurity_model';
+import type { SercurityModel } from '../infos/sercurity_model';
 import { ToastUtils } from '../utils/toast_utils';
 import { settle } from '../test/settle';
 

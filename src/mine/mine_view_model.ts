@@ -1,7 +1,7 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { ItemHomeNoticeData } from '../home/item_home_notice_data';
+import { ItemHomeNoticeData } from '../infos/item_home_notice_data';
 import { sendStep, startStepUpload } from '../http/http_step';
-import type { MineVersionData } from '../infos/mine_version_entity';
+import type { MineVersionData } from '../generated/json/mine_version_entity';
 import { ProgressUtils } from '../utils/dialog';
 import { NetUtil } from '../utils/http';
 import { encodeJson } from '../utils/json_text';
@@ -12,7 +12,8 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../widgets/widget_load_state';
 import { requestTaskList, sendPasswordChange } from './mine_account_requests';
-import { ItemNoticeData, MineMessageStateKey, MineNoticeStateKey, UpdateNickNameStateKey } from './mine_keys';
+import { ItemNoticeData } from '../infos/item_notice_data';
+import { MineMessageStateKey, MineNoticeStateKey, UpdateNickNameStateKey } from './mine_keys';
 import {
   asText,
   errorWhileLoading,

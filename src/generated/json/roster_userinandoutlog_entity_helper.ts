@@ -2,7 +2,7 @@ import {
   RosterUserinandoutlogDataData,
   RosterUserinandoutlogData,
   RosterUserinandoutlogEntity,
-} from '../../infos/roster_userinandoutlog_entity';
+} from './roster_userinandoutlog_entity';
 import { helpersOf } from './base/json_record';
 
 export const { rosterUserinandoutlogDataDataFromJson, rosterUserinandoutlogDataDataToJson } = helpersOf(RosterUserinandoutlogDataData);

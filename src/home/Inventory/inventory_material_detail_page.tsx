@@ -7,7 +7,7 @@ import type { HttpEntity } from '../../utils/tarvo_http_config';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
+import type { InventoryUnitModelEntity } from '../../generated/json/inventory_unit_model_entity';
 import { InventoryMaterialRecord } from './inventory_material_record_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
 import { LOAD_FAILED, loadFailureText, replyList } from './inventory_reply';

@@ -1,8 +1,8 @@
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import type { JsonValue } from '../../utils/json_text';
 import { tarvoFailureText, type TarvoFailure } from '../../utils/tarvo_http';
-import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
-import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
+import type { InventoryListModelEntity } from '../../generated/json/inventory_list_model_entity';
+import type { InventoryUnitModelEntity } from '../../generated/json/inventory_unit_model_entity';
 
 type ListName = 'InventoryListModelEntity' | 'InventoryUnitModelEntity';
 type ListOf<N extends ListName> = N extends 'InventoryListModelEntity' ? InventoryListModelEntity[] : InventoryUnitModelEntity[];

@@ -4,7 +4,7 @@ import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { HttpProject } from '../../http/http_project';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { ProjectUserInfoData } from '../../infos/project_user_info';
-import type { RosterCompanyMensDataData } from '../../infos/roster_company_mens_entity';
+import type { RosterCompanyMensDataData } from '../../generated/json/roster_company_mens_entity';
 import { BadDataError, problemOf } from '../../utils/api_problem';
 import { CommonUtils } from '../../utils/common_utils';
 import { PageState } from '../../utils/page_state';

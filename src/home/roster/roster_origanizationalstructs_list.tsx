@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { RosterOriganzationstructData, RosterOriganzationstructDataChild } from '../../infos/roster_origanzationstruct_entity';
+import type { RosterOriganzationstructData, RosterOriganzationstructDataChild } from '../../generated/json/roster_origanzationstruct_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
 import { anyTextOrNull } from '../../utils/json_text';

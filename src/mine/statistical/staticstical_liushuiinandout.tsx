@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StaticsticalInAndOutStateKey } from '../../http/http_staticsticalinandout';
-import type { StaticsticalLiushuiinandoutDataList } from '../../infos/staticstical_liushuiinandout_entity';
+import type { StaticsticalLiushuiinandoutDataList } from '../../generated/json/staticstical_liushuiinandout_entity';
 import { GlobalKey } from '../../utils/global_key';
 import { usePageState } from '../../utils/use_page_state';
 import { RefreshList } from '../../widgets/custom_refresh';

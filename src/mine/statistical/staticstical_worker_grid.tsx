@@ -1,4 +1,4 @@
-import type { StaticsticalinandoutCompanyandoutDataListEntity } from '../../infos/staticsticalinandout_companyandworkmens_entity';
+import type { StaticsticalinandoutCompanyandoutDataListEntity } from '../../generated/json/staticsticalinandout_companyandworkmens_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import { h, sp, w } from '../../utils/screen_util';
 import { uploadUrl } from '../../widgets/image_source';

@@ -1,5 +1,5 @@
-import type { SecurtitypatrolDataData } from '../../infos/securtitypatrol_entity';
-import { anyText } from '../../utils/json_text';
+import type { SecurtitypatrolDataData } from '../generated/json/securtitypatrol_entity';
+import { anyText } from '../utils/json_text';
 
 /** One row of the own-inspections list. */
 export class SercurityModel {

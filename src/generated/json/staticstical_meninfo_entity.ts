@@ -1,5 +1,5 @@
-import { generated, J } from '../generated/json/base/json_field';
-import type { RecordOf } from '../generated/json/base/json_record';
+import { generated, J } from './base/json_field';
+import type { RecordOf } from './base/json_record';
 
 const { int, text, record, withDefault } = J;
 

@@ -1,4 +1,4 @@
-import type { MineCheckinlogDataData } from '../infos/mine_checkinlog_entity';
+import type { MineCheckinlogDataData } from '../generated/json/mine_checkinlog_entity';
 import { CommonUtils } from '../utils/common_utils';
 
 /** One row of the check-in records, with the defaults of a missing value applied. */
