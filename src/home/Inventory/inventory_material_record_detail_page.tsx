@@ -12,7 +12,7 @@ import { uploadUrl } from '../../widgets/image_source';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AssetImage } from '../../widgets/widget_images';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { RowItem, RowLine } from '../construction/convert_row_item';
+import { RowItem, RowLine } from '../../widgets/convert_row_item';
 import { anyText } from '../../utils/json_text';
 import { VideoPage } from '../videos/video_page';
 import type { InventoryRecordListModelData } from '../../generated/json/inventory_record_list_model_entity';

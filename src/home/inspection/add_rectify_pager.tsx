@@ -24,7 +24,6 @@ import {
   deadlineLabel,
   FORM_KEYS,
   GRADES,
-  joinTexts,
   openTimeText,
   personLabel,
   PICK_RANGE_MS,
@@ -32,8 +31,9 @@ import {
   resultOptions,
   rowShown,
 } from './add_rectify_rules';
+import { joinTexts } from '../../utils/join_texts';
 import { CommonWordPager } from './common_word_pager';
-import { ContentField } from './content_field';
+import { ContentField } from '../../widgets/content_field';
 import { FormSubmit } from '../../widgets/form_submit';
 import { pickDateTime } from './date_time_sheet';
 import { UserInfosPager } from './user_infos_pager';

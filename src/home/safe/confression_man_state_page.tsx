@@ -9,7 +9,7 @@ import { CommonItemNext } from '../../widgets/widget_itemnext';
 import { LoadState } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { ConfressionMensateData } from '../../generated/json/confression_mensate_entity';
-import { ConfressionStateViewModel } from './http_safe';
+import { ConfressionStateViewModel } from '../../http/http_safe';
 import { statusText } from './safe_format';
 import { SafeLoadBox } from './safe_load_box';
 import './safe.css';

@@ -9,7 +9,7 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { SafeListWordsModelEntity } from '../../generated/json/safe_list_words_model_entity';
-import { SafePageModel } from './http_safe';
+import { SafePageModel } from '../../http/http_safe';
 import { TemplateBox } from './template_box';
 import { SafeLoadBox } from './safe_load_box';
 import './safe.css';

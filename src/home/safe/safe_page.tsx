@@ -18,7 +18,7 @@ import { lazyPage } from '../../widgets/lazy_page';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { SafeListModelEntity, type SafeListModelData } from '../../generated/json/safe_list_model_entity';
 import { SafeListWordsModelEntity } from '../../generated/json/safe_list_words_model_entity';
-import { SafePageModel } from './http_safe';
+import { SafePageModel } from '../../http/http_safe';
 import { briefingDay, statusText } from './safe_format';
 import { TemplateBox } from './template_box';
 import './safe.css';

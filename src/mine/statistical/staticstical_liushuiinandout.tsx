@@ -6,7 +6,7 @@ import { GlobalKey } from '../../utils/global_key';
 import { usePageState } from '../../utils/use_page_state';
 import { RefreshList } from '../../widgets/custom_refresh';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
-import { PunchRow } from './punch_row';
+import { PunchRow } from '../../widgets/punch_row';
 import { StaticsticalViewState } from './staticstical_view_state';
 import { openEntryExitRecords } from './staticstical_worker_grid';
 import './statistical.css';

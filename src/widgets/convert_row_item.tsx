@@ -1,7 +1,7 @@
 import type { ChangeEvent, CSSProperties } from 'react';
-import { h, sp, w } from '../../utils/screen_util';
-import type { KeyboardType } from '../../widgets/common_widget';
-import { tarvoRowItem } from '../../widgets/tarvo_widget';
+import { h, sp, w } from '../utils/screen_util';
+import type { KeyboardType } from './common_widget';
+import { tarvoRowItem } from './tarvo_widget';
 import './convert_row_item.css';
 
 /**

@@ -1,8 +1,8 @@
-import { h, sp, w } from '../../utils/screen_util';
-import { assetUrl } from '../../widgets/asset_image';
-import { CommonItemNext } from '../../widgets/widget_itemnext';
-import { AssetImage } from '../../widgets/widget_images';
-import './statistical.css';
+import { h, sp, w } from '../utils/screen_util';
+import { assetUrl } from './asset_image';
+import { CommonItemNext } from './widget_itemnext';
+import { AssetImage } from './widget_images';
+import './punch_row.css';
 
 /** Texts that stand for a punch that never happened. The records page also counts "0" among them. */
 const UNPUNCHED = ['null', '1970-01-01'];

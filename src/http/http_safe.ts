@@ -1,10 +1,10 @@
-import { NetUtil, type OnError, type OnSuccess } from '../../utils/http';
-import type { Params } from '../../utils/form_body';
-import type { Constructor, PageState } from '../../utils/page_state';
-import { SPU } from '../../utils/shared_preference_util';
-import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../../utils/tarvo_http';
-import { unlessCancelled } from '../../utils/unless_cancelled';
-import { PagedRequests } from '../../utils/paged_requests';
+import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
+import type { Params } from '../utils/form_body';
+import type { Constructor, PageState } from '../utils/page_state';
+import { SPU } from '../utils/shared_preference_util';
+import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../utils/tarvo_http';
+import { unlessCancelled } from '../utils/unless_cancelled';
+import { PagedRequests } from '../utils/paged_requests';
 
 /** "projectId" as the briefing requests send it: decimal text, "0" when none is stored. */
 export async function projectIdText(): Promise<string> {

@@ -1,5 +1,5 @@
-import { h, sp, w } from '../../utils/screen_util';
-import './inspection.css';
+import { h, sp, w } from '../utils/screen_util';
+import './content_field.css';
 
 /** The three-line description of the handling and new-inspection forms; every change is handed on. */
 export function ContentField({ onChange }: { onChange: (text: string) => void }) {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../../utils/screen_util';
+import { ScreenUtil } from '../utils/screen_util';
 import { InputItem, Radio, RowItem, TextItem } from './convert_row_item';
 
 beforeEach(() => {
