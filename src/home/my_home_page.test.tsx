@@ -8,6 +8,7 @@ import { Settings } from '../utils/settings';
 import { SPU } from '../utils/shared_preference_util';
 import { TarvoDialog } from '../utils/tarvo_dialog';
 import { ToastUtils } from '../utils/toast_utils';
+import { registerMenuPages } from '../main/menu_pages';
 import { registerPageLinks } from '../main/page_links';
 import { HomeLinks, type AddRectifyArgs } from './home_links';
 import { menuIconPath, menuPage } from './home_menu';
@@ -31,6 +32,9 @@ const PROJECTS = [
   },
   { id: 2, name: '城东', lat: '31.1', lng: '121.1', lat2: '31.2', lng2: '121.2', start_time: '2025-06-15' },
 ];
+
+// The shell fills the grid's table; the home's other links stay empty unless a test registers them.
+registerMenuPages();
 
 let toasts: string[];
 let main: SentRequest[];

@@ -10,7 +10,7 @@ import { LogUtil } from '../utils/log_util';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 
 export const CONSTRUCTION_LOG_PATH = 'home/index/constructionLog';
 export const WEATHER_PATH = 'home/index/getProjectTemperature';

@@ -9,7 +9,7 @@ import { NetUtil } from '../utils/http';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { countOf, listOf, rosterText, type ItemCompanyInfo, type ItemCompanyMensInfo, type ItemWorkData } from './roster_rows';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import { isCancelled, unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests, type PageTicket } from '../utils/paged_requests';
 

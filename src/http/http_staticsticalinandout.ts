@@ -11,7 +11,7 @@ import { isJsonObject } from '../utils/json_text';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import { unlessCancelled } from '../utils/unless_cancelled';
 
 /** What the statistics replies and the statistics views reach of the statistics page. */

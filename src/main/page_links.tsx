@@ -5,6 +5,7 @@ import { SafePage } from '../home/safe/safe_pages';
 import { MineMessagePage, MineNoticePage } from '../mine/mine_pages';
 import type { Preloadable } from '../utils/code_loader';
 import { lazyPage } from '../widgets/lazy_page';
+import { registerMenuPages } from './menu_pages';
 
 const RegisterPager = lazyPage(() => import('../home/roster/register_pager').then((m) => m.RegisterPager), '劳务登记');
 const PerfectInformation = lazyPage(() => import('../home/inspection/perfect_information').then((m) => m.PerfectInformation), '完善信息');
@@ -27,6 +28,7 @@ const InventoryMaterialRecordDetail = lazyPage(
  * here, with pages that load on demand (`lazyPage`), so none of them joins the first script.
  */
 export function registerPageLinks(): void {
+  registerMenuPages();
   HomeLinks.pointCompletion = (code, name, type) => <PerfectInformation code={code} name={name} type={type} />;
   HomeLinks.addRectify = (args) => <AddRectifyPager {...args} />;
   HomeLinks.inspectionDaiBan = () => <InspectionDaiBan />;

@@ -10,7 +10,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
 import { LoadState } from '../widgets/widget_load_state';
 import { ItemCheckInData } from '../infos/item_check_in_data';
-import { MineCheckInStateKey } from './mine_keys';
+import { MineCheckInStateKey } from '../http/mine_keys';
 import { checkInSink } from './check_in_ahead';
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';

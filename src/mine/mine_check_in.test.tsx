@@ -19,7 +19,7 @@ import { clockText, coordinateText } from './check_in_rules';
 import { ItemCheckInData } from '../infos/item_check_in_data';
 import { MineCheckIn } from './mine_check_in';
 import { MineCheckInState } from './mine_check_in_state';
-import { MineCheckInStateKey } from './mine_keys';
+import { MineCheckInStateKey } from '../http/mine_keys';
 import { settle } from '../test/settle';
 
 const RECORDS = (rows: unknown[]) => JSON.stringify({ code: 1, data: { total: rows.length, current_page: '1', data: rows } });

@@ -10,8 +10,8 @@ import { pushToWidget } from '../widgets/tarvo_widget';
 import { AssetImage } from '../widgets/widget_images';
 import { LoadState } from '../widgets/widget_load_state';
 import { MineListPage } from './mine_list_page';
-import { MineMessageStateKey, type MineMessageSink } from './mine_keys';
-import { MineViewModel } from './mine_view_model';
+import { MineMessageStateKey, type MineMessageSink } from '../http/mine_keys';
+import { MineViewModel } from '../http/mine_view_model';
 import './mine.css';
 
 /** Rows per page; a page this full offers the next one. */

@@ -1,6 +1,6 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { ItemHomeNoticeData } from '../infos/item_home_notice_data';
-import { sendStep, startStepUpload } from '../http/http_step';
+import { sendStep, startStepUpload } from './http_step';
 import type { MineVersionData } from '../generated/json/mine_version_entity';
 import { ProgressUtils } from '../utils/dialog';
 import { NetUtil } from '../utils/http';
@@ -10,7 +10,7 @@ import { generateStr, httpType, OkHttp } from '../utils/okhttp_utils';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
-import { LoadState } from '../widgets/widget_load_state';
+import { LoadState } from '../utils/load_state';
 import { requestTaskList, sendPasswordChange } from './mine_account_requests';
 import { ItemNoticeData } from '../infos/item_notice_data';
 import { MineMessageStateKey, MineNoticeStateKey, UpdateNickNameStateKey } from './mine_keys';

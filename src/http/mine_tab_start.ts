@@ -1,4 +1,4 @@
-import { HttpInspection } from '../http/http_inspection';
+import { HttpInspection } from './http_inspection';
 import { isJsonObject, jsonInt } from '../utils/json_text';
 import type { Constructor, PageState } from '../utils/page_state';
 import { forgetOnSignOut } from '../utils/sign_out';
