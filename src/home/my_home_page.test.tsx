@@ -11,6 +11,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { registerMenuPages } from '../main/menu_pages';
 import { registerPageLinks } from '../main/page_links';
 import { HomeLinks, type AddRectifyArgs } from './home_links';
+import { PointScanLinks } from '../http/point_scan';
 import { menuIconPath, menuPage } from './home_menu';
 import { heldReply, serveMain, serveTarvo, type ReplyFor, type SentRequest } from '../test/test_server';
 import { MyHomePage, StateHomeKey } from './my_home_page';
@@ -72,6 +73,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const key of Object.keys(HomeLinks)) delete HomeLinks[key as keyof typeof HomeLinks];
+  delete PointScanLinks.pointCompletion;
   Settings.platform = 'android';
 });
 
@@ -389,7 +391,7 @@ describe('site scan', () => {
 
   it('an incomplete point goes to completion, then to the sheet with what was completed', async () => {
     const asked: unknown[] = [];
-    HomeLinks.pointCompletion = (code, name, type) => {
+    PointScanLinks.pointCompletion = (code, name, type) => {
       asked.push({ code, name, type });
       return <div>完善点位</div>;
     };

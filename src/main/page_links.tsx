@@ -1,4 +1,5 @@
-import { HomeLinks } from '../home/home_links';
+import { HomeLinks, type UserInfosArgs } from '../home/home_links';
+import { PointScanLinks } from '../http/point_scan';
 import { InspectionSafeDetailsPager } from '../home/inspection/open_inspection_detail';
 import { RosterLinks } from '../home/roster/roster_links';
 import { SafePage } from '../home/safe/safe_pages';
@@ -18,18 +19,26 @@ const EntryExitRecordsPager = lazyPage(
   () => import('../home/roster/entry_exit_records').then((m) => m.EntryExitRecordsPager),
   '个人进出记录',
 );
+const UserInfosPager = lazyPage(
+  () => import('../home/inspection/user_infos_pager').then((m) => m.UserInfosPager),
+  (args: UserInfosArgs) => args.title,
+);
+const OriganizationStructsList = lazyPage(
+  () => import('../home/roster/roster_origanizationalstructs_list').then((m) => m.OriganizationStructsList),
+  '组织架构',
+);
 const InventoryMaterialRecordDetail = lazyPage(
   () => import('../home/Inventory/inventory_material_record_detail_page').then((m) => m.InventoryMaterialRecordDetail),
   '详情',
 );
 
 /**
- * Fills the home tab's links to the pages of other features. Each feature registers its own slots
- * here, with pages that load on demand (`lazyPage`), so none of them joins the first script.
+ * Fills the links between features (the home tab's, the roster's, the scan's) and the home grid's table. Each feature
+ * registers its own slots here, with pages that load on demand (`lazyPage`), so none of them joins the first script.
  */
 export function registerPageLinks(): void {
   registerMenuPages();
-  HomeLinks.pointCompletion = (code, name, type) => <PerfectInformation code={code} name={name} type={type} />;
+  PointScanLinks.pointCompletion = (code, name, type) => <PerfectInformation code={code} name={name} type={type} />;
   HomeLinks.addRectify = (args) => <AddRectifyPager {...args} />;
   HomeLinks.inspectionDaiBan = () => <InspectionDaiBan />;
   HomeLinks.inspectionDetail = (inspectId, type) => <InspectionSafeDetailsPager inspectId={inspectId ?? 0} type={type ?? 0} />;
@@ -39,9 +48,11 @@ export function registerPageLinks(): void {
   HomeLinks.mineNotice = () => <MineNoticePage />;
   RosterLinks.register = () => <RegisterPager />;
   HomeLinks.inventoryRecordDetail = (id, type) => <InventoryMaterialRecordDetail unitId={id} index={type} />;
+  HomeLinks.userInfos = (args) => <UserInfosPager {...args} />;
+  HomeLinks.origanizationalStructs = () => <OriganizationStructsList />;
 }
 
-/** The pages behind the home tab's links, whose code is fetched ahead once the home has settled. */
+/** The pages behind the links, whose code is fetched ahead once the home has settled. */
 export const LINKED_PAGES: readonly Preloadable[] = [
   SafePage,
   InspectionDaiBan,
@@ -52,4 +63,6 @@ export const LINKED_PAGES: readonly Preloadable[] = [
   AddRectifyPager,
   RegisterPager,
   EntryExitRecordsPager,
+  UserInfosPager,
+  OriganizationStructsList,
 ];

@@ -14,7 +14,7 @@ import { AssetImage } from '../../widgets/widget_images';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { RowItem, RowLine } from '../../widgets/convert_row_item';
 import { anyText } from '../../utils/json_text';
-import { VideoPage } from '../videos/video_page';
+import { VideoPage } from '../../widgets/video_page';
 import type { InventoryRecordListModelData } from '../../generated/json/inventory_record_list_model_entity';
 import { InventoryMaterialRecordDeal } from './inventory_material_record_deal_page';
 import { unitRecordDetail } from './inventory_material_view_model';

@@ -23,19 +23,8 @@ import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { LoadState, LoadStateLayout } from '../../widgets/widget_load_state';
 import { SearchLayout } from '../../widgets/widget_search';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
+import type { UserInfosArgs } from '../home_links';
 import './inspection.css';
-
-export interface UserInfosArgs {
-  title: string;
-  /** Called once, with at least one person, just before the page closes. */
-  onSelected: (people: ProjectUserInfoData[]) => void;
-  /** true: several people; false: one. */
-  type: boolean;
-  /** "" for every company. */
-  companyId: string;
-  /** Work-type ids joined by ","; sent only when set. */
-  workType?: string | null;
-}
 
 /** A picked person as the openers read it: the worker row written out and read back. */
 function personOf(row: RosterCompanyMensDataData): ProjectUserInfoData {

@@ -17,7 +17,7 @@ import { AssetImage } from '../../widgets/widget_images';
 import { ExtrasView } from '../../widgets/widget_extrasview';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { InputItem, RowItem, RowLine } from '../../widgets/convert_row_item';
-import { VideoPage } from '../videos/video_page';
+import { VideoPage } from '../../widgets/video_page';
 import { ConFressionManStatePage } from './confression_man_state_page';
 import type { SafeListModelData } from '../../generated/json/safe_list_model_entity';
 import { confirmDisclosure, projectIdText } from '../../http/http_safe';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, PageStackView } from '../../utils/navigator';
+import { appNavigator, PageStackView } from '../utils/navigator';
 import { VideoPage } from './video_page';
 
 let played: number;

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { LogUtil } from '../../utils/log_util';
-import { PageState } from '../../utils/page_state';
-import { usePageState } from '../../utils/use_page_state';
-import { assetUrl } from '../../widgets/asset_image';
-import { CircularProgress } from '../../widgets/widget_images';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { LogUtil } from '../utils/log_util';
+import { PageState } from '../utils/page_state';
+import { usePageState } from '../utils/use_page_state';
+import { assetUrl } from './asset_image';
+import { CircularProgress } from './widget_images';
+import { BaseAppBar } from './widget_titlebar';
 import './video_page.css';
 
 export class _VideoPageState extends PageState {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { CodeInfo } from '../infos/code_info';
 import type { HttpResultEntity } from '../infos/http_result_entity';
@@ -13,8 +14,23 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { scanAndStep } from '../platform/scanner';
 import { decodeEvent, scannedValueOf } from '../vistrel_manager/vistrel_events';
-import { HomeLinks, type PointCompletionResult } from './home_links';
 import { LogUtil } from '../utils/log_util';
+
+/** What point completion closes with after saving. */
+export interface PointCompletionResult {
+  code: number;
+  name: string;
+  type: number;
+}
+
+/**
+ * The point-completion page (the inspections'), filled by the shell (`registerPageLinks`); left empty, an incomplete
+ * point opens nothing.
+ */
+export const PointScanLinks: {
+  /** Closes with a `PointCompletionResult` after saving. */
+  pointCompletion?: (code: string | undefined, name: string | undefined, type: number | undefined) => ReactNode;
+} = {};
 
 /** The display name of a point, as text. */
 export function pointName(point: CodeInfo): string {
@@ -136,7 +152,7 @@ export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
         this.openPoint(point);
         return;
       }
-      const completion = HomeLinks.pointCompletion;
+      const completion = PointScanLinks.pointCompletion;
       if (!completion) return;
       const name = typeof point.name === 'string' ? point.name : undefined;
       void appNavigator
