@@ -10,7 +10,10 @@ const StaticsticalInAndOutPage = lazyPage(
   () => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut),
   '进出场统计',
 );
-const ConstructionLogPage = lazyPage(() => import('../home/construction/construction_log_page').then((m) => m.ConstructionLogPage), '施工日志');
+const ConstructionLogPage = lazyPage(
+  () => import('../home/construction/construction_log_page').then((m) => m.ConstructionLogPage),
+  '施工日志',
+);
 const VideoSurveillancePage = lazyPage(() => import('../home/videos/video_surveillance').then((m) => m.VideoSurveillance), '视频监控');
 const InventoryMaterial = lazyPage(() => import('../home/Inventory/inventory_material_page').then((m) => m.InventoryMaterial), '材料库存');
 const EquipmentPage = lazyPage(() => import('../home/equipment/equipment').then((m) => m.Equipment), '特种设备');

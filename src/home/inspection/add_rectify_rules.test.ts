@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  checkForm,
-  FORM_KEYS,
-  openTimeText,
-  personLabel,
-  pickedTimeText,
-  rowShown,
-  type AddRectifyRow,
-} from './add_rectify_rules';
+import { checkForm, FORM_KEYS, openTimeText, personLabel, pickedTimeText, rowShown, type AddRectifyRow } from './add_rectify_rules';
 
 const ROWS: AddRectifyRow[] = ['deadline', 'grade', 'persons', 'reexamination', 'urgent'];
 

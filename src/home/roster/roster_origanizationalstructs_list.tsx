@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { RosterOriganzationstructData, RosterOriganzationstructDataChild } from '../../generated/json/roster_origanzationstruct_entity';
+import type {
+  RosterOriganzationstructData,
+  RosterOriganzationstructDataChild,
+} from '../../generated/json/roster_origanzationstruct_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
 import { itemResultData } from '../../infos/item_result_data';

@@ -11,11 +11,7 @@ import {
 } from '../roster_origanzationstruct_entity';
 import { RosterWorklistEntity, RosterWorklistData } from '../roster_worklist_entity';
 import { RolelistEntity, RolelistData } from '../rolelist_entity';
-import {
-  RosterUserinandoutlogEntity,
-  RosterUserinandoutlogData,
-  RosterUserinandoutlogDataData,
-} from '../roster_userinandoutlog_entity';
+import { RosterUserinandoutlogEntity, RosterUserinandoutlogData, RosterUserinandoutlogDataData } from '../roster_userinandoutlog_entity';
 import { RosterCitylistEntity, RosterCitylistData } from '../roster_citylist_entity';
 import {
   StaticsticalinandoutCompanyandoutEntity,
@@ -40,10 +36,7 @@ import { ConstructionWeatherEntity, ConstructionWeatherData } from '../construct
 import { ConstructionlogEntity, ConstructionlogData, ConstructionlogDataData } from '../construction_log_entity';
 import { InventoryListModelEntity } from '../inventory_list_model_entity';
 import { InventoryUnitModelEntity } from '../inventory_unit_model_entity';
-import {
-  InventoryRecordListModelEntity,
-  InventoryRecordListModelData,
-} from '../inventory_record_list_model_entity';
+import { InventoryRecordListModelEntity, InventoryRecordListModelData } from '../inventory_record_list_model_entity';
 import { SafeListModelEntity, SafeListModelData, SafeListModelDataEnclosure } from '../safe_list_model_entity';
 import { SafeListWordsModelEntity } from '../safe_list_words_model_entity';
 import { ConfressionMensateEntity, ConfressionMensateData } from '../confression_mensate_entity';
