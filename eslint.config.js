@@ -1,4 +1,5 @@
 // ESLint: typescript-eslint's recommended rules, the classic React hooks rules and a few project rules for src/.
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -68,6 +69,32 @@ function restrictions({ plugins, floorZone }) {
 const NOT_TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/test/**'];
 // The component page is a development harness (not in the build): it may show feature pickers too.
 const WIDGETS_NOT_BUILT = [...NOT_TESTS, 'src/widgets/gallery/**'];
+
+// Feature zones: a feature reaches another's pages only through the link registries, which the shell (src/main/) fills;
+// no feature imports the shell. The home tab is src/home/'s own files with src/main_list/; src/mine/ is the personal
+// centre but for its statistics. A new subfolder of src/home/ is a feature of its own, one of src/mine/ joins the centre.
+const subfolders = (dir) =>
+  readdirSync(`${ROOT}/${dir}`, { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name);
+const FEATURE_ZONES = {
+  home: ['src/home/*.{ts,tsx}', 'src/main_list/**'],
+  ...Object.fromEntries(subfolders('src/home').map((f) => [f, [`src/home/${f}/**`]])),
+  mine: [
+    'src/mine/*.{ts,tsx}',
+    ...subfolders('src/mine')
+      .filter((f) => f !== 'statistical')
+      .map((f) => `src/mine/${f}/**`),
+  ],
+  statistical: ['src/mine/statistical/**'],
+};
+const LINK_REGISTRIES = ['src/home/home_links.*', 'src/home/roster/roster_links.*'];
+const FEATURE_ZONE_RULES = Object.entries(FEATURE_ZONES).map(([name, target]) => ({
+  target,
+  from: [...Object.entries(FEATURE_ZONES).flatMap(([other, folders]) => (other === name ? [] : folders)), 'src/main/**'],
+  except: LINK_REGISTRIES,
+  message: `feature zone "${name}": open another feature's page through home_links.tsx or roster_links.tsx (filled in src/main/page_links.tsx); shared pieces go to src/widgets/, src/http/, src/utils/ or the records`,
+}));
 
 export default tseslint.config(
   {
@@ -159,4 +186,10 @@ export default tseslint.config(
   },
   { files: ['src/generated/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorZone: GENERATED_FLOOR }) },
   { files: ['src/widgets/**'], ignores: WIDGETS_NOT_BUILT, rules: restrictions({ plugins: true, floorZone: WIDGETS_FLOOR }) },
+  {
+    // Tests may set up what they test with; an entity/ folder keeps the records' floor.
+    files: Object.values(FEATURE_ZONES).flat(),
+    ignores: [...NOT_TESTS, '**/entity/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones: FEATURE_ZONE_RULES }] },
+  },
 );

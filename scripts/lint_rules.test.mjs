@@ -103,3 +103,43 @@ describe('import floors', () => {
     expect(result.messages).toEqual([]);
   });
 });
+
+describe('feature zones', () => {
+  const zonesAt = (filePath) => fixture('zones.ts').replaceAll('{src}', relative(dirname(filePath), 'src') || '.');
+  /** The lines a file of `zone` must be refused: those reaching into another feature, or into the shell. */
+  const refused = (zone) =>
+    fixture('zones.ts')
+      .split('\n')
+      .flatMap((line, i) => {
+        const tag = line.match(/\/\/ zone: (\S+)$/)?.[1];
+        return tag && tag !== 'open' && tag !== zone ? [i + 1] : [];
+      });
+
+  it.each([
+    ['home', 'src/home/zones.ts'],
+    ['home', 'src/main_list/zones.ts'],
+    ['roster', 'src/home/roster/zones.ts'],
+    ['inspection', 'src/home/inspection/zones.ts'],
+    ['safe', 'src/home/safe/zones.ts'],
+    ['equipment', 'src/home/equipment/zones.ts'],
+    ['videos', 'src/home/videos/zones.ts'],
+    ['Inventory', 'src/home/Inventory/zones.ts'],
+    ['construction', 'src/home/construction/zones.ts'],
+    ['mine', 'src/mine/zones.ts'],
+    ['mine', 'src/mine/projectsstate/zones.ts'],
+    ['statistical', 'src/mine/statistical/zones.ts'],
+  ])('the %s zone reaches another feature only through the link registries (%s)', async (zone, filePath) => {
+    const [result] = await eslint.lintText(zonesAt(filePath), { filePath });
+    const lines = result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.line);
+    expect(lines.sort((a, b) => a - b)).toEqual(refused(zone));
+    expect(result.messages.every((m) => m.ruleId !== null)).toBe(true);
+  });
+
+  it.each([['src/main/zones.ts'], ['src/widgets/gallery/zones.ts'], ['src/home/safe/zones.test.ts']])(
+    'leave the shell, the component page and tests free to import any feature (%s)',
+    async (filePath) => {
+      const [result] = await eslint.lintText(zonesAt(filePath), { filePath });
+      expect(result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths')).toEqual([]);
+    },
+  );
+});

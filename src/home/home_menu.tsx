@@ -1,20 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Preloadable } from '../utils/code_loader';
-import { lazyPage, type LazyPage } from '../widgets/lazy_page';
-import { SafePage } from './safe/safe_pages';
-
-const BasicInformation = lazyPage(() => import('./basic_information').then((m) => m.BasicInformation), '基本信息');
-
-const RosterPage = lazyPage(() => import('./roster/roster_pager').then((m) => m.Roster), '花名册');
-const InspectionPager = lazyPage(() => import('./inspection/inspection_pager').then((m) => m.InspectionPager), '现场巡检');
-const StaticsticalInAndOutPage = lazyPage(
-  () => import('../mine/statistical/staticstical_inandout').then((m) => m.StaticsticalInAndOut),
-  '进出场统计',
-);
-const ConstructionLogPage = lazyPage(() => import('./construction/construction_log_page').then((m) => m.ConstructionLogPage), '施工日志');
-const VideoSurveillancePage = lazyPage(() => import('./videos/video_surveillance').then((m) => m.VideoSurveillance), '视频监控');
-const InventoryMaterial = lazyPage(() => import('./Inventory/inventory_material_page').then((m) => m.InventoryMaterial), '材料库存');
-const EquipmentPage = lazyPage(() => import('./equipment/equipment').then((m) => m.Equipment), '特种设备');
+import type { LazyPage } from '../widgets/lazy_page';
 
 /** Feature name → icon key of the home grid; a name outside it has no icon of its own. */
 const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
@@ -30,20 +16,10 @@ const HOME_MENU_ICONS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The page each feature name opens, loaded on demand (its code is fetched ahead once the home has settled). A name
- * the server lists beyond these has no page in this app, and its tile opens nothing.
+ * The page each feature name opens, filled by the shell (`registerPageLinks`) so that the home imports no other
+ * feature. A name the server lists beyond these has no page in this app, and its tile opens nothing.
  */
-const HOME_MENU_PAGES: Partial<Record<string, LazyPage<object>>> = {
-  基本信息: BasicInformation,
-  花名册: RosterPage,
-  现场巡检: InspectionPager,
-  项目交底: SafePage,
-  进出场统计: StaticsticalInAndOutPage,
-  物资管理: InventoryMaterial,
-  特种设备: EquipmentPage,
-  视频监控: VideoSurveillancePage,
-  施工日志: ConstructionLogPage,
-};
+export const HOME_MENU_PAGES: Partial<Record<string, LazyPage<object>>> = {};
 
 /** Looks a menu name up as a whole text, exactly as stored; inherited object keys never match. */
 function own<T>(table: Readonly<Record<string, T>>, name: string | null | undefined): T | undefined {

@@ -8,8 +8,10 @@ import { Settings } from '../utils/settings';
 import { SPU } from '../utils/shared_preference_util';
 import { TarvoDialog } from '../utils/tarvo_dialog';
 import { ToastUtils } from '../utils/toast_utils';
+import { registerMenuPages } from '../main/menu_pages';
 import { registerPageLinks } from '../main/page_links';
 import { HomeLinks, type AddRectifyArgs } from './home_links';
+import { PointScanLinks } from '../http/point_scan';
 import { menuIconPath, menuPage } from './home_menu';
 import { heldReply, serveMain, serveTarvo, type ReplyFor, type SentRequest } from '../test/test_server';
 import { MyHomePage, StateHomeKey } from './my_home_page';
@@ -31,6 +33,9 @@ const PROJECTS = [
   },
   { id: 2, name: '城东', lat: '31.1', lng: '121.1', lat2: '31.2', lng2: '121.2', start_time: '2025-06-15' },
 ];
+
+// The shell fills the grid's table; the home's other links stay empty unless a test registers them.
+registerMenuPages();
 
 let toasts: string[];
 let main: SentRequest[];
@@ -68,6 +73,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const key of Object.keys(HomeLinks)) delete HomeLinks[key as keyof typeof HomeLinks];
+  delete PointScanLinks.pointCompletion;
   Settings.platform = 'android';
 });
 
@@ -385,7 +391,7 @@ describe('site scan', () => {
 
   it('an incomplete point goes to completion, then to the sheet with what was completed', async () => {
     const asked: unknown[] = [];
-    HomeLinks.pointCompletion = (code, name, type) => {
+    PointScanLinks.pointCompletion = (code, name, type) => {
       asked.push({ code, name, type });
       return <div>完善点位</div>;
     };

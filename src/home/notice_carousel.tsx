@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ItemHomeNoticeData } from './item_home_notice_data';
+import type { ItemHomeNoticeData } from '../infos/item_home_notice_data';
 
 export const NOTICE_INTERVAL_MS = 3000;
 export const NOTICE_TRANSITION_MS = 1000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConstructionlogDataData } from '../infos/construction_log_entity';
+import { ConstructionlogDataData } from '../generated/json/construction_log_entity';
 import { decodeJson } from '../utils/json_text';
 import { ItemConstructionData } from '../infos/item_construction_data';
 import { weatherOf } from './http_construction';

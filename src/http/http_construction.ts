@@ -1,7 +1,7 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { ItemConstructionData } from '../infos/item_construction_data';
-import type { ConstructionlogData } from '../infos/construction_log_entity';
-import type { ConstructionWeatherData } from '../infos/construction_weather_entity';
+import type { ConstructionlogData } from '../generated/json/construction_log_entity';
+import type { ConstructionWeatherData } from '../generated/json/construction_weather_entity';
 import type { Params } from '../utils/form_body';
 import { GlobalKey } from '../utils/global_key';
 import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
@@ -14,6 +14,7 @@ import { readReply } from '../utils/read_reply';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { unlessCancelled } from '../utils/unless_cancelled';
+import { LoadState } from '../utils/load_state';
 
 export const CONSTRUCTION_LOG_PATH = 'home/index/constructionLog';
 export const WEATHER_PATH = 'home/index/getProjectTemperature';

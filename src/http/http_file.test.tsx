@@ -11,7 +11,8 @@ import { appNavigator, PageStackView } from '../utils/navigator';
 import { OkHttp } from '../utils/okhttp_utils';
 import { PageState } from '../utils/page_state';
 import { PhotoPicker } from '../widgets/photo/photo';
-import { FileController } from './http_file';
+import { chooseAlbumAssets } from '../widgets/photo/album_chooser';
+import { FileController, setAlbumChooser } from './http_file';
 import { ToastUtils } from '../utils/toast_utils';
 import { settle } from '../test/settle';
 
@@ -27,6 +28,9 @@ function serve(reply: string | Blob | null) {
     sent,
   );
 }
+
+// The shell hands the album in; the tests hand in the same one.
+setAlbumChooser(chooseAlbumAssets);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { camera } from '../platform/camera';
 import { files, joinPath } from '../platform/files';
+import type { AssetEntity } from '../platform/photo_library';
 import { downloadPackage, isPackageAddress } from '../utils/package_download';
 import { deferredComponent } from '../utils/deferred_component';
 import { BottomDialogUtils } from '../utils/dialog';
@@ -9,7 +10,6 @@ import { appNavigator } from '../utils/navigator';
 import { httpType, OkHttp, type OnHttpError, type TransferProgress } from '../utils/okhttp_utils';
 import type { Constructor, PageState } from '../utils/page_state';
 import { ToastUtils } from '../utils/toast_utils';
-import { Colors, PickType } from '../widgets/photo/src/entity/options';
 import { LogUtil } from '../utils/log_util';
 
 // Only the photo picker shows it: its code (and antd-mobile's animations) stays out of the first script.
@@ -22,6 +22,21 @@ export async function localCopy(file: File, id: string): Promise<string> {
   const path = joinPath(await files().directory('temporary'), `pick_${id.replace(/[^\w-]+/g, '_')}_${safeName}`);
   files().keep(path, file);
   return path;
+}
+
+export type AlbumPickType = 'all' | 'onlyImage' | 'onlyVideo';
+
+/** The album the photo sheet opens; the picker is a widget, so the shell hands it in (`setAlbumChooser`). */
+export type AlbumChooser = (options: {
+  maxSelected: number;
+  pickType: AlbumPickType;
+  loadingDelegate: { buildBigImageLoading(): ReactNode };
+}) => Promise<AssetEntity[] | undefined>;
+
+let openAlbum: AlbumChooser | undefined;
+
+export function setAlbumChooser(open: AlbumChooser): void {
+  openAlbum = open;
 }
 
 /** Uploading one file, downloading the update package, and choosing a photo from the camera or the album. */
@@ -80,7 +95,7 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
                 if (path) callback([path]);
               });
           } else if (item === '相册') {
-            void this.pickAsset2(callback, { maxSelected: 1, pickType: PickType.onlyImage });
+            void this.pickAsset2(callback, { maxSelected: 1, pickType: 'onlyImage' });
           }
         },
         { showLine: true },
@@ -90,31 +105,9 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
     /** The in-app picker; `callback` gets the local paths of the chosen photos in the order chosen. */
     async pickAsset2(
       callback: (paths: string[]) => void,
-      { maxSelected = 1, pickType = PickType.onlyImage }: { maxSelected?: number; pickType?: PickType } = {},
+      { maxSelected = 1, pickType = 'onlyImage' }: { maxSelected?: number; pickType?: AlbumPickType } = {},
     ): Promise<void> {
-      // Loaded on first use: the picker's pages are not part of every screen.
-      const [{ PhotoPicker }, { CommonSortDelegate, DefaultAssetDelegate }, { DefaultCheckBoxBuilderDelegate }] = await Promise.all([
-        import('../widgets/photo/photo'),
-        import('../widgets/photo/src/delegate/sort_delegate'),
-        import('../widgets/photo/src/delegate/check_box_builder_delegate'),
-      ]);
-      const assets = await PhotoPicker.pickAsset({
-        rowCount: 3,
-        maxSelected,
-        itemRadio: 0.88,
-        themeColor: 0xff003399,
-        dividerColor: Colors.grey,
-        textColor: Colors.white,
-        disableColor: 0xffe0e0e0,
-        sortDelegate: new CommonSortDelegate(new DefaultAssetDelegate()),
-        checkBoxBuilderDelegate: new DefaultCheckBoxBuilderDelegate({
-          activeColor: Colors.white,
-          unselectedColor: Colors.white,
-          checkColor: 0xff003399,
-        }),
-        loadingDelegate: this,
-        pickType,
-      });
+      const assets = await openAlbum?.({ maxSelected, pickType, loadingDelegate: this });
       if (!assets || assets.length === 0) return;
       // The album's code comes with the first photo chosen, not with the shell.
       const { photoLibrary } = await import('../platform/photo_library');

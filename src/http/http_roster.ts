@@ -1,8 +1,8 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import type { HttpResultEntity } from '../infos/http_result_entity';
-import type { RolelistData } from '../infos/rolelist_entity';
-import type { RosterCompanyMeninfoData } from '../infos/roster_company_meninfo_entity';
-import type { RosterOriganzationstructData } from '../infos/roster_origanzationstruct_entity';
+import type { RolelistData } from '../generated/json/rolelist_entity';
+import type { RosterCompanyMeninfoData } from '../generated/json/roster_company_meninfo_entity';
+import type { RosterOriganzationstructData } from '../generated/json/roster_origanzationstruct_entity';
 import { CommonUtils } from '../utils/common_utils';
 import type { Params } from '../utils/form_body';
 import { NetUtil } from '../utils/http';

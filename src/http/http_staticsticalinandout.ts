@@ -1,10 +1,10 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
-import type { StaticsticalLiushuiinandoutDataList } from '../infos/staticstical_liushuiinandout_entity';
-import type { StaticsticalinandoutCompanyandoutDataList } from '../infos/staticsticalinandout_companyandworkmens_entity';
+import type { StaticsticalLiushuiinandoutDataList } from '../generated/json/staticstical_liushuiinandout_entity';
+import type { StaticsticalinandoutCompanyandoutDataList } from '../generated/json/staticsticalinandout_companyandworkmens_entity';
 import type { HttpResultEntity } from '../infos/http_result_entity';
-import type { RosterUserinandoutlogDataData } from '../infos/roster_userinandoutlog_entity';
-import type { StaticsticalMeninfoData } from '../infos/staticstical_meninfo_entity';
-import { BadDataError } from '../utils/api_problem';
+import type { RosterUserinandoutlogDataData } from '../generated/json/roster_userinandoutlog_entity';
+import type { StaticsticalMeninfoData } from '../generated/json/staticstical_meninfo_entity';
+import { BadDataError, problemOf } from '../utils/api_problem';
 import { GlobalKey } from '../utils/global_key';
 import { NetUtil } from '../utils/http';
 import { isJsonObject } from '../utils/json_text';

@@ -1,4 +1,4 @@
-import type { ConstructionlogDataData } from './construction_log_entity';
+import type { ConstructionlogDataData } from '../generated/json/construction_log_entity';
 
 /** A log value as the card shows it and the edit sends it back: an absent one is empty, not "null". */
 const shown = (value: string | number | undefined) => (value == null ? '' : String(value));

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { setAlbumChooser } from '../http/http_file';
 import { LOGIN_ROUTE } from '../utils/http';
 import { CommonUtils } from '../utils/common_utils';
 import { appNavigator, PageStackView } from '../utils/navigator';
@@ -18,6 +19,7 @@ export function startApp(win: Window = window): void {
   registerPageLinks();
   // The picker's code is fetched when a page first asks for photos.
   CommonUtils.setPhotoPicker((max) => import('../widgets/photo/photo_chooser').then((m) => m.choosePhotos(max)));
+  setAlbumChooser((options) => import('../widgets/photo/album_chooser').then((m) => m.chooseAlbumAssets(options)));
   appNavigator.attach(win);
   appNavigator.setRoot(() => <SplashPager />);
 }

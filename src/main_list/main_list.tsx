@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HomeLinks } from '../home/home_links';
 import { HomeInspectionInfo } from '../infos/home_inspection_info';
+import { inspectionTypeLabel } from '../infos/sercurity_model';
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { BadDataError } from '../utils/api_problem';
 import { GlobalKey } from '../utils/global_key';
@@ -16,13 +17,6 @@ import { assetUrl } from '../widgets/asset_image';
 import { HttpInspection } from '../http/http_inspection';
 import './main_list.css';
 import { PagedRequests } from '../utils/paged_requests';
-
-const TITLES: Readonly<Record<number, string>> = { 1: '质量巡检', 2: '安全巡检', 3: '设备巡检' };
-
-/** The row title by inspection type; any other value is a routine inspection. */
-export function inspectionTitle(type: number | undefined): string {
-  return (type != null && TITLES[type]) || '常规巡检';
-}
 
 /** Reads the reply's rows all at once; one malformed row makes the whole reply unreadable. */
 function readTodos(data: unknown): { rows: HomeInspectionInfo[]; count?: string } | undefined {
@@ -115,7 +109,7 @@ export const MainList = observer(function MainList({ stateKey }: { stateKey: Glo
           <div role="button" tabIndex={0} className="main-list-row" onClick={() => openDetail(row)} style={{ padding: `${h(24)}px 0` }}>
             <div className="main-list-line">
               <span className="main-list-title" style={{ fontSize: sp(28) }}>
-                {inspectionTitle(row.type)}
+                {inspectionTypeLabel(row.type)}
               </span>
               <span className="main-list-content" style={{ fontSize: sp(26) }}>
                 {row.content ?? ''}

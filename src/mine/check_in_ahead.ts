@@ -1,7 +1,7 @@
 import { forgetOnSignOut } from '../utils/sign_out';
 import { LoadState } from '../utils/load_state';
-import type { ItemCheckInData } from './item_check_in_data';
-import { MineCheckInStateKey, type MineCheckInSink } from './mine_keys';
+import type { ItemCheckInData } from '../infos/item_check_in_data';
+import { MineCheckInStateKey, type MineCheckInSink } from '../http/mine_keys';
 
 /**
  * The check-in tab's first records page and status, asked by the shell once the home has settled and

@@ -2,7 +2,7 @@ import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { checkInAhead } from './check_in_ahead';
 import { ClockInViewModel } from './clock_in_requests';
-import { MineViewModel } from './mine_view_model';
+import { MineViewModel } from '../http/mine_view_model';
 
 class CheckInAheadHost extends ClockInViewModel(MineViewModel(PageState)) {}
 

@@ -1,6 +1,6 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { startStepUpload, type StepHost } from '../http/http_step';
-import type { MineCheckinlogData } from '../infos/mine_checkinlog_entity';
+import type { MineCheckinlogData } from '../generated/json/mine_checkinlog_entity';
 import { ProgressUtils } from '../utils/dialog';
 import { NetUtil } from '../utils/http';
 import { isJsonObject, isLosslessNumber, type JsonValue } from '../utils/json_text';
@@ -9,8 +9,8 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
 import { LoadState } from '../utils/load_state';
-import { ItemCheckInData } from './item_check_in_data';
-import { MineCheckInStateKey } from './mine_keys';
+import { ItemCheckInData } from '../infos/item_check_in_data';
+import { MineCheckInStateKey } from '../http/mine_keys';
 import { checkInSink } from './check_in_ahead';
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';

@@ -12,10 +12,10 @@ import { ToastUtils } from '../utils/toast_utils';
 import { Mine, MineState, MineStateKey } from './mine';
 import { isEmptyName } from './mine_update_nick';
 import { passwordProblem } from './mine_update_password';
-import { bindHomeKey } from './mine_pushes';
+import { bindHomeKey } from '../http/mine_pushes';
 import { settle } from '../test/settle';
-import { mineTabStart, MineTabRequests } from './mine_tab_start';
-import { MineViewModel } from './mine_view_model';
+import { mineTabStart, MineTabRequests } from '../http/mine_tab_start';
+import { MineViewModel } from '../http/mine_view_model';
 import { PageState } from '../utils/page_state';
 import { signOut } from '../utils/sign_out';
 
@@ -97,7 +97,7 @@ describe('the me tab', () => {
     expect(profileReads).toBe(reads + 1);
     await user.click(screen.getByRole('button', { name: '个人资料' }));
     await screen.findByText('身份证号码');
-    const { MineViewModel } = await import('./mine_view_model');
+    const { MineViewModel } = await import('../http/mine_view_model');
     MineViewModel.refreshUserInfo = true;
     appNavigator.pop();
     await vi.waitFor(() => expect(profileReads).toBe(reads + 3));

@@ -12,9 +12,9 @@ import { pushToWidget } from '../widgets/tarvo_widget';
 import { AutoSizeText } from '../widgets/widget_auto_size_text';
 import { MineLabelRow } from './mine_label_row';
 import { MineMessagePage, MineProfileInfoPage, MineSetPage, SecurityPatroalPage } from './mine_pages';
-import type { MineTabSink, MineTabValues } from './mine_keys';
-import { MineViewModel } from './mine_view_model';
-import { mineTabStart, MineTabRequests } from './mine_tab_start';
+import type { MineTabSink, MineTabValues } from '../http/mine_keys';
+import { MineViewModel } from '../http/mine_view_model';
+import { mineTabStart, MineTabRequests } from '../http/mine_tab_start';
 import './mine.css';
 import { LogUtil } from '../utils/log_util';
 
@@ -91,7 +91,7 @@ export class MineState extends MineTabRequests(MineViewModel(PageState)) {
   }
 }
 
-export { MineStateKey } from './mine_keys';
+export { MineStateKey } from '../http/mine_keys';
 
 function open(page: (() => React.ReactNode) | undefined): void {
   if (page) void pushToWidget(page);

@@ -10,8 +10,8 @@ import { UpdateOffer } from '../widgets/update_offer';
 import { AssetImage } from '../widgets/widget_images';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import { MineLabelRow } from './mine_label_row';
-import { MineAboutStateKey } from './mine_keys';
-import { MineViewModel } from './mine_view_model';
+import { MineAboutStateKey } from '../http/mine_keys';
+import { MineViewModel } from '../http/mine_view_model';
 import './mine.css';
 
 /** The maker shown in the "版权信息" row. */

@@ -16,10 +16,10 @@ import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../utils/load_state';
 import { checkInMarkerKeys } from './check_in_markers';
 import { clockText, coordinateText } from './check_in_rules';
-import { ItemCheckInData } from './item_check_in_data';
+import { ItemCheckInData } from '../infos/item_check_in_data';
 import { MineCheckIn } from './mine_check_in';
 import { MineCheckInState } from './mine_check_in_state';
-import { MineCheckInStateKey } from './mine_keys';
+import { MineCheckInStateKey } from '../http/mine_keys';
 import { settle } from '../test/settle';
 
 const RECORDS = (rows: unknown[]) => JSON.stringify({ code: 1, data: { total: rows.length, current_page: '1', data: rows } });

@@ -7,7 +7,7 @@ import { assetUrl } from '../widgets/asset_image';
 import { AutoSizeText } from '../widgets/widget_auto_size_text';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import { CheckInRecords } from './check_in_records';
-import type { MineCheckInSink } from './mine_keys';
+import type { MineCheckInSink } from '../http/mine_keys';
 import { MineCheckInState } from './mine_check_in_state';
 import './mine_check_in.css';
 

@@ -16,9 +16,9 @@ import { ClockInViewModel } from './clock_in_requests';
 import { checkInAhead } from './check_in_ahead';
 import { rangeVerdict } from './check_in_range';
 import { clockText, coordinateText } from './check_in_rules';
-import type { ItemCheckInData } from './item_check_in_data';
-import type { MineCheckInSink } from './mine_keys';
-import { MineViewModel } from './mine_view_model';
+import type { ItemCheckInData } from '../infos/item_check_in_data';
+import type { MineCheckInSink } from '../http/mine_keys';
+import { MineViewModel } from '../http/mine_view_model';
 
 /** Seconds after a check-in during which the button stays grey. */
 const COOLDOWN_SECONDS = 30;

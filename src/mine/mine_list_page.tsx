@@ -5,7 +5,7 @@ import { PageLoadState } from '../utils/page_load_state';
 import { PageState } from '../utils/page_state';
 import { LoadStateLayout } from '../widgets/widget_load_state';
 import { BaseAppBar } from '../widgets/widget_titlebar';
-import { MineViewModel } from './mine_view_model';
+import { MineViewModel } from '../http/mine_view_model';
 import './mine.css';
 
 /**

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HomeLinks } from '../home/home_links';
-import type { MineMessageDataListData } from '../infos/mine_message_entity';
+import type { MineMessageDataListData } from '../generated/json/mine_message_entity';
 import { anyTextOrNull } from '../utils/json_text';
 import { PageLoadState } from '../utils/page_load_state';
 import { PageState } from '../utils/page_state';
@@ -11,8 +11,8 @@ import { RefreshController, RefreshList } from '../widgets/custom_refresh';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { AssetImage } from '../widgets/widget_images';
 import { MineListPage } from './mine_list_page';
-import { MineMessageStateKey, type MineMessageSink } from './mine_keys';
-import { MineViewModel } from './mine_view_model';
+import { MineMessageStateKey, type MineMessageSink } from '../http/mine_keys';
+import { MineViewModel } from '../http/mine_view_model';
 import './mine.css';
 
 /** Rows per page; a page this full offers the next one. */

@@ -3,7 +3,8 @@ import { h, sp, w } from '../utils/screen_util';
 import { usePageState } from '../utils/use_page_state';
 import { CommonItemNext } from '../widgets/widget_itemnext';
 import { MineListPage, MineRowsState } from './mine_list_page';
-import { ItemNoticeData, MineNoticeStateKey, type MineNoticeSink } from './mine_keys';
+import type { ItemNoticeData } from '../infos/item_notice_data';
+import { MineNoticeStateKey, type MineNoticeSink } from '../http/mine_keys';
 import './mine.css';
 
 /** The notice list "通知公告": all of the project's notices, loaded once per opening. */

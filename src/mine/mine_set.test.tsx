@@ -10,7 +10,7 @@ import { LOGIN_ROUTE } from '../utils/http';
 import { SPU } from '../utils/shared_preference_util';
 import { LocalImageFiles } from '../widgets/image_source';
 import { MineSet } from './mine_set';
-import { MineViewModel } from './mine_view_model';
+import { MineViewModel } from '../http/mine_view_model';
 
 let disk: MemoryFiles;
 let toasts: string[];

@@ -7,8 +7,8 @@ import { CommonWidget } from '../widgets/common_widget';
 import { FormSubmit } from '../widgets/form_submit';
 import { SearchLayout } from '../widgets/widget_search';
 import { BaseAppBar } from '../widgets/widget_titlebar';
-import { UpdateNickNameStateKey, type MineUpdateNickSink } from './mine_keys';
-import { MineViewModel } from './mine_view_model';
+import { UpdateNickNameStateKey, type MineUpdateNickSink } from '../http/mine_keys';
+import { MineViewModel } from '../http/mine_view_model';
 import './mine.css';
 
 /** A name that may not be saved: none, empty, or "null" in any letter case. */

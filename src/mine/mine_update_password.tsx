@@ -7,8 +7,8 @@ import { usePageState } from '../utils/use_page_state';
 import { CommonWidget } from '../widgets/common_widget';
 import { SearchLayout } from '../widgets/widget_search';
 import { BaseAppBar } from '../widgets/widget_titlebar';
-import { UpdatePasswordStateKey, type MineUpdatePasswordSink } from './mine_keys';
-import { MineViewModel } from './mine_view_model';
+import { UpdatePasswordStateKey, type MineUpdatePasswordSink } from '../http/mine_keys';
+import { MineViewModel } from '../http/mine_view_model';
 import './mine.css';
 
 /** Why the passwords may not be sent, checked in this order; undefined when they may. */

@@ -11,7 +11,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { TtsHelper } from '../utils/tts_helper';
 import { settle } from './settle';
 import { serveMain, serveTarvo, type ReplyFor, type SentRequest } from './test_server';
-import { SafeListModelData } from '../home/safe/entity/safe_list_model_entity';
+import { SafeListModelData } from '../generated/json/safe_list_model_entity';
 
 export interface SafeTestWorld {
   toasts: string[];

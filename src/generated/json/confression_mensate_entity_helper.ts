@@ -1,4 +1,4 @@
-import { ConfressionMensateData, ConfressionMensateEntity } from '../../home/safe/entity/confression_mensate_entity';
+import { ConfressionMensateData, ConfressionMensateEntity } from './confression_mensate_entity';
 import { helpersOf } from './base/json_record';
 
 export const { confressionMensateDataFromJson, confressionMensateDataToJson } = helpersOf(ConfressionMensateData);

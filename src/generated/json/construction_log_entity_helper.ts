@@ -1,4 +1,4 @@
-import { ConstructionlogDataData, ConstructionlogData, ConstructionlogEntity } from '../../infos/construction_log_entity';
+import { ConstructionlogDataData, ConstructionlogData, ConstructionlogEntity } from './construction_log_entity';
 import { helpersOf } from './base/json_record';
 
 export const { constructionlogDataDataFromJson, constructionlogDataDataToJson } = helpersOf(ConstructionlogDataData);

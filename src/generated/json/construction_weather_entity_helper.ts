@@ -1,4 +1,4 @@
-import { ConstructionWeatherData, ConstructionWeatherEntity } from '../../infos/construction_weather_entity';
+import { ConstructionWeatherData, ConstructionWeatherEntity } from './construction_weather_entity';
 import { helpersOf } from './base/json_record';
 
 export const { constructionWeatherDataFromJson, constructionWeatherDataToJson } = helpersOf(ConstructionWeatherData);

@@ -4,7 +4,7 @@ import { decodeJson, encodeJson, LosslessNumber } from '../../utils/json_text';
 import { JsonConvert } from './base/json_convert_content';
 import { FormatError } from './base/json_record';
 import { staticsticalMeninfoDataToJson } from './staticstical_meninfo_entity_helper';
-import { StaticsticalMeninfoData } from '../../infos/staticstical_meninfo_entity';
+import { StaticsticalMeninfoData } from './staticstical_meninfo_entity';
 
 const json = (text: string) => decodeJson(text);
 const read = <N extends string>(name: N, text: string) => JsonConvert.fromJsonAsT(name, json(text));

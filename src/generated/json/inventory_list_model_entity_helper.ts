@@ -1,4 +1,4 @@
-import { InventoryListModelEntity } from '../../home/Inventory/entity/inventory_list_model_entity';
+import { InventoryListModelEntity } from './inventory_list_model_entity';
 import { helpersOf } from './base/json_record';
 
 export const { inventoryListModelEntityFromJson, inventoryListModelEntityToJson } = helpersOf(InventoryListModelEntity);

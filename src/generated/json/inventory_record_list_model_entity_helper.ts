@@ -1,7 +1,4 @@
-import {
-  InventoryRecordListModelData,
-  InventoryRecordListModelEntity,
-} from '../../home/Inventory/entity/inventory_record_list_model_entity';
+import { InventoryRecordListModelData, InventoryRecordListModelEntity } from './inventory_record_list_model_entity';
 import { helpersOf } from './base/json_record';
 
 export const { inventoryRecordListModelDataFromJson, inventoryRecordListModelDataToJson } = helpersOf(InventoryRecordListModelData);

@@ -1,4 +1,4 @@
-import { InventoryUnitModelEntity } from '../../home/Inventory/entity/inventory_unit_model_entity';
+import { InventoryUnitModelEntity } from './inventory_unit_model_entity';
 import { helpersOf } from './base/json_record';
 
 export const { inventoryUnitModelEntityFromJson, inventoryUnitModelEntityToJson } = helpersOf(InventoryUnitModelEntity);

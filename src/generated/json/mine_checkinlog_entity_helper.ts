@@ -1,4 +1,4 @@
-import { MineCheckinlogDataData, MineCheckinlogData, MineCheckinlogEntity } from '../../infos/mine_checkinlog_entity';
+import { MineCheckinlogDataData, MineCheckinlogData, MineCheckinlogEntity } from './mine_checkinlog_entity';
 import { helpersOf } from './base/json_record';
 
 export const { mineCheckinlogDataDataFromJson, mineCheckinlogDataDataToJson } = helpersOf(MineCheckinlogDataData);

@@ -1,4 +1,4 @@
-import { MineMessageDataListData, MineMessageDataList, MineMessageData, MineMessageEntity } from '../../infos/mine_message_entity';
+import { MineMessageDataListData, MineMessageDataList, MineMessageData, MineMessageEntity } from './mine_message_entity';
 import { helpersOf } from './base/json_record';
 
 export const { mineMessageDataListDataFromJson, mineMessageDataListDataToJson } = helpersOf(MineMessageDataListData);

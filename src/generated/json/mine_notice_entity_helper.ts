@@ -1,4 +1,4 @@
-import { MineNoticeData, MineNoticeEntity } from '../../infos/mine_notice_entity';
+import { MineNoticeData, MineNoticeEntity } from './mine_notice_entity';
 import { helpersOf } from './base/json_record';
 
 export const { mineNoticeDataFromJson, mineNoticeDataToJson } = helpersOf(MineNoticeData);

@@ -1,4 +1,4 @@
-import { MineVersionData, MineVersionEntity } from '../../infos/mine_version_entity';
+import { MineVersionData, MineVersionEntity } from './mine_version_entity';
 import { helpersOf } from './base/json_record';
 
 export const { mineVersionDataFromJson, mineVersionDataToJson } = helpersOf(MineVersionData);

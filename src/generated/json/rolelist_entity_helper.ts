@@ -1,4 +1,4 @@
-import { RolelistData, RolelistEntity } from '../../infos/rolelist_entity';
+import { RolelistData, RolelistEntity } from './rolelist_entity';
 import { helpersOf } from './base/json_record';
 
 export const { rolelistDataFromJson, rolelistDataToJson } = helpersOf(RolelistData);

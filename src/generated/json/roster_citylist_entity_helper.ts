@@ -1,4 +1,4 @@
-import { RosterCitylistData, RosterCitylistEntity } from '../../infos/roster_citylist_entity';
+import { RosterCitylistData, RosterCitylistEntity } from './roster_citylist_entity';
 import { helpersOf } from './base/json_record';
 
 export const { rosterCitylistDataFromJson, rosterCitylistDataToJson } = helpersOf(RosterCitylistData);

@@ -1,4 +1,4 @@
-import { RosterCompanyDataList, RosterCompanyData, RosterCompanyEntity } from '../../infos/roster_company_entity';
+import { RosterCompanyDataList, RosterCompanyData, RosterCompanyEntity } from './roster_company_entity';
 import { helpersOf } from './base/json_record';
 
 export const { rosterCompanyDataListFromJson, rosterCompanyDataListToJson } = helpersOf(RosterCompanyDataList);

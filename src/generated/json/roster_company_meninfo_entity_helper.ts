@@ -1,4 +1,4 @@
-import { RosterCompanyMeninfoData, RosterCompanyMeninfoEntity } from '../../infos/roster_company_meninfo_entity';
+import { RosterCompanyMeninfoData, RosterCompanyMeninfoEntity } from './roster_company_meninfo_entity';
 import { helpersOf } from './base/json_record';
 
 export const { rosterCompanyMeninfoDataFromJson, rosterCompanyMeninfoDataToJson } = helpersOf(RosterCompanyMeninfoData);

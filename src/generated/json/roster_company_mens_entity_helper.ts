@@ -1,4 +1,4 @@
-import { RosterCompanyMensDataData, RosterCompanyMensData, RosterCompanyMensEntity } from '../../infos/roster_company_mens_entity';
+import { RosterCompanyMensDataData, RosterCompanyMensData, RosterCompanyMensEntity } from './roster_company_mens_entity';
 import { helpersOf } from './base/json_record';
 
 export const { rosterCompanyMensDataDataFromJson, rosterCompanyMensDataDataToJson } = helpersOf(RosterCompanyMensDataData);

@@ -2,7 +2,7 @@ import {
   RosterOriganzationstructDataChild,
   RosterOriganzationstructData,
   RosterOriganzationstructEntity,
-} from '../../infos/roster_origanzationstruct_entity';
+} from './roster_origanzationstruct_entity';
 import { helpersOf } from './base/json_record';
 
 export const { rosterOriganzationstructDataChildFromJson, rosterOriganzationstructDataChildToJson } =

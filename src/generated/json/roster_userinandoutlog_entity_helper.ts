@@ -1,8 +1,4 @@
-import {
-  RosterUserinandoutlogDataData,
-  RosterUserinandoutlogData,
-  RosterUserinandoutlogEntity,
-} from '../../infos/roster_userinandoutlog_entity';
+import { RosterUserinandoutlogDataData, RosterUserinandoutlogData, RosterUserinandoutlogEntity } from './roster_userinandoutlog_entity';
 import { helpersOf } from './base/json_record';
 
 export const { rosterUserinandoutlogDataDataFromJson, rosterUserinandoutlogDataDataToJson } = helpersOf(RosterUserinandoutlogDataData);

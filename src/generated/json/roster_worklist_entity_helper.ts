@@ -1,4 +1,4 @@
-import { RosterWorklistData, RosterWorklistEntity } from '../../infos/roster_worklist_entity';
+import { RosterWorklistData, RosterWorklistEntity } from './roster_worklist_entity';
 import { helpersOf } from './base/json_record';
 
 export const { rosterWorklistDataFromJson, rosterWorklistDataToJson } = helpersOf(RosterWorklistData);

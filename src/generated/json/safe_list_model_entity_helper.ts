@@ -1,4 +1,4 @@
-import { SafeListModelDataEnclosure, SafeListModelData, SafeListModelEntity } from '../../home/safe/entity/safe_list_model_entity';
+import { SafeListModelDataEnclosure, SafeListModelData, SafeListModelEntity } from './safe_list_model_entity';
 import { helpersOf } from './base/json_record';
 
 export const { safeListModelDataEnclosureFromJson, safeListModelDataEnclosureToJson } = helpersOf(SafeListModelDataEnclosure);

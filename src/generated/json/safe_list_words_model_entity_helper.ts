@@ -1,4 +1,4 @@
-import { SafeListWordsModelEntity } from '../../home/safe/entity/safe_list_words_model_entity';
+import { SafeListWordsModelEntity } from './safe_list_words_model_entity';
 import { helpersOf } from './base/json_record';
 
 export const { safeListWordsModelEntityFromJson, safeListWordsModelEntityToJson } = helpersOf(SafeListWordsModelEntity);

@@ -1,4 +1,4 @@
-import { SecurtitypatrolDataData, SecurtitypatrolData, SecurtitypatrolEntity } from '../../infos/securtitypatrol_entity';
+import { SecurtitypatrolDataData, SecurtitypatrolData, SecurtitypatrolEntity } from './securtitypatrol_entity';
 import { helpersOf } from './base/json_record';
 
 export const { securtitypatrolDataDataFromJson, securtitypatrolDataDataToJson } = helpersOf(SecurtitypatrolDataData);

@@ -2,7 +2,7 @@ import {
   StaticsticalLiushuiinandoutDataList,
   StaticsticalLiushuiinandoutData,
   StaticsticalLiushuiinandoutEntity,
-} from '../../infos/staticstical_liushuiinandout_entity';
+} from './staticstical_liushuiinandout_entity';
 import { helpersOf } from './base/json_record';
 
 export const { staticsticalLiushuiinandoutDataListFromJson, staticsticalLiushuiinandoutDataListToJson } =

@@ -1,4 +1,4 @@
-import { StaticsticalMeninfoData, StaticsticalMeninfoEntity } from '../../infos/staticstical_meninfo_entity';
+import { StaticsticalMeninfoData, StaticsticalMeninfoEntity } from './staticstical_meninfo_entity';
 import { helpersOf } from './base/json_record';
 
 export const { staticsticalMeninfoDataFromJson, staticsticalMeninfoDataToJson } = helpersOf(StaticsticalMeninfoData);

@@ -3,7 +3,7 @@ import {
   StaticsticalinandoutCompanyandoutDataList,
   StaticsticalinandoutCompanyandoutData,
   StaticsticalinandoutCompanyandoutEntity,
-} from '../../infos/staticsticalinandout_companyandworkmens_entity';
+} from './staticsticalinandout_companyandworkmens_entity';
 import { helpersOf } from './base/json_record';
 
 export const { staticsticalinandoutCompanyandoutDataListEntityFromJson, staticsticalinandoutCompanyandoutDataListEntityToJson } = helpersOf(

@@ -1,4 +1,4 @@
-import { UserinfoData, UserinfoEntity } from '../../infos/userinfo_entity';
+import { UserinfoData, UserinfoEntity } from './userinfo_entity';
 import { helpersOf } from './base/json_record';
 
 export const { userinfoDataFromJson, userinfoDataToJson } = helpersOf(UserinfoData);

@@ -1,4 +1,4 @@
-import { Warm1AnalysisInfoData, Warm1AnalysisInfoEntity } from '../../infos/warm1_analysis_info_entity';
+import { Warm1AnalysisInfoData, Warm1AnalysisInfoEntity } from './warm1_analysis_info_entity';
 import { helpersOf } from './base/json_record';
 
 export const { warm1AnalysisInfoDataFromJson, warm1AnalysisInfoDataToJson } = helpersOf(Warm1AnalysisInfoData);

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { CommonUtils, tarvoIsEmpty } from '../../utils/common_utils';
 import { ToastUtils } from '../../utils/toast_utils';
-import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
-import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
+import type { InventoryListModelEntity } from '../../generated/json/inventory_list_model_entity';
+import type { InventoryUnitModelEntity } from '../../generated/json/inventory_unit_model_entity';
 
 /** A cleared key stays in the map without a value; the server reads it as sent. */
 export type StockOutMap = Record<string, string | null>;

@@ -1,11 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../utils/navigator';
 import { heldReply } from '../../test/test_server';
 import { openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
 import { settle } from '../../test/settle';
 import { InventoryAddPage } from './inventory_add_page';
 import { fill, quickUser } from '../../test/fill';
+import { LINKED_PAGES, registerPageLinks } from '../../main/page_links';
 
 let world: SafeTestWorld;
 
@@ -23,6 +24,10 @@ const choose = async (text: string) => {
   await quickUser().click(screen.getByRole('button', { name: text }));
   await settle();
 };
+
+// The pickers of other features come through the links, as the shell registers them, their code fetched ahead.
+registerPageLinks();
+beforeAll(() => Promise.all(LINKED_PAGES.map((page) => page.preload())));
 
 beforeEach(async () => {
   world = await safeWorld();

@@ -15,13 +15,13 @@ import { pushToWidget } from '../../widgets/tarvo_widget';
 import { FormSubmit } from '../../widgets/form_submit';
 import { tarvoFailureText } from '../../utils/tarvo_http';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { RowItem, RowLine } from '../construction/convert_row_item';
-import { UserInfosPager } from '../inspection/user_infos_pager';
-import { projectIdText } from '../safe/http_safe';
+import { RowItem, RowLine } from '../../widgets/convert_row_item';
+import { HomeLinks } from '../home_links';
+import { projectIdText } from '../../http/http_safe';
 import { hideKeyboard, hideKeyboardOutsideFields } from '../../widgets/keyboard';
 import { anyText } from '../../utils/json_text';
-import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
-import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
+import type { InventoryListModelEntity } from '../../generated/json/inventory_list_model_entity';
+import type { InventoryUnitModelEntity } from '../../generated/json/inventory_unit_model_entity';
 import { StockOutForm } from './inventory_add_form';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
 import { inventoryReply, replyList } from './inventory_reply';
@@ -125,7 +125,8 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
       if (!first || this.disposed) return;
       this.stockOut.takeRecipient(first.staffName ?? '', anyText(first.userId));
     };
-    await pushToWidget(() => <UserInfosPager title="请选择领用人" type={false} companyId="" onSelected={onSelected} />);
+    const picker = HomeLinks.userInfos;
+    if (picker) await pushToWidget(() => picker({ title: '请选择领用人', type: false, companyId: '', onSelected }));
   }
 
   /** "提交": the checks in order, then the project and one request; a failure keeps the form. */

@@ -6,7 +6,7 @@ import { sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
+import type { InventoryUnitModelEntity } from '../../generated/json/inventory_unit_model_entity';
 import { InventoryMaterialRecord } from './inventory_material_record_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
 import { inventoryReply, replyList } from './inventory_reply';

@@ -9,7 +9,7 @@ import { btmItem } from '../../widgets/tarvo_home_model';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AssetImage } from '../../widgets/widget_images';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
+import type { InventoryListModelEntity } from '../../generated/json/inventory_list_model_entity';
 import { InventoryAddPage } from './inventory_add_page';
 import { InventoryMaterialDetail } from './inventory_material_detail_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';

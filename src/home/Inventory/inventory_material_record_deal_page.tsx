@@ -7,7 +7,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { AddImagePager } from '../../widgets/add_image_pager';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { ContentField } from '../inspection/content_field';
+import { ContentField } from '../../widgets/content_field';
 import { FormSubmit } from '../../widgets/form_submit';
 import { tarvoFailureText } from '../../utils/tarvo_http';
 import { hideKeyboard } from '../../widgets/keyboard';

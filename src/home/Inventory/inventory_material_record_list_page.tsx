@@ -7,7 +7,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { anyText } from '../../utils/json_text';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
-import type { InventoryRecordListModelData } from './entity/inventory_record_list_model_entity';
+import type { InventoryRecordListModelData } from '../../generated/json/inventory_record_list_model_entity';
 import { InventoryMaterialRecordDetail } from './inventory_material_record_detail_page';
 import { InventoryMaterialViewModel } from './inventory_material_view_model';
 import { InventoryRow, InventoryRows } from './inventory_row';

@@ -2,7 +2,7 @@ import type { Params } from '../../utils/form_body';
 import type { Constructor, PageState } from '../../utils/page_state';
 import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../../utils/tarvo_http';
 import { unlessCancelled } from '../../utils/unless_cancelled';
-import { projectIdText } from '../safe/http_safe';
+import { projectIdText } from '../../http/http_safe';
 
 /**
  * The materials requests of the kinds page, the materials page, the record lists and the stock-out

@@ -1,7 +1,7 @@
 import { CommonUtils } from '../../utils/common_utils';
 import type { JsonValue } from '../../utils/json_text';
 import { anyText } from '../../utils/json_text';
-import type { InventoryRecordListModelData } from './entity/inventory_record_list_model_entity';
+import type { InventoryRecordListModelData } from '../../generated/json/inventory_record_list_model_entity';
 
 /** One step of a stock-in record's incoming inspection. */
 export interface InspectionStep {

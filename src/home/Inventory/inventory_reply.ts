@@ -3,8 +3,8 @@ import { BadDataError } from '../../utils/api_problem';
 import type { JsonValue } from '../../utils/json_text';
 import { readReply } from '../../utils/read_reply';
 import { tarvoFailureText, type TarvoFailure, type TarvoOnError, type TarvoOnSuccess } from '../../utils/tarvo_http';
-import type { InventoryListModelEntity } from './entity/inventory_list_model_entity';
-import type { InventoryUnitModelEntity } from './entity/inventory_unit_model_entity';
+import type { InventoryListModelEntity } from '../../generated/json/inventory_list_model_entity';
+import type { InventoryUnitModelEntity } from '../../generated/json/inventory_unit_model_entity';
 
 type ListName = 'InventoryListModelEntity' | 'InventoryUnitModelEntity';
 type ListOf<N extends ListName> = N extends 'InventoryListModelEntity' ? InventoryListModelEntity[] : InventoryUnitModelEntity[];

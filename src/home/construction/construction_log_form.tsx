@@ -4,7 +4,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { hideKeyboardOutsideFields } from '../../widgets/keyboard';
 import { CommonItemNext } from '../../widgets/widget_itemnext';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { InputItem, RowLine, TextItem } from './convert_row_item';
+import { InputItem, RowLine, TextItem } from '../../widgets/convert_row_item';
 import type { ItemConstructionData } from '../../infos/item_construction_data';
 import './construction.css';
 

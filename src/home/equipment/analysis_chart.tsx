@@ -3,7 +3,7 @@ import { AxisPointerComponent, GridComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
-import type { Warm1AnalysisInfoData } from '../../infos/warm1_analysis_info_entity';
+import type { Warm1AnalysisInfoData } from '../../generated/json/warm1_analysis_info_entity';
 import { ANALYSIS_SERIES, hourText } from './analysis_series';
 
 echarts.use([LineChart, GridComponent, AxisPointerComponent, SVGRenderer]);

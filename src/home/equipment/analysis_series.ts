@@ -1,5 +1,5 @@
 import { anyTextOrNull } from '../../utils/json_text';
-import type { Warm1AnalysisInfoData } from '../../infos/warm1_analysis_info_entity';
+import type { Warm1AnalysisInfoData } from '../../generated/json/warm1_analysis_info_entity';
 
 /** The three lines of the analysis chart, in order: name, colour, the row's value. */
 export const ANALYSIS_SERIES = [

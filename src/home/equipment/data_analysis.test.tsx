@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { heldReply, serveMain, type ReplyFor } from '../../test/test_server';
-import { Warm1AnalysisInfoData } from '../../infos/warm1_analysis_info_entity';
+import { Warm1AnalysisInfoData } from '../../generated/json/warm1_analysis_info_entity';
 import { decodeJson } from '../../utils/json_text';
 import { analysisTip } from './analysis_series';
 import { DataAnalysisPager } from './data_analysis';

@@ -5,7 +5,7 @@ import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { HttpWarning } from '../../http/http_warning';
 import { commentWarmRows, type CommentWarmItemData } from '../../infos/comment_warm_item_data';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
-import type { Warm1AnalysisInfoData } from '../../infos/warm1_analysis_info_entity';
+import type { Warm1AnalysisInfoData } from '../../generated/json/warm1_analysis_info_entity';
 import { ProgressUtils } from '../../utils/dialog';
 import { LogUtil } from '../../utils/log_util';
 import { PageState } from '../../utils/page_state';

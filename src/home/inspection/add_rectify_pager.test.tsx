@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import type { AxiosAdapter } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installGridDoubles } from '../../test/photo_grid_doubles';
 import { NetUtil } from '../../utils/http';
 import { appNavigator, PageStackView } from '../../utils/navigator';
@@ -10,6 +10,7 @@ import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../tes
 import { AddRectifyPager } from './add_rectify_pager';
 import { settle } from '../../test/settle';
 import { fill, quickUser } from '../../test/fill';
+import { LINKED_PAGES, registerPageLinks } from '../../main/page_links';
 
 let toasts: string[];
 let centred: string[];
@@ -29,6 +30,10 @@ const staff = (names: string[]) =>
       data: names.map((staff_name, i) => ({ id: i + 1, staff_name, user_id: 901 + i, profession_name: '电工', status: 1 })),
     },
   });
+
+// The pickers of other features come through the links, as the shell registers them, their code fetched ahead.
+registerPageLinks();
+beforeAll(() => Promise.all(LINKED_PAGES.map((page) => page.preload())));
 
 beforeEach(async () => {
   toasts = [];

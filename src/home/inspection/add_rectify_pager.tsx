@@ -14,9 +14,8 @@ import { usePageState } from '../../utils/use_page_state';
 import { AddImagePager, uploadedUrls } from '../../widgets/add_image_pager';
 import { CommonWidget } from '../../widgets/common_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import type { AddRectifyArgs } from '../home_links';
-import type { itemResultData } from '../roster/roster_origanizationalstructs_list';
-import { OriganizationStructsList } from '../roster/roster_origanizationalstructs_list';
+import { HomeLinks, type AddRectifyArgs } from '../home_links';
+import type { itemResultData } from '../../infos/item_result_data';
 import { AddCommonWordPager } from './add_common_word_pager';
 import {
   addRectifyTitle,
@@ -24,7 +23,6 @@ import {
   deadlineLabel,
   FORM_KEYS,
   GRADES,
-  joinTexts,
   openTimeText,
   personLabel,
   PICK_RANGE_MS,
@@ -32,8 +30,9 @@ import {
   resultOptions,
   rowShown,
 } from './add_rectify_rules';
+import { joinTexts } from '../../utils/join_texts';
 import { CommonWordPager } from './common_word_pager';
-import { ContentField } from './content_field';
+import { ContentField } from '../../widgets/content_field';
 import { FormSubmit } from '../../widgets/form_submit';
 import { pickDateTime } from './date_time_sheet';
 import { UserInfosPager } from './user_infos_pager';
@@ -120,7 +119,9 @@ export class StateAddRectify extends HttpInspection(PageState) {
   }
 
   async chooseUnit(): Promise<void> {
-    const unit = await appNavigator.push<itemResultData>(() => <OriganizationStructsList />);
+    const picker = HomeLinks.origanizationalStructs;
+    if (!picker) return;
+    const unit = await appNavigator.push<itemResultData>(picker);
     if (unit && !this.disposed) this.setUnit(unit);
   }
 

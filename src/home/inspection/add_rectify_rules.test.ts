@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  checkForm,
-  FORM_KEYS,
-  joinTexts,
-  openTimeText,
-  personLabel,
-  pickedTimeText,
-  rowShown,
-  type AddRectifyRow,
-} from './add_rectify_rules';
+import { checkForm, FORM_KEYS, openTimeText, personLabel, pickedTimeText, rowShown, type AddRectifyRow } from './add_rectify_rules';
 
 const ROWS: AddRectifyRow[] = ['deadline', 'grade', 'persons', 'reexamination', 'urgent'];
 
@@ -65,18 +56,6 @@ describe('the checks of "提交", in order', () => {
     expect(checkForm(map, 2)).toBe('请新增标准项');
     map.set('sign', []);
     expect(checkForm(map, 2)).toBe('请选择检查类型');
-  });
-});
-
-describe('joined texts', () => {
-  it.each([
-    [['日常检查', '专项检查'], '日常检查,专项检查'],
-    [['临边 防护', ' 脚手架 '], '临边防护,脚手架'],
-    [['[A]', 'b\tc', '全角\u3000空格'], 'A,bc,全角空格'],
-    [[1001, 1002], '1001,1002'],
-    [[], ''],
-  ])('%j → %s', (items, joined) => {
-    expect(joinTexts(items)).toBe(joined);
   });
 });
 

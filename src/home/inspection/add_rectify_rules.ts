@@ -61,14 +61,6 @@ export function rowShown(row: AddRectifyRow, type: number, result: string): bool
   }
 }
 
-/** Picked names, ids or phrases as one text: "," between, every blank and bracket removed. */
-export function joinTexts(items: readonly unknown[]): string {
-  return items
-    .map((item) => String(item))
-    .join(',')
-    .replace(/[\s[\]]/g, '');
-}
-
 const isEmpty = (value: unknown) => value == null || value === '' || (Array.isArray(value) && value.length === 0);
 
 /** The first failed check of "提交", as its toast; undefined when the form may be sent. */

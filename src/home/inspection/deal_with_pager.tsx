@@ -10,7 +10,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { AddImagePager } from '../../widgets/add_image_pager';
 import { CommonWidget } from '../../widgets/common_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { ContentField } from './content_field';
+import { ContentField } from '../../widgets/content_field';
 import { FormSubmit } from '../../widgets/form_submit';
 import './inspection.css';
 

@@ -7,6 +7,7 @@ import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { LoadState } from '../../utils/load_state';
 import { HomeLinks, type AddRectifyArgs } from '../home_links';
+import { PointScanLinks } from '../../http/point_scan';
 import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { InspectionPagerChild, StateInspectionChild } from './inspection_child';
 import { InspectionPager } from './inspection_pager';
@@ -41,6 +42,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const key of Object.keys(HomeLinks)) delete HomeLinks[key as keyof typeof HomeLinks];
+  delete PointScanLinks.pointCompletion;
 });
 
 /** A tab's state on its own, loaded with its first page. */
@@ -214,7 +216,7 @@ describe('the page', () => {
     installScanAndStep(scanner);
     installPermissions(new FakePermissions());
     const opened: AddRectifyArgs[] = [];
-    HomeLinks.pointCompletion = () => <div>完善点位</div>;
+    PointScanLinks.pointCompletion = () => <div>完善点位</div>;
     HomeLinks.addRectify = (args) => {
       opened.push(args);
       return <div>新增巡检表单</div>;

@@ -21,7 +21,7 @@ import { LoadState } from '../../utils/load_state';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { MySeparatorVertical } from '../../widgets/widget_line';
 import { HomeLinks } from '../home_links';
-import { pointName, PointScan } from '../point_scan';
+import { pointName, PointScan } from '../../http/point_scan';
 import { listStatusChip } from './inspection_texts';
 import { openInspectionDetail } from './open_inspection_detail';
 

@@ -25,7 +25,7 @@ import { DealWithPager } from './deal_with_pager';
 import { chipText, dealWithTitle, designeeLabel, detailStatus, photoCellKind, resultColor } from './inspection_texts';
 import './inspection.css';
 
-const VideoPage = lazyPage(() => import('../videos/video_page').then((m) => m.VideoPage), '视频详情');
+const VideoPage = lazyPage(() => import('../../widgets/video_page').then((m) => m.VideoPage), '视频详情');
 
 const text = (value: string | undefined) => CommonUtils.getString(value);
 const part = (value: string | undefined) => CommonUtils.getString(value, { str: '' });

@@ -13,7 +13,7 @@ import { assetUrl } from '../../widgets/asset_image';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { inspectionTitle } from '../../main_list/main_list';
+import { inspectionTypeLabel } from '../../infos/sercurity_model';
 import { daiBanStatusText } from './inspection_texts';
 import { openInspectionDetail } from './open_inspection_detail';
 import './inspection.css';
@@ -67,7 +67,7 @@ function getChildItemSafe(item: HomeInspectionInfo, key: number) {
         <div className="inspection-divider" />
         <div className="daiban-line" style={{ padding: `${h(20)}px ${w(24)}px 0` }}>
           <span className="daiban-type" style={{ fontSize: sp(28) }}>
-            {inspectionTitle(item.type)}
+            {inspectionTypeLabel(item.type)}
           </span>
           <AutoSizeText
             className="daiban-time"

@@ -10,7 +10,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import type { PointCompletionResult } from '../home_links';
+import type { PointCompletionResult } from '../../http/point_scan';
 
 /** Point types in sheet order: 1 equipment, 2 site location. */
 const POINT_TYPES = ['设备', '现场'] as const;

@@ -4,7 +4,8 @@ import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { HttpProject } from '../../http/http_project';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { ProjectUserInfoData } from '../../infos/project_user_info';
-import type { RosterCompanyMensDataData } from '../../infos/roster_company_mens_entity';
+import type { RosterCompanyMensDataData } from '../../generated/json/roster_company_mens_entity';
+import { BadDataError, problemOf } from '../../utils/api_problem';
 import { CommonUtils } from '../../utils/common_utils';
 import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
@@ -23,19 +24,8 @@ import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { SearchBlock } from '../../widgets/search_block';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
+import type { UserInfosArgs } from '../home_links';
 import './inspection.css';
-
-export interface UserInfosArgs {
-  title: string;
-  /** Called once, with at least one person, just before the page closes. */
-  onSelected: (people: ProjectUserInfoData[]) => void;
-  /** true: several people; false: one. */
-  type: boolean;
-  /** "" for every company. */
-  companyId: string;
-  /** Work-type ids joined by ","; sent only when set. */
-  workType?: string | null;
-}
 
 /** A picked person as the openers read it: the worker row written out and read back. */
 function personOf(row: RosterCompanyMensDataData): ProjectUserInfoData {

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StaticsticalinandOutViewModel } from '../../http/http_staticsticalinandout';
-import type { RosterUserinandoutlogDataData } from '../../infos/roster_userinandoutlog_entity';
-import { StaticsticalMeninfoData } from '../../infos/staticstical_meninfo_entity';
+import type { RosterUserinandoutlogDataData } from '../../generated/json/roster_userinandoutlog_entity';
+import { StaticsticalMeninfoData } from '../../generated/json/staticstical_meninfo_entity';
 import { GlobalKey } from '../../utils/global_key';
 import { LoadState } from '../../utils/load_state';
 import { PageLoadState } from '../../utils/page_load_state';
@@ -18,9 +18,9 @@ import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { PunchRow } from '../../mine/statistical/punch_row';
+import { PunchRow } from '../../widgets/punch_row';
 import { PagedRequests } from '../../utils/paged_requests';
-import '../../mine/statistical/statistical.css';
+import './entry_exit_records.css';
 
 type Row = RosterUserinandoutlogDataData;
 
@@ -201,7 +201,7 @@ const WorkerCard = observer(function WorkerCard({ state }: { state: StateEntryEx
 export const EntryExitRecordsPager = observer(function EntryExitRecordsPager({ userId }: { userId: string }) {
   const state = usePageState(() => new StateEntryExitRecords(userId), StateEntryExitRecordsKey);
   return (
-    <div className="page page-white statistical-page" data-page="entry-exit-records">
+    <div className="page page-white entry-exit-page" data-page="entry-exit-records">
       <BaseAppBar title="个人进出记录" />
       <WorkerCard state={state} />
       <div className="statistical-records">

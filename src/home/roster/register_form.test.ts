@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RolelistData } from '../../infos/rolelist_entity';
+import type { RolelistData } from '../../generated/json/rolelist_entity';
 import { getAge, RegisterForm, type SubmitCheck } from './register_form';
 
 const ROLE = { id: 3, name: '安全员' } as RolelistData;

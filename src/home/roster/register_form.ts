@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { dayText } from '../../utils/date_utils';
 import { action, makeObservable, observable } from 'mobx';
 import type { ItemWorkData } from '../../http/roster_rows';
-import type { RolelistData } from '../../infos/rolelist_entity';
+import type { RolelistData } from '../../generated/json/rolelist_entity';
 import type { Params } from '../../utils/form_body';
 
 export const STAFF_STATUS = ['施工单位管理人员', '监理人员', '建设单位管理人员', '作业工人', '设计人员', '勘察人员', '其它人员'];

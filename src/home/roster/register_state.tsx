@@ -11,7 +11,8 @@ import { LocalImageFiles } from '../../widgets/image_source';
 import { showRegionPicker } from './region_picker';
 import { showDayPicker } from './register_date_picker';
 import { getAge, RegisterForm, type SlotNumber } from './register_form';
-import { OriganizationStructsList, type itemResultData } from './roster_origanizationalstructs_list';
+import type { itemResultData } from '../../infos/item_result_data';
+import { OriganizationStructsList } from './roster_origanizationalstructs_list';
 import { RosterSuccess } from './roster_success';
 import { WorkList, type ItemWorkData } from './roster_worklist';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { rosterText } from '../../http/roster_rows';
-import type { RosterCompanyMeninfoData } from '../../infos/roster_company_meninfo_entity';
+import type { RosterCompanyMeninfoData } from '../../generated/json/roster_company_meninfo_entity';
 import { isLosslessNumber } from '../../utils/json_text';
 import { appNavigator } from '../../utils/navigator';
 import { h, sp, w } from '../../utils/screen_util';

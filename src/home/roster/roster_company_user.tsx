@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { RoserViewModel, type RosterCompanyUserHost } from '../../http/http_roster';
 import { rosterText } from '../../http/roster_rows';
-import type { RosterCompanyMeninfoData } from '../../infos/roster_company_meninfo_entity';
+import type { RosterCompanyMeninfoData } from '../../generated/json/roster_company_meninfo_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
 import { appNavigator } from '../../utils/navigator';

@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { RosterOriganzationstructData, RosterOriganzationstructDataChild } from '../../infos/roster_origanzationstruct_entity';
+import type {
+  RosterOriganzationstructData,
+  RosterOriganzationstructDataChild,
+} from '../../generated/json/roster_origanzationstruct_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
+import { itemResultData } from '../../infos/item_result_data';
 import { anyTextOrNull } from '../../utils/json_text';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
@@ -9,27 +13,6 @@ import { pop } from '../../widgets/tarvo_widget';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { PickerCard, RosterPickerFrame, RosterPickerState } from './roster_picker_frame';
 import './roster.css';
-
-/** The pick: a company, or one of its groups (then the path is "company/group"). */
-export class itemResultData {
-  constructor(
-    readonly name: string,
-    readonly companyId: string,
-    readonly groupId?: string,
-  ) {}
-
-  static ofCompany(company: RosterOriganzationstructData): itemResultData {
-    return new itemResultData(anyTextOrNull(company.name), anyTextOrNull(company.id));
-  }
-
-  static ofGroup(company: RosterOriganzationstructData, group: RosterOriganzationstructDataChild): itemResultData {
-    return new itemResultData(
-      `${anyTextOrNull(company.name)}/${anyTextOrNull(group.name)}`,
-      anyTextOrNull(company.id),
-      anyTextOrNull(group.id),
-    );
-  }
-}
 
 export class OriganizationStructsListState extends RosterPickerState<RosterOriganzationstructData> {
   constructor() {

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RosterCompanyMeninfoData } from '../../infos/roster_company_meninfo_entity';
+import { RosterCompanyMeninfoData } from '../../generated/json/roster_company_meninfo_entity';
 import { decodeJson } from '../../utils/json_text';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { serveMain } from '../../test/test_server';
-import { itemResultData, OriganizationStructsList } from './roster_origanizationalstructs_list';
+import { itemResultData } from '../../infos/item_result_data';
+import { OriganizationStructsList } from './roster_origanizationalstructs_list';
 import { WorkList, type ItemWorkData } from './roster_worklist';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../utils/navigator';
 import { TtsHelper } from '../../utils/tts_helper';
 import { UploadFileInfo } from '../../widgets/add_image_pager';
@@ -11,10 +11,15 @@ import { AddConfession, AddConfessionStateKey } from './add_confession';
 import { openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
 import { settle } from '../../test/settle';
 import { fill, quickUser } from '../../test/fill';
+import { LINKED_PAGES, registerPageLinks } from '../../main/page_links';
 
 let world: SafeTestWorld;
 
 // The stories walk the whole form; under a full parallel run they need more than the default time.
+
+// The pickers of other features come through the links, as the shell registers them, their code fetched ahead.
+registerPageLinks();
+beforeAll(() => Promise.all(LINKED_PAGES.map((page) => page.preload())));
 
 beforeEach(async () => {
   world = await safeWorld();

@@ -16,12 +16,12 @@ import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AddImagePager, type StateAddImage, type UploadFileInfo } from '../../widgets/add_image_pager';
 import { ExtrasView, type ExtraMap, type ExtrasViewState } from '../../widgets/widget_extrasview';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { InputItem, RowItem, RowLine } from '../construction/convert_row_item';
-import { joinTexts } from '../inspection/add_rectify_rules';
-import { UserInfosPager } from '../inspection/user_infos_pager';
-import { OriganizationStructsList, type itemResultData } from '../roster/roster_origanizationalstructs_list';
+import { InputItem, RowItem, RowLine } from '../../widgets/convert_row_item';
+import { joinTexts } from '../../utils/join_texts';
+import type { itemResultData } from '../../infos/item_result_data';
+import { HomeLinks } from '../home_links';
 import type { ProjectUserInfoData } from '../../infos/project_user_info';
-import { AddConfessionTemplateModel, projectIdText } from './http_safe';
+import { AddConfessionTemplateModel, projectIdText } from '../../http/http_safe';
 import { SafeChoeseWorkTypes, WorkListMultisStateKey, type PickedWorkTypes } from './safe_choese_work_types';
 import { SafeListSelectedPage } from './safe_list_selected_page';
 import './safe.css';
@@ -117,7 +117,9 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
 
   async pickCompany(): Promise<void> {
     hideKeyboard();
-    const unit = await pushToWidget<itemResultData>(() => <OriganizationStructsList />);
+    const picker = HomeLinks.origanizationalStructs;
+    if (!picker) return;
+    const unit = await pushToWidget<itemResultData>(picker);
     if (!unit || this.disposed) return;
     this.setCompany(unit.companyId, unit.name);
   }
@@ -165,7 +167,8 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
         ids: joinTexts(people.map((p) => (p.userId == null ? 'null' : anyText(p.userId)))),
       });
     });
-    await pushToWidget(() => <UserInfosPager title={title} type companyId={companyId} workType={workType} onSelected={onSelected} />);
+    const picker = HomeLinks.userInfos;
+    if (picker) await pushToWidget(() => picker({ title, type: true, companyId, workType, onSelected }));
   }
 
   async pickTemplates(): Promise<void> {

@@ -8,7 +8,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { FormSubmit } from '../../widgets/form_submit';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { AddConfessionTemplateModel, projectIdText } from './http_safe';
+import { AddConfessionTemplateModel, projectIdText } from '../../http/http_safe';
 import { hideKeyboardOutsideFields } from '../../widgets/keyboard';
 import './safe.css';
 

@@ -16,11 +16,11 @@ import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AssetImage } from '../../widgets/widget_images';
 import { ExtrasView } from '../../widgets/widget_extrasview';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { InputItem, RowItem, RowLine } from '../construction/convert_row_item';
-import { VideoPage } from '../videos/video_page';
+import { InputItem, RowItem, RowLine } from '../../widgets/convert_row_item';
+import { VideoPage } from '../../widgets/video_page';
 import { ConFressionManStatePage } from './confression_man_state_page';
-import type { SafeListModelData } from './entity/safe_list_model_entity';
-import { confirmDisclosure, projectIdText } from './http_safe';
+import type { SafeListModelData } from '../../generated/json/safe_list_model_entity';
+import { confirmDisclosure, projectIdText } from '../../http/http_safe';
 import { briefingDay, fileNameOf, getDownLoadUrl, isVideoName } from './safe_format';
 import './safe.css';
 

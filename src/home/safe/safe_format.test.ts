@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SafeListModelDataEnclosure } from './entity/safe_list_model_entity';
+import { SafeListModelDataEnclosure } from '../../generated/json/safe_list_model_entity';
 import { getDownLoadUrl, isImagePath, statusText } from './safe_format';
 
 describe('briefing rules', () => {

@@ -1,5 +1,5 @@
 import { TarvoDateUtils } from '../../utils/date_utils';
-import type { SafeListModelDataEnclosure } from './entity/safe_list_model_entity';
+import type { SafeListModelDataEnclosure } from '../../generated/json/safe_list_model_entity';
 
 /** "add_time" (seconds) as yyyy-MM-dd; nothing when absent. */
 export function briefingDay(seconds: number | undefined): string {

@@ -6,8 +6,8 @@ import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { AssetImage } from '../../widgets/widget_images';
 import { MineListPage, MineRowsState } from '../mine_list_page';
-import { SecurityStateKey, type SecuritySink } from '../mine_keys';
-import { inspectionTypeLabel, type SercurityModel } from './sercurity_model';
+import { SecurityStateKey, type SecuritySink } from '../../http/mine_keys';
+import { inspectionTypeLabel, type SercurityModel } from '../../infos/sercurity_model';
 import '../mine.css';
 
 /** The user's own inspections of one status: 2 "进行中", 3 "已完结". */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { StaticsticalinandoutCompanyandoutDataList } from '../../infos/staticsticalinandout_companyandworkmens_entity';
+import type { StaticsticalinandoutCompanyandoutDataList } from '../../generated/json/staticsticalinandout_companyandworkmens_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import type { GlobalKey } from '../../utils/global_key';
 import { h, sp, w } from '../../utils/screen_util';

@@ -6,8 +6,8 @@ import {
   type EntranceType,
   type StaticsticalInAndOutSink,
 } from '../../http/http_staticsticalinandout';
-import type { StaticsticalLiushuiinandoutDataList } from '../../infos/staticstical_liushuiinandout_entity';
-import type { StaticsticalinandoutCompanyandoutDataList } from '../../infos/staticsticalinandout_companyandworkmens_entity';
+import type { StaticsticalLiushuiinandoutDataList } from '../../generated/json/staticstical_liushuiinandout_entity';
+import type { StaticsticalinandoutCompanyandoutDataList } from '../../generated/json/staticsticalinandout_companyandworkmens_entity';
 import { dayText } from '../../utils/date_utils';
 import { deferredComponent } from '../../utils/deferred_component';
 import { BottomDialogUtils, openOverlay } from '../../utils/dialog';

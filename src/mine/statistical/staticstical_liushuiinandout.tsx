@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StaticsticalInAndOutStateKey } from '../../http/http_staticsticalinandout';
-import type { StaticsticalLiushuiinandoutDataList } from '../../infos/staticstical_liushuiinandout_entity';
+import type { StaticsticalLiushuiinandoutDataList } from '../../generated/json/staticstical_liushuiinandout_entity';
 import { GlobalKey } from '../../utils/global_key';
 import { usePageState } from '../../utils/use_page_state';
 import { RefreshList } from '../../widgets/custom_refresh';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
-import { PunchRow } from './punch_row';
+import { PunchRow } from '../../widgets/punch_row';
 import { StaticsticalViewState } from './staticstical_view_state';
 import { openEntryExitRecords } from './staticstical_worker_grid';
 import './statistical.css';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { StaticsticalInAndOutStateKey } from '../../http/http_staticsticalinandout';
-import type { StaticsticalinandoutCompanyandoutDataList } from '../../infos/staticsticalinandout_companyandworkmens_entity';
+import type { StaticsticalinandoutCompanyandoutDataList } from '../../generated/json/staticsticalinandout_companyandworkmens_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
 import { PageState } from '../../utils/page_state';

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GradientRing } from '../../widgets/gradient_ring';
 import { startDateOf } from '../../home/roster/entry_exit_records';
-import { getChildViewItemNew, modeIcon, punchLook } from './punch_row';
+import { getChildViewItemNew, modeIcon, punchLook } from '../../widgets/punch_row';
 import { ringNumbers } from './staticstical_groups_view';
 
 describe('the ring of a group', () => {

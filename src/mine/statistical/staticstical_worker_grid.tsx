@@ -1,15 +1,16 @@
-import type { StaticsticalinandoutCompanyandoutDataListEntity } from '../../infos/staticsticalinandout_companyandworkmens_entity';
+import type { StaticsticalinandoutCompanyandoutDataListEntity } from '../../generated/json/staticsticalinandout_companyandworkmens_entity';
 import { CommonUtils } from '../../utils/common_utils';
 import { h, sp, w } from '../../utils/screen_util';
 import { uploadUrl } from '../../widgets/image_source';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pushToWidget } from '../../widgets/tarvo_widget';
-import { EntryExitRecordsPager } from '../../home/roster/entry_exit_records';
+import { RosterLinks } from '../../home/roster/roster_links';
 import './statistical.css';
 
-/** Opens a worker's entry and exit records. */
+/** Opens a worker's entry and exit records (the roster's page, through its links). */
 export function openEntryExitRecords(userId: string | number | undefined): void {
-  void pushToWidget(() => <EntryExitRecordsPager userId={String(userId ?? '')} />);
+  const records = RosterLinks.userInAndOutLog;
+  if (records) void pushToWidget(() => records(String(userId ?? '')));
 }
 
 /** A group's workers, four to a row: avatar (opens the worker's records), name and hours. */

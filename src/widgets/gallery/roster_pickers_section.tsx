@@ -1,7 +1,7 @@
 // The organisation and work-type pickers as the forms open them, for looking at and for the
 // end-to-end tests; they ask the development backend of the signed-in user.
 import { useState } from 'react';
-import type { itemResultData } from '../../home/roster/roster_origanizationalstructs_list';
+import type { itemResultData } from '../../infos/item_result_data';
 import type { ItemWorkData } from '../../home/roster/roster_worklist';
 import { lazyPage } from '../lazy_page';
 import { pushToWidget } from '../tarvo_widget';

@@ -32,6 +32,8 @@ import { SearchLayout } from '../widget_search';
 import { TextEditingController } from '../text_editing_controller';
 import { BaseAppBar } from '../widget_titlebar';
 import { UploadImgView } from '../widget_upload_img_view';
+import { setAlbumChooser } from '../../http/http_file';
+import { chooseAlbumAssets } from '../photo/album_chooser';
 import { choosePhotos } from '../photo/photo_chooser';
 import { CameraRefusalSection } from './camera_refusal_section';
 import { PickerSection } from './picker_section';
@@ -366,8 +368,9 @@ const Gallery = observer(function Gallery() {
 });
 
 setAntdRender();
-// The page stands for the app's start-up: the photo picker is handed to CommonUtils as the app does.
+// The page stands for the app's start-up: the photo pickers are handed in as the app does.
 CommonUtils.setPhotoPicker(choosePhotos);
+setAlbumChooser(chooseAlbumAssets);
 ScreenUtil.init({ followTextScale: true });
 appNavigator.attach(window);
 appNavigator.setRoot(() => <Gallery />);

@@ -1,52 +1,45 @@
 import { decodeJson, type JsonObject, type JsonValue } from '../../../utils/json_text';
 import type { GeneratedSchema } from './json_field';
 import type { RecordOf } from './json_record';
-import { RosterCompanyEntity, RosterCompanyData, RosterCompanyDataList } from '../../../infos/roster_company_entity';
-import { RosterCompanyMensEntity, RosterCompanyMensData, RosterCompanyMensDataData } from '../../../infos/roster_company_mens_entity';
-import { RosterCompanyMeninfoEntity, RosterCompanyMeninfoData } from '../../../infos/roster_company_meninfo_entity';
+import { RosterCompanyEntity, RosterCompanyData, RosterCompanyDataList } from '../roster_company_entity';
+import { RosterCompanyMensEntity, RosterCompanyMensData, RosterCompanyMensDataData } from '../roster_company_mens_entity';
+import { RosterCompanyMeninfoEntity, RosterCompanyMeninfoData } from '../roster_company_meninfo_entity';
 import {
   RosterOriganzationstructEntity,
   RosterOriganzationstructData,
   RosterOriganzationstructDataChild,
-} from '../../../infos/roster_origanzationstruct_entity';
-import { RosterWorklistEntity, RosterWorklistData } from '../../../infos/roster_worklist_entity';
-import { RolelistEntity, RolelistData } from '../../../infos/rolelist_entity';
-import {
-  RosterUserinandoutlogEntity,
-  RosterUserinandoutlogData,
-  RosterUserinandoutlogDataData,
-} from '../../../infos/roster_userinandoutlog_entity';
-import { RosterCitylistEntity, RosterCitylistData } from '../../../infos/roster_citylist_entity';
+} from '../roster_origanzationstruct_entity';
+import { RosterWorklistEntity, RosterWorklistData } from '../roster_worklist_entity';
+import { RolelistEntity, RolelistData } from '../rolelist_entity';
+import { RosterUserinandoutlogEntity, RosterUserinandoutlogData, RosterUserinandoutlogDataData } from '../roster_userinandoutlog_entity';
+import { RosterCitylistEntity, RosterCitylistData } from '../roster_citylist_entity';
 import {
   StaticsticalinandoutCompanyandoutEntity,
   StaticsticalinandoutCompanyandoutData,
   StaticsticalinandoutCompanyandoutDataList,
   StaticsticalinandoutCompanyandoutDataListEntity,
-} from '../../../infos/staticsticalinandout_companyandworkmens_entity';
+} from '../staticsticalinandout_companyandworkmens_entity';
 import {
   StaticsticalLiushuiinandoutEntity,
   StaticsticalLiushuiinandoutData,
   StaticsticalLiushuiinandoutDataList,
-} from '../../../infos/staticstical_liushuiinandout_entity';
-import { StaticsticalMeninfoEntity, StaticsticalMeninfoData } from '../../../infos/staticstical_meninfo_entity';
-import { UserinfoEntity, UserinfoData } from '../../../infos/userinfo_entity';
-import { MineMessageEntity, MineMessageData, MineMessageDataList, MineMessageDataListData } from '../../../infos/mine_message_entity';
-import { MineCheckinlogEntity, MineCheckinlogData, MineCheckinlogDataData } from '../../../infos/mine_checkinlog_entity';
-import { MineNoticeEntity, MineNoticeData } from '../../../infos/mine_notice_entity';
-import { MineVersionEntity, MineVersionData } from '../../../infos/mine_version_entity';
-import { SecurtitypatrolEntity, SecurtitypatrolData, SecurtitypatrolDataData } from '../../../infos/securtitypatrol_entity';
-import { Warm1AnalysisInfoEntity, Warm1AnalysisInfoData } from '../../../infos/warm1_analysis_info_entity';
-import { ConstructionWeatherEntity, ConstructionWeatherData } from '../../../infos/construction_weather_entity';
-import { ConstructionlogEntity, ConstructionlogData, ConstructionlogDataData } from '../../../infos/construction_log_entity';
-import { InventoryListModelEntity } from '../../../home/Inventory/entity/inventory_list_model_entity';
-import { InventoryUnitModelEntity } from '../../../home/Inventory/entity/inventory_unit_model_entity';
-import {
-  InventoryRecordListModelEntity,
-  InventoryRecordListModelData,
-} from '../../../home/Inventory/entity/inventory_record_list_model_entity';
-import { SafeListModelEntity, SafeListModelData, SafeListModelDataEnclosure } from '../../../home/safe/entity/safe_list_model_entity';
-import { SafeListWordsModelEntity } from '../../../home/safe/entity/safe_list_words_model_entity';
-import { ConfressionMensateEntity, ConfressionMensateData } from '../../../home/safe/entity/confression_mensate_entity';
+} from '../staticstical_liushuiinandout_entity';
+import { StaticsticalMeninfoEntity, StaticsticalMeninfoData } from '../staticstical_meninfo_entity';
+import { UserinfoEntity, UserinfoData } from '../userinfo_entity';
+import { MineMessageEntity, MineMessageData, MineMessageDataList, MineMessageDataListData } from '../mine_message_entity';
+import { MineCheckinlogEntity, MineCheckinlogData, MineCheckinlogDataData } from '../mine_checkinlog_entity';
+import { MineNoticeEntity, MineNoticeData } from '../mine_notice_entity';
+import { MineVersionEntity, MineVersionData } from '../mine_version_entity';
+import { SecurtitypatrolEntity, SecurtitypatrolData, SecurtitypatrolDataData } from '../securtitypatrol_entity';
+import { Warm1AnalysisInfoEntity, Warm1AnalysisInfoData } from '../warm1_analysis_info_entity';
+import { ConstructionWeatherEntity, ConstructionWeatherData } from '../construction_weather_entity';
+import { ConstructionlogEntity, ConstructionlogData, ConstructionlogDataData } from '../construction_log_entity';
+import { InventoryListModelEntity } from '../inventory_list_model_entity';
+import { InventoryUnitModelEntity } from '../inventory_unit_model_entity';
+import { InventoryRecordListModelEntity, InventoryRecordListModelData } from '../inventory_record_list_model_entity';
+import { SafeListModelEntity, SafeListModelData, SafeListModelDataEnclosure } from '../safe_list_model_entity';
+import { SafeListWordsModelEntity } from '../safe_list_words_model_entity';
+import { ConfressionMensateEntity, ConfressionMensateData } from '../confression_mensate_entity';
 
 /** Every generated record, in the registry's fixed order; a hand-written record of infos/ cannot go here. */
 const REGISTERED = [

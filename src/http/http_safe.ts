@@ -1,0 +1,103 @@
+import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
+import type { Params } from '../utils/form_body';
+import type { Constructor, PageState } from '../utils/page_state';
+import { SPU } from '../utils/shared_preference_util';
+import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../utils/tarvo_http';
+import { unlessCancelled } from '../utils/unless_cancelled';
+import { PagedRequests } from '../utils/paged_requests';
+
+/** "projectId" as the briefing requests send it: decimal text, "0" when none is stored. */
+export async function projectIdText(): Promise<string> {
+  return String(await SPU.getProjectId());
+}
+
+/** Briefing records and templates; the token is cancelled when the page closes. */
+export function SafePageModel<TBase extends Constructor<PageState>>(Base: TBase) {
+  return class SafePageModel extends Base {
+    safeCancel = this.cancelToken();
+    private readonly newest = { disclosureRecord: new PagedRequests(), myWords: new PagedRequests() };
+
+    /**
+     * Reads the project id and sends one of the two list requests. Only the newest call of each
+     * request hears its reply or failure, and nothing is heard once the page has closed.
+     */
+    loadNewest(request: 'disclosureRecord' | 'myWords', onSuccess: TarvoOnSuccess, onError: () => void): void {
+      const ticket = this.newest[request].first();
+      const current = () => ticket.current() && !this.disposed;
+      void (async () => {
+        const projectId = await projectIdText();
+        if (this.disposed) return;
+        void this[request](
+          projectId,
+          (entity) => current() && onSuccess(entity),
+          () => current() && onError(),
+        );
+      })();
+    }
+
+    disclosureRecord(projectId: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): Promise<void> {
+      return TarvoManager.instance.requestHttp('/home/index/disclosureRecord', this.safeCancel, onError, onSuccess, {
+        project_id: projectId,
+      });
+    }
+
+    /** Templates are the phrases of type "1"; both values go out as texts. */
+    myWords(projectId: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): Promise<void> {
+      return TarvoManager.instance.requestHttp('/home/index/myWords', this.safeCancel, onError, onSuccess, {
+        project_id: projectId,
+        type: '1',
+        flag: '-1',
+      });
+    }
+  };
+}
+
+/**
+ * A new briefing and a new template. The token is the page's own: the briefing form cancels it when
+ * it closes, the template page lets a save that is under way finish.
+ */
+export function AddConfessionTemplateModel<TBase extends Constructor<PageState>>(Base: TBase) {
+  return class AddConfessionTemplateModel extends Base {
+    confessionCancel = new AbortController();
+
+    addDisclosureRecord(form: Params, onSuccess: TarvoOnSuccess, onError: TarvoOnError): Promise<void> {
+      return TarvoManager.instance.requestHttp('/home/index/addDisclosureRecord', this.confessionCancel, onError, onSuccess, form);
+    }
+
+    addWords(projectId: string, title: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): Promise<void> {
+      return TarvoManager.instance.requestHttp('/home/index/addWords', this.confessionCancel, onError, onSuccess, {
+        project_id: projectId,
+        title,
+        type: '1',
+        flag: '-1',
+      });
+    }
+  };
+}
+
+/** The recipients of one briefing, through the main client; every call has a token of its own. */
+export function ConfressionStateViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
+  return class ConfressionStateViewModel extends Base {
+    technicalCancel?: AbortController;
+
+    getTechnicalUser(technicalId: string, onSuccess: OnSuccess, onError: OnError): void {
+      const token = new AbortController();
+      this.technicalCancel = token;
+      this.onDispose(() => token.abort());
+      void NetUtil.instance.postForm(
+        'home/index/getTechnicalUser',
+        { technical_id: technicalId },
+        onSuccess,
+        unlessCancelled(token, onError),
+        {
+          cancelToken: token,
+        },
+      );
+    }
+  };
+}
+
+/** That the briefing has been heard; sent without callbacks or token, it is never withdrawn. */
+export function confirmDisclosure(projectId: string, disclosureId: string): void {
+  TarvoManager.instance.postHttp('/home/index/confirmDisclosure', { project_id: projectId, disclosure_id: disclosureId });
+}

@@ -1,0 +1,69 @@
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { ProgressUtils } from '../utils/dialog';
+import { NetUtil } from '../utils/http';
+import { encodeJson } from '../utils/json_text';
+import { LogUtil } from '../utils/log_util';
+import { ToastUtils } from '../utils/toast_utils';
+import { unlessCancelled } from '../utils/unless_cancelled';
+import { LoadState } from '../utils/load_state';
+import { SecurityStateKey, UpdatePasswordStateKey } from './mine_keys';
+import { projectId } from './mine_pushes';
+import { SercurityModel } from '../infos/sercurity_model';
+
+/** What these requests keep on their host: the loading dialog and the general token. */
+export interface AccountHost {
+  progress?: ProgressUtils;
+  generalToken?: AbortController;
+  /** A token aborted when the host closes. */
+  cancelToken(): AbortController;
+}
+
+/** Changes the password from the password page under the overlay "加载中...."; success closes that page. */
+export function sendPasswordChange(host: AccountHost, oldPassword: string, password: string): void {
+  if (!UpdatePasswordStateKey.currentState) return;
+  if (host.progress?.showing) return;
+  const token = host.cancelToken();
+  host.generalToken = token;
+  const progress = new ProgressUtils('加载中....');
+  host.progress = progress;
+  progress.show();
+  void NetUtil.instance.postJson(
+    'home/index/editPassword',
+    { old_password: oldPassword, password },
+    () => {
+      progress.dismiss();
+      UpdatePasswordStateKey.currentState?.close();
+    },
+    (message) => {
+      progress.dismiss();
+      ToastUtils.show(message);
+    },
+    { cancelToken: token },
+  );
+}
+
+/** The user's own inspections of one status (2 in progress, 3 finished) to the open list. */
+export async function requestTaskList(host: AccountHost, status: number): Promise<void> {
+  const token = host.cancelToken();
+  host.generalToken = token;
+  const project = await projectId();
+  await NetUtil.instance.postJson(
+    'home/index/myInspect',
+    { status: String(status), project_id: project },
+    (entity) => {
+      LogUtil.d(`obj========${encodeJson(entity.data)}`);
+      const data = JsonConvert.fromJsonAsT('SecurtitypatrolData', entity.data);
+      const list = SecurityStateKey.currentState;
+      if (!list) return;
+      list.setLoadState(LoadState.State_Success);
+      const tasks = data?.data;
+      if (tasks && tasks.length > 0) list.setData(tasks.map((t) => SercurityModel.of(t)));
+      else list.setLoadState(LoadState.State_Empty);
+    },
+    unlessCancelled(token, (message) => {
+      SecurityStateKey.currentState?.setLoadState(LoadState.State_Error);
+      ToastUtils.show(message);
+    }),
+    { cancelToken: token },
+  );
+}

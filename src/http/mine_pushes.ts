@@ -1,0 +1,86 @@
+import type { MineMessageData } from '../generated/json/mine_message_entity';
+import type { UserinfoData } from '../generated/json/userinfo_entity';
+import type { GlobalKey } from '../utils/global_key';
+import { anyTextOrNull } from '../utils/json_text';
+import { Settings } from '../utils/settings';
+import { SPU } from '../utils/shared_preference_util';
+import { LoadState } from '../utils/load_state';
+import { MineMessageStateKey, MineProfileStateKey, type HomeNoticeSink } from './mine_keys';
+import { showOnMineTab } from './mine_tab_start';
+
+// What the personal centre's replies (and their cached copies) push into the open pages.
+
+/** The home tab's key belongs to that page, which takes the request mixin on itself: its module hands the key over. */
+let homeKey: GlobalKey<unknown> | undefined;
+
+export function bindHomeKey(key: GlobalKey<unknown>): void {
+  homeKey = key;
+}
+
+export function homeNotices(): HomeNoticeSink | undefined {
+  const state = homeKey?.currentState as Partial<HomeNoticeSink> | undefined;
+  return typeof state?.setNoticeData === 'function' ? (state as HomeNoticeSink) : undefined;
+}
+
+export async function projectId(): Promise<number> {
+  return await SPU.getProjectId(-1);
+}
+
+/** The cache text of the profile: the closing brace belongs to it (user 7 in project 12: home/index/userInfo7_12}). */
+export function userInfoCacheText(userId: number | undefined, project: number): string {
+  return `home/index/userInfo${anyTextOrNull(userId)}_${project}}`;
+}
+
+export function messageCacheText(project: number): string {
+  return `home/index/myMessage${project}`;
+}
+
+/** The profile to the me tab and the profile page, whichever is open. */
+export function pushUserInfo(info: UserinfoData): void {
+  const imageUrl = `${Settings.uploadBase}${anyTextOrNull(info.staffAvatar)}`;
+  showOnMineTab({
+    imageUrl,
+    profile: anyTextOrNull(info.projectRoute),
+    nickName: anyTextOrNull(info.staffName),
+    roleName: anyTextOrNull(info.staffStatus),
+  });
+  MineProfileStateKey.currentState?.setData({
+    imageUrl,
+    nickName: anyTextOrNull(info.staffName),
+    sex: info.sex === 1 ? '男' : '女',
+    age: anyTextOrNull(info.age),
+    phone: anyTextOrNull(info.mobile),
+    card: anyTextOrNull(info.cardId),
+  });
+}
+
+export function pushMessages(
+  data: MineMessageData,
+  { isLoad, cached, callBack }: { isLoad: boolean; cached: boolean; callBack?: (read?: number) => void },
+): void {
+  callBack?.(data.read ?? undefined);
+  showOnMineTab({
+    messageCount: data.read ?? undefined,
+    processingTaskCount: data.conduct ?? undefined,
+    complateTaskCount: data.finished ?? undefined,
+  });
+  const list = MineMessageStateKey.currentState;
+  const rows = data.list?.data;
+  // A reply (or cached copy) without a page of rows leaves the message list as it was, unless it
+  // is still waiting for its first page: that would spin for ever.
+  if (!list || !rows) {
+    if (list && !cached && !isLoad) errorWhileLoading(list);
+    return;
+  }
+  if (isLoad) {
+    list.addData(rows);
+    return;
+  }
+  if (!cached) list.setLoadState(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+  list.setData(rows);
+}
+
+/** A list still showing its loading view shows the error view instead: its "重新加载" asks again. */
+export function errorWhileLoading(list: { readonly loadState: LoadState; setLoadState(state: LoadState): void }): void {
+  if (list.loadState === LoadState.State_Loading) list.setLoadState(LoadState.State_Error);
+}

@@ -1,0 +1,268 @@
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { ItemHomeNoticeData } from '../infos/item_home_notice_data';
+import { sendStep, startStepUpload } from './http_step';
+import type { MineVersionData } from '../generated/json/mine_version_entity';
+import { ProgressUtils } from '../utils/dialog';
+import { NetUtil } from '../utils/http';
+import { anyTextOrNull, encodeJson } from '../utils/json_text';
+import { LogUtil } from '../utils/log_util';
+import { generateStr, httpType, OkHttp } from '../utils/okhttp_utils';
+import type { Constructor, PageState } from '../utils/page_state';
+import { SPU } from '../utils/shared_preference_util';
+import { ToastUtils } from '../utils/toast_utils';
+import { LoadState } from '../utils/load_state';
+import { requestTaskList, sendPasswordChange } from './mine_account_requests';
+import { ItemNoticeData } from '../infos/item_notice_data';
+import { MineMessageStateKey, MineNoticeStateKey, UpdateNickNameStateKey } from './mine_keys';
+import { errorWhileLoading, homeNotices, messageCacheText, projectId, pushMessages, pushUserInfo, userInfoCacheText } from './mine_pushes';
+import { unlessCancelled } from '../utils/unless_cancelled';
+import { PagedRequests } from '../utils/paged_requests';
+import { forgetOnSignOut } from '../utils/sign_out';
+import { maskedJsonText } from '../utils/log_mask';
+import { BadDataError, problemOf } from '../utils/api_problem';
+
+export interface MessageOptions {
+  /** Given the unread count ("read"). */
+  callBack?: (read?: number) => void;
+  /** True when a further page is loaded. */
+  isLoad?: boolean;
+  page?: number;
+  type?: string;
+  /** Run when the reply is applied (not when it failed or a newer request overtook it). */
+  onApplied?: () => void;
+}
+
+/** The personal centre's request mixin; its results go to whichever pages are open. */
+export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
+  return class MineViewModel extends Base {
+    /** Page counter of the host's paged requests (messages, check-in records). */
+    page = 1;
+    progress?: ProgressUtils;
+    /** The general token of the profile, step, password and own-inspection requests; `destroy` cancels it. */
+    generalToken?: AbortController;
+    /** This host's message pages: only the newest reply is applied, and a pull-up waits for a pull-down. */
+    readonly messagePages = new PagedRequests();
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      // A closing host releases its dialog and general token, whether or not it asks itself.
+      this.onDispose(() => this.destroy());
+    }
+
+    /** The cached profile first, then the profile request; every failure is silent. */
+    async userInfo(): Promise<void> {
+      const project = await projectId();
+      LogUtil.d(`用户信息==projectid==${project}`);
+      const user = await SPU.getUserInfo();
+      if (!user) return;
+      const key = generateStr(userInfoCacheText(user.id, project));
+      const cached = (await SPU.get(key, '')) ?? '';
+      if (cached !== '') {
+        // The profile holds the phone and identity numbers: masked like every reply.
+        LogUtil.d(`future=======${maskedJsonText(cached)}`);
+        const info = JsonConvert.fromCachedTextAsT('UserinfoData', cached);
+        if (info) pushUserInfo(info);
+      }
+      const token = new AbortController();
+      this.generalToken = token;
+      await OkHttp.instance.to(httpType.POST, 'home/index/userInfo', undefined, {
+        ofJsonData: true,
+        params: { project_id: String(project), page: String(this.page), page_size: '15' },
+        cancelToken: token,
+        onHttpBaseCallback: (entity) => {
+          const info = JsonConvert.fromJsonAsT('UserinfoData', entity.data);
+          if (!info) return;
+          void SPU.put(key, encodeJson(entity.data));
+          pushUserInfo(info);
+        },
+      });
+    }
+
+    /** The cached messages (unless a further page), then the message request. */
+    async Message({ callBack, isLoad = false, page = 1, type, onApplied }: MessageOptions = {}): Promise<void> {
+      const ticket = isLoad ? this.messagePages.further() : this.messagePages.first();
+      if (!ticket) return;
+      const project = await projectId();
+      const key = generateStr(messageCacheText(project));
+      const cached = (await SPU.get(key, '')) ?? '';
+      if (cached !== '') {
+        LogUtil.d(`future=======${maskedJsonText(cached)}`);
+        if (!isLoad) {
+          const data = JsonConvert.fromCachedTextAsT('MineMessageData', cached);
+          if (data) pushMessages(data, { isLoad: false, cached: true, callBack });
+        }
+      }
+      const token = this.newestToken('messages');
+      const params: Record<string, string> = { project_id: String(project), page: String(page), page_size: '10' };
+      if (type != null) params.type = String(type);
+      await NetUtil.instance.postJson(
+        'home/index/myMessage',
+        params,
+        (entity) => {
+          // A refresh and a further page may overlap: an older reply would undo the newer one.
+          if (!ticket.current()) return;
+          ticket.settle();
+          const data = JsonConvert.fromJsonAsT('MineMessageData', entity.data);
+          if (!data) return;
+          // Only page 1 is cached: it is what a pull-down shows until its reply comes.
+          if (!isLoad) void SPU.put(key, encodeJson(entity.data));
+          pushMessages(data, { isLoad, cached: false, callBack });
+          onApplied?.();
+        },
+        unlessCancelled(token, () => {
+          // A request overtaken by a newer one changes nothing.
+          if (!ticket.current()) return;
+          ticket.settle();
+          if (!isLoad) MineMessageStateKey.currentState?.setLoadState(LoadState.State_Error);
+        }),
+        { cancelToken: token },
+      );
+    }
+
+    /** The notices to the home tab's banner and the notice list. */
+    async noticeList(): Promise<void> {
+      const token = this.newestToken('notices');
+      const project = await projectId();
+      homeNotices()?.setNoticeData([new ItemHomeNoticeData('')]);
+      await NetUtil.instance.postJson(
+        'home/index/noticeList',
+        { project_id: project },
+        (entity) => {
+          const notices = JsonConvert.fromJsonAsT('List<MineNoticeData>', entity.data);
+          if (!notices) {
+            const list = MineNoticeStateKey.currentState;
+            if (list) errorWhileLoading(list);
+            return;
+          }
+          if (notices.length === 0) {
+            MineNoticeStateKey.currentState?.setLoadState(LoadState.State_Empty);
+            return;
+          }
+          homeNotices()?.setNoticeData(notices.map((n) => new ItemHomeNoticeData(anyTextOrNull(n.content))));
+          const list = MineNoticeStateKey.currentState;
+          if (list) {
+            list.setLoadState(LoadState.State_Success);
+            list.setData(notices.map((n) => new ItemNoticeData(anyTextOrNull(n.content), anyTextOrNull(n.createTime))));
+          }
+        },
+        (message) => {
+          ToastUtils.show(message);
+          MineNoticeStateKey.currentState?.setLoadState(LoadState.State_Error);
+        },
+        { cancelToken: token },
+      );
+    }
+
+    refreshMessageData(): void {
+      this.page = 1;
+      void this.Message({ page: 1 });
+    }
+
+    /**
+     * The next page; the counter steps only once that page has arrived, so a failed page is asked
+     * for again. While a refresh is on its way nothing is asked: the next pull-up follows its page.
+     */
+    loadMessageData(): void {
+      const next = this.page + 1;
+      void this.Message({ page: next, isLoad: true, onApplied: () => (this.page = next) });
+    }
+
+    /**
+     * The newest version the server offers. A failure (an unreadable reply too) reaches `onFailure`
+     * with its text; without one it is shown as a toast. The callback is then not called.
+     */
+    getVersion(callback: (version: MineVersionData) => void, onFailure: (message: string) => void = (m) => ToastUtils.show(m)): void {
+      const token = this.newestToken('version');
+      void NetUtil.instance.postFormData(
+        'home/login/edition',
+        {},
+        (entity) => {
+          const version = JsonConvert.fromJsonAsT('MineVersionData', entity.data);
+          if (version) callback(version);
+          else onFailure(problemOf(new BadDataError('edition')).message);
+        },
+        unlessCancelled(token, onFailure),
+        { cancelToken: token },
+      );
+    }
+
+    /**
+     * Saves the given profile fields, one request for all of them ("sex" "1"/"2"; "age" the year of
+     * birth). Success shows the server's message, marks the profile for reloading and closes the
+     * name page, if open, with the saved name.
+     */
+    updateUserinfo({
+      staff_name,
+      staff_avatar,
+      sex,
+      age,
+    }: {
+      staff_name?: string;
+      staff_avatar?: string;
+      sex?: string;
+      age?: string;
+    }): Promise<void> {
+      const map: Record<string, string> = {};
+      for (const [k, v] of Object.entries({ staff_name, staff_avatar, sex, age })) if (v != null) map[k] = v;
+      if (Object.keys(map).length === 0) return Promise.resolve();
+      // Settles once the reply has been handled, so a form can refuse a second tap meanwhile.
+      return new Promise((settle) => {
+        void NetUtil.instance.postJson(
+          'home/index/saveUserInfo',
+          map,
+          (entity) => {
+            ToastUtils.show(entity.msg);
+            markProfileSaved();
+            UpdateNickNameStateKey.currentState?.close(map.staff_name);
+            settle();
+          },
+          (message) => {
+            ToastUtils.show(message);
+            settle();
+          },
+        );
+      });
+    }
+
+    /** Changes the password from the password page under the overlay "加载中...."; success closes that page. */
+    updatePassword(oldPassword: string, password: string): void {
+      sendPasswordChange(this, oldPassword, password);
+    }
+
+    refreshTaskList(status: number): void {
+      void this.taskList(status);
+    }
+
+    /** The user's own inspections of one status (2 in progress, 3 finished) to the open list. */
+    taskList(status: number): Promise<void> {
+      return requestTaskList(this, status);
+    }
+
+    /** Sends one step count; the reply is ignored. */
+    upStep(number: string): void {
+      sendStep(this, number);
+    }
+
+    /** Starts the step-count upload for as long as the host lives. */
+    refreshUpStep(): void {
+      startStepUpload(this);
+    }
+
+    destroy(): void {
+      if (this.progress) {
+        this.progress.dismiss();
+        this.progress = undefined;
+      }
+      this.generalToken?.abort();
+    }
+  };
+}
+
+/** Set by a successful profile save; the me tab clears it, and reloads the profile, when the profile page closes. */
+MineViewModel.refreshUserInfo = false;
+forgetOnSignOut(() => (MineViewModel.refreshUserInfo = false));
+
+function markProfileSaved(): void {
+  MineViewModel.refreshUserInfo = true;
+}
