@@ -14,7 +14,6 @@ import { readReply } from '../utils/read_reply';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { unlessCancelled } from '../utils/unless_cancelled';
-import { LoadState } from '../utils/load_state';
 
 export const CONSTRUCTION_LOG_PATH = 'home/index/constructionLog';
 export const WEATHER_PATH = 'home/index/getProjectTemperature';

@@ -4,7 +4,7 @@ import type { StaticsticalinandoutCompanyandoutDataList } from '../generated/jso
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import type { RosterUserinandoutlogDataData } from '../generated/json/roster_userinandoutlog_entity';
 import type { StaticsticalMeninfoData } from '../generated/json/staticstical_meninfo_entity';
-import { BadDataError, problemOf } from '../utils/api_problem';
+import { BadDataError } from '../utils/api_problem';
 import { GlobalKey } from '../utils/global_key';
 import { NetUtil } from '../utils/http';
 import { isJsonObject } from '../utils/json_text';

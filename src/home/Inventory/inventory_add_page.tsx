@@ -23,7 +23,7 @@ import { anyText } from '../../utils/json_text';
 import type { InventoryListModelEntity } from '../../generated/json/inventory_list_model_entity';
 import type { InventoryUnitModelEntity } from '../../generated/json/inventory_unit_model_entity';
 import { StockOutForm } from './inventory_add_form';
-import { InventoryMaterialViewModel } from './inventory_material_view_model';
+import { InventoryMaterialViewModel } from '../../http/inventory_material_view_model';
 import { inventoryReply, replyList } from './inventory_reply';
 import './inventory.css';
 

@@ -8,7 +8,7 @@ import { pushToWidget } from '../../widgets/tarvo_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { InventoryUnitModelEntity } from '../../generated/json/inventory_unit_model_entity';
 import { InventoryMaterialRecord } from './inventory_material_record_page';
-import { InventoryMaterialViewModel } from './inventory_material_view_model';
+import { InventoryMaterialViewModel } from '../../http/inventory_material_view_model';
 import { inventoryReply, replyList } from './inventory_reply';
 import { PageLoadState } from '../../utils/page_load_state';
 import { LoadStateLayout } from '../../widgets/widget_load_state';

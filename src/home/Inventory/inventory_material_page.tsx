@@ -12,7 +12,7 @@ import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { InventoryListModelEntity } from '../../generated/json/inventory_list_model_entity';
 import { InventoryAddPage } from './inventory_add_page';
 import { InventoryMaterialDetail } from './inventory_material_detail_page';
-import { InventoryMaterialViewModel } from './inventory_material_view_model';
+import { InventoryMaterialViewModel } from '../../http/inventory_material_view_model';
 import { inventoryReply, replyList } from './inventory_reply';
 import { PageLoadState } from '../../utils/page_load_state';
 import { LoadStateLayout } from '../../widgets/widget_load_state';

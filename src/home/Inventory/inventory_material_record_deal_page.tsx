@@ -11,7 +11,7 @@ import { ContentField } from '../../widgets/content_field';
 import { FormSubmit } from '../../widgets/form_submit';
 import { tarvoFailureText } from '../../utils/tarvo_http';
 import { hideKeyboard } from '../../widgets/keyboard';
-import { acceptance } from './inventory_material_view_model';
+import { acceptance } from '../../http/inventory_material_view_model';
 import './inventory.css';
 
 /** Completing one inspection step: a text and at least one uploaded photo. Closes with 0 on success. */

@@ -16,7 +16,7 @@ import { anyText } from '../../utils/json_text';
 import { VideoPage } from '../../widgets/video_page';
 import type { InventoryRecordListModelData } from '../../generated/json/inventory_record_list_model_entity';
 import { InventoryMaterialRecordDeal } from './inventory_material_record_deal_page';
-import { unitRecordDetail } from './inventory_material_view_model';
+import { unitRecordDetail } from '../../http/inventory_material_view_model';
 import { inventoryReply } from './inventory_reply';
 import { PageLoadState } from '../../utils/page_load_state';
 import { isCancelled, unlessCancelled } from '../../utils/unless_cancelled';

@@ -9,7 +9,7 @@ import { anyText } from '../../utils/json_text';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import type { InventoryRecordListModelData } from '../../generated/json/inventory_record_list_model_entity';
 import { InventoryMaterialRecordDetail } from './inventory_material_record_detail_page';
-import { InventoryMaterialViewModel } from './inventory_material_view_model';
+import { InventoryMaterialViewModel } from '../../http/inventory_material_view_model';
 import { InventoryRow, InventoryRows } from './inventory_row';
 import { inventoryReply } from './inventory_reply';
 import { PageLoadState } from '../../utils/page_load_state';

@@ -5,7 +5,6 @@ import { HttpProject } from '../../http/http_project';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { ProjectUserInfoData } from '../../infos/project_user_info';
 import type { RosterCompanyMensDataData } from '../../generated/json/roster_company_mens_entity';
-import { BadDataError, problemOf } from '../../utils/api_problem';
 import { CommonUtils } from '../../utils/common_utils';
 import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';

@@ -1,8 +1,8 @@
-import type { Params } from '../../utils/form_body';
-import type { Constructor, PageState } from '../../utils/page_state';
-import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../../utils/tarvo_http';
-import { unlessCancelled } from '../../utils/unless_cancelled';
-import { projectIdText } from '../../http/http_safe';
+import type { Params } from '../utils/form_body';
+import type { Constructor, PageState } from '../utils/page_state';
+import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../utils/tarvo_http';
+import { unlessCancelled } from '../utils/unless_cancelled';
+import { projectIdText } from './http_safe';
 
 /**
  * The materials requests of the kinds page, the materials page, the record lists and the stock-out
