@@ -7,14 +7,6 @@ import { unlessCancelled } from '../utils/unless_cancelled';
 export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: TBase) {
   return class HttpProjectDetails extends Base {
     detailsCancel = this.cancelToken();
-    /** One slot: each call replaces the token, and the page's close cancels whichever is current. */
-    detailsForIdCancel?: AbortController;
-
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    constructor(...args: any[]) {
-      super(...args);
-      this.onDispose(() => this.detailsForIdCancel?.abort());
-    }
 
     /** The current project's details ("projectId", default 0). */
     httpDetails(onSuccess: OnSuccess, onError: OnError): void {
@@ -29,15 +21,11 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
      * project switched away from would otherwise write that project's site over the new one's.
      */
     httpDetailsForId(projectId: string, onSuccess: OnSuccess, onError: OnError): void {
-      this.detailsForIdCancel?.abort();
-      const token = new AbortController();
-      this.detailsForIdCancel = token;
-      postDetails(projectId, token, onSuccess, onError);
+      postDetails(projectId, this.newestToken('detailsForId'), onSuccess, onError);
     }
 
     httpDispose(): void {
       this.detailsCancel.abort();
-      this.detailsForIdCancel?.abort();
     }
   };
 }

@@ -75,15 +75,11 @@ export function AddConfessionTemplateModel<TBase extends Constructor<PageState>>
   };
 }
 
-/** The recipients of one briefing, through the main client; every call has a token of its own. */
+/** The recipients of one briefing, through the main client; a new call cancels the one before it. */
 export function ConfressionStateViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class ConfressionStateViewModel extends Base {
-    technicalCancel?: AbortController;
-
     getTechnicalUser(technicalId: string, onSuccess: OnSuccess, onError: OnError): void {
-      const token = new AbortController();
-      this.technicalCancel = token;
-      this.onDispose(() => token.abort());
+      const token = this.newestToken('technical');
       void NetUtil.instance.postForm(
         'home/index/getTechnicalUser',
         { technical_id: technicalId },

@@ -4,6 +4,7 @@ import { tokenHeaders } from './http';
 import { LogUtil } from './log_util';
 import { httpType, OkHttp, ownServer } from './okhttp_utils';
 import { SPU } from './shared_preference_util';
+import { isCancelled } from './unless_cancelled';
 
 /** The update package's fixed name in the temporary directory, whatever the address calls it. */
 export const PACKAGE_NAME = 'temp.apk';
@@ -55,12 +56,12 @@ export async function downloadPackage(
       try {
         await transfer.download(url, target, { headers, onProgress, signal: token.signal });
       } catch (e) {
-        if (token.signal.aborted) return;
+        if (isCancelled(token)) return;
         LogUtil.d(`下载失败：${String(e)}`);
         onError('网络异常');
         return;
       }
-      if (!token.signal.aborted) onDone(target);
+      if (!isCancelled(token)) onDone(target);
       return;
     }
     await OkHttp.instance.to(httpType.DOWLOAD, url, onError, {

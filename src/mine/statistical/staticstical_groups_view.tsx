@@ -10,7 +10,7 @@ import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { StaticsticalViewState } from './staticstical_view_state';
 import { GroupEnd, WorkerGrid } from './staticstical_worker_grid';
-import './statistical.css';
+import './staticstical.css';
 
 type Group = StaticsticalinandoutCompanyandoutDataList;
 

@@ -27,7 +27,7 @@ import { StaticsticalCompanyInAndOut, StaticsticalCompanyInAndOutStateKey } from
 import { ItemLiushuiData, StaticsticalLiuShuiInAndOut, StaticsticalLiuShuiInAndOutStateKey } from './staticstical_liushuiinandout';
 import { figure, StaticsticalRealTimeInAndOut, StaticsticalRealTimeInAndOutKey } from './staticstical_realtimeinandout';
 import { StaticsticalWorkMensInAndOut, StaticsticalWorkMensInAndOutStateKey } from './staticstical_workmensinandout';
-import './statistical.css';
+import './staticstical.css';
 
 // The day picker's code is fetched when "选择日期" first opens it.
 const DatePicker = deferredComponent(() => import('antd-mobile/es/components/date-picker')).Component;

@@ -9,7 +9,7 @@ import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { PunchRow } from '../../widgets/punch_row';
 import { StaticsticalViewState } from './staticstical_view_state';
 import { openEntryExitRecords } from './staticstical_worker_grid';
-import './statistical.css';
+import './staticstical.css';
 
 /** One row of the flow view. */
 export class ItemLiushuiData {

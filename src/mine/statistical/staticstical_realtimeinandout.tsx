@@ -13,7 +13,7 @@ import { CommonItemNext } from '../../widgets/widget_itemnext';
 import { LoadState } from '../../utils/load_state';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { GroupEnd, WorkerGrid } from './staticstical_worker_grid';
-import './statistical.css';
+import './staticstical.css';
 
 type Group = StaticsticalinandoutCompanyandoutDataList;
 

@@ -5,7 +5,7 @@ import { uploadUrl } from '../../widgets/image_source';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { RosterLinks } from '../../home/roster/roster_links';
-import './statistical.css';
+import './staticstical.css';
 
 /** Opens a worker's entry and exit records (the roster's page, through its links). */
 export function openEntryExitRecords(userId: string | number | undefined): void {
