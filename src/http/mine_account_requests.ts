@@ -19,7 +19,12 @@ export interface AccountHost {
 }
 
 /** Changes the password from the password page under the overlay "加载中...."; success closes that page. */
-export function sendPasswordChange(host: AccountHost, oldPassword: string, password: string): void {
+export function sendPasswordChange(
+  host: AccountHost,
+  oldPassword: string,
+  password: string,
+  { onSuccess, onError }: { onSuccess?: () => void; onError?: () => void } = {},
+): void {
   if (!UpdatePasswordStateKey.currentState) return;
   if (host.progress?.showing) return;
   const token = host.cancelToken();
@@ -32,11 +37,13 @@ export function sendPasswordChange(host: AccountHost, oldPassword: string, passw
     { old_password: oldPassword, password },
     () => {
       progress.dismiss();
+      onSuccess?.();
       UpdatePasswordStateKey.currentState?.close();
     },
     (message) => {
       progress.dismiss();
       ToastUtils.show(message);
+      onError?.();
     },
     { cancelToken: token },
   );

@@ -226,8 +226,8 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     }
 
     /** Changes the password from the password page under the overlay "加载中...."; success closes that page. */
-    updatePassword(oldPassword: string, password: string): void {
-      sendPasswordChange(this, oldPassword, password);
+    updatePassword(oldPassword: string, password: string, ended?: { onSuccess?: () => void; onError?: () => void }): void {
+      sendPasswordChange(this, oldPassword, password, ended);
     }
 
     refreshTaskList(status: number): void {

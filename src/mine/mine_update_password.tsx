@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
 import { CommonWidget } from '../widgets/common_widget';
+import { FormSubmit } from '../widgets/form_submit';
 import { SearchLayout } from '../widgets/widget_search';
 import { BaseAppBar } from '../widgets/widget_titlebar';
 import { UpdatePasswordStateKey, type MineUpdatePasswordSink } from '../http/mine_keys';
@@ -24,6 +24,9 @@ export function passwordProblem(oldPassword: string | undefined, password: strin
 export class MineUpdatePasswordState extends MineViewModel(PageState) implements MineUpdatePasswordSink {
   oldPassword?: string;
   password?: string;
+  // The overlay is the request's own; the helper holds the one request until its reply, also after
+  // the back key closed the overlay.
+  private readonly submitter = new FormSubmit(this);
 
   save(): void {
     const problem = passwordProblem(this.oldPassword, this.password);
@@ -31,11 +34,16 @@ export class MineUpdatePasswordState extends MineViewModel(PageState) implements
       ToastUtils.show(problem);
       return;
     }
-    this.updatePassword(this.oldPassword!, this.password!);
+    const [oldPassword, password] = [this.oldPassword!, this.password!];
+    // The request has toasted its refusal: the helper adds none.
+    void this.submitter.run((_, onSuccess, onError) =>
+      this.updatePassword(oldPassword, password, { onSuccess, onError: () => onError('') }),
+    );
   }
 
+  /** A successful change closes this page's own route, not whatever is on top. */
   close(): void {
-    if (!this.disposed) appNavigator.pop();
+    this.submitter.close();
   }
 }
 
