@@ -13,7 +13,16 @@ const FLOORS = [
   ['w', 'src/widgets/floors.ts'],
   ['feature', 'src/home/floors.ts'],
 ];
+// The feature-zone fixture is linted in each zone, and where every zone is open to it.
+const ZONE_PLACES = [
+  ...['home', 'main_list', 'home/roster', 'home/inspection', 'home/safe', 'home/equipment', 'home/videos'].map((f) => `src/${f}/zones.ts`),
+  ...['home/Inventory', 'home/construction', 'mine', 'mine/projectsstate', 'mine/statistical'].map((f) => `src/${f}/zones.ts`),
+  'src/main/zones.ts',
+  'src/widgets/gallery/zones.ts',
+  'src/home/safe/zones.test.ts',
+];
 const PLACES = [
+  ...ZONE_PLACES,
   'src/home/planted.tsx',
   'src/platform/planted.tsx',
   'src/mine/clean.tsx',
