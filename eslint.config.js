@@ -70,9 +70,9 @@ const NOT_TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/test/**']
 // The component page is a development harness (not in the build): it may show feature pickers too.
 const WIDGETS_NOT_BUILT = [...NOT_TESTS, 'src/widgets/gallery/**'];
 
-// Feature zones: a feature reaches another's pages only through the link registries, which the shell (src/main/) fills;
-// no feature imports the shell. The home tab is src/home/'s own files with src/main_list/; src/mine/ is the personal
-// centre but for its statistics. A new subfolder of src/home/ is a feature of its own, one of src/mine/ joins the centre.
+// Feature zones: a feature reaches another's pages only through the link registries (src/links/, below every feature),
+// which the shell (src/main/) fills; no feature imports the shell. The home tab is src/home/'s own files with
+// src/main_list/; src/mine/ is the personal centre but for its statistics. A new subfolder of src/home/ is a feature of its own, one of src/mine/ joins the centre.
 const subfolders = (dir) =>
   readdirSync(`${ROOT}/${dir}`, { withFileTypes: true })
     .filter((e) => e.isDirectory())
@@ -88,12 +88,10 @@ const FEATURE_ZONES = {
   ],
   statistical: ['src/mine/statistical/**'],
 };
-const LINK_REGISTRIES = ['src/home/home_links.*', 'src/home/roster/roster_links.*'];
 const FEATURE_ZONE_RULES = Object.entries(FEATURE_ZONES).map(([name, target]) => ({
   target,
   from: [...Object.entries(FEATURE_ZONES).flatMap(([other, folders]) => (other === name ? [] : folders)), 'src/main/**'],
-  except: LINK_REGISTRIES,
-  message: `feature zone "${name}": open another feature's page through home_links.tsx or roster_links.tsx (filled in src/main/page_links.tsx); shared pieces go to src/widgets/, src/http/, src/utils/ or the records`,
+  message: `feature zone "${name}": open another feature's page through the registries of src/links/ (filled in src/main/page_links.tsx); shared pieces go to src/widgets/, src/http/, src/utils/ or the records`,
 }));
 
 export default tseslint.config(
@@ -184,6 +182,8 @@ export default tseslint.config(
     ignores: NOT_TESTS,
     rules: restrictions({ plugins: true, floorZone: BOTTOM_FLOOR }),
   },
+  // The link registries name the slots and their arguments: records at most, never the pages they stand for.
+  { files: ['src/links/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorZone: BOTTOM_FLOOR }) },
   { files: ['src/generated/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorZone: GENERATED_FLOOR }) },
   { files: ['src/widgets/**'], ignores: WIDGETS_NOT_BUILT, rules: restrictions({ plugins: true, floorZone: WIDGETS_FLOOR }) },
   {

@@ -10,6 +10,7 @@ const FLOORS = [
   ['p', 'src/platform/floors.ts'],
   ['g', 'src/generated/json/floors.ts'],
   ['r', 'src/home/safe/entity/floors.ts'],
+  ['l', 'src/links/floors.ts'],
   ['w', 'src/widgets/floors.ts'],
   ['feature', 'src/home/floors.ts'],
 ];

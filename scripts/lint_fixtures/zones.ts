@@ -3,8 +3,8 @@
 // "open" (the link registries, the floors below) is refused nowhere, "shell" (src/main/) in every feature zone.
 import { StateHome } from '{src}/home/my_home_page'; // zone: home
 import { MainList } from '{src}/main_list/main_list'; // zone: home
-import { HomeLinks } from '{src}/home/home_links'; // zone: open
-import { RosterLinks } from '{src}/home/roster/roster_links'; // zone: open
+import { HomeLinks } from '{src}/links/home_links'; // zone: open
+import { RosterLinks } from '{src}/links/roster_links'; // zone: open
 import { Roster } from '{src}/home/roster/roster_pager'; // zone: roster
 import { UserInfosPager } from '{src}/home/inspection/user_infos_pager'; // zone: inspection
 import { SafePage } from '{src}/home/safe/safe_page'; // zone: safe

@@ -5,7 +5,7 @@ import { h, sp, w } from '../utils/screen_util';
 import { assetUrl } from '../widgets/asset_image';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { AutoSizeText } from '../widgets/widget_auto_size_text';
-import { HomeLinks } from './home_links';
+import { HomeLinks } from '../links/home_links';
 import { menuIconPath, menuPage } from './home_menu';
 import { NoticeCarousel } from './notice_carousel';
 import type { StateHome } from './home_state';

@@ -2,7 +2,7 @@ import type { CodeInfo } from '../infos/code_info';
 import { BottomDialogUtils } from '../utils/dialog';
 import { appNavigator } from '../utils/navigator';
 import type { Constructor, PageState } from '../utils/page_state';
-import { HomeLinks } from './home_links';
+import { HomeLinks } from '../links/home_links';
 import { pointName, PointScan } from '../http/point_scan';
 
 export const INSPECTION_SHEET = ['新增安全', '新增质量', '新增设备', '取消'] as const;

@@ -13,7 +13,7 @@ import { SPU } from '../utils/shared_preference_util';
 import { TarvoDialog } from '../utils/tarvo_dialog';
 import { TarvoManager } from '../utils/tarvo_http';
 import { pushToWidget } from '../widgets/tarvo_widget';
-import { HomeLinks } from './home_links';
+import { HomeLinks } from '../links/home_links';
 import { HomeScan } from './home_scan';
 import type { ItemHomeNoticeData } from '../infos/item_home_notice_data';
 import { NewBriefingPrompt } from './new_briefing_prompt';

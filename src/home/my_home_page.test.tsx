@@ -10,7 +10,7 @@ import { TarvoDialog } from '../utils/tarvo_dialog';
 import { ToastUtils } from '../utils/toast_utils';
 import { registerMenuPages } from '../main/menu_pages';
 import { registerPageLinks } from '../main/page_links';
-import { HomeLinks, type AddRectifyArgs } from './home_links';
+import { HomeLinks, type AddRectifyArgs } from '../links/home_links';
 import { PointScanLinks } from '../http/point_scan';
 import { menuIconPath, menuPage } from './home_menu';
 import { heldReply, serveMain, serveTarvo, type ReplyFor, type SentRequest } from '../test/test_server';

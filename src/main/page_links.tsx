@@ -1,7 +1,7 @@
-import { HomeLinks, type UserInfosArgs } from '../home/home_links';
+import { HomeLinks, type UserInfosArgs } from '../links/home_links';
 import { PointScanLinks } from '../http/point_scan';
 import { InspectionSafeDetailsPager } from '../home/inspection/open_inspection_detail';
-import { RosterLinks } from '../home/roster/roster_links';
+import { RosterLinks } from '../links/roster_links';
 import { SafePage } from '../home/safe/safe_pages';
 import { MineMessagePage, MineNoticePage } from '../mine/mine_pages';
 import type { Preloadable } from '../utils/code_loader';

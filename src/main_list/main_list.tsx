@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { HomeLinks } from '../home/home_links';
+import { HomeLinks } from '../links/home_links';
 import { HomeInspectionInfo } from '../infos/home_inspection_info';
 import { inspectionTypeLabel } from '../infos/sercurity_model';
 import type { HttpResultEntity } from '../infos/http_result_entity';

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { HomeLinks } from '../home/home_links';
+import { HomeLinks } from '../links/home_links';
 import { CommonUtils } from '../utils/common_utils';
 import type { GlobalKey } from '../utils/global_key';
 import { PageState } from '../utils/page_state';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeLinks } from '../home/home_links';
+import { HomeLinks } from '../links/home_links';
 import { serveMain, type SentRequest } from '../test/test_server';
 import { MemoryStore } from '../platform/preferences';
 import { appNavigator, PageStackView } from '../utils/navigator';

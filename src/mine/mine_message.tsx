@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { HomeLinks } from '../home/home_links';
+import { HomeLinks } from '../links/home_links';
 import type { MineMessageDataListData } from '../generated/json/mine_message_entity';
 import { anyTextOrNull } from '../utils/json_text';
 import { PageLoadState } from '../utils/page_load_state';

@@ -16,7 +16,7 @@ import { FormSubmit } from '../../widgets/form_submit';
 import { tarvoFailureText } from '../../utils/tarvo_http';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { RowItem, RowLine } from '../../widgets/convert_row_item';
-import { HomeLinks } from '../home_links';
+import { HomeLinks } from '../../links/home_links';
 import { projectIdText } from '../../http/http_safe';
 import { hideKeyboard, hideKeyboardOutsideFields } from '../../widgets/keyboard';
 import { anyText } from '../../utils/json_text';

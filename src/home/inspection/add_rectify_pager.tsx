@@ -14,7 +14,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { AddImagePager, uploadedUrls } from '../../widgets/add_image_pager';
 import { CommonWidget } from '../../widgets/common_widget';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { HomeLinks, type AddRectifyArgs } from '../home_links';
+import { HomeLinks, type AddRectifyArgs } from '../../links/home_links';
 import type { itemResultData } from '../../infos/item_result_data';
 import { AddCommonWordPager } from './add_common_word_pager';
 import {

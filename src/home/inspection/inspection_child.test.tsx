@@ -6,7 +6,7 @@ import { FakeScanAndStep, installScanAndStep } from '../../platform/scanner';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { LoadState } from '../../utils/load_state';
-import { HomeLinks, type AddRectifyArgs } from '../home_links';
+import { HomeLinks, type AddRectifyArgs } from '../../links/home_links';
 import { PointScanLinks } from '../../http/point_scan';
 import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
 import { InspectionPagerChild, StateInspectionChild } from './inspection_child';

@@ -20,7 +20,7 @@ import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
 import { LoadState } from '../../utils/load_state';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { MySeparatorVertical } from '../../widgets/widget_line';
-import { HomeLinks } from '../home_links';
+import { HomeLinks } from '../../links/home_links';
 import { pointName, PointScan } from '../../http/point_scan';
 import { listStatusChip } from './inspection_texts';
 import { openInspectionDetail } from './open_inspection_detail';

@@ -6,7 +6,7 @@ import { appNavigator, PageStackView } from '../../utils/navigator';
 import { SPU } from '../../utils/shared_preference_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { heldReply, serveMain, type ReplyFor, type SentRequest } from '../../test/test_server';
-import type { UserInfosArgs } from '../home_links';
+import type { UserInfosArgs } from '../../links/home_links';
 import { StateUserInfos, UserInfosPager } from './user_infos_pager';
 import { settle } from '../../test/settle';
 

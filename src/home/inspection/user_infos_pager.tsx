@@ -23,7 +23,7 @@ import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { SearchBlock } from '../../widgets/search_block';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import type { UserInfosArgs } from '../home_links';
+import type { UserInfosArgs } from '../../links/home_links';
 import './inspection.css';
 
 /** A picked person as the openers read it: the worker row written out and read back. */

@@ -15,7 +15,7 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { lazyPage } from '../../widgets/lazy_page';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { RosterLinks } from './roster_links';
+import { RosterLinks } from '../../links/roster_links';
 import { uploadUrl } from '../../widgets/image_source';
 import './roster.css';
 

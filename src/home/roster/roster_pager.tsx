@@ -13,7 +13,7 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { lazyPage } from '../../widgets/lazy_page';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { AssetImage } from '../../widgets/widget_images';
-import { RosterLinks } from './roster_links';
+import { RosterLinks } from '../../links/roster_links';
 import { RosterSearchPage } from './roster_search_block';
 import './roster.css';
 

@@ -19,7 +19,7 @@ import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { InputItem, RowItem, RowLine } from '../../widgets/convert_row_item';
 import { joinTexts } from '../../utils/join_texts';
 import type { itemResultData } from '../../infos/item_result_data';
-import { HomeLinks } from '../home_links';
+import { HomeLinks } from '../../links/home_links';
 import type { ProjectUserInfoData } from '../../infos/project_user_info';
 import { AddConfessionTemplateModel, projectIdText } from '../../http/http_safe';
 import { SafeChoeseWorkTypes, WorkListMultisStateKey, type PickedWorkTypes } from './safe_choese_work_types';

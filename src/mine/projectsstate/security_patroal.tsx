@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { HomeLinks } from '../../home/home_links';
+import { HomeLinks } from '../../links/home_links';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';

@@ -4,7 +4,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { uploadUrl } from '../../widgets/image_source';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pushToWidget } from '../../widgets/tarvo_widget';
-import { RosterLinks } from '../../home/roster/roster_links';
+import { RosterLinks } from '../../links/roster_links';
 import './staticstical.css';
 
 /** Opens a worker's entry and exit records (the roster's page, through its links). */
