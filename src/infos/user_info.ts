@@ -38,5 +38,5 @@ const schema = info('UserInfo', {
 /** The signed-in user as stored under "loginInfo": `id`, `userNickname`, `token`. */
 export type UserInfo = RecordOf<typeof schema>;
 
-/** The stored text is written by the login page, so the record has a reader and no writer. */
-export const UserInfo = { fromJson: schema.fromJson };
+/** The stored text is written by the login page, so the record has a reader and no writer; its keys name what a log masks. */
+export const UserInfo = { keys: schema.keys, fromJson: schema.fromJson };

@@ -1,4 +1,5 @@
 import { decodeJson, encodeJson, isJsonObject } from './json_text';
+import { isPersonalName } from './personal_fields';
 
 const HIDDEN = '***';
 
@@ -8,18 +9,16 @@ const BASIC_CREDENTIAL = /\bBasic\s+[A-Za-z0-9+/=._~-]+/g;
 // By pattern, not by exact name: "access_token", "refresh_token", "user_activation_key", "app_secret"…
 const SECRET_NAME = /token|secret|activation|pass|key|authorization|credential/i;
 
-// Personal data: mobile and phone numbers, identity and bank cards, ID numbers, and where someone is.
-const PERSONAL_NAME = /mobile|phone|card|id_?no|id_?num|identity/i;
-// snake_case and camelCase both: "lat", "lng2", "project_lat", "projectLng", "longitude", "address", "projectAddress".
-const COORDINATE_NAME = /(^|_)(lat|lng|lon|latitude|longitude|address)\d*$/i;
-const CAMEL_COORDINATE_NAME = /[a-z](Lat|Lng|Latitude|Longitude|Address)\d*$/;
+// Where someone is, snake_case and camelCase both: "lat", "lng2", "project_lat", "projectLng", "longitude".
+const COORDINATE_NAME = /(^|_)(lat|lng|lon|latitude|longitude)\d*$/i;
+const CAMEL_COORDINATE_NAME = /[a-z](Lat|Lng|Latitude|Longitude)\d*$/;
 
 /**
  * Names whose values never reach a log line: tokens, keys, credentials, anything about a password,
- * and personal data (mobile, card and ID numbers, coordinates and street addresses).
+ * personal data (the list in `personal_fields.ts`) and coordinates.
  */
 export function isSecretName(name: string): boolean {
-  return SECRET_NAME.test(name) || PERSONAL_NAME.test(name) || COORDINATE_NAME.test(name) || CAMEL_COORDINATE_NAME.test(name);
+  return SECRET_NAME.test(name) || isPersonalName(name) || COORDINATE_NAME.test(name) || CAMEL_COORDINATE_NAME.test(name);
 }
 
 /** A copy of a JSON-like value with every secret value replaced, at any depth. */
