@@ -1,9 +1,9 @@
 import { HttpInspection } from './http_inspection';
 import { isJsonObject, jsonInt } from '../utils/json_text';
-import type { Constructor, PageState } from '../utils/page_state';
+import type { Constructor } from '../utils/page_state';
 import { forgetOnSignOut } from '../utils/sign_out';
 import { MineStateKey, type MineTabValues } from './mine_keys';
-import type { MineViewModel } from './mine_view_model';
+import type { MineRequestHost } from './mine_host';
 
 /**
  * What the me tab shows, kept for the whole process: the shell asks the tab's data once the home has
@@ -24,10 +24,8 @@ export function showOnMineTab(values: MineTabValues): void {
   MineStateKey.currentState?.setData(values);
 }
 
-type MineHost = InstanceType<ReturnType<typeof MineViewModel>>;
-
 /** The me tab's three requests: the profile, the messages (with their counts) and the to-do count. */
-export function MineTabRequests<TBase extends Constructor<PageState & MineHost>>(Base: TBase) {
+export function MineTabRequests<TBase extends Constructor<MineRequestHost>>(Base: TBase) {
   return class MineTabRequests extends HttpInspection(Base) {
     /** The shell's ask before the tab is built; the tab's 10 s rule counts from now. */
     askMineTabAhead(): void {

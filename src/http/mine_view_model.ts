@@ -20,17 +20,7 @@ import { PagedRequests } from '../utils/paged_requests';
 import { forgetOnSignOut } from '../utils/sign_out';
 import { maskedJsonText } from '../utils/log_mask';
 import { BadDataError, problemOf } from '../utils/api_problem';
-
-export interface MessageOptions {
-  /** Given the unread count ("read"). */
-  callBack?: (read?: number) => void;
-  /** True when a further page is loaded. */
-  isLoad?: boolean;
-  page?: number;
-  type?: string;
-  /** Run when the reply is applied (not when it failed or a newer request overtook it). */
-  onApplied?: () => void;
-}
+import type { MessageOptions } from './mine_host';
 
 /** The personal centre's request mixin; its results go to whichever pages are open. */
 export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
