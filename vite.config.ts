@@ -6,6 +6,7 @@ import { compileHints } from './scripts/vite/compile_hints.ts';
 import { FIRST_LOAD_CHUNKS } from './scripts/vite/first_load.ts';
 import { indexHtmlPolicy } from './scripts/vite/index_html_policy.ts';
 import { legacyRender } from './scripts/vite/legacy_render.ts';
+import { manifestOutside } from './scripts/vite/manifest_outside.ts';
 
 // The build's pieces live in scripts/vite/, one concern and its test each.
 export default defineConfig(({ mode }) => {
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
       indexHtmlPolicy(env),
       legacyRender(),
       compileHints(),
+      manifestOutside(),
       ...bundleVisualizer(process.env.BUNDLE_REPORT),
     ],
     build: {
@@ -25,7 +27,7 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       // The phone's web view knows <link rel="modulepreload">; where one did not, the hint is skipped and nothing breaks.
       modulePreload: { polyfill: false },
-      // scripts/sizes.mjs reads which chunk loads which from the manifest.
+      // scripts/sizes.mjs reads which chunk loads which from the manifest; manifestOutside keeps it out of dist/.
       manifest: true,
       rolldownOptions: { output: { codeSplitting: FIRST_LOAD_CHUNKS } },
     },

@@ -1,5 +1,5 @@
 // Checks the built app (`node scripts/check_bundle.mjs [dir]`, dist/ by default): nothing of the development
-// backend's seed (passwords, tokens, sample data) and no source map may be in it, and every `VITE_` name the
+// backend's seed (passwords, tokens, sample data), no source map and no build manifest may be in it, and every `VITE_` name the
 // source reads is a setting the README documents. Prints each finding and fails.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -96,7 +96,7 @@ export function undocumentedInSource(srcDir, settings) {
   return findings;
 }
 
-/** Lists what must not be in the built app under `dir`: source maps, seeded strings and undocumented `VITE_` names. */
+/** Lists what must not be in the built app under `dir`: source maps, the build manifest, seeded strings and undocumented `VITE_` names. */
 export function checkBundle(dir, { seed, appSource = '', settings = new Set() }) {
   const findings = [];
   const needles = seedNeedles(seed, appSource);
@@ -104,6 +104,10 @@ export function checkBundle(dir, { seed, appSource = '', settings = new Set() })
     const shown = relative(dir, file);
     if (file.endsWith('.map')) {
       findings.push(`${shown}: a source map`);
+      continue;
+    }
+    if (/(^|[\\/])manifest\.json$/.test(shown) && /"isEntry"\s*:/.test(readFileSync(file, 'utf8'))) {
+      findings.push(`${shown}: the build's manifest, a list of every source path (it belongs beside the build)`);
       continue;
     }
     const content = readFileSync(file, 'utf8');

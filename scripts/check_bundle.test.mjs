@@ -48,6 +48,14 @@ describe('checkBundle', () => {
     expect(checkBundle(dir, { seed, appSource: APP }).findings).toEqual([`assets/deep/index.js.map: a source map`]);
   });
 
+  it("finds the build's manifest, which lists the source paths, and lets a web app manifest through", () => {
+    put('.vite/manifest.json', '{"index.html":{"file":"assets/index.js","src":"index.html","isEntry":true}}');
+    put('manifest.json', '{"name":"工地","icons":[]}');
+    expect(checkBundle(dir, { seed, appSource: APP }).findings).toEqual([
+      ".vite/manifest.json: the build's manifest, a list of every source path (it belongs beside the build)",
+    ]);
+  });
+
   it('lets through a seeded text the app itself uses, and a value only glued inside a longer word', () => {
     const menuName = seed.projects[0].app_menu[3].name;
     put('assets/index.js', `${CLEAN}menu=["${menuName}"];v="x${seed.users[0].mobile}9"`);

@@ -1,9 +1,11 @@
 // Prints each built chunk's gzip size and fails when the first load or a page's chunk is over its limit:
-// `node scripts/sizes.mjs [dir]` (dist/ by default), after a build that wrote its manifest (build.manifest).
+// `node scripts/sizes.mjs [dir]` (dist/ by default), after a build that wrote its manifest (build.manifest), which
+// the build keeps beside dir (scripts/build_manifest.mjs).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { manifestFileOf } from './build_manifest.mjs';
 import { LIBRARY_CHUNKS } from './chunks.mjs';
 
 /** gzip bytes (1 KB = 1024 bytes): the JavaScript index.html loads at once, and the own chunk of a piece of our code loaded on demand. */
@@ -18,7 +20,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
  * imports. Library chunks (scripts/chunks.mjs) have no limit.
  */
 export function measureBuild(dir, limits = LIMITS) {
-  const manifestFile = join(dir, '.vite', 'manifest.json');
+  const manifestFile = manifestFileOf(dir);
   if (!existsSync(manifestFile)) throw new Error(`${manifestFile} is missing: the build must write its manifest (build.manifest)`);
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
   const gzipOf = new Map();

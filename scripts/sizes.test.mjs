@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { manifestFileOf } from './build_manifest.mjs';
 import { libraryChunk } from './chunks.mjs';
 import { measureBuild, report } from './sizes.mjs';
 
@@ -25,7 +26,6 @@ function build({ index = 1, shared = 1, page = 1, chartPage = 1, echarts = 8, pr
   put('assets/preloaded.js', preloaded);
   const preload = preloaded ? '<link rel="modulepreload" crossorigin href="/assets/preloaded.js">' : '';
   writeFileSync(join(dir, 'index.html'), `<script type="module" crossorigin src="/assets/index.js"></script>${preload}`);
-  mkdirSync(join(dir, '.vite'), { recursive: true });
   const manifest = {
     'index.html': {
       file: 'assets/index.js',
@@ -46,13 +46,16 @@ function build({ index = 1, shared = 1, page = 1, chartPage = 1, echarts = 8, pr
     'node_modules/jsqr/dist/jsQR.js': { file: 'assets/jsqr.js', src: 'node_modules/jsqr/dist/jsQR.js', isDynamicEntry: true },
     '_preloaded.js': { file: 'assets/preloaded.js', name: 'preloaded' },
   };
-  writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
+  writeFileSync(manifestFileOf(dir), JSON.stringify(manifest));
 }
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'sizes-'));
 });
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(manifestFileOf(dir), { force: true });
+});
 
 describe('measureBuild', () => {
   it('passes a build within its limits: large libraries are not counted against the page that uses them', () => {
@@ -88,7 +91,7 @@ describe('measureBuild', () => {
 
   it('says what is missing when the build wrote no manifest', () => {
     build({});
-    rmSync(join(dir, '.vite'), { recursive: true });
+    rmSync(manifestFileOf(dir));
     expect(() => measureBuild(dir, LIMITS)).toThrow(/manifest\.json is missing/);
   });
 });

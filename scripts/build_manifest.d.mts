@@ -1,0 +1,1 @@
+export function manifestFileOf(outDir: string): string;
