@@ -32,26 +32,33 @@ const PLUGIN_DYNAMIC = {
   message: platform,
 };
 
-// Floors: features -> widgets -> utils, records and platform. The rule looks at the file an import resolves to, however
-// it is spelt ("./../mine/x", "../utils/../http/x", "/src/mine/x" as Vite reads it from the project root).
+// Floors: features -> widgets -> request mixins -> the bottom floor. The rule looks at the file an import resolves to,
+// however it is spelt ("./../mine/x", "../utils/../http/x", "/src/mine/x" as Vite reads it from the project root).
 const floor =
-  'import floors: features -> src/widgets/ -> src/utils/, src/infos/, src/generated/, src/platform/; hand the higher piece in from above';
-const FEATURES = ['http', 'home', 'main', 'main_list', 'mine', 'vistrel_manager'];
-const PAGE_FEATURES = FEATURES.filter((f) => f !== 'http');
+  'import floors: features -> src/widgets/ -> src/http/ -> src/links/, src/vistrel_manager/, src/utils/ with the records, src/platform/; hand the higher piece in from above';
+// The shell and the features: the pages.
+const PAGES = ['home', 'main', 'main_list', 'mine'];
 const under = (folders) => folders.map((f) => `src/${f}/**`);
-// Below the widgets: no widget, no feature, no request mixin.
-const BOTTOM_FLOOR = { from: under(['widgets', ...FEATURES]) };
+const ENTITIES = [...PAGES, 'http', 'vistrel_manager', 'links'].map((f) => `src/${f}/**/entity/**`);
+// The bottom floor: the plugin's client and the link registries over the utilities and records; none of them
+// imports a request mixin, a widget or a page.
+const ABOVE_BOTTOM = ['http', 'widgets', ...PAGES];
+const BOTTOM_FLOOR = { from: under(['vistrel_manager', 'links', ...ABOVE_BOTTOM]) };
 // The record registry names every generated record, those kept in a feature's entity/ folder too.
-const GENERATED_FLOOR = { from: under(['widgets', ...FEATURES]), except: FEATURES.map((f) => `src/${f}/**/entity/**`) };
+const GENERATED_FLOOR = { ...BOTTOM_FLOOR, except: ENTITIES };
+const VISTREL_FLOOR = { from: under(['links', ...ABOVE_BOTTOM]) };
+const LINKS_FLOOR = { from: under(['vistrel_manager', ...ABOVE_BOTTOM]) };
+// Request mixins: the bottom floor only, never a registry (the scan mixin keeps its own).
+const HTTP_FLOOR = { from: under(['links', 'widgets', ...PAGES]) };
 // Shared page components carry the file mixin of src/http/, but open no feature's pages.
-const WIDGETS_FLOOR = { from: under(PAGE_FEATURES) };
+const WIDGETS_FLOOR = { from: under(PAGES) };
 // A module loaded later is named by a plain string, so that the floor can be checked on it.
 const PLAIN_IMPORT = { selector: "ImportExpression[source.type!='Literal']", message: `${floor} (name the module by a plain string)` };
 
 /** The import rules of one part of src/: the development backend and plugins always, a floor where given. */
-function restrictions({ plugins, floorZone }) {
+function restrictions({ plugins, floorZone, tests = false }) {
   const patterns = [DEVSERVER_IMPORT, ...(plugins ? [PLUGIN_IMPORT] : [])];
-  const syntax = [...HTML_SINKS, DEVSERVER_DYNAMIC, ...(plugins ? [PLUGIN_DYNAMIC] : []), ...(floorZone ? [PLAIN_IMPORT] : [])];
+  const syntax = [...HTML_SINKS, DEVSERVER_DYNAMIC, ...(plugins ? [PLUGIN_DYNAMIC] : []), ...(tests ? [] : [PLAIN_IMPORT])];
   return {
     'no-restricted-syntax': ['error', ...syntax],
     'no-restricted-imports': [
@@ -175,16 +182,25 @@ export default tseslint.config(
       ],
     },
   },
+  // Tests may load what they test with however they like.
+  {
+    files: NOT_TESTS,
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-syntax': restrictions({ plugins: true, tests: true })['no-restricted-syntax'] },
+  },
   { files: ['src/platform/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: false, floorZone: BOTTOM_FLOOR }) },
   {
     // A feature's records; the photo picker's entity/ folder is part of the widgets.
-    files: ['src/utils/**', 'src/infos/**', ...FEATURES.map((f) => `src/${f}/**/entity/**`)],
+    files: ['src/utils/**', 'src/infos/**', ...ENTITIES],
     ignores: NOT_TESTS,
     rules: restrictions({ plugins: true, floorZone: BOTTOM_FLOOR }),
   },
-  // The link registries name the slots and their arguments: records at most, never the pages they stand for.
-  { files: ['src/links/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorZone: BOTTOM_FLOOR }) },
   { files: ['src/generated/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorZone: GENERATED_FLOOR }) },
+  // The native plugin's client: the phone services and the utilities beneath it.
+  { files: ['src/vistrel_manager/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorZone: VISTREL_FLOOR }) },
+  // The link registries name the slots and their arguments: records at most, never the pages they stand for.
+  { files: ['src/links/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorZone: LINKS_FLOOR }) },
+  { files: ['src/http/**'], ignores: [...NOT_TESTS, '**/entity/**'], rules: restrictions({ plugins: true, floorZone: HTTP_FLOOR }) },
   { files: ['src/widgets/**'], ignores: WIDGETS_NOT_BUILT, rules: restrictions({ plugins: true, floorZone: WIDGETS_FLOOR }) },
   {
     // Tests may set up what they test with; an entity/ folder keeps the records' floor.

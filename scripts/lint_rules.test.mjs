@@ -11,6 +11,8 @@ const FLOORS = [
   ['g', 'src/generated/json/floors.ts'],
   ['r', 'src/home/safe/entity/floors.ts'],
   ['l', 'src/links/floors.ts'],
+  ['v', 'src/vistrel_manager/floors.ts'],
+  ['h', 'src/http/floors.ts'],
   ['w', 'src/widgets/floors.ts'],
   ['feature', 'src/home/floors.ts'],
 ];
