@@ -89,6 +89,18 @@ function sendFile(res, data, type) {
   send(res, 200, data, type, { 'Content-Length': Buffer.byteLength(data) });
 }
 
+/**
+ * A dropped connection, as the browser meets it on a bad line. Closed before any byte of the answer, a request that
+ * went out on a kept-alive connection is sent once more by Chromium (it takes the close for the server ending an idle
+ * connection), so one tap would reach the server twice. Headers announcing a body that never comes make it fail the
+ * same way to the app (a network failure) without the retry.
+ */
+function dropAfterHeaders(res) {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1', Connection: 'close' });
+  res.flushHeaders();
+  res.socket.end();
+}
+
 export async function startDevServer({ port = 8360, host = '127.0.0.1', quiet = false } = {}) {
   ensureTestStreams(join(UPLOAD_DIR, 'streams'));
   let db = freshDb();
@@ -149,7 +161,7 @@ export async function startDevServer({ port = 8360, host = '127.0.0.1', quiet = 
       if (queued?.length) {
         const fault = queued.shift();
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-        if (fault.drop) return req.socket.destroy();
+        if (fault.drop) return dropAfterHeaders(res);
         if (!fault.passThrough)
           return send(res, fault.status ?? 200, fault.body ?? '', fault.contentType ?? 'application/json; charset=utf-8');
       }
