@@ -124,7 +124,7 @@ test('a refusal by the server and an error page instead of a reply: the text as 
   await openCheckIn(page);
   await expect(checkInButton(page)).toHaveAttribute('data-in-range', 'true');
   await checkInButton(page).click();
-  await expect(page.getByText('网络异常')).toBeVisible();
+  await expect(page.getByText('服务器返回的数据格式不正确')).toBeVisible();
   await expect(page.getByText('加载中....')).toHaveCount(0);
 
   await fault('home/index/clockIn', { body: '{"code":0,"msg":"今日已完成打卡，请勿重复打卡"}' });

@@ -254,7 +254,7 @@ test('the acceptance form says why a confirm failed and keeps its text and photo
   await fillAcceptance(page, deal);
   for (const [reply, text] of [
     [{ status: 500, body: '<html>500</html>', contentType: 'text/html' }, '请求出错'],
-    [{ body: '<html>ok</html>', contentType: 'text/html' }, '提交失败'],
+    [{ body: '<html>ok</html>', contentType: 'text/html' }, '服务器返回的数据格式不正确'],
     [{ body: '{"code":0}' }, '提交失败'],
   ] as const) {
     await fault('home/index/acceptance', reply);

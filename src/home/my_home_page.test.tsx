@@ -429,7 +429,8 @@ describe('site scan', () => {
 
   it.each([
     ['a refused lookup', '{"code":0,"msg":"未找到该点位"}', '未找到该点位'],
-    ['an unreadable point', '{"code":1,"data":{"id":"302","code":"QR9"}}', 'error'],
+    ['an unreadable point', '{"code":1,"data":{"id":"302","code":"QR9"}}', '服务器返回的数据格式不正确'],
+    ['a refusal without "msg"', '{"code":0}', '查询失败'],
   ])('%s closes the overlay and shows the message', async (_, reply, message) => {
     replies['home/index/getDrawInfo'] = reply;
     await openHome();

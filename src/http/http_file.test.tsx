@@ -81,8 +81,8 @@ describe('uploadFile', () => {
     ],
     ['a refused upload', '{"code":0,"msg":"文件过大"}', [], ['文件过大']],
     ['an accepted upload without a path', '{"code":1,"msg":"上传成功","data":null}', [], ['上传失败']],
-    ['a reply that is no envelope', '<html>502 Bad Gateway</html>', [], ['上传失败']],
-    ['an empty reply', '', [], ['上传失败']],
+    ['a reply that is no envelope', '<html>502 Bad Gateway</html>', [], ['服务器返回的数据格式不正确']],
+    ['an empty reply', '', [], ['服务器返回的数据格式不正确']],
   ])('%s', async (_, reply, paths, errors) => {
     serve(reply);
     const got: string[] = [];

@@ -7,7 +7,8 @@ import { deferredComponent } from '../utils/deferred_component';
 import { BottomDialogUtils } from '../utils/dialog';
 import { isJsonObject } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
-import { httpType, OkHttp, type OnHttpError, type TransferProgress } from '../utils/okhttp_utils';
+import { httpType, type OnHttpError, type TransferProgress } from '../utils/okhttp_utils';
+import { okHttpOnce } from '../utils/okhttp_once';
 import type { Constructor, PageState } from '../utils/page_state';
 import { ToastUtils } from '../utils/toast_utils';
 import { LogUtil } from '../utils/log_util';
@@ -49,26 +50,20 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
     uploadFile(path: string, onPath: (path: string) => void, onError?: OnHttpError, onSend?: TransferProgress): void {
       const token = new AbortController();
       this.fileToken = token;
-      let answered = false;
-      void OkHttp.instance.to(httpType.POST, UPLOAD_PATH, onError, {
-        filepath: path,
-        onSendCallBack: onSend,
-        cancelToken: token,
-        onHttpMapCallback: (map) => {
-          answered = true;
-          const data = map.data;
-          if (isJsonObject(data) && typeof data.file_path === 'string') {
-            onPath(data.file_path);
-          } else if (String(map.code) === '1') {
+      void okHttpOnce(
+        httpType.POST,
+        UPLOAD_PATH,
+        {
+          onSuccess: (entity) => {
+            const data = entity.data;
+            if (isJsonObject(data) && typeof data.file_path === 'string') onPath(data.file_path);
             // Accepted but no path came back: the caller must not wait for one.
-            onError?.('上传失败');
-          }
+            else onError?.('上传失败');
+          },
+          onError: (message) => onError?.(message),
         },
-        // A reply that is no envelope at all (an empty body, an error page) reaches only this callback.
-        onHttpStringCallback: () => {
-          if (!answered) onError?.('上传失败');
-        },
-      });
+        { filepath: path, onSendCallBack: onSend, cancelToken: token },
+      );
     }
 
     /** Downloads the package at `url` to the temporary directory as "temp.apk". */

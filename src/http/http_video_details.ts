@@ -1,6 +1,7 @@
 import type { HttpResultEntity } from '../infos/http_result_entity';
 import { NetUtil, type OnError, type OnSuccess } from '../utils/http';
-import { decodeJsonOrText, isJsonObject } from '../utils/json_text';
+import { isJsonObject } from '../utils/json_text';
+import { okHttpOnce } from '../utils/okhttp_once';
 import { httpType, OkHttp } from '../utils/okhttp_utils';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
@@ -84,31 +85,26 @@ export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
       return token;
     }
 
-    /** HaiKang: the reply body must be a JSON object whose "data" holds a text "url". */
+    /** HaiKang: the reply's "data" must hold a text "url". */
     httpVideoDetails(serialNo: string, onSuccess: OnAddress, onError: OnError): AbortController {
       const token = this.newestToken('address');
-      // The client reports an envelope whose code is not "1" and then hands the body on as well:
-      // one failure per reply, whichever callback sees it first.
-      let reported = false;
-      const fail = unlessCancelled(token, (message: string) => {
-        if (reported) return;
-        reported = true;
-        onError(message);
-      });
+      const fail = unlessCancelled(token, onError);
       const succeed = unlessCancelled(token, onSuccess);
       void (async () => {
         const id = await projectId();
-        void OkHttp.instance.to(httpType.POST, 'home/login/getHaiKang', fail, {
-          params: { project_id: id, code: serialNo },
-          cancelToken: token,
-          onHttpStringCallback: (text) => {
-            const body = decodeJsonOrText(text);
-            const url = isJsonObject(body) ? urlOf(body.data) : null;
-            if (reported) return;
-            if (url === null) fail('获取地址失败');
-            else succeed(url);
+        void okHttpOnce(
+          httpType.POST,
+          'home/login/getHaiKang',
+          {
+            onSuccess: (entity) => {
+              const url = urlOf(entity.data);
+              if (url === null) fail('获取地址失败');
+              else succeed(url);
+            },
+            onError: fail,
           },
-        });
+          { params: { project_id: id, code: serialNo }, cancelToken: token },
+        );
       })();
       return token;
     }

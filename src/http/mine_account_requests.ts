@@ -23,10 +23,10 @@ export function sendPasswordChange(
   host: AccountHost,
   oldPassword: string,
   password: string,
-  { onSuccess, onError }: { onSuccess?: () => void; onError?: () => void } = {},
+  { onSuccess, onError }: { onSuccess?: () => void; onError?: (message: string | null) => void } = {},
 ): void {
-  if (!UpdatePasswordStateKey.currentState) return;
-  if (host.progress?.showing) return;
+  // Nothing is sent: the caller's submit must still end.
+  if (!UpdatePasswordStateKey.currentState || host.progress?.showing) return onError?.(null);
   const token = host.cancelToken();
   host.generalToken = token;
   const progress = new ProgressUtils('加载中....');
@@ -42,8 +42,9 @@ export function sendPasswordChange(
     },
     (message) => {
       progress.dismiss();
-      ToastUtils.show(message);
-      onError?.();
+      // With a caller that ends its own submit, the text is the submit's to show.
+      if (onError) onError(message);
+      else ToastUtils.show(message);
     },
     { cancelToken: token },
   );

@@ -246,7 +246,7 @@ describe('noticeList', () => {
 describe('getVersion and destroy', () => {
   it.each([
     ['a version', '{"code":1,"data":{"version_number":"V1.0.22","version":22,"describe":"修复问题","url":"https://x/a.apk"}}', 22, []],
-    ['a version as text', '{"code":1,"data":{"version":"22"}}', undefined, ['error']],
+    ['a version as text', '{"code":1,"data":{"version":"22"}}', undefined, ['服务器返回的数据格式不正确']],
     ['a refusal', '{"code":0,"msg":"服务维护中"}', undefined, ['服务维护中']],
   ])('%s', async (_, reply, version, shown) => {
     replies['home/login/edition'] = reply;

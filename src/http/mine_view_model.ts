@@ -180,19 +180,23 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     /**
      * Saves the given profile fields, one request for all of them ("sex" "1"/"2"; "age" the year of
      * birth). Success shows the server's message, marks the profile for reloading and closes the
-     * name page, if open, with the saved name.
+     * name page, if open, with the saved name. A form's submit passes its endings: a failure's text
+     * is then its to show, else it is toasted.
      */
-    updateUserinfo({
-      staff_name,
-      staff_avatar,
-      sex,
-      age,
-    }: {
-      staff_name?: string;
-      staff_avatar?: string;
-      sex?: string;
-      age?: string;
-    }): Promise<void> {
+    updateUserinfo(
+      {
+        staff_name,
+        staff_avatar,
+        sex,
+        age,
+      }: {
+        staff_name?: string;
+        staff_avatar?: string;
+        sex?: string;
+        age?: string;
+      },
+      ended?: { onSuccess?: () => void; onError?: (message: string) => void },
+    ): Promise<void> {
       const map: Record<string, string> = {};
       for (const [k, v] of Object.entries({ staff_name, staff_avatar, sex, age })) if (v != null) map[k] = v;
       if (Object.keys(map).length === 0) return Promise.resolve();
@@ -205,10 +209,12 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
             ToastUtils.show(entity.msg);
             markProfileSaved();
             UpdateNickNameStateKey.currentState?.close(map.staff_name);
+            ended?.onSuccess?.();
             settle();
           },
           (message) => {
-            ToastUtils.show(message);
+            if (ended?.onError) ended.onError(message);
+            else ToastUtils.show(message);
             settle();
           },
         );
@@ -216,7 +222,11 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     }
 
     /** Changes the password from the password page under the overlay "加载中...."; success closes that page. */
-    updatePassword(oldPassword: string, password: string, ended?: { onSuccess?: () => void; onError?: () => void }): void {
+    updatePassword(
+      oldPassword: string,
+      password: string,
+      ended?: { onSuccess?: () => void; onError?: (message: string | null) => void },
+    ): void {
       sendPasswordChange(this, oldPassword, password, ended);
     }
 

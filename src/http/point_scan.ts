@@ -12,6 +12,8 @@ import type { Constructor, PageState } from '../utils/page_state';
 import { Settings } from '../utils/settings';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
+import { unlessCancelled } from '../utils/unless_cancelled';
+import { refusalText } from '../utils/api_problem';
 import { scanAndStep } from '../platform/scanner';
 import { decodeEvent, scannedValueOf } from '../vistrel_manager/vistrel_events';
 import { LogUtil } from '../utils/log_util';
@@ -135,10 +137,10 @@ export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
           'home/index/getDrawInfo',
           { code, project_id: projectId },
           (entity) => this.onPointFound(entity),
-          (message) => {
+          unlessCancelled(this.scanCancel, (message) => {
             this.progressUtils.dismiss();
-            ToastUtils.show(message);
-          },
+            ToastUtils.show(refusalText(message, '查询失败'));
+          }),
           { cancelToken: this.scanCancel },
         );
       })();
@@ -146,7 +148,7 @@ export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
 
     onPointFound(entity: HttpResultEntity): void {
       this.progressUtils.dismiss();
-      // An unreadable point throws here: the client takes it to the error path ("error").
+      // An unreadable point throws here: the client takes it to the error path (the unreadable reply's text).
       const point: CodeInfo = CodeInfo.fromJson(entity.data);
       if (!isIncompletePoint(point)) {
         this.openPoint(point);

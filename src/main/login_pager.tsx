@@ -9,6 +9,7 @@ import { UserInfo } from '../infos/user_info';
 import { ProgressUtils } from '../utils/dialog';
 import { FormSubmit } from '../widgets/form_submit';
 import { encodeJson } from '../utils/json_text';
+import { badDataText } from '../utils/read_reply';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
@@ -24,7 +25,7 @@ export class StateLogin extends HttpProject(HttpLogin(PageState)) {
   password = '';
   readonly progress = new ProgressUtils('加载中');
   /** From the tap until the reply, so a double tap sends one request. */
-  private readonly submitter = new FormSubmit(this, this.progress);
+  private readonly submitter = new FormSubmit(this, this.progress, '登录失败');
 
   constructor() {
     super();
@@ -76,7 +77,7 @@ export class StateLogin extends HttpProject(HttpLogin(PageState)) {
                 hasProjects = projects.length > 0;
                 onSuccess();
               },
-              () => onError('error'),
+              (error) => onError(badDataText(error)),
             ),
           onError,
         ),
@@ -86,7 +87,7 @@ export class StateLogin extends HttpProject(HttpLogin(PageState)) {
 
   /**
    * Reads the user before anything is stored: a reply without a usable user and token throws,
-   * and the client turns that into this page's error path ("error").
+   * and the client turns that into this page's error path (the unreadable reply's text).
    */
   private onLogin(entity: HttpResultEntity): Promise<unknown[]> {
     const user = UserInfo.fromJson(entity.data);

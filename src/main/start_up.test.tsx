@@ -105,14 +105,14 @@ describe('login page', () => {
     ['a user without a token', '{"code":1,"data":{"id":101,"user_nickname":"张伟"}}'],
     ['a token that is no text', '{"code":1,"data":{"id":101,"token":7}}'],
     ['an empty token', '{"code":1,"data":{"id":101,"token":""}}'],
-  ])('a login reply with %s stores nothing and says "error"', async (_, reply) => {
+  ])('a login reply with %s stores nothing and says the reply does not read', async (_, reply) => {
     replies['home/login/login'] = reply;
     start(() => <LoginPager />);
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('账号'), '13800000001');
     await user.type(screen.getByLabelText('密码'), 'lanqiao123');
     await user.click(screen.getByRole('button', { name: '登录' }));
-    await vi.waitFor(() => expect(toasts).toEqual(['error']));
+    await vi.waitFor(() => expect(toasts).toEqual(['服务器返回的数据格式不正确']));
     expect([...store.data.keys()]).toEqual([]);
     expect(screen.getByLabelText('密码')).toHaveValue('lanqiao123');
     expect(screen.queryByRole('status')).toBeNull();

@@ -4,9 +4,9 @@ import type { MineCheckinlogData } from '../generated/json/mine_checkinlog_entit
 import { ProgressUtils } from '../utils/dialog';
 import { NetUtil } from '../utils/http';
 import { isJsonObject, isLosslessNumber, type JsonValue } from '../utils/json_text';
-import { httpType, OkHttp } from '../utils/okhttp_utils';
+import { httpType } from '../utils/okhttp_utils';
+import { okHttpOnce } from '../utils/okhttp_once';
 import { SPU } from '../utils/shared_preference_util';
-import { ToastUtils } from '../utils/toast_utils';
 import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
 import { LoadState } from '../utils/load_state';
 import { ItemCheckInData } from '../infos/item_check_in_data';
@@ -40,9 +40,8 @@ async function projectId(): Promise<number> {
 
 /**
  * Sends one check-in. Success: the success dialog, `onSuccess`, the step upload started again and
- * the first page of records. Failure: the message as a toast and `onFailure`. A reply that is no
- * envelope (an error page) reaches only the text callback: it fails as "网络异常" there, so that
- * the loading dialog never stays open.
+ * the first page of records. Failure: `onFailure` with its text (empty for a refusal without
+ * "msg"); the loading dialog closes either way.
  */
 export async function sendCheckIn(
   host: ClockInHost,
@@ -50,37 +49,33 @@ export async function sendCheckIn(
   lng: string,
   address: string,
   onSuccess: () => void,
-  onFailure: () => void,
+  onFailure: (message: string) => void,
 ): Promise<void> {
-  if (!checkInTab()) return;
+  if (!checkInTab()) return onFailure('');
   const token = new AbortController();
   host.checkInToken = token;
   const project = await projectId();
   const progress = new ProgressUtils('加载中....');
   host.progress = progress;
   progress.show();
-  let answered = false;
-  const fail = (message: string) => {
-    answered = true;
-    ToastUtils.show(message);
-    onFailure();
-    progress.dismiss();
-  };
-  await OkHttp.instance.to(httpType.POST, CLOCK_IN_PATH, fail, {
-    params: { project_id: String(project), lat, lng, address },
-    cancelToken: token,
-    onHttpBaseCallback: () => {
-      answered = true;
-      progress.dismiss();
-      const dialog = showCheckInSuccessDialog(() => dialog.close());
-      onSuccess();
-      startStepUpload(host);
-      host.refreshClockInRecord();
+  await okHttpOnce(
+    httpType.POST,
+    CLOCK_IN_PATH,
+    {
+      onSuccess: () => {
+        progress.dismiss();
+        const dialog = showCheckInSuccessDialog(() => dialog.close());
+        onSuccess();
+        startStepUpload(host);
+        host.refreshClockInRecord();
+      },
+      onError: (message) => {
+        progress.dismiss();
+        onFailure(message);
+      },
     },
-    onHttpStringCallback: () => {
-      if (!answered) fail('网络异常');
-    },
-  });
+    { params: { project_id: String(project), lat, lng, address }, cancelToken: token },
+  );
 }
 
 /** One page of the user's check-in records to the tab. */
@@ -170,7 +165,7 @@ export function ClockInViewModel<TBase extends Constructor<StepHost & { progress
     readonly recordPages = new PagedRequests();
     readonly statusRequests = new PagedRequests();
 
-    checkIn(lat: string, lng: string, address: string, onSuccess: () => void, onFailure: () => void): void {
+    checkIn(lat: string, lng: string, address: string, onSuccess: () => void, onFailure: (message: string) => void): void {
       void sendCheckIn(this, lat, lng, address, onSuccess, onFailure);
     }
 

@@ -250,7 +250,12 @@ describe('check-in', () => {
 
   it.each([
     ['refused', async () => ({ data: '{"code":0,"msg":"今日已完成打卡，请勿重复打卡"}', status: 200 }), '今日已完成打卡，请勿重复打卡'],
-    ['answered with an error page', async () => ({ data: '<html><body>502 Bad Gateway</body></html>', status: 200 }), '网络异常'],
+    [
+      'answered with an error page',
+      async () => ({ data: '<html><body>502 Bad Gateway</body></html>', status: 200 }),
+      '服务器返回的数据格式不正确',
+    ],
+    ['refused without "msg"', async () => ({ data: '{"code":0}', status: 200 }), '打卡失败'],
     ['without a reply', async () => ({ data: '', status: 0 }), '网络异常'],
   ])('%s: the loading dialog closes, the text is toasted, and the button stays blue for another tap', async (_, reply, text) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -57,7 +57,7 @@ export class MineCheckInState
   /** The last real fix: the cooldown's end and a project switch judge it again. */
   lastFix?: LocationFix;
   /** One check-in at a time: a second tap while one is on its way sends nothing. */
-  private readonly checkInSubmit = new FormSubmit(this);
+  private readonly checkInSubmit = new FormSubmit(this, undefined, '打卡失败');
   private cancelDetails?: () => void;
 
   constructor(private readonly now: () => Date = () => new Date()) {
@@ -255,12 +255,12 @@ export class MineCheckInState
         void this.refreshLocation();
         return;
       }
-      // The check-in shows its own dialog and toasts its own failure.
-      this.sendCheckIn(onSuccess, () => onError(''));
+      // The check-in shows its own success dialog; a failure's text is the submit's to show.
+      this.sendCheckIn(onSuccess, onError);
     });
   }
 
-  private sendCheckIn(onSuccess: () => void, onFailure: () => void): void {
+  private sendCheckIn(onSuccess: () => void, onFailure: (message: string) => void): void {
     this.checkIn(
       coordinateText(this.latitude),
       coordinateText(this.longitude),

@@ -21,7 +21,7 @@ export class MineUpdateNickState extends MineViewModel(PageState) implements Min
   /** The edited name: the current one until the input changes. */
   name: string;
   /** The page shows no overlay; the profile request ends the guard whichever way it goes. */
-  private readonly submitter = new FormSubmit(this);
+  private readonly submitter = new FormSubmit(this, undefined, '保存失败');
 
   constructor(current: string | null | undefined) {
     super();
@@ -38,10 +38,7 @@ export class MineUpdateNickState extends MineViewModel(PageState) implements Min
       return;
     }
     const name = this.name;
-    await this.submitter.run(async (_, settled) => {
-      await this.updateUserinfo({ staff_name: name });
-      settled();
-    });
+    await this.submitter.run((_, onSuccess, onError) => this.updateUserinfo({ staff_name: name }, { onSuccess, onError }));
   }
 
   close(name: string | undefined): void {

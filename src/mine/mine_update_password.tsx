@@ -26,7 +26,7 @@ export class MineUpdatePasswordState extends MineViewModel(PageState) implements
   password?: string;
   // The overlay is the request's own; the helper holds the one request until its reply, also after
   // the back key closed the overlay.
-  private readonly submitter = new FormSubmit(this);
+  private readonly submitter = new FormSubmit(this, undefined, '保存失败');
 
   save(): void {
     const problem = passwordProblem(this.oldPassword, this.password);
@@ -35,10 +35,7 @@ export class MineUpdatePasswordState extends MineViewModel(PageState) implements
       return;
     }
     const [oldPassword, password] = [this.oldPassword!, this.password!];
-    // The request has toasted its refusal: the helper adds none.
-    void this.submitter.run((_, onSuccess, onError) =>
-      this.updatePassword(oldPassword, password, { onSuccess, onError: () => onError('') }),
-    );
+    void this.submitter.run((_, onSuccess, onError) => this.updatePassword(oldPassword, password, { onSuccess, onError }));
   }
 
   /** A successful change closes this page's own route, not whatever is on top. */

@@ -1,24 +1,29 @@
 import axios from 'axios';
 
-/** What went wrong with a request, before it becomes a client's own text. */
+/** What went wrong with a request; each kind reads the same whichever client met it. */
 export type ApiProblemKind = 'connect-timeout' | 'timeout' | 'cannot-connect' | 'server' | 'bad-data' | 'cancelled' | 'unknown';
 
 export interface ApiProblem {
   kind: ApiProblemKind;
-  /** The transport's own message, in the program's language. */
+  /** The user's text for this kind of failure (empty for a cancel: nobody is waiting for it). */
   message: string;
   status?: number;
 }
 
 const MESSAGES: Record<ApiProblemKind, string> = {
-  'connect-timeout': '连接服务器超时',
+  'connect-timeout': '请求超时',
   timeout: '服务器响应超时',
   'cannot-connect': '网络连接失败，请检查网络',
-  server: '服务器出错',
+  server: '请求出错',
   'bad-data': '服务器返回的数据格式不正确',
-  cancelled: '请求已取消',
+  cancelled: '',
   unknown: '网络请求失败',
 };
+
+/** The text of a refusal: the server's reason, or the page's own word when it gave none. */
+export function refusalText(msg: string | null | undefined, pageWord: string): string {
+  return msg ? msg : pageWord;
+}
 
 /** Raised while reading a reply whose body is not what the client expects. */
 export class BadDataError extends Error {

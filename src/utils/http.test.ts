@@ -51,9 +51,10 @@ describe('NetUtil replies', () => {
 
   it.each([
     ['another code', { body: '{"code": 0, "msg": "账号或密码错误"}' }, '账号或密码错误'],
-    ['a code as text', { body: '{"code": "1", "msg": "ok"}' }, 'error'],
-    ['a real code', { body: '{"code": 1.0}' }, 'error'],
-    ['an empty body', { body: '' }, 'error'],
+    ['a refusal without "msg"', { body: '{"code": 0}' }, ''],
+    ['a code as text', { body: '{"code": "1", "msg": "ok"}' }, '服务器返回的数据格式不正确'],
+    ['a real code', { body: '{"code": 1.0}' }, '服务器返回的数据格式不正确'],
+    ['an empty body', { body: '' }, '服务器返回的数据格式不正确'],
     ['an error status', { status: 500, body: '<html>500</html>' }, '请求出错'],
     ['an HTML page', { body: '<html><body>维护中</body></html>' }, '服务器返回的数据格式不正确'],
     ['a cut-off body', { body: '{"code": 1, "msg": "o' }, '服务器返回的数据格式不正确'],
@@ -120,7 +121,7 @@ describe('NetUtil replies', () => {
     expect(logs.some((l) => l.startsWith('请求取消! '))).toBe(true);
   });
 
-  it('a success callback that throws is logged, then the error callback hears "error"', async () => {
+  it("a success callback that throws (a record that does not read) is logged, then the error callback hears the unreadable reply's text", async () => {
     LogUtil._isDebug = true;
     serve({ body: '{"code": 1, "data": null}' });
     const onError = vi.fn();
@@ -132,7 +133,7 @@ describe('NetUtil replies', () => {
       },
       onError,
     );
-    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith('error'));
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith('服务器返回的数据格式不正确'));
     expect(logs.some((l) => l.startsWith('操作出错：'))).toBe(true);
     expect(onError).toHaveBeenCalledTimes(1);
   });

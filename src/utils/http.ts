@@ -1,9 +1,10 @@
 import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
 import { HttpResultEntity, replyObject } from '../infos/http_result_entity';
-import { asBadData, describeFailure, problemOf } from './api_problem';
+import { asBadData, BadDataError, describeFailure, problemOf } from './api_problem';
 import { buildFormData, encodeForm, type Params } from './form_body';
 import { decodeJson, encodeJson } from './json_text';
 import { maskedJson } from './log_mask';
+import { badDataText } from './read_reply';
 import { LogUtil } from './log_util';
 import { safely } from './safely';
 import { appNavigator } from './navigator';
@@ -129,32 +130,27 @@ export class NetUtil {
     const text = typeof response.data === 'string' ? response.data : '';
     let entity: HttpResultEntity;
     try {
-      if (text.trim() === '') throw new Error('empty reply');
-      let json;
-      try {
-        json = replyObject(decodeJson(text));
-      } catch (e) {
-        // A body that is not a JSON object (an HTML error page, a cut-off reply) is the transport's failure.
-        this.handleFailure(address, asBadData(e), onError);
-        return;
-      }
+      if (text.trim() === '') throw new BadDataError('empty reply');
+      const json = replyObject(decodeJson(text));
       LogUtil.d(`请求成功：[url='${address}']${maskedJson(json)}`);
       entity = HttpResultEntity.fromJson(json);
-    } catch {
-      callError(onError, 'error');
+    } catch (e) {
+      // An empty body, an HTML page, a cut-off reply or a code that is no integer: an unreadable reply.
+      this.handleFailure(address, asBadData(e), onError);
       return;
     }
 
     if (entity.code === 1) {
-      // A reply the page cannot read must not leave it waiting: it hears "error" like any failure.
+      // A record the page cannot read must not leave it waiting: it hears the unreadable reply's text.
       safely(
         () => onSuccess(entity),
-        () => callError(onError, 'error'),
+        (e) => callError(onError, badDataText(e)),
       );
     } else if (entity.code === 300) {
       void signOut();
       appNavigator.resetToNamed(LOGIN_ROUTE);
     } else {
+      // Empty when the server gave no reason: the page says its own word.
       callError(onError, entity.msg ?? '');
     }
   }
@@ -164,18 +160,9 @@ export class NetUtil {
     // The user who asked has signed out: nothing of it may reach a page.
     if (fromEndedSession(error)) return;
     const problem = problemOf(error);
-    switch (problem.kind) {
-      case 'connect-timeout':
-        return callError(onError, '请求超时');
-      case 'server':
-        return callError(onError, '请求出错');
-      case 'cancelled':
-        LogUtil.d(`请求取消! ${describeFailure(error)}`);
-        return callError(onError, '');
-      default:
-        LogUtil.d(`请求发生错误：${describeFailure(error)}`);
-        return callError(onError, problem.message);
-    }
+    if (problem.kind === 'cancelled') LogUtil.d(`请求取消! ${describeFailure(error)}`);
+    else if (problem.kind !== 'connect-timeout' && problem.kind !== 'server') LogUtil.d(`请求发生错误：${describeFailure(error)}`);
+    callError(onError, problem.message);
   }
 }
 

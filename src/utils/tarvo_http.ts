@@ -12,22 +12,23 @@ export type TarvoFailure = HttpEntity | ApiProblem;
 export type TarvoOnError = (error: TarvoFailure) => void;
 export type TarvoOnSuccess = (entity: HttpEntity) => void;
 
-/** A failure on the way (no reply, or not one the client could read), as opposed to a refusal or a cancel. */
-export function isTransportFailure(error: TarvoFailure): error is ApiProblem {
-  return !(error instanceof HttpEntity) && error.kind !== 'cancelled';
+/**
+ * What a page still has to say about a failure of this client: nothing for a refusal whose "msg"
+ * the client has shown or for a cancel, `pageWord` for a refusal without "msg", and for a failure
+ * on the way the text its kind has on every client.
+ */
+export function tarvoFailureText(error: TarvoFailure, pageWord: string): string {
+  if (error instanceof HttpEntity) return error.msg ? '' : pageWord;
+  return error.message;
 }
 
 /**
- * What a page still has to say about a failure of this client: nothing for a refusal whose "msg"
- * the client has shown or for a cancel, `fallback` for a refusal without "msg" or an unreadable
- * reply, "请求出错" for an error status, the transport's own text otherwise.
+ * A failure as a form's submit hears it: `null` when nothing is left to say (a refusal whose "msg"
+ * the client has shown, a cancel), empty for a refusal without "msg" (the form says its own word).
  */
-export function tarvoFailureText(error: TarvoFailure, fallback: string): string {
-  if (error instanceof HttpEntity) return error.msg ? '' : fallback;
-  if (error.kind === 'cancelled') return '';
-  if (error.kind === 'bad-data') return fallback;
-  if (error.kind === 'server') return '请求出错';
-  return error.message;
+export function tarvoSubmitFailure(error: TarvoFailure): string | null {
+  if (error instanceof HttpEntity) return error.msg ? null : '';
+  return error.message || null;
 }
 
 /** Without a stored user nothing is sent; the caller still hears of it. */

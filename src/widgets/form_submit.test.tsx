@@ -10,7 +10,7 @@ import { FormSubmit } from './form_submit';
 class FormState extends PageState {
   readonly submitter = new FormSubmit(this, new ProgressUtils('加载中'));
   /** The endings of each request sent, in order. */
-  readonly sent: { ok: () => void; fail: (message: string) => void }[] = [];
+  readonly sent: { ok: () => void; fail: (message: string | null) => void }[] = [];
 
   submit(): Promise<void> {
     return this.submitter.run(
@@ -58,15 +58,33 @@ describe('FormSubmit', () => {
     expect(screen.getByText('list')).toBeVisible();
   });
 
-  it('a failure toasts its text (none for an empty one), keeps the form and lets the next tap send', async () => {
+  it("a failure toasts its text (the form's word when the server gave none, nothing when told already), keeps the form and lets the next tap send", async () => {
     void open();
-    await act(() => form.submit());
-    act(() => form.sent[0].fail('提交失败'));
-    await act(() => form.submit());
-    act(() => form.sent[1].fail(''));
-    expect(toasts).toEqual(['提交失败']);
+    for (const message of ['该内容已存在', '', null]) {
+      await act(() => form.submit());
+      act(() => form.sent.at(-1)!.fail(message));
+    }
+    expect(form.sent).toHaveLength(3);
+    expect(toasts).toEqual(['该内容已存在', '提交失败']);
     expect(screen.getByText('form')).toBeInTheDocument();
     expect(form.submitter.busy).toBe(false);
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('no project');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('no project'))],
+  ])('a send that %s ends as a failure: the overlay closes, the form says its word, the next tap sends', async (_, send) => {
+    void open();
+    await act(() => form.submitter.run(send));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(toasts).toEqual(['提交失败']);
+    await act(() => form.submit());
+    expect(form.sent).toHaveLength(1);
   });
 
   it('a reply after the form was closed changes nothing', async () => {

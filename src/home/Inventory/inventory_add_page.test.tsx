@@ -61,7 +61,7 @@ describe('stock-out form', () => {
       world.tarvoReplies['home/index/unitList'] = reply;
       await tap('材料种类');
     }
-    expect(world.toasts).toEqual(['暂无数据', '加载失败', '项目不存在', '加载失败']);
+    expect(world.toasts).toEqual(['暂无数据', '加载失败', '项目不存在', '服务器返回的数据格式不正确']);
     expect(screen.queryByRole('button', { name: '钢筋' })).toBeNull();
     world.tarvoReplies['home/index/unitList'] = KINDS;
     await tap('材料种类');

@@ -13,7 +13,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { FormSubmit } from '../../widgets/form_submit';
-import { tarvoFailureText } from '../../utils/tarvo_http';
+import { tarvoSubmitFailure } from '../../utils/tarvo_http';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { RowItem, RowLine } from '../../widgets/convert_row_item';
 import { HomeLinks } from '../../links/home_links';
@@ -144,7 +144,7 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
             ToastUtils.show(entity.msg);
             onSuccess();
           },
-          (error) => onError(tarvoFailureText(error, '提交失败')),
+          (error) => onError(tarvoSubmitFailure(error)),
         );
       },
       () => this.submitter.close(),

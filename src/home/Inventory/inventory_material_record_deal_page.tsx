@@ -9,7 +9,7 @@ import { AddImagePager } from '../../widgets/add_image_pager';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { ContentField } from '../../widgets/content_field';
 import { FormSubmit } from '../../widgets/form_submit';
-import { tarvoFailureText } from '../../utils/tarvo_http';
+import { tarvoSubmitFailure } from '../../utils/tarvo_http';
 import { hideKeyboard } from '../../widgets/keyboard';
 import { acceptance } from '../../http/inventory_material_view_model';
 import './inventory.css';
@@ -49,7 +49,7 @@ export class InventoryMaterialRecordDealState extends PageState {
             onSuccess();
           },
           // A refusal has shown its "msg" already; the text and photos stay for another try.
-          (error) => onError(tarvoFailureText(error, '提交失败')),
+          (error) => onError(tarvoSubmitFailure(error)),
         );
       },
       () => this.submitter.close(0),

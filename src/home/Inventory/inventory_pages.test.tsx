@@ -56,10 +56,10 @@ describe('stock overview', () => {
 
   it.each<[string, string | (() => never), string[], boolean]>([
     ['"data" null', '{"code":1,"data":null}', [], false],
-    ['a reply that does not read', '{"code":1,"data":[{"id":"many"}]}', ['加载失败'], true],
+    ['a reply that does not read', '{"code":1,"data":[{"id":"many"}]}', ['服务器返回的数据格式不正确'], true],
     ['a refusal', '{"code":0,"msg":"项目不存在"}', ['项目不存在'], true],
     ['a refusal without "msg"', '{"code":0}', ['加载失败'], true],
-    ['an HTML page', '<html>502 Bad Gateway</html>', ['加载失败'], true],
+    ['an HTML page', '<html>502 Bad Gateway</html>', ['服务器返回的数据格式不正确'], true],
     [
       'no connection',
       () => {

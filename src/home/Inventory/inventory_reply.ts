@@ -18,7 +18,7 @@ export function replyList<N extends ListName>(name: N, data: JsonValue | undefin
   return list;
 }
 
-/** A failed or unreadable list or lookup: what is toasted beside the error view (none after a shown "msg"). */
+/** A list or lookup refused without "msg": what is toasted beside the error view. */
 export const LOAD_FAILED = '加载失败';
 
 export function loadFailureText(error: TarvoFailure): string {
@@ -28,20 +28,12 @@ export function loadFailureText(error: TarvoFailure): string {
 /**
  * The two endings of a materials lookup: the reply's "data" read with `read` for `take`, or the
  * failure's text for `fail` (the page's error path, or the stock-out form's toast). A reply that
- * does not read says "加载失败", as a refusal without "msg" does.
+ * does not read says so, as on every page.
  */
 export function inventoryReply<T>(
   read: (data: JsonValue) => T,
   take: (record: T) => void,
   fail: (message: string) => void,
 ): [onSuccess: TarvoOnSuccess, onError: TarvoOnError] {
-  return [
-    (entity) =>
-      readReply(
-        () => read(entity.data),
-        take,
-        () => fail(LOAD_FAILED),
-      ),
-    (error) => fail(loadFailureText(error)),
-  ];
+  return [(entity) => readReply(() => read(entity.data), take, fail), (error) => fail(loadFailureText(error))];
 }

@@ -24,7 +24,7 @@ export class StatePerfectInformation extends HttpInspection(PageState) {
   /** The point's name: its present name until the user types. */
   name: string | undefined;
   type: number | undefined;
-  private readonly submitter = new FormSubmit(this, this.progressUtils);
+  private readonly submitter = new FormSubmit(this, this.progressUtils, '保存失败');
 
   constructor(
     readonly code: string | undefined,

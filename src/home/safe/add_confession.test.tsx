@@ -254,8 +254,9 @@ describe('new briefing', () => {
       () => {
         throw new AxiosError('Network Error', 'ERR_NETWORK');
       },
-      '请求出错',
+      '网络连接失败，请检查网络',
     ],
+    ['is answered with an HTML page', '<html><body>502 Bad Gateway</body></html>', '服务器返回的数据格式不正确'],
     ['is refused without "msg"', '{"code":0}', '保存失败'],
   ])('a save that %s says %j and keeps the form', async (_, reply, shown) => {
     world.tarvoReplies['home/index/addDisclosureRecord'] = reply;

@@ -7,7 +7,7 @@ import { anyText } from '../../utils/json_text';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { TarvoDialog } from '../../utils/tarvo_dialog';
-import { isTransportFailure, tarvoFailureText } from '../../utils/tarvo_http';
+import { tarvoSubmitFailure } from '../../utils/tarvo_http';
 import { FormSubmit } from '../../widgets/form_submit';
 import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
@@ -56,7 +56,7 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
   extrasState?: ExtrasViewState;
   /** The photo grid, read live when the form is sent. */
   imageState?: StateAddImage;
-  readonly submitter = new FormSubmit(this, TarvoDialog);
+  readonly submitter = new FormSubmit(this, TarvoDialog, '保存失败');
 
   constructor() {
     super();
@@ -214,8 +214,7 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
             ToastUtils.show(entity.msg);
             onSuccess();
           },
-          // A refusal with "msg" has had it shown by the client; a failure on the way has no text of its own.
-          (error) => onError(isTransportFailure(error) ? '请求出错' : tarvoFailureText(error, '保存失败')),
+          (error) => onError(tarvoSubmitFailure(error)),
         );
       },
       () => this.submitter.close('ok'),

@@ -7,6 +7,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { FormSubmit } from '../../widgets/form_submit';
+import { tarvoSubmitFailure } from '../../utils/tarvo_http';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { AddConfessionTemplateModel, projectIdText } from '../../http/http_safe';
 import { hideKeyboardOutsideFields } from '../../widgets/keyboard';
@@ -14,7 +15,7 @@ import './safe.css';
 
 export class AddConfessionTemplateState extends AddConfessionTemplateModel(PageState) {
   text = '';
-  readonly submitter = new FormSubmit(this, TarvoDialog);
+  readonly submitter = new FormSubmit(this, TarvoDialog, '新增失败');
 
   constructor() {
     super();
@@ -44,7 +45,8 @@ export class AddConfessionTemplateState extends AddConfessionTemplateModel(PageS
             ToastUtils.show('新增成功');
             onSuccess();
           },
-          () => onError('新增失败'),
+          // The server's reason has been toasted by the client; without one the form says "新增失败".
+          (error) => onError(tarvoSubmitFailure(error)),
         );
       },
       () => this.submitter.close('ok'),

@@ -142,8 +142,12 @@ describe('briefing records', () => {
     expect(world.tarvo.filter((r) => r.path === 'home/index/myWords')).toHaveLength(2);
   });
 
-  it('a refused template says "新增失败" and keeps the text', async () => {
-    world.tarvoReplies['home/index/addWords'] = '{"code":0,"msg":"模板重复"}';
+  it.each([
+    ['with its reason says only that', '{"code":0,"msg":"模板重复"}', ['模板重复']],
+    ['without a reason says "新增失败"', '{"code":0}', ['新增失败']],
+    ['as an HTML page says so', '<html>502</html>', ['服务器返回的数据格式不正确']],
+  ])('a template refused %s and keeps the text', async (_, reply, shown) => {
+    world.tarvoReplies['home/index/addWords'] = reply;
     await openPage(() => <SafePage />);
     const user = userEvent.setup();
     await user.click(screen.getByRole('tab', { name: '交底模板' }));
@@ -152,7 +156,7 @@ describe('briefing records', () => {
     await user.type(screen.getByRole('textbox', { name: '交底模板内容' }), '新模板');
     await user.click(screen.getByRole('button', { name: '保存' }));
     await settle();
-    expect(world.toasts).toEqual(['模板重复', '新增失败']);
+    expect(world.toasts).toEqual(shown);
     expect(screen.getByRole('textbox', { name: '交底模板内容' })).toHaveValue('新模板');
   });
 });
