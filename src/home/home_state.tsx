@@ -104,7 +104,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
 
   /** The menu of the stored project whose id is "projectId"; no match keeps the menu as it is. */
   async refreshMenu(): Promise<void> {
-    const projectId = await SPU.getProjectId();
+    const projectId = await SPU.projectIdOrZero();
     let menu: App_menu[] | undefined;
     for (const p of this.projectList) if (p.id === projectId) menu = p.appMenu ?? [];
     if (menu) this.setMenu(menu);
@@ -113,7 +113,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
   requestInventory(): void {
     const ticket = this.inventoryChecks.first();
     void (async () => {
-      const projectId = await SPU.getProjectId();
+      const projectId = await SPU.projectIdOrZero();
       TarvoManager.instance.postHttp(
         '/home/index/getNewTechnical',
         { project_id: String(projectId) },
@@ -188,11 +188,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
     } catch {
       return;
     }
-    void SPU.put('projectLat', details.lat);
-    void SPU.put('projectLng', details.lng);
-    void SPU.put('projectBLat', details.lat2);
-    void SPU.put('projectBLng', details.lng2);
-    void SPU.put('projectRang', details.range);
+    void SPU.saveProjectSite(details);
   }
 
   onHttpDetailError(): void {

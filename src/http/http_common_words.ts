@@ -16,7 +16,7 @@ export function CommonWords<TBase extends Constructor<PageState>>(Base: TBase) {
     wordsCancel = this.cancelToken();
 
     private async postWords(path: string, body: Record<string, unknown>, onSuccess: OnSuccess, onError: OnError): Promise<void> {
-      const projectId = await SPU.getProjectId();
+      const projectId = await SPU.projectIdOrZero();
       const token = this.wordsCancel;
       void NetUtil.instance.postForm(path, { project_id: projectId, ...body }, onSuccess, unlessCancelled(token, onError), {
         cancelToken: token,

@@ -36,9 +36,6 @@ export const ConstructionLogPageStateKey = new GlobalKey<ConstructionLogSink>('C
 export const AddConstructionLogPageStateKey = new GlobalKey<AddConstructionLogSink>('AddConstructionLogPageStateKey');
 export const UpdateConstructionLogPageStateKey = new GlobalKey<object>('UpdateConstructionLogPageStateKey');
 
-/** The stored project ("projectId"), -1 when none is stored. */
-const projectId = () => SPU.getProjectId(-1);
-
 /** The text after the first blank, up to the next one ("L 18" → "18"); undefined without a blank. */
 function afterBlank(text: string | undefined): string | undefined {
   const parts = text?.split(' ');
@@ -92,7 +89,7 @@ export function ConstructionViewModel<TBase extends Constructor<PageState>>(Base
     }
 
     private async sendLogs(ticket: PageTicket): Promise<void> {
-      const id = await projectId();
+      const id = await SPU.projectIdOrMinusOne();
       const token = this.cancelToken();
       const page = () => (ticket.current() ? this.live(ConstructionLogPageStateKey) : undefined);
       const fail = unlessCancelled(token, (message: string) => page()?.failLogs(message));
@@ -139,7 +136,7 @@ export function ConstructionViewModel<TBase extends Constructor<PageState>>(Base
      * server may take it anyway, and the list hears of it (see the form's `onSaved`).
      */
     async addConstructionLog(params: Params, onSuccess: OnSuccess, onError: OnError): Promise<void> {
-      const body = { ...params, project_id: await projectId() };
+      const body = { ...params, project_id: await SPU.projectIdOrMinusOne() };
       await NetUtil.instance.postJson(ADD_CONSTRUCTION_LOG_PATH, body, onSuccess, onError);
     }
 

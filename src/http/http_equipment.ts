@@ -11,7 +11,7 @@ export function HttpEquipment<TBase extends Constructor<PageState>>(Base: TBase)
 
     httpEquipmentInfo(onSuccess: OnSuccess, onError: OnError): Promise<void> {
       return (async () => {
-        const projectId = await SPU.getProjectId();
+        const projectId = await SPU.projectIdOrZero();
         const token = this.equipmentCancel;
         void NetUtil.instance.postForm(
           'home/index/equipment',

@@ -21,20 +21,20 @@ export function HttpInspection<TBase extends Constructor<PageState>>(Base: TBase
 
     /** One page of the inspections of a type (1 quality, 2 safety, 3 equipment). */
     httpInspection(type: number, page: number, onSuccess: OnSuccess, onError: OnError): void {
-      void SPU.getProjectId().then((id) =>
+      void SPU.projectIdOrZero().then((id) =>
         this.post('home/index/inspection', { project_id: id, type, page, page_size: INSPECTION_PAGE_SIZE }, onSuccess, onError),
       );
     }
 
     httpInspectionDetail(inspectId: number, onSuccess: OnSuccess, onError: OnError): void {
-      void SPU.getProjectId().then((id) =>
+      void SPU.projectIdOrZero().then((id) =>
         this.post('home/index/inspectionDetail', { project_id: id, inspect_id: inspectId }, onSuccess, onError),
       );
     }
 
     /** Adds a handling record; the stored project replaces any "project_id" of the caller's map. */
     httpInspectionDealWith(map: Record<string, unknown>, onSuccess: OnSuccess, onError: OnError): void {
-      void SPU.getProjectId().then((id) => {
+      void SPU.projectIdOrZero().then((id) => {
         map.project_id = id;
         this.post('home/index/addRectificationRecord', map, onSuccess, onError);
       });
@@ -42,7 +42,7 @@ export function HttpInspection<TBase extends Constructor<PageState>>(Base: TBase
 
     /** The open items of the current project ("home/index/daiban"). */
     httpHomeInspection2(onSuccess: OnSuccess, onError: OnError): void {
-      void SPU.getProjectId().then((id) => this.post('home/index/daiban', { project_id: id }, onSuccess, onError));
+      void SPU.projectIdOrZero().then((id) => this.post('home/index/daiban', { project_id: id }, onSuccess, onError));
     }
 
     /** Names a site point and sets its type (1 equipment, 2 site location); sent without the page's token. */

@@ -11,7 +11,7 @@ export function HttpProjectDetails<TBase extends Constructor<PageState>>(Base: T
     /** The current project's details ("projectId", default 0). */
     httpDetails(onSuccess: OnSuccess, onError: OnError): void {
       void (async () => {
-        const projectId = await SPU.getProjectId();
+        const projectId = await SPU.projectIdOrZero();
         postDetails(projectId, this.detailsCancel, onSuccess, onError);
       })();
     }

@@ -64,10 +64,6 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
     /** The workers pages: no further page while a first one is on its way. */
     readonly workerPages = new PagedRequests();
 
-    private async projectIdText(): Promise<string> {
-      return String(await SPU.getProjectId(-1));
-    }
-
     /**
      * Sends one list request. Its reply reaches `onSuccess`/`onFailure` only while the page is open
      * and the request is still the newest of its list; a cancelled request changes nothing, a
@@ -85,7 +81,7 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
       this.latest.set(channel, token);
       const current = () => !this.disposed && this.latest.get(channel) === token;
       void (async () => {
-        const projectId = await this.projectIdText();
+        const projectId = String(await SPU.projectIdOrMinusOne());
         if (!current()) return;
         void NetUtil.instance.postJson(
           path,
@@ -209,7 +205,7 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
     getRoleList(onSuccess: (roles: RolelistData[]) => void, onFailure: () => void): void {
       const token = this.cancelToken();
       void (async () => {
-        const projectId = await this.projectIdText();
+        const projectId = String(await SPU.projectIdOrMinusOne());
         void NetUtil.instance.postJson(
           'home/index/rbacList',
           { project_id: projectId },
@@ -232,7 +228,7 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
       if (this.disposed) return;
       const token = this.cancelToken();
       void (async () => {
-        params.project_id = await SPU.getProjectId(-1);
+        params.project_id = await SPU.projectIdOrMinusOne();
         void NetUtil.instance.postForm(
           'home/index/entityAdd',
           params,

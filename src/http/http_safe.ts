@@ -6,11 +6,6 @@ import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../utils/t
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';
 
-/** "projectId" as the briefing requests send it: decimal text, "0" when none is stored. */
-export async function projectIdText(): Promise<string> {
-  return String(await SPU.getProjectId());
-}
-
 /** Briefing records and templates; the token is cancelled when the page closes. */
 export function SafePageModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class SafePageModel extends Base {
@@ -25,7 +20,7 @@ export function SafePageModel<TBase extends Constructor<PageState>>(Base: TBase)
       const ticket = this.newest[request].first();
       const current = () => ticket.current() && !this.disposed;
       void (async () => {
-        const projectId = await projectIdText();
+        const projectId = String(await SPU.projectIdOrZero());
         if (this.disposed) return;
         void this[request](
           projectId,

@@ -64,7 +64,7 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
       if ((StaticsticalInAndOutStateKey.currentState as unknown) !== this) return;
       const token = this.cancelToken();
       this.entranceCancel = token;
-      void SPU.getProjectId(-1).then(
+      void SPU.projectIdOrMinusOne().then(
         unlessCancelled(token, (projectId: number) => {
           const form: Record<string, string> = { project_id: String(projectId), type, times };
           if (search !== undefined) form.search = search;
@@ -113,7 +113,7 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
     menInfo(staffId: string, onData: (info: StaticsticalMeninfoData) => void): void {
       const token = this.cancelToken();
       void (async () => {
-        const projectId = String(await SPU.getProjectId(-1));
+        const projectId = String(await SPU.projectIdOrMinusOne());
         void NetUtil.instance.postFormData(
           'home/index/staffInfo',
           { staff_id: staffId, project_id: projectId },
@@ -142,7 +142,7 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
       onFailure: (message: string) => void,
     ): void {
       void (async () => {
-        const projectId = String(await SPU.getProjectId(-1));
+        const projectId = String(await SPU.projectIdOrMinusOne());
         const token = this.cancelToken();
         void NetUtil.instance.postFormData(
           'home/index/inAndOutRecord',

@@ -45,9 +45,6 @@ export type VideoType = 0 | 1 | 2;
 
 export type OnAddress = (url: string) => void;
 
-/** The stored project ("projectId"), 0 when none is stored; read anew at every call. */
-const projectId = () => SPU.getProjectId();
-
 /** The text "url" of a reply's "data" object, or null when there is none. */
 function urlOf(data: unknown): string | null {
   if (!isJsonObject(data)) return null;
@@ -73,7 +70,7 @@ export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
     httpVideoList(type: VideoType, onSuccess: OnSuccess, onError: OnError): AbortController {
       const token = this.newestToken('list');
       void (async () => {
-        const id = await projectId();
+        const id = await SPU.projectIdOrZero();
         void NetUtil.instance.postForm(
           'home/index/videoList',
           { project_id: id, type: String(type) },
@@ -91,7 +88,7 @@ export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
       const fail = unlessCancelled(token, onError);
       const succeed = unlessCancelled(token, onSuccess);
       void (async () => {
-        const id = await projectId();
+        const id = await SPU.projectIdOrZero();
         void okHttpOnce(
           httpType.POST,
           'home/login/getHaiKang',
@@ -119,7 +116,7 @@ export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
         else onSuccess(url);
       });
       void (async () => {
-        const id = await projectId();
+        const id = await SPU.projectIdOrZero();
         void NetUtil.instance.postForm('home/login/getYsy', { project_id: id, serialNo, channelNo }, onReply, fail, {
           cancelToken: token,
         });
@@ -137,7 +134,7 @@ export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
     ): Promise<void> {
       this.ysCommandCancel = new AbortController();
       const cancelToken = this.ysCommandCancel;
-      const id = await projectId();
+      const id = await SPU.projectIdOrZero();
       const digit = isMove(direction) ? DIRECTIONS[direction].ys : '';
       const type = action === CameraControlType.Stop ? 1 : 2;
       void OkHttp.instance.to(httpType.POST, 'home/login/ptz', onError, {
@@ -148,7 +145,7 @@ export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
 
     /** HaiKang command: a move keeps its word; a stop repeats the kept word with "action" 1. */
     async httpVideoHKContronl(serialNo: string, channelNo: string, control: CameraControlType, onError: OnError): Promise<void> {
-      const id = await projectId();
+      const id = await SPU.projectIdOrZero();
       if (isMove(control)) this.hkDirection = DIRECTIONS[control].haiKang;
       const action = control === CameraControlType.Stop ? 1 : 0;
       void OkHttp.instance.to(httpType.POST, 'home/login/haikang_ptz', onError, {

@@ -6,8 +6,6 @@ import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { unlessCancelled } from '../utils/unless_cancelled';
 
-const projectId = () => SPU.getProjectId();
-
 /**
  * The device requests of one kind: devices, latest reading, warnings and the hourly analysis. Every
  * request is cancelled when the page closes, and a cancelled one reports nothing. The analysis
@@ -59,7 +57,7 @@ export function HttpWarning<TBase extends Constructor<PageState>>(Base: TBase) {
 
     /** Posts "project_id" first, then `fields`; the callbacks are silent once `token` is cancelled. */
     private async post(path: string, fields: Params, token: AbortController, onSuccess: OnSuccess, onError: OnError): Promise<void> {
-      const all = { project_id: await projectId(), ...fields };
+      const all = { project_id: await SPU.projectIdOrZero(), ...fields };
       void NetUtil.instance.postFormData(path, all, unlessCancelled(token, onSuccess), unlessCancelled(token, onError), {
         cancelToken: token,
       });

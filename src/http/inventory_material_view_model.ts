@@ -2,7 +2,7 @@ import type { Params } from '../utils/form_body';
 import type { Constructor, PageState } from '../utils/page_state';
 import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../utils/tarvo_http';
 import { unlessCancelled } from '../utils/unless_cancelled';
-import { projectIdText } from './http_safe';
+import { SPU } from '../utils/shared_preference_util';
 
 /**
  * The materials requests of the kinds page, the materials page, the record lists and the stock-out
@@ -23,7 +23,7 @@ export function InventoryMaterialViewModel<TBase extends Constructor<PageState>>
     unitList(onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
       const path = '/home/index/unitList';
       const token = this.newestToken(path);
-      void projectIdText().then((projectId) => this.send(path, token, { project_id: projectId }, onSuccess, onError));
+      void SPU.projectIdOrZero().then((id) => this.send(path, token, { project_id: String(id) }, onSuccess, onError));
     }
 
     /** The materials of one kind; only the kind goes out. */
@@ -36,8 +36,8 @@ export function InventoryMaterialViewModel<TBase extends Constructor<PageState>>
     unitRecord(unitId: string, flag: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
       const path = '/home/index/unitRecord';
       const token = this.newestToken(path);
-      void projectIdText().then((projectId) =>
-        this.send(path, token, { project_id: projectId, unit_id: unitId, flag }, onSuccess, onError),
+      void SPU.projectIdOrZero().then((id) =>
+        this.send(path, token, { project_id: String(id), unit_id: unitId, flag }, onSuccess, onError),
       );
     }
 

@@ -3,11 +3,11 @@ import { ProgressUtils } from '../utils/dialog';
 import { NetUtil } from '../utils/http';
 import { encodeJson } from '../utils/json_text';
 import { LogUtil } from '../utils/log_util';
+import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { LoadState } from '../utils/load_state';
 import { SecurityStateKey, UpdatePasswordStateKey } from './mine_keys';
-import { projectId } from './mine_pushes';
 import { SercurityModel } from '../infos/sercurity_model';
 
 /** What these requests keep on their host: the loading dialog and the general token. */
@@ -54,7 +54,7 @@ export function sendPasswordChange(
 export async function requestTaskList(host: AccountHost, status: number): Promise<void> {
   const token = host.cancelToken();
   host.generalToken = token;
-  const project = await projectId();
+  const project = await SPU.projectIdOrMinusOne();
   await NetUtil.instance.postJson(
     'home/index/myInspect',
     { status: String(status), project_id: project },

@@ -3,7 +3,6 @@ import type { UserinfoData } from '../generated/json/userinfo_entity';
 import type { GlobalKey } from '../utils/global_key';
 import { anyTextOrNull } from '../utils/json_text';
 import { Settings } from '../utils/settings';
-import { SPU } from '../utils/shared_preference_util';
 import { LoadState } from '../utils/load_state';
 import { MineMessageStateKey, MineProfileStateKey, type HomeNoticeSink } from './mine_keys';
 import { showOnMineTab } from './mine_tab_start';
@@ -20,10 +19,6 @@ export function bindHomeKey(key: GlobalKey<unknown>): void {
 export function homeNotices(): HomeNoticeSink | undefined {
   const state = homeKey?.currentState as Partial<HomeNoticeSink> | undefined;
   return typeof state?.setNoticeData === 'function' ? (state as HomeNoticeSink) : undefined;
-}
-
-export async function projectId(): Promise<number> {
-  return await SPU.getProjectId(-1);
 }
 
 /** The cache text of the profile: the closing brace belongs to it (user 7 in project 12: home/index/userInfo7_12}). */

@@ -14,7 +14,7 @@ import { LoadState } from '../utils/load_state';
 import { requestTaskList, sendPasswordChange } from './mine_account_requests';
 import { ItemNoticeData } from '../infos/item_notice_data';
 import { MineMessageStateKey, MineNoticeStateKey, UpdateNickNameStateKey } from './mine_keys';
-import { errorWhileLoading, homeNotices, messageCacheText, projectId, pushMessages, pushUserInfo, userInfoCacheText } from './mine_pushes';
+import { errorWhileLoading, homeNotices, messageCacheText, pushMessages, pushUserInfo, userInfoCacheText } from './mine_pushes';
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';
 import { forgetOnSignOut } from '../utils/sign_out';
@@ -42,7 +42,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
 
     /** The cached profile first, then the profile request; every failure is silent. */
     async userInfo(): Promise<void> {
-      const project = await projectId();
+      const project = await SPU.projectIdOrMinusOne();
       LogUtil.d(`用户信息==projectid==${project}`);
       const user = await SPU.getUserInfo();
       if (!user) return;
@@ -73,7 +73,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     async Message({ callBack, isLoad = false, page = 1, type, onApplied }: MessageOptions = {}): Promise<void> {
       const ticket = isLoad ? this.messagePages.further() : this.messagePages.first();
       if (!ticket) return;
-      const project = await projectId();
+      const project = await SPU.projectIdOrMinusOne();
       const key = generateStr(messageCacheText(project));
       const cached = (await SPU.get(key, '')) ?? '';
       if (cached !== '') {
@@ -113,7 +113,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     /** The notices to the home tab's banner and the notice list. */
     async noticeList(): Promise<void> {
       const token = this.newestToken('notices');
-      const project = await projectId();
+      const project = await SPU.projectIdOrMinusOne();
       homeNotices()?.setNoticeData([new ItemHomeNoticeData('')]);
       await NetUtil.instance.postJson(
         'home/index/noticeList',

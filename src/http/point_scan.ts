@@ -132,7 +132,7 @@ export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
     selectId(code: string): void {
       this.progressUtils.show();
       void (async () => {
-        const projectId = await SPU.getProjectId();
+        const projectId = await SPU.projectIdOrZero();
         void NetUtil.instance.postForm(
           'home/index/getDrawInfo',
           { code, project_id: projectId },

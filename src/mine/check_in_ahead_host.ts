@@ -9,7 +9,7 @@ class CheckInAheadHost extends ClockInViewModel(MineViewModel(PageState)) {}
 /** Asks the check-in tab's first records page and status ahead of its first tap; returns a stop. */
 export function askCheckInAhead(): () => void {
   const host = new CheckInAheadHost();
-  void SPU.getProjectId(-1).then((project) => (checkInAhead.project = project));
+  void SPU.projectIdOrMinusOne().then((project) => (checkInAhead.project = project));
   host.refreshClockInRecord();
   host.clockInRecordStatus();
   return () => host.dispose();

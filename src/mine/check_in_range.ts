@@ -14,7 +14,7 @@ export async function rangeVerdict(fix: LocationFix): Promise<{ inRange: boolean
     ['projectLat', 'projectLng', 'projectBLat', 'projectBLng'].map(async (k) => (await SPU.get(k, '0.0')) ?? '0.0'),
   );
   const range = (await SPU.get('projectRang', 100)) ?? 100;
-  const project = await SPU.getProjectId(-1);
+  const project = await SPU.projectIdOrMinusOne();
   const points = [aLat, aLng, bLat, bLng].map(coordinateOf);
   if (points.some((p) => p === undefined)) return undefined;
   const [la, lo, lb, lob] = points as number[];

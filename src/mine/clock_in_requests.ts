@@ -34,10 +34,6 @@ export interface ClockInHost extends StepHost {
   refreshClockInRecord(): void;
 }
 
-async function projectId(): Promise<number> {
-  return await SPU.getProjectId(-1);
-}
-
 /**
  * Sends one check-in. Success: the success dialog, `onSuccess`, the step upload started again and
  * the first page of records. Failure: `onFailure` with its text (empty for a refusal without
@@ -54,7 +50,7 @@ export async function sendCheckIn(
   if (!checkInTab()) return onFailure('');
   const token = new AbortController();
   host.checkInToken = token;
-  const project = await projectId();
+  const project = await SPU.projectIdOrMinusOne();
   const progress = new ProgressUtils('加载中....');
   host.progress = progress;
   progress.show();
@@ -88,7 +84,7 @@ export async function requestClockInRecord(
   if (!ticket) return;
   const token = new AbortController();
   host.recordToken = token;
-  const project = await projectId();
+  const project = await SPU.projectIdOrMinusOne();
   await NetUtil.instance.postFormData(
     CLOCK_IN_RECORD_PATH,
     { project_id: String(project), page: String(page), page_size: '10' },
@@ -138,7 +134,7 @@ function opensTheDay(data: JsonValue): boolean {
 /** Whether the next check-in starts ("上班打卡") or ends ("下班打卡") the working day. */
 export async function requestCheckStatus(host: ClockInHost): Promise<void> {
   const ticket = host.statusRequests.first();
-  const project = await projectId();
+  const project = await SPU.projectIdOrMinusOne();
   await NetUtil.instance.postFormData(
     CHECK_STATUS_PATH,
     { project_id: String(project) },

@@ -27,10 +27,6 @@ const NO_ADDRESS = '无法获取到当前的位置信息';
 const PLACEHOLDER_ADDRESS = '暂无定位信息';
 const OUT_OF_RANGE = '不在范围内,不能打卡';
 
-async function storedProject(): Promise<number> {
-  return await SPU.getProjectId(-1);
-}
-
 /** The check-in tab's state; every selection of "打卡" refreshes location, records and status. */
 /** The records' load state; the check-in requests toast their own failures. */
 export class MineCheckInState
@@ -156,7 +152,7 @@ export class MineCheckInState
    * A project switched to since the last selection drops the old project's records and verdict.
    */
   async refreshLocation(): Promise<void> {
-    const project = await storedProject();
+    const project = await SPU.projectIdOrMinusOne();
     if (this.disposed) return;
     const switched = this.project !== undefined && project !== this.project;
     this.project = project;
@@ -203,13 +199,7 @@ export class MineCheckInState
       return;
     }
     void (async () => {
-      await Promise.all([
-        SPU.put('projectLat', details.lat),
-        SPU.put('projectLng', details.lng),
-        SPU.put('projectBLat', details.lat2),
-        SPU.put('projectBLng', details.lng2),
-        details.range != null ? SPU.put('projectRang', details.range) : undefined,
-      ]);
+      await SPU.saveProjectSite(details);
       await this.distanceCheck(await phoneLocation().currentLocation());
     })();
   }
@@ -249,7 +239,7 @@ export class MineCheckInState
     }
     void this.checkInSubmit.run(async (_urls, onSuccess, onError) => {
       // The verdict belongs to the tab's project: one switched to since is refused, and judged afresh.
-      const project = await storedProject();
+      const project = await SPU.projectIdOrMinusOne();
       if (this.project !== undefined && project !== this.project) {
         onError(OUT_OF_RANGE);
         void this.refreshLocation();

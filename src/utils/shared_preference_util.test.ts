@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ProjectInfo } from '../infos/project_info';
 import { MemoryStore } from '../platform/preferences';
 import { decodeJson } from './json_text';
 import { SPU } from './shared_preference_util';
@@ -20,6 +21,31 @@ describe('SPU', () => {
     expect(await SPU.get('isLogin', false)).toBe(true);
     expect(await SPU.get('ratio', 0)).toBe(0.5);
     expect(await SPU.get('projectId', null)).toBeNull();
+  });
+
+  it('reads the current project with the default of each caller: 0 or -1 when none is stored', async () => {
+    expect([await SPU.projectIdOrZero(), await SPU.projectIdOrMinusOne()]).toEqual([0, -1]);
+    await SPU.put('projectId', 7);
+    expect([await SPU.projectIdOrZero(), await SPU.projectIdOrMinusOne()]).toEqual([7, 7]);
+    await SPU.put('projectId', 0);
+    expect([await SPU.projectIdOrZero(), await SPU.projectIdOrMinusOne()]).toEqual([0, 0]);
+  });
+
+  it("writes a project's site, keeping a stored value where the new one is absent", async () => {
+    await SPU.saveCurrentProject(
+      ProjectInfo.fromJson(decodeJson('{"id": 3, "name": "三期", "lat": "30.1", "lng": "120.1", "range": 500}')),
+    );
+    await SPU.saveProjectSite({ lat: '30.2', lng: '120.2', lat2: '30.3', lng2: '120.3' });
+    const keys = ['projectId', 'projectName', 'projectLat', 'projectLng', 'projectBLat', 'projectBLng'];
+    expect(await Promise.all(keys.map((k) => SPU.get(k, k === 'projectId' ? 0 : '')))).toEqual([
+      3,
+      '三期',
+      '30.2',
+      '120.2',
+      '30.3',
+      '120.3',
+    ]);
+    expect(await SPU.get('projectRang', 0)).toBe(500);
   });
 
   it('ignores values of other types, null included', async () => {

@@ -33,6 +33,15 @@ function fromEntry(entry: Entry): string | boolean | number {
   }
 }
 
+/** What a project and its details tell of the site: two points and the check-in range. */
+export interface ProjectSite {
+  lat?: string;
+  lng?: string;
+  lat2?: string;
+  lng2?: string;
+  range?: number;
+}
+
 /** The key-value store facade: every persisted value of the program goes through here. */
 export class SPU {
   private static store: KeyValueStore = capacitorStore;
@@ -103,9 +112,20 @@ export class SPU {
     }
   }
 
-  /** The current project's id ("projectId"); `absent` when none is stored (the pages differ: 0 or -1). */
-  static async getProjectId(absent = 0): Promise<number> {
-    return (await SPU.get('projectId', absent)) ?? absent;
+  /**
+   * The current project's id ("projectId"), 0 when none is stored: the home tab, inspections, equipment, videos,
+   * warnings, briefings, materials and the project details send this.
+   */
+  static async projectIdOrZero(): Promise<number> {
+    return (await SPU.get('projectId', 0)) ?? 0;
+  }
+
+  /**
+   * The current project's id ("projectId"), -1 when none is stored: the roster, the entry and exit statistics,
+   * construction logs, the personal centre and the check-in send this.
+   */
+  static async projectIdOrMinusOne(): Promise<number> {
+    return (await SPU.get('projectId', -1)) ?? -1;
   }
 
   /** Makes `project` the current one: writes its eight keys; resolves once they are in the store. */
@@ -113,12 +133,22 @@ export class SPU {
     await Promise.all([
       SPU.put('projectId', project.id),
       SPU.put('projectName', project.name),
-      SPU.put('projectLat', project.lat),
-      SPU.put('projectLng', project.lng),
-      SPU.put('projectBLat', project.lat2),
-      SPU.put('projectBLng', project.lng2),
-      SPU.put('projectRang', project.range),
+      SPU.saveProjectSite(project),
       SPU.put('projectDate', project.startTime),
+    ]);
+  }
+
+  /**
+   * Writes a project's site points A ("lat", "lng") and B ("lat2", "lng2") and its check-in range, from the
+   * project list or its details; an absent value keeps the stored one. Resolves once they are in the store.
+   */
+  static async saveProjectSite(site: ProjectSite): Promise<void> {
+    await Promise.all([
+      SPU.put('projectLat', site.lat),
+      SPU.put('projectLng', site.lng),
+      SPU.put('projectBLat', site.lat2),
+      SPU.put('projectBLng', site.lng2),
+      SPU.put('projectRang', site.range),
     ]);
   }
 

@@ -17,7 +17,6 @@ import { tarvoSubmitFailure } from '../../utils/tarvo_http';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { RowItem, RowLine } from '../../widgets/convert_row_item';
 import { HomeLinks } from '../../links/home_links';
-import { projectIdText } from '../../http/http_safe';
 import { hideKeyboard, hideKeyboardOutsideFields } from '../../widgets/keyboard';
 import { anyText } from '../../utils/json_text';
 import type { InventoryListModelEntity } from '../../generated/json/inventory_list_model_entity';
@@ -26,6 +25,7 @@ import { StockOutForm } from './inventory_add_form';
 import { InventoryMaterialViewModel } from '../../http/inventory_material_view_model';
 import { inventoryReply, replyList } from './inventory_reply';
 import './inventory.css';
+import { SPU } from '../../utils/shared_preference_util';
 
 /** "新增出库": kind, material, recipient and quantity; the day is the one the form opened on. */
 export class InventoryAddPageState extends InventoryMaterialViewModel(PageState) {
@@ -135,7 +135,7 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
     if (this.submitter.busy || !this.stockOut.check()) return;
     await this.submitter.run(
       async (_, onSuccess, onError) => {
-        const projectId = await projectIdText();
+        const projectId = String(await SPU.projectIdOrZero());
         if (this.disposed) return;
         this.stockOut.setProject(projectId);
         this.warehouseOut(

@@ -173,7 +173,7 @@ export class StateAddRectify extends HttpInspection(PageState) {
     }
     await this.submitter.run(
       async (urls, onSuccess, onError) => {
-        const projectId = await SPU.getProjectId();
+        const projectId = await SPU.projectIdOrZero();
         if (this.disposed) return;
         this.put('photo', this.photoValue(urls));
         this.put('type', this.type);

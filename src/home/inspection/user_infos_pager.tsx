@@ -73,7 +73,7 @@ export class StateUserInfos extends PageLoadState(HttpProject(PageState)) {
   }
 
   private async send(page: number, ticket: PageTicket): Promise<void> {
-    const projectId = await SPU.getProjectId();
+    const projectId = await SPU.projectIdOrZero();
     const current = () => ticket.current() && !this.disposed;
     if (!current()) return;
     this.selectAllUser(

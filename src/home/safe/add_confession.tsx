@@ -21,10 +21,11 @@ import { joinTexts } from '../../utils/join_texts';
 import type { itemResultData } from '../../infos/item_result_data';
 import { HomeLinks } from '../../links/home_links';
 import type { ProjectUserInfoData } from '../../infos/project_user_info';
-import { AddConfessionTemplateModel, projectIdText } from '../../http/http_safe';
+import { AddConfessionTemplateModel } from '../../http/http_safe';
 import { SafeChoeseWorkTypes, WorkListMultisStateKey, type PickedWorkTypes } from './safe_choese_work_types';
 import { SafeListSelectedPage } from './safe_list_selected_page';
 import './safe.css';
+import { SPU } from '../../utils/shared_preference_util';
 
 /** Picked people as the form keeps them: names and ids, each joined by ",". */
 export interface PickedPeople {
@@ -206,7 +207,7 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
       async (_, onSuccess, onError) => {
         // Photos and attachments still uploading are waited for, under the loading overlay.
         await Promise.all([this.imageState?.settled(), this.extrasState?.settled()]);
-        const projectId = await projectIdText();
+        const projectId = String(await SPU.projectIdOrZero());
         if (this.disposed) return;
         void this.addDisclosureRecord(
           this.buildForm(projectId),

@@ -9,9 +9,10 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { FormSubmit } from '../../widgets/form_submit';
 import { tarvoSubmitFailure } from '../../utils/tarvo_http';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { AddConfessionTemplateModel, projectIdText } from '../../http/http_safe';
+import { AddConfessionTemplateModel } from '../../http/http_safe';
 import { hideKeyboardOutsideFields } from '../../widgets/keyboard';
 import './safe.css';
+import { SPU } from '../../utils/shared_preference_util';
 
 export class AddConfessionTemplateState extends AddConfessionTemplateModel(PageState) {
   text = '';
@@ -36,7 +37,7 @@ export class AddConfessionTemplateState extends AddConfessionTemplateModel(PageS
     const text = this.text;
     await this.submitter.run(
       async (_, onSuccess, onError) => {
-        const projectId = await projectIdText();
+        const projectId = String(await SPU.projectIdOrZero());
         if (this.disposed) return;
         void this.addWords(
           projectId,

@@ -20,9 +20,10 @@ import { InputItem, RowItem, RowLine } from '../../widgets/convert_row_item';
 import { VideoPage } from '../../widgets/video_page';
 import { ConFressionManStatePage } from './confression_man_state_page';
 import type { SafeListModelData } from '../../generated/json/safe_list_model_entity';
-import { confirmDisclosure, projectIdText } from '../../http/http_safe';
+import { confirmDisclosure } from '../../http/http_safe';
 import { briefingDay, fileNameOf, getDownLoadUrl, isVideoName } from './safe_format';
 import './safe.css';
+import { SPU } from '../../utils/shared_preference_util';
 
 /** A text up to this many characters is read in one piece; a longer one in two halves with a check between. */
 export const ONE_PIECE = 400;
@@ -140,7 +141,7 @@ export class ConfessionDetailState extends PageState {
   }
 
   async confirm(): Promise<void> {
-    const projectId = await projectIdText();
+    const projectId = String(await SPU.projectIdOrZero());
     confirmDisclosure(projectId, anyText(this.data.technicalId));
   }
 
