@@ -35,15 +35,18 @@ const PLUGIN_DYNAMIC = {
 // Floors: features -> widgets -> request mixins -> the bottom floor. The rule looks at the file an import resolves to,
 // however it is spelt ("./../mine/x", "../utils/../http/x", "/src/mine/x" as Vite reads it from the project root).
 const floor =
-  'import floors: features -> src/widgets/ -> src/http/ -> src/links/, src/vistrel_manager/, src/utils/ with the records, src/platform/; hand the higher piece in from above';
+  'import floors: features -> src/widgets/ -> src/http/ -> src/links/, src/vistrel_manager/ -> src/utils/ with the records -> src/platform/; hand the higher piece in from above';
 // The shell and the features: the pages.
 const PAGES = ['home', 'main', 'main_list', 'mine'];
 const under = (folders) => folders.map((f) => `src/${f}/**`);
 const ENTITIES = [...PAGES, 'http', 'vistrel_manager', 'links'].map((f) => `src/${f}/**/entity/**`);
-// The bottom floor: the plugin's client and the link registries over the utilities and records; none of them
-// imports a request mixin, a widget or a page.
+// The bottom floor, in its inner order: the plugin's client and the link registries over the utilities and records,
+// these over the phone services; none of them imports a request mixin, a widget or a page.
 const ABOVE_BOTTOM = ['http', 'widgets', ...PAGES];
-const BOTTOM_FLOOR = { from: under(['vistrel_manager', 'links', ...ABOVE_BOTTOM]) };
+const BOTTOM_FLOOR_ABOVE_UTILS = ['vistrel_manager', 'links'];
+const BOTTOM_FLOOR = { from: under([...BOTTOM_FLOOR_ABOVE_UTILS, ...ABOVE_BOTTOM]) };
+// The phone services sit lowest: the app's utilities hand them what they need of the app (the shell wires it).
+const PLATFORM_FLOOR = { from: under(['utils', 'infos', 'generated', 'test', ...BOTTOM_FLOOR_ABOVE_UTILS, ...ABOVE_BOTTOM]) };
 // The record registry names every generated record, those kept in a feature's entity/ folder too.
 const GENERATED_FLOOR = { ...BOTTOM_FLOOR, except: ENTITIES };
 const VISTREL_FLOOR = { from: under(['links', ...ABOVE_BOTTOM]) };
@@ -188,7 +191,7 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-syntax': restrictions({ plugins: true, tests: true })['no-restricted-syntax'] },
   },
-  { files: ['src/platform/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: false, floorZone: BOTTOM_FLOOR }) },
+  { files: ['src/platform/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: false, floorZone: PLATFORM_FLOOR }) },
   {
     // A feature's records; the photo picker's entity/ folder is part of the widgets.
     files: ['src/utils/**', 'src/infos/**', ...ENTITIES],

@@ -6,8 +6,8 @@ import { StateHome } from '{src}/home/my_home_page'; // refused in: u p g r l v 
 import { FileController } from '{src}/http/http_file'; // refused in: u p g r l v
 import { Mine } from '{src}/mine/mine'; // refused in: u p g r l v h w feature
 import { AppPager } from '{src}/main/app_pager'; // refused in: u p g r l v h w feature
-import { SafeListModelEntity } from '{src}/generated/json/safe_list_model_entity'; // refused in:
-import { LogUtil } from '{src}/utils/log_util'; // refused in:
+import { SafeListModelEntity } from '{src}/generated/json/safe_list_model_entity'; // refused in: p
+import { LogUtil } from '{src}/utils/log_util'; // refused in: p
 import { Colors } from '{src}/widgets/photo/src/entity/colors'; // refused in: u p g r l v h
 import { VistrelManager } from '{src}/vistrel_manager/vistrel_manager'; // refused in: u p g r l
 import { HomeLinks } from '{src}/links/home_links'; // refused in: u p g r v h
@@ -16,7 +16,7 @@ import type { StateHome as HomeType } from '{src}/home/my_home_page'; // refused
 import { Mine as Again } from './{src}/mine/mine'; // refused in: u p g r l v h w feature
 import { FileController as Detour } from '{src}/utils/../http/http_file'; // refused in: u p g r l v
 import { StateHome as Rooted } from '/src/home/my_home_page'; // refused in: u p g r l v h w
-import { LogUtil as Plain } from '/src/utils/log_util'; // refused in:
+import { LogUtil as Plain } from '/src/utils/log_util'; // refused in: p
 const later = () => import('{src}/widgets/photo/photo'); // refused in: u p g r l v h
 const page = () => import('{src}/home/basic_information'); // refused in: u p g r l v h w
 const spelt = () => import(`{src}/home/basic_information`); // refused in: u p g r l v h w feature

@@ -51,7 +51,7 @@ export class AppPagerState extends MineTabRequests(MineViewModel(FileController(
   initState(): void {
     ScreenUtil.init({ followTextScale: true });
     this.afterPaint(() => {
-      void initLocation();
+      void initLocation(Settings.amapKey);
       this.getVersion((version) => {
         if (version.version != null && version.version > Settings.appVersion) {
           this.showViersionDialog(version.versionNumber, version.describe, version.url);

@@ -4,6 +4,7 @@ import { LOGIN_ROUTE } from '../utils/http';
 import { CommonUtils } from '../utils/common_utils';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { LoginPager } from './login_pager';
+import { handPlatformIn } from './platform_hand_ins';
 import { registerPageLinks } from './page_links';
 import { SplashPager } from './splash_pager';
 
@@ -15,6 +16,7 @@ export function startApp(win: Window = window): void {
   started = true;
   document.title = '岚桥';
   document.documentElement.lang = 'zh';
+  handPlatformIn();
   appNavigator.registerRoutes({ [LOGIN_ROUTE]: () => <LoginPager /> });
   registerPageLinks();
   // The picker's code is fetched when a page first asks for photos.

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { base64ToBlob, files, joinPath } from './files';
-import { LogUtil } from '../utils/log_util';
+import { serviceLog } from './service_log';
 
 /** The system camera picker. */
 export interface CameraService {
@@ -29,7 +29,7 @@ export class CapacitorCamera implements CameraService {
       return path;
     } catch (e) {
       // Closing the camera or the chooser without a photo ends here too.
-      LogUtil.d(`拍照取消：${e}`);
+      serviceLog.d(`拍照取消：${e}`);
       return null;
     }
   }

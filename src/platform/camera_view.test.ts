@@ -27,7 +27,10 @@ describe('the camera view contract', () => {
     };
     Settings.platform = 'ios';
     try {
-      const view = await new NativeCameraViews(plugin).create(document.createElement('div'), 'rtsp://cam/2');
+      const view = await new NativeCameraViews(plugin).create(document.createElement('div'), 'rtsp://cam/2', {
+        platform: Settings.platform,
+        snapshotFolder: async () => '/snapshots',
+      });
       expect(await view.capture(1700 as unknown as string)).toBe('/sdcard/DCIM/1700.jpg');
       expect(calls).toEqual([
         { viewType: VISTREL_PLAYER_VIEW_TYPE, creationParams: { url: 'rtsp://cam/2' }, frame: { x: 0, y: 0, width: 0, height: 0 } },

@@ -1,7 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { FileUtils } from '../utils/file_utils';
-import { LogUtil } from '../utils/log_util';
-import { Settings } from '../utils/settings';
+import { serviceLog } from './service_log';
 import { files, joinPath } from './files';
 import { streamPlayers, type StreamPlayer } from './stream_player';
 
@@ -29,13 +27,20 @@ export interface CameraViewHandle {
   destroy(): void;
 }
 
+/** What the page hands a view: the phone services know neither the app's settings nor its folders. */
+export interface CameraViewOptions {
+  /** The phone the program behaves as: it picks the view's channel and what the view is created with. */
+  platform: ViewPlatform;
+  /** Where a browser capture saves its frame. */
+  snapshotFolder: () => Promise<string>;
+  /** Runs when the stream cannot play, where the view can tell (the phone's native view shows its own state). */
+  onFailure?: () => void;
+}
+
 /** Makes camera views that play a HaiKang stream and save snapshots of it. */
 export interface CameraViews {
-  /**
-   * A view for the address inside `host`; resolves once the view exists. `onFailure` runs when the
-   * stream cannot play, where the view can tell (the phone's native view shows its own state).
-   */
-  create(host: HTMLElement, url: string, onFailure?: () => void): Promise<CameraViewHandle>;
+  /** A view for the address inside `host`; resolves once the view exists. */
+  create(host: HTMLElement, url: string, options: CameraViewOptions): Promise<CameraViewHandle>;
 }
 
 interface Frame {
@@ -58,8 +63,7 @@ const VistrelPlayerNative = registerPlugin<VistrelPlayerPlugin>('VistrelPlayer')
 export class NativeCameraViews implements CameraViews {
   constructor(private readonly plugin: VistrelPlayerPlugin = VistrelPlayerNative) {}
 
-  async create(host: HTMLElement, url: string): Promise<CameraViewHandle> {
-    const platform = Settings.platform;
+  async create(host: HTMLElement, url: string, { platform }: CameraViewOptions): Promise<CameraViewHandle> {
     const box = host.getBoundingClientRect();
     const frame = { x: box.left, y: box.top, width: box.width, height: box.height };
     const { viewId } = await this.plugin.create({
@@ -76,7 +80,7 @@ export class NativeCameraViews implements CameraViews {
         return String((await plugin.invoke({ channel, method: 'capture', argument: { name: String(name) } })).value);
       },
       destroy() {
-        void plugin.dispose({ viewId }).catch((e: unknown) => LogUtil.d(`关闭视图失败：${String(e)}`));
+        void plugin.dispose({ viewId }).catch((e: unknown) => serviceLog.d(`关闭视图失败：${String(e)}`));
       },
     };
   }
@@ -84,12 +88,12 @@ export class NativeCameraViews implements CameraViews {
 
 /**
  * In a browser the view is a video element playing through the stream player; a capture writes
- * the current frame as "<save folder>/Download/<name>.png", and fails while there is no frame.
+ * the current frame as "<snapshot folder>/<name>.png", and fails while there is no frame.
  */
 export class WebCameraViews implements CameraViews {
   private nextId = 0;
 
-  async create(host: HTMLElement, url: string, onFailure?: () => void): Promise<CameraViewHandle> {
+  async create(host: HTMLElement, url: string, { platform, snapshotFolder, onFailure }: CameraViewOptions): Promise<CameraViewHandle> {
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
@@ -99,11 +103,11 @@ export class WebCameraViews implements CameraViews {
     const viewId = this.nextId++;
     return {
       viewId,
-      channel: cameraViewChannel(Settings.platform, viewId),
+      channel: cameraViewChannel(platform, viewId),
       async capture(name: string) {
         const frame = await streamPlayers().snapshot(video);
         if (!frame) throw new Error('no frame to capture');
-        const path = joinPath(joinPath(await FileUtils.findLocalPath(), 'Download'), `${name}.png`);
+        const path = joinPath(await snapshotFolder(), `${name}.png`);
         await files().write(path, frame);
         return path;
       },
@@ -125,12 +129,12 @@ export class FakeCameraViews implements CameraViews {
 
   private failures: (() => void)[] = [];
 
-  async create(_host: HTMLElement, url: string, onFailure?: () => void): Promise<CameraViewHandle> {
+  async create(_host: HTMLElement, url: string, { platform, onFailure }: CameraViewOptions): Promise<CameraViewHandle> {
     const viewId = this.created.push(url) - 1;
     this.failures[viewId] = () => onFailure?.();
     return {
       viewId,
-      channel: cameraViewChannel(Settings.platform, viewId),
+      channel: cameraViewChannel(platform, viewId),
       capture: (name) => {
         this.captured.push(name);
         return this.capture(name);

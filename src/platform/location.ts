@@ -1,8 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation';
-import { Settings } from '../utils/settings';
 import { permissions, type PermissionAnswer } from './permissions';
-import { LogUtil } from '../utils/log_util';
+import { serviceLog } from './service_log';
 
 /** One location fix: coordinates in GCJ-02 (the map vendor's system, as the site points are), with what the vendor knows of the place. */
 export interface LocationFix {
@@ -15,8 +14,8 @@ export interface LocationFix {
 
 /** The phone's location. */
 export interface LocationService {
-  /** Starts the location SDK, once, when the tab shell opens. */
-  init(): Promise<void>;
+  /** Starts the location SDK, once, when the tab shell opens; `apiKey` is the map vendor's key (a setting). */
+  init(apiKey: string): Promise<void>;
   requestPermission(): Promise<PermissionAnswer>;
   /** One fix, or null when none could be had. */
   currentLocation(): Promise<LocationFix | null>;
@@ -34,11 +33,11 @@ const AMapLocation = registerPlugin<AMapLocationPlugin>('AMapLocation');
 
 /** The vendor's SDK on a phone: its fixes are GCJ-02 already and carry the address and the city code. */
 export class AMapLocationService implements LocationService {
-  async init(): Promise<void> {
+  async init(apiKey: string): Promise<void> {
     try {
-      await AMapLocation.init({ apiKey: Settings.amapKey });
+      await AMapLocation.init({ apiKey });
     } catch (e) {
-      LogUtil.d(`定位初始化失败：${e instanceof Error ? e.message : 'unknown'}`);
+      serviceLog.d(`定位初始化失败：${e instanceof Error ? e.message : 'unknown'}`);
     }
   }
 
@@ -52,7 +51,7 @@ export class AMapLocationService implements LocationService {
       if (typeof fix.latitude !== 'number' || typeof fix.longitude !== 'number') return null;
       return { latitude: fix.latitude, longitude: fix.longitude, address: fix.address, cityCode: fix.cityCode };
     } catch (e) {
-      LogUtil.d(`定位失败：${e instanceof Error ? e.message : 'unknown'}`);
+      serviceLog.d(`定位失败：${e instanceof Error ? e.message : 'unknown'}`);
       return null;
     }
   }
@@ -111,13 +110,13 @@ export class BrowserLocationService implements LocationService {
     try {
       return await this.position();
     } catch (e) {
-      LogUtil.d(`定位失败：${e instanceof Error ? e.message : String((e as { message?: unknown })?.message ?? e)}`);
+      serviceLog.d(`定位失败：${e instanceof Error ? e.message : String((e as { message?: unknown })?.message ?? e)}`);
       return null;
     }
   }
 
   async openSettings(): Promise<void> {
-    LogUtil.d('请在浏览器的网站设置中允许定位');
+    serviceLog.d('请在浏览器的网站设置中允许定位');
   }
 
   private async position(): Promise<LocationFix> {
@@ -172,7 +171,7 @@ export function installLocation(next: LocationService): void {
   current = next;
 }
 
-/** Initialises the location SDK once, when the tab shell opens. */
-export async function initLocation(): Promise<void> {
-  await phoneLocation().init();
+/** Initialises the location SDK once, when the tab shell opens, with the map vendor's key. */
+export async function initLocation(apiKey: string): Promise<void> {
+  await phoneLocation().init(apiKey);
 }

@@ -1,7 +1,7 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
-import { LogUtil } from '../utils/log_util';
+import { serviceLog } from './service_log';
 
 export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location';
 
@@ -58,14 +58,14 @@ export class CapacitorPermissions implements Permissions {
   /** On a phone the app's own page of the system settings; a browser has none to open. */
   async openAppSettings(): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
-      LogUtil.d('浏览器不能打开系统设置：请在浏览器的网站设置中允许');
+      serviceLog.d('浏览器不能打开系统设置：请在浏览器的网站设置中允许');
       return;
     }
     try {
       const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
       await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
     } catch (e) {
-      LogUtil.d(`系统设置打开失败：${String(e)}`);
+      serviceLog.d(`系统设置打开失败：${String(e)}`);
     }
   }
 }

@@ -2,8 +2,8 @@ import { WebPlugin } from '@capacitor/core';
 import { useEffect, useRef, useState } from 'react';
 import { IOS_CHANNEL, VISTREL_EVENT, VISTREL_MANAGER, type VistrelPlugin } from './scanner_channel';
 import './scanner_web.css';
-import { LogUtil } from '../utils/log_util';
-import { appNavigator } from '../utils/navigator';
+import { openScanPage } from './scan_page';
+import { serviceLog } from './service_log';
 
 /**
  * The scan-and-step plugin in a browser.
@@ -62,15 +62,11 @@ export class VistrelWeb extends WebPlugin implements Pick<VistrelPlugin, 'invoke
 }
 
 /**
- * Opens the scan view as an overlay route of the page stack; gives the code, or null when the user cancels. The back
- * key and the browser's back close it like any page (and only it), and its closing stops the camera.
+ * Opens the scan view over the app (the shell hands in the page stack: it opens it as an overlay route, which the back
+ * key and the browser's back close like any page, and only it); its closing stops the camera.
  */
 function openScanView(): Promise<string | null> {
-  const { route, result } = appNavigator.open<string>(() => <ScanView onDone={(code) => appNavigator.remove(route, code ?? undefined)} />, {
-    overlay: true,
-    name: 'scanner',
-  });
-  return result.then((code) => code ?? null);
+  return openScanPage((done) => <ScanView onDone={done} />);
 }
 
 type Decoder = (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null;
@@ -108,7 +104,7 @@ function ScanView({ onDone }: { onDone: (code: string | null) => void }) {
           if (found && found.data !== '') onDone(found.data);
         }, 250);
       } catch (e) {
-        LogUtil.d(`相机不可用：${e}`);
+        serviceLog.d(`相机不可用：${e}`);
         if (!closed) setCameraFailed(true);
       }
     };

@@ -1,4 +1,4 @@
-import { LogUtil } from '../utils/log_util';
+import { serviceLog } from './service_log';
 
 /** One stream playing in a video element; `destroy` stops it and lets the element go. */
 export interface StreamPlayer {
@@ -38,7 +38,7 @@ export function streamKind(url: string): StreamKind {
   return 'file';
 }
 
-const play = (video: HTMLVideoElement) => void video.play().catch((e: unknown) => LogUtil.d(`视频播放失败：${String(e)}`));
+const play = (video: HTMLVideoElement) => void video.play().catch((e: unknown) => serviceLog.d(`视频播放失败：${String(e)}`));
 
 type Fail = (reason: string) => void;
 
@@ -91,7 +91,7 @@ export class BrowserStreamPlayers implements StreamPlayers {
     let failed = false;
     let release: (() => void) | undefined;
     const fail: Fail = (reason) => {
-      LogUtil.d(`直播流出错：${reason} ${url}`);
+      serviceLog.d(`直播流出错：${reason} ${url}`);
       if (stopped || failed) return;
       failed = true;
       onFailure?.();

@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { afterEach, beforeEach } from 'vitest';
+import { handPlatformIn } from '../main/platform_hand_ins';
 import { MemoryStore } from '../platform/preferences';
 import { setAntdRender } from '../utils/antd_render';
 import { NetUtil } from '../utils/http';
@@ -15,6 +16,8 @@ import { SPU } from '../utils/shared_preference_util';
 import { choosePhotos } from '../widgets/photo/photo_chooser';
 
 setAntdRender();
+// The shell hands the phone services their log, page stack and download at start-up; tests get the same ones.
+handPlatformIn();
 // The app hands the photo picker to CommonUtils at start-up; tests that open it get the same one.
 CommonUtils.setPhotoPicker(choosePhotos);
 

@@ -1,5 +1,6 @@
 import { fileTransfer } from '../platform/file_transfer';
 import { files, joinPath } from '../platform/files';
+import type { PackageDownloadCallbacks } from '../platform/update_installer';
 import { tokenHeaders } from './http';
 import { LogUtil } from './log_util';
 import { httpType, OkHttp, ownServer } from './okhttp_utils';
@@ -8,14 +9,6 @@ import { isCancelled } from './unless_cancelled';
 
 /** The update package's fixed name in the temporary directory, whatever the address calls it. */
 export const PACKAGE_NAME = 'temp.apk';
-
-export interface PackageDownloadCallbacks {
-  /** Bytes received and the total, -1 when the total is not known. */
-  onProgress?: (received: number, total: number) => void;
-  /** The local path of the saved package. */
-  onDone: (path: string) => void;
-  onError: (message: string) => void;
-}
 
 /**
  * Where an update package may come from: an https address, or one under the program's own

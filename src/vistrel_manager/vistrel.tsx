@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { cameraViews, type CameraViewHandle } from '../platform/camera_view';
+import { FileUtils } from '../utils/file_utils';
 import { LogUtil } from '../utils/log_util';
+import { Settings } from '../utils/settings';
 
 /** The page's hold on one camera view: its channel once the view exists, and `capture`. */
 export class VistrelPlayerState {
@@ -48,7 +50,7 @@ export function VistrelPlayer({
       if (!closed) failed.current?.();
     };
     void cameraViews()
-      .create(box, url, fail)
+      .create(box, url, { platform: Settings.platform, snapshotFolder: () => FileUtils.snapshotFolder(), onFailure: fail })
       .then(
         (made) => {
           if (closed) return made.destroy();
