@@ -4,7 +4,7 @@ import type { GlobalKey } from '../utils/global_key';
 import { anyTextOrNull } from '../utils/json_text';
 import { Settings } from '../utils/settings';
 import { LoadState } from '../utils/load_state';
-import { MineMessageStateKey, MineProfileStateKey, type HomeNoticeSink } from './mine_keys';
+import { MineProfileStateKey, type HomeNoticeSink, type MineMessageSink } from './mine_keys';
 import { showOnMineTab } from './mine_tab_start';
 
 // What the personal centre's replies (and their cached copies) push into the open pages.
@@ -16,9 +16,10 @@ export function bindHomeKey(key: GlobalKey<unknown>): void {
   homeKey = key;
 }
 
-export function homeNotices(): HomeNoticeSink | undefined {
+/** The home tab's notice band, when `host` is the home tab: the band shows only the home's own notice request. */
+export function homeNotices(host: object): HomeNoticeSink | undefined {
   const state = homeKey?.currentState as Partial<HomeNoticeSink> | undefined;
-  return typeof state?.setNoticeData === 'function' ? (state as HomeNoticeSink) : undefined;
+  return state === host && typeof state.setNoticeData === 'function' ? (state as HomeNoticeSink) : undefined;
 }
 
 /** The cache text of the profile: the closing brace belongs to it (user 7 in project 12: home/index/userInfo7_12}). */
@@ -49,9 +50,10 @@ export function pushUserInfo(info: UserinfoData): void {
   });
 }
 
+/** The counts to the me tab and `callBack`; the rows to `list`, the message list that asked, when it is open. */
 export function pushMessages(
   data: MineMessageData,
-  { isLoad, cached, callBack }: { isLoad: boolean; cached: boolean; callBack?: (read?: number) => void },
+  { isLoad, cached, callBack, list }: { isLoad: boolean; cached: boolean; callBack?: (read?: number) => void; list?: MineMessageSink },
 ): void {
   callBack?.(data.read ?? undefined);
   showOnMineTab({
@@ -59,7 +61,6 @@ export function pushMessages(
     processingTaskCount: data.conduct ?? undefined,
     complateTaskCount: data.finished ?? undefined,
   });
-  const list = MineMessageStateKey.currentState;
   const rows = data.list?.data;
   // A reply (or cached copy) without a page of rows leaves the message list as it was, unless it
   // is still waiting for its first page: that would spin for ever.

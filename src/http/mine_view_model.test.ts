@@ -17,9 +17,13 @@ import {
   SecurityStateKey,
   UpdateNickNameStateKey,
   UpdatePasswordStateKey,
+  type MineMessageSink,
+  type MineNoticeSink,
   type MineProfileValues,
   type MineTabValues,
 } from './mine_keys';
+import type { MineMessageDataListData } from '../generated/json/mine_message_entity';
+import type { ItemNoticeData } from '../infos/item_notice_data';
 import { bindHomeKey } from './mine_pushes';
 import { MineViewModel } from './mine_view_model';
 import { Settings } from '../utils/settings';
@@ -66,6 +70,50 @@ bindHomeKey(homeKey);
 
 class Host extends MineViewModel(PageState) {}
 
+/** The open message list, recording in `messages` what reaches it. */
+class MessageListHost extends Host implements MineMessageSink {
+  get loadState() {
+    return messages.loadState;
+  }
+  setLoadState(state: LoadState) {
+    messages.setLoadState(state);
+  }
+  setData(rows: MineMessageDataListData[]) {
+    messages.setData(rows);
+  }
+  addData(rows: MineMessageDataListData[]) {
+    messages.addData(rows);
+  }
+}
+
+/** The open notice list, recording in `notices` what reaches it. */
+class NoticeListHost extends Host implements MineNoticeSink {
+  get loadState() {
+    return notices.loadState;
+  }
+  setLoadState(state: LoadState) {
+    notices.setLoadState(state);
+  }
+  setData(rows: ItemNoticeData[]) {
+    notices.setData(rows);
+  }
+}
+
+/** The home tab, recording its notice band in `home`. */
+class HomeHost extends Host {
+  setNoticeData(rows: ItemHomeNoticeData[]) {
+    home.setNoticeData(rows);
+  }
+}
+
+function open<T extends Host>(host: T, key: GlobalKey<unknown>): T {
+  key.currentState = host;
+  return host;
+}
+const openMessageList = () => open(new MessageListHost(), MineMessageStateKey);
+const openNoticeList = () => open(new NoticeListHost(), MineNoticeStateKey);
+const openHome = () => open(new HomeHost(), homeKey);
+
 let toasts: string[];
 let store: MemoryStore;
 beforeEach(async () => {
@@ -85,10 +133,10 @@ beforeEach(async () => {
   }
   home.banners.length = 0;
   MineStateKey.currentState = mineTab;
-  homeKey.currentState = home;
+  homeKey.currentState = undefined;
   MineProfileStateKey.currentState = profile;
-  MineMessageStateKey.currentState = messages;
-  MineNoticeStateKey.currentState = notices;
+  MineMessageStateKey.currentState = undefined;
+  MineNoticeStateKey.currentState = undefined;
   SPU.saveUserInfo('{"id":7,"user_nickname":"张伟","token":"tok-7"}');
   await SPU.put('projectId', 12);
 });
@@ -148,7 +196,7 @@ describe('Message', () => {
   it('a first page sets the layout and rows, the counters and the callback, and is cached', async () => {
     replies['home/index/myMessage'] = page(2);
     const read = vi.fn();
-    await new Host().Message({ callBack: read, type: '1' });
+    await openMessageList().Message({ callBack: read, type: '1' });
     await settle();
     expect(sent[0].data).toBe('{"project_id":"12","page":"1","page_size":"10","type":"1"}');
     expect(messages.calls).toEqual([LoadState.State_Success, 'set:2']);
@@ -159,13 +207,13 @@ describe('Message', () => {
 
   it('an empty first page shows the empty view', async () => {
     replies['home/index/myMessage'] = page(0);
-    await new Host().Message();
+    await openMessageList().Message();
     await settle();
     expect(messages.calls).toEqual([LoadState.State_Empty, 'set:0']);
   });
 
   it('a further page is appended; the next refresh shows the cached first page, not the further one', async () => {
-    const host = new Host();
+    const host = openMessageList();
     replies['home/index/myMessage'] = page(10);
     host.refreshMessageData();
     await settle();
@@ -185,7 +233,7 @@ describe('Message', () => {
   });
 
   it('a failed further page leaves the rows and the page counter as they are, so the same page is asked for again', async () => {
-    const host = new Host();
+    const host = openMessageList();
     replies['home/index/myMessage'] = null;
     host.loadMessageData();
     await settle();
@@ -199,9 +247,32 @@ describe('Message', () => {
     expect(host.page).toBe(2);
   });
 
+  it("another page's replies set the counters and call their callback, and never touch the list's rows", async () => {
+    const list = openMessageList();
+    replies['home/index/myMessage'] = page(10);
+    list.refreshMessageData();
+    await settle();
+    list.loadMessageData();
+    await settle();
+    messages.calls.length = 0;
+    mineTab.values.length = 0;
+    replies['home/index/myMessage'] = page(10, 6);
+    const read = vi.fn();
+    // The home tab's refresh: its cached copy and its reply both carry a first page.
+    await new Host().Message({ callBack: read });
+    await settle();
+    replies['home/index/myMessage'] = null;
+    await new Host().Message();
+    await settle();
+    expect(read.mock.calls).toEqual([[3], [6]]);
+    expect(mineTab.values.map((v) => v.messageCount)).toEqual([3, 6, 6]);
+    expect(messages.calls).toEqual([]);
+    expect(list.page).toBe(2);
+  });
+
   it('a reply without a page of rows still sets the counters and leaves the list alone', async () => {
     replies['home/index/myMessage'] = '{"code":1,"data":{"read":1,"conduct":0,"finished":0}}';
-    await new Host().Message();
+    await openMessageList().Message();
     await settle();
     expect(mineTab.values).toEqual([{ messageCount: 1, processingTaskCount: 0, complateTaskCount: 0 }]);
     expect(messages.calls).toEqual([]);
@@ -210,21 +281,46 @@ describe('Message', () => {
   it('such a reply to a list still waiting for its first page shows the error view', async () => {
     messages.loadState = LoadState.State_Loading;
     replies['home/index/myMessage'] = '{"code":1,"data":{"read":1,"conduct":0,"finished":0}}';
-    await new Host().Message({ type: '1' });
+    await openMessageList().Message({ type: '1' });
     await settle();
     expect(messages.calls).toEqual([LoadState.State_Error]);
   });
 });
 
 describe('noticeList', () => {
-  it('fills the banner and the notice list in reply order, sending the project as a number', async () => {
+  it('fills the page that asked in reply order, sending the project as a number; the other page keeps its notices', async () => {
     replies['home/index/noticeList'] =
       '{"code":1,"data":[{"id":1,"content":"例会通知","create_time":"2026-03-01"},{"id":2,"content":"大风预警"}]}';
-    await new Host().noticeList();
+    const band = openHome();
+    const list = openNoticeList();
+    await band.noticeList();
     await settle();
     expect(sent[0].data).toBe('{"project_id":12}');
     expect(home.banners).toEqual([[''], ['例会通知', '大风预警']]);
+    expect(notices.calls).toEqual([]);
+    await list.noticeList();
+    await settle();
     expect(notices.calls).toEqual([LoadState.State_Success, 'set:例会通知@2026-03-01|大风预警@null']);
+    expect(home.banners).toHaveLength(2);
+  });
+
+  it('a notice list closed before its reply leaves the band as it was, and shows nothing', async () => {
+    openHome();
+    let release!: () => void;
+    NetUtil.instance.dio.defaults.adapter = (config) =>
+      new Promise((resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)));
+        release = () => resolve({ data: '{"code":1,"data":[{"content":"迟到的"}]}', status: 200, statusText: '', headers: {}, config });
+      });
+    const list = openNoticeList();
+    void list.noticeList();
+    await settle();
+    list.dispose();
+    MineNoticeStateKey.currentState = undefined;
+    release();
+    await settle();
+    expect(home.banners).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it.each([
@@ -235,9 +331,10 @@ describe('noticeList', () => {
   ])('%s', async (_, reply, calls, shown, shownState: LoadState = LoadState.State_Success) => {
     notices.loadState = shownState;
     replies['home/index/noticeList'] = reply;
-    await new Host().noticeList();
+    openHome();
+    await openNoticeList().noticeList();
     await settle();
-    expect(home.banners).toEqual([['']]);
+    expect(home.banners).toEqual([]);
     expect(notices.calls).toEqual(calls);
     expect(toasts).toEqual(shown);
   });
@@ -292,7 +389,7 @@ describe('overlapping message requests', () => {
   }
 
   it('a pull-up while a refresh is on its way asks nothing; the next pull-up follows the new first page', async () => {
-    const host = new Host();
+    const host = openMessageList();
     const { held, pages } = holdReplies();
     host.refreshMessageData();
     await settle();
@@ -311,7 +408,7 @@ describe('overlapping message requests', () => {
   });
 
   it('a further page overtaken by a refresh is dropped', async () => {
-    const host = new Host();
+    const host = openMessageList();
     const { held } = holdReplies();
     host.loadMessageData();
     await settle();

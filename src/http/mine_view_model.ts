@@ -13,7 +13,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../utils/load_state';
 import { requestTaskList, sendPasswordChange } from './mine_account_requests';
 import { ItemNoticeData } from '../infos/item_notice_data';
-import { MineMessageStateKey, MineNoticeStateKey, UpdateNickNameStateKey } from './mine_keys';
+import { MineMessageStateKey, MineNoticeStateKey, UpdateNickNameStateKey, type MineMessageSink, type MineNoticeSink } from './mine_keys';
 import { errorWhileLoading, homeNotices, messageCacheText, pushMessages, pushUserInfo, userInfoCacheText } from './mine_pushes';
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';
@@ -73,6 +73,8 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     async Message({ callBack, isLoad = false, page = 1, type, onApplied }: MessageOptions = {}): Promise<void> {
       const ticket = isLoad ? this.messagePages.further() : this.messagePages.first();
       if (!ticket) return;
+      // Rows go only to the list that asks: another page's first page would replace them under the list's own counter.
+      const list = () => ownMessageList(this);
       const project = await SPU.projectIdOrMinusOne();
       const key = generateStr(messageCacheText(project));
       const cached = (await SPU.get(key, '')) ?? '';
@@ -80,7 +82,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
         LogUtil.d(`future=======${maskedJsonText(cached)}`);
         if (!isLoad) {
           const data = JsonConvert.fromCachedTextAsT('MineMessageData', cached);
-          if (data) pushMessages(data, { isLoad: false, cached: true, callBack });
+          if (data) pushMessages(data, { isLoad: false, cached: true, callBack, list: list() });
         }
       }
       const token = this.newestToken('messages');
@@ -97,49 +99,53 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
           if (!data) return;
           // Only page 1 is cached: it is what a pull-down shows until its reply comes.
           if (!isLoad) void SPU.put(key, encodeJson(entity.data));
-          pushMessages(data, { isLoad, cached: false, callBack });
+          pushMessages(data, { isLoad, cached: false, callBack, list: list() });
           onApplied?.();
         },
         unlessCancelled(token, () => {
           // A request overtaken by a newer one changes nothing.
           if (!ticket.current()) return;
           ticket.settle();
-          if (!isLoad) MineMessageStateKey.currentState?.setLoadState(LoadState.State_Error);
+          if (!isLoad) list()?.setLoadState(LoadState.State_Error);
         }),
         { cancelToken: token },
       );
     }
 
-    /** The notices to the home tab's banner and the notice list. */
+    /**
+     * The notices to the page that asks: the home tab's banner or the notice list. A notice list left before
+     * its reply leaves the banner as it was.
+     */
     async noticeList(): Promise<void> {
       const token = this.newestToken('notices');
       const project = await SPU.projectIdOrMinusOne();
-      homeNotices()?.setNoticeData([new ItemHomeNoticeData('')]);
+      const band = () => homeNotices(this);
+      const list = () => ownNoticeList(this);
+      band()?.setNoticeData([new ItemHomeNoticeData('')]);
       await NetUtil.instance.postJson(
         'home/index/noticeList',
         { project_id: project },
         (entity) => {
           const notices = JsonConvert.fromJsonAsT('List<MineNoticeData>', entity.data);
+          const open = list();
           if (!notices) {
-            const list = MineNoticeStateKey.currentState;
-            if (list) errorWhileLoading(list);
+            if (open) errorWhileLoading(open);
             return;
           }
           if (notices.length === 0) {
-            MineNoticeStateKey.currentState?.setLoadState(LoadState.State_Empty);
+            open?.setLoadState(LoadState.State_Empty);
             return;
           }
-          homeNotices()?.setNoticeData(notices.map((n) => new ItemHomeNoticeData(anyTextOrNull(n.content))));
-          const list = MineNoticeStateKey.currentState;
-          if (list) {
-            list.setLoadState(LoadState.State_Success);
-            list.setData(notices.map((n) => new ItemNoticeData(anyTextOrNull(n.content), anyTextOrNull(n.createTime))));
+          band()?.setNoticeData(notices.map((n) => new ItemHomeNoticeData(anyTextOrNull(n.content))));
+          if (open) {
+            open.setLoadState(LoadState.State_Success);
+            open.setData(notices.map((n) => new ItemNoticeData(anyTextOrNull(n.content), anyTextOrNull(n.createTime))));
           }
         },
-        (message) => {
+        unlessCancelled(token, (message) => {
           ToastUtils.show(message);
-          MineNoticeStateKey.currentState?.setLoadState(LoadState.State_Error);
-        },
+          list()?.setLoadState(LoadState.State_Error);
+        }),
         { cancelToken: token },
       );
     }
@@ -262,6 +268,18 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
 /** Set by a successful profile save; the me tab clears it, and reloads the profile, when the profile page closes. */
 MineViewModel.refreshUserInfo = false;
 forgetOnSignOut(() => (MineViewModel.refreshUserInfo = false));
+
+/** The message list, when `host` is the one open: only its own requests fill it. */
+function ownMessageList(host: object): MineMessageSink | undefined {
+  const list = MineMessageStateKey.currentState;
+  return list === host ? list : undefined;
+}
+
+/** The notice list, when `host` is the one open. */
+function ownNoticeList(host: object): MineNoticeSink | undefined {
+  const list = MineNoticeStateKey.currentState;
+  return list === host ? list : undefined;
+}
 
 function markProfileSaved(): void {
   MineViewModel.refreshUserInfo = true;
