@@ -1,7 +1,7 @@
 import { forgetOnSignOut } from '../utils/sign_out';
 import { LoadState } from '../utils/load_state';
 import type { ItemCheckInData } from '../infos/item_check_in_data';
-import { MineCheckInStateKey, type MineCheckInSink } from '../http/mine_keys';
+import type { MineCheckInSink } from '../http/mine_keys';
 
 /**
  * The check-in tab's first records page and status, asked by the shell once the home has settled and
@@ -32,10 +32,26 @@ class CheckInAhead implements MineCheckInSink {
 }
 
 export let checkInAhead = new CheckInAhead();
+/** Ends the ask under way, when there is one. */
+let stopAsking: (() => void) | undefined;
 
-forgetOnSignOut(() => (checkInAhead = new CheckInAhead()));
+forgetOnSignOut(() => {
+  stopAsking?.();
+  stopAsking = undefined;
+  checkInAhead = new CheckInAhead();
+});
 
-/** Where the check-in replies go: the tab once built, else what is kept for it. */
-export function checkInSink(): MineCheckInSink {
-  return MineCheckInStateKey.currentState ?? checkInAhead;
+/** Keeps the stop of an ask just started, for the tab that takes over. */
+export function askingAhead(stop: () => void): void {
+  stopAsking = stop;
+}
+
+/**
+ * What was asked ahead, for the tab being built. The ask stops here: the tab asks for itself, and a late
+ * reply of the ask would undo what the tab's own pages and check-ins show.
+ */
+export function takeCheckInAhead(): CheckInAhead {
+  stopAsking?.();
+  stopAsking = undefined;
+  return checkInAhead;
 }

@@ -10,9 +10,9 @@ import { SPU } from '../utils/shared_preference_util';
 import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
 import { LoadState } from '../utils/load_state';
 import { ItemCheckInData } from '../infos/item_check_in_data';
-import { MineCheckInStateKey } from '../http/mine_keys';
-import { checkInSink } from './check_in_ahead';
+import { MineCheckInStateKey, type MineCheckInSink } from '../http/mine_keys';
 import { unlessCancelled } from '../utils/unless_cancelled';
+import { readReply } from '../utils/read_reply';
 import { PagedRequests } from '../utils/paged_requests';
 import type { Constructor } from '../utils/page_state';
 
@@ -25,8 +25,8 @@ export const CHECK_STATUS_PATH = 'home/index/checkStatus';
 /** What the check-in requests keep on their host. */
 export interface ClockInHost extends StepHost {
   progress?: ProgressUtils;
-  checkInToken?: AbortController;
-  recordToken?: AbortController;
+  /** Where this host's replies go: the tab it is, or what is kept for the tab's build; none once closed. */
+  checkInSink(): MineCheckInSink | undefined;
   /** The record pages: only the newest reply reaches the tab, and a pull-up waits for a pull-down. */
   readonly recordPages: PagedRequests;
   /** The status requests, likewise: only the newest one's reply reaches the tab. */
@@ -48,8 +48,7 @@ export async function sendCheckIn(
   onFailure: (message: string) => void,
 ): Promise<void> {
   if (!checkInTab()) return onFailure('');
-  const token = new AbortController();
-  host.checkInToken = token;
+  const token = host.newestToken('checkIn');
   const project = await SPU.projectIdOrMinusOne();
   const progress = new ProgressUtils('加载中....');
   host.progress = progress;
@@ -82,8 +81,7 @@ export async function requestClockInRecord(
 ) {
   const ticket = isLoadMore ? host.recordPages.further() : host.recordPages.first();
   if (!ticket) return;
-  const token = new AbortController();
-  host.recordToken = token;
+  const token = host.newestToken('checkInRecords');
   const project = await SPU.projectIdOrMinusOne();
   await NetUtil.instance.postFormData(
     CLOCK_IN_RECORD_PATH,
@@ -92,33 +90,34 @@ export async function requestClockInRecord(
       // A later page request or refresh was sent meanwhile: this reply is stale.
       if (!ticket.current()) return;
       ticket.settle();
-      let data: MineCheckinlogData | undefined;
-      try {
-        data = JsonConvert.fromJsonAsT('MineCheckinlogData', entity.data);
-      } catch {
-        data = undefined;
-      }
-      const tab = checkInSink();
-      if (!data) {
-        // A reply without records changes nothing, but the first page's loading view must not spin on.
+      const tab = host.checkInSink();
+      if (!tab) return;
+      // A reply without records changes nothing, but the first page's loading view must not spin on.
+      const noRecords = () => {
         if (tab.loadState === LoadState.State_Loading) tab.setLoadState(LoadState.State_Error);
-        return;
-      }
-      const rows = (data.data ?? []).map((r) => ItemCheckInData.of(r));
-      onPage?.();
-      if (isLoadMore) {
-        tab.addData(rows);
-      } else if (rows.length === 0) {
-        tab.setLoadState(LoadState.State_Empty);
-      } else {
-        tab.setLoadState(LoadState.State_Success);
-        tab.setData(rows);
-      }
+      };
+      readReply(
+        () => JsonConvert.fromJsonAsT('MineCheckinlogData', entity.data),
+        (data: MineCheckinlogData | undefined) => {
+          if (!data) return noRecords();
+          const rows = (data.data ?? []).map((r) => ItemCheckInData.of(r));
+          onPage?.();
+          if (isLoadMore) {
+            tab.addData(rows);
+          } else if (rows.length === 0) {
+            tab.setLoadState(LoadState.State_Empty);
+          } else {
+            tab.setLoadState(LoadState.State_Success);
+            tab.setData(rows);
+          }
+        },
+        noRecords,
+      );
     },
     unlessCancelled(token, () => {
       if (!ticket.current()) return;
       ticket.settle();
-      checkInSink().setLoadState(LoadState.State_Error);
+      host.checkInSink()?.setLoadState(LoadState.State_Error);
     }),
     { cancelToken: token },
   );
@@ -134,16 +133,18 @@ function opensTheDay(data: JsonValue): boolean {
 /** Whether the next check-in starts ("上班打卡") or ends ("下班打卡") the working day. */
 export async function requestCheckStatus(host: ClockInHost): Promise<void> {
   const ticket = host.statusRequests.first();
+  const token = host.newestToken('checkStatus');
   const project = await SPU.projectIdOrMinusOne();
   await NetUtil.instance.postFormData(
     CHECK_STATUS_PATH,
     { project_id: String(project) },
     (entity) => {
-      if (ticket.current()) checkInSink().updateCheckInStr(opensTheDay(entity.data) ? '上班打卡' : '下班打卡');
+      if (ticket.current()) host.checkInSink()?.updateCheckInStr(opensTheDay(entity.data) ? '上班打卡' : '下班打卡');
     },
-    () => {
-      if (ticket.current()) checkInSink().updateCheckInStr('上班打卡');
-    },
+    unlessCancelled(token, () => {
+      if (ticket.current()) host.checkInSink()?.updateCheckInStr('上班打卡');
+    }),
+    { cancelToken: token },
   );
 }
 
@@ -152,12 +153,10 @@ export async function requestCheckStatus(host: ClockInHost): Promise<void> {
  * `MineViewModel`: only the tab needs them, and they stay out of the shell's first script.
  */
 export function ClockInViewModel<TBase extends Constructor<StepHost & { progress?: ProgressUtils }>>(Base: TBase) {
-  return class ClockInViewModel extends Base implements ClockInHost {
+  abstract class ClockInViewModel extends Base implements ClockInHost {
     // The records page by their own counter: the shell's message refresh on every tab selection
     // would otherwise send a further page as page 2 again.
     recordPage = 1;
-    checkInToken?: AbortController;
-    recordToken?: AbortController;
     readonly recordPages = new PagedRequests();
     readonly statusRequests = new PagedRequests();
 
@@ -183,5 +182,8 @@ export function ClockInViewModel<TBase extends Constructor<StepHost & { progress
     clockInRecordStatus(): void {
       void requestCheckStatus(this);
     }
-  };
+
+    abstract checkInSink(): MineCheckInSink | undefined;
+  }
+  return ClockInViewModel;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -194,6 +195,49 @@ describe('check-in', () => {
     expect(main).toHaveLength(asked);
     await signOut();
     expect(checkInAhead.project).toBeUndefined();
+  });
+
+  it("once the tab is built nothing asked ahead reaches it: a late first page leaves the tab's two pages, a late status its check-in", async () => {
+    const aheadRecords = heldReply();
+    const aheadStatus = heldReply();
+    let recordAsks = 0;
+    replies['home/index/clockInRecord'] = (fields) =>
+      ++recordAsks === 1 ? aheadRecords.reply(fields) : RECORDS(tenRows((Number(fields.page) - 1) * 10 + 1));
+    let statusAsks = 0;
+    replies['home/index/checkStatus'] = (fields) => (++statusAsks === 1 ? aheadStatus.reply(fields) : '{"code":1,"data":{"status":1}}');
+    place.fixes.push(IN_RANGE);
+    askCheckInAhead();
+    await settle();
+    const state = openTab();
+    await select(state);
+    await act(async () => state.loadClockInRecord());
+    await settle();
+    aheadRecords.release(RECORDS([{ type: '1', work_time: '旧的' }]));
+    await settle();
+    await act(async () => state.loadClockInRecord());
+    await settle();
+    expect(state.dataList.map((r) => r.workTime)).toEqual(
+      tenRows(1)
+        .concat(tenRows(11), tenRows(21))
+        .map((r) => r.work_time),
+    );
+    await userEvent.setup().click(button());
+    await screen.findByText('打卡成功！');
+    aheadStatus.release('{"code":1,"data":{"status":1}}');
+    await settle();
+    expect(within(button()).getByText('下班打卡')).toBeInTheDocument();
+  });
+
+  it('the development build runs the view twice: a tap on "打卡" still reloads the tab once', async () => {
+    appNavigator.setRoot(() => <MineCheckIn stateKey={MineCheckInStateKey} selection={1} />);
+    render(
+      <StrictMode>
+        <PageStackView />
+      </StrictMode>,
+    );
+    await settle();
+    expect(paths().filter((p) => p === 'home/index/clockInRecord')).toHaveLength(1);
+    expect(paths().filter((p) => p === 'home/index/checkStatus')).toHaveLength(1);
   });
 
   it('a project switched to during the cooldown: its records replace the old ones, and the button stays grey after it', async () => {

@@ -61,9 +61,7 @@ export const MineCheckIn = observer(function MineCheckIn({
   selection?: number;
 }) {
   const state = usePageState(() => new MineCheckInState(), stateKey);
-  useEffect(() => {
-    if (selection > 0) state.onSelected();
-  }, [state, selection]);
+  useEffect(() => state.select(selection), [state, selection]);
   return (
     <div className="page check-in-page" data-page="check-in">
       <BaseAppBar title="考勤打卡" back={false} />

@@ -10,10 +10,11 @@ import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { askLocation } from '../widgets/ask_location';
 import { FormSubmit } from '../widgets/form_submit';
+import { readReply } from '../utils/read_reply';
 import type { RefreshController } from '../widgets/custom_refresh';
 import { writeCheckInMarkers } from './check_in_markers';
 import { ClockInViewModel } from './clock_in_requests';
-import { checkInAhead } from './check_in_ahead';
+import { takeCheckInAhead } from './check_in_ahead';
 import { rangeVerdict } from './check_in_range';
 import { clockText, coordinateText } from './check_in_rules';
 import type { ItemCheckInData } from '../infos/item_check_in_data';
@@ -55,6 +56,7 @@ export class MineCheckInState
   /** One check-in at a time: a second tap while one is on its way sends nothing. */
   private readonly checkInSubmit = new FormSubmit(this, undefined, '打卡失败');
   private cancelDetails?: () => void;
+  private selectionsSeen = 0;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -78,7 +80,7 @@ export class MineCheckInState
     });
     // The records and status the shell asked ahead show at once; the first selection asks afresh, and
     // drops them if the project changed since.
-    const ahead = checkInAhead;
+    const ahead = takeCheckInAhead();
     if (ahead.project !== undefined) {
       this.project = ahead.project;
       this.loadState = ahead.loadState;
@@ -141,6 +143,21 @@ export class MineCheckInState
     this.checkInStr = text;
   }
 
+  /** The tab's own replies come to it while it is open. */
+  checkInSink(): MineCheckInSink | undefined {
+    return this.disposed ? undefined : this;
+  }
+
+  /**
+   * The shell's count of taps on "打卡": each new one reloads the tab once, however often the view hands it over
+   * (the development build runs every effect twice).
+   */
+  select(selection: number): void {
+    if (selection <= this.selectionsSeen) return;
+    this.selectionsSeen = selection;
+    this.onSelected();
+  }
+
   /** A selection of the tab: location, distance, records and status, and the message page counter. */
   onSelected(): void {
     void this.refreshLocation();
@@ -192,16 +209,17 @@ export class MineCheckInState
   /** Stores the project's site points and range (a missing one keeps the stored value), then checks a new fix. */
   onHttpDetailsSuccess(entity: HttpResultEntity): void {
     if (this.disposed) return;
-    let details: ProjectDetailsInfo;
-    try {
-      details = ProjectDetailsInfo.fromJson(entity.data);
-    } catch {
-      return;
-    }
-    void (async () => {
-      await SPU.saveProjectSite(details);
-      await this.distanceCheck(await phoneLocation().currentLocation());
-    })();
+    // A reply that does not read changes nothing: the stored site points and range stay.
+    readReply(
+      () => ProjectDetailsInfo.fromJson(entity.data),
+      (details) => void this.storeDetails(details),
+      () => {},
+    );
+  }
+
+  private async storeDetails(details: ProjectDetailsInfo): Promise<void> {
+    await SPU.saveProjectSite(details);
+    await this.distanceCheck(await phoneLocation().currentLocation());
   }
 
   onHttpDetailError(): void {
