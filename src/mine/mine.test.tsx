@@ -119,7 +119,7 @@ describe('the me tab asked ahead', () => {
     expect(screen.getByText('消息(3)')).toBeInTheDocument();
     expect(screen.getByText('待办(5)')).toBeInTheDocument();
     MineStateKey.currentState?.refreshData(false);
-    await new Promise((r) => setTimeout(r, 5));
+    await settle();
     expect([main.length, profileReads]).toEqual([asked, reads]);
     await signOut();
     expect(mineTabStart).toEqual({ values: {} });

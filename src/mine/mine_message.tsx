@@ -13,6 +13,7 @@ import { AssetImage } from '../widgets/widget_images';
 import { MineListPage } from './mine_list_page';
 import { MineMessageStateKey, type MineMessageSink } from '../http/mine_keys';
 import { MineViewModel } from '../http/mine_view_model';
+import '../widgets/widgets.css';
 import './mine.css';
 
 /** Rows per page; a page this full offers the next one. */
@@ -80,7 +81,7 @@ function MessageRow({ row, onTap }: { row: MineMessageDataListData; onTap: () =>
       <div style={{ padding: `${h(26)}px ${w(30)}px` }}>
         <div className="mine-message-head">
           <AssetImage source="images/ic_mine_warm.svg" style={{ width: w(36), height: w(36), flexShrink: 0 }} />
-          <span className="mine-message-title" style={{ fontSize: sp(30), marginLeft: w(16) }}>
+          <span className="widgets-head-title" style={{ fontSize: sp(30), marginLeft: w(16) }}>
             {anyTextOrNull(row.title)}
           </span>
           <span className="mine-message-time" style={{ fontSize: sp(24), marginLeft: w(16) }}>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '../utils/screen_util';
-import { InputItem, Radio, RowItem, TextItem } from './convert_row_item';
+import { InputItem, RowItem, TextItem } from './convert_row_item';
 
 beforeEach(() => {
   ScreenUtil.resize(750, 1334); // one design unit is one pixel
@@ -91,18 +91,8 @@ describe('form rows', () => {
     expect(screen.queryByRole('radio')).toBeNull();
   });
 
-  it('a text block and a radio mark', async () => {
-    const tapped = vi.fn();
-    render(
-      <>
-        <TextItem label="施工部位" value="2号楼" />
-        <Radio label="合格" selected onTap={tapped} />
-        <Radio label="不合格" selected={false} />
-      </>,
-    );
+  it('a text block', () => {
+    render(<TextItem label="施工部位" value="2号楼" />);
     expect(row('施工部位')).toHaveTextContent('施工部位2号楼');
-    await userEvent.setup().click(screen.getByRole('radio', { name: '合格' }));
-    expect(tapped).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('radio', { name: '不合格' })).toHaveAttribute('aria-checked', 'false');
   });
 });

@@ -123,13 +123,3 @@ export function TextItem({ label, value }: { label: string; value?: string | nul
     </div>
   );
 }
-
-/** A small round mark with its label. */
-export function Radio({ label, selected, onTap }: { label: string; selected: boolean; onTap?: () => void }) {
-  return (
-    <button type="button" className="radio" role="radio" aria-checked={selected} onClick={() => onTap?.()} style={{ fontSize: sp(26) }}>
-      <i className={selected ? 'radio-mark radio-mark-on' : 'radio-mark'} style={{ width: w(28), height: w(28) }} />
-      <span>{label}</span>
-    </button>
-  );
-}

@@ -21,6 +21,7 @@ import { SafeListWordsModelEntity } from '../../generated/json/safe_list_words_m
 import { SafePageModel } from '../../http/http_safe';
 import { briefingDay, statusText } from './safe_format';
 import { TemplateBox } from './template_box';
+import '../../widgets/widgets.css';
 import './safe.css';
 
 // The forms and the detail (with its image viewer and video page) are fetched when opened, not with the list.
@@ -116,7 +117,7 @@ const RecordCard = observer(function RecordCard({ record }: { record: SafeListMo
     >
       <div className="safe-card-head">
         {CommonWidget.loadCircleImage(w(34), record.avatar ? `${Settings.uploadBase}${record.avatar}` : '')}
-        <span className="safe-card-person" style={{ fontSize: sp(30), marginLeft: w(16) }}>
+        <span className="widgets-head-title" style={{ fontSize: sp(30), marginLeft: w(16) }}>
           {record.userNickname ?? ''}
         </span>
         <span className="safe-badge" style={{ fontSize: sp(24), padding: `${h(4)}px ${w(18)}px` }}>

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { CameraControlType, HttpVideo, ignoreCommandFailure } from '../../http/http_video_details';
 import { streamPlayers, type StreamPlayer } from '../../platform/stream_player';
-import type { OnError } from '../../utils/http';
 import { LogUtil } from '../../utils/log_util';
 import { PageState } from '../../utils/page_state';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -66,42 +65,22 @@ export class StateVideo2Details extends HttpVideo(PageState) implements CameraCo
     this.setTimer(() => void this.takePhoto(), PLAYER_COVER_DELAY_MS);
   }
 
-  httpVideoContronl(
-    serialNo: string,
-    channelNo: string,
-    direction: CameraControlType,
-    _onSuccess: () => void,
-    _onError: OnError,
-    action: CameraControlType,
-  ): void {
+  /** A command's outcome is not reported (a failed move shows in the picture), so it takes no callbacks. */
+  httpVideoContronl(serialNo: string, channelNo: string, direction: CameraControlType, action: CameraControlType): void {
     void this.httpVideoYSContronl(serialNo, channelNo, direction, action, ignoreCommandFailure);
   }
 
   videoContorl(control: CameraControlType): void {
     if (refusesPtz(this.props.type)) return;
     this.lastControl = control;
-    this.httpVideoContronl(
-      this.props.serialNo,
-      this.props.channelNo,
-      control,
-      () => {},
-      () => {},
-      control,
-    );
+    this.httpVideoContronl(this.props.serialNo, this.props.channelNo, control, control);
   }
 
   /** A stop repeats the last move's direction. */
   videoStop(): void {
     if (refusesPtz(this.props.type)) return;
     ToastUtils.show('停止转动');
-    this.httpVideoContronl(
-      this.props.serialNo,
-      this.props.channelNo,
-      this.lastControl,
-      () => {},
-      () => {},
-      CameraControlType.Stop,
-    );
+    this.httpVideoContronl(this.props.serialNo, this.props.channelNo, this.lastControl, CameraControlType.Stop);
   }
 
   private frame(): Promise<Blob | null> {

@@ -1,7 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CameraControlType, HttpVideo, ignoreCommandFailure } from '../../http/http_video_details';
-import type { OnError } from '../../utils/http';
 import { LogUtil } from '../../utils/log_util';
 import { PageState } from '../../utils/page_state';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -39,20 +38,15 @@ export class _VideoMultisDetailsState extends HttpVideo(PageState) implements Ca
     void requestStoragePermission(() => {});
   }
 
-  httpVideoContronl(serialNo: string, channelNo: string, control: CameraControlType, _onSuccess: () => void, _onError: OnError): void {
+  /** A command's outcome is not reported (a failed move shows in the picture), so it takes no callbacks. */
+  httpVideoContronl(serialNo: string, channelNo: string, control: CameraControlType): void {
     void this.httpVideoHKContronl(serialNo, channelNo, control, ignoreCommandFailure);
   }
 
   videoContorl(control: CameraControlType): void {
     if (refusesPtz(this.props.type)) return;
     if (control === CameraControlType.Stop) ToastUtils.show('停止');
-    this.httpVideoContronl(
-      this.props.serialNo,
-      this.props.channelNo,
-      control,
-      () => {},
-      () => {},
-    );
+    this.httpVideoContronl(this.props.serialNo, this.props.channelNo, control);
   }
 
   videoStop(): void {

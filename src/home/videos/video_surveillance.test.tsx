@@ -200,7 +200,7 @@ describe('camera list', () => {
     await act(async () => held[0]('{"code":1,"data":{"url":"http://cam/a.m3u8"}}'));
     await act(async () => ys.release('{"code":1,"data":{"url":"http://cam/b.flv"}}'));
     await screen.findByRole('heading', { name: '乙' });
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(screen.queryByRole('heading', { name: '甲' })).toBeNull();
     expect(views.created).toEqual([]);
     expect(appNavigator.routes).toHaveLength(3);

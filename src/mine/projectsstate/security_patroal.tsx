@@ -8,6 +8,7 @@ import { AssetImage } from '../../widgets/widget_images';
 import { MineListPage, MineRowsState } from '../mine_list_page';
 import { SecurityStateKey, type SecuritySink } from '../../http/mine_keys';
 import { inspectionTypeLabel, type SercurityModel } from '../../infos/sercurity_model';
+import '../../widgets/widgets.css';
 import '../mine.css';
 
 /** The user's own inspections of one status: 2 "进行中", 3 "已完结". */
@@ -31,7 +32,7 @@ function TaskRow({ row, onTap }: { row: SercurityModel; onTap: () => void }) {
     <div role="button" className="mine-message" onClick={onTap}>
       <div className="mine-message-head" style={{ padding: `${h(22)}px ${w(30)}px`, borderBottom: '0.5px solid #E7E7E7' }}>
         <AssetImage source="images/ic_mine_warm.svg" style={{ width: w(36), height: w(36), flexShrink: 0 }} />
-        <span className="mine-message-title" style={{ fontSize: sp(28), marginLeft: w(16), fontWeight: 400 }}>
+        <span className="widgets-head-title" style={{ fontSize: sp(28), marginLeft: w(16), fontWeight: 400 }}>
           {row.projectName}
         </span>
       </div>
