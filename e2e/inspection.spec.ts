@@ -99,6 +99,33 @@ test('the lists: three tabs by type, paging on success only, a failed first page
   expect(await requests('home/index/inspection')).toHaveLength(6);
 });
 
+test('a short page ends a list with its end text: nothing is asked past the last page', async ({ page }) => {
+  await openList(page);
+  const safety = panel(page, '安全');
+  const rows = safety.locator('.inspection-row');
+  const toEnd = () => safety.locator('.widgets-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(rows).toHaveCount(15);
+  for (const count of [30, 32]) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await toEnd();
+    await expect(rows).toHaveCount(count);
+  }
+  await expect(safety.getByText('没有更多...')).toBeVisible();
+  await shot(page, 'list-end');
+  // Further pulls at the end and a tap on the footer ask nothing.
+  await safety.locator('.widgets-refresh').evaluate((el) => el.scrollTo({ top: 0 }));
+  await toEnd();
+  await safety.getByText('没有更多...').click();
+  await expect(safety.getByText('没有更多...')).toBeVisible();
+  const pages = (await requests('home/index/inspection')).filter((r) => r.body.type === '2').map((r) => r.body.page);
+  expect(pages).toEqual(['1', '2', '3']);
+  // The quality tab's short first page ends its list at once.
+  await list(page).getByRole('tab', { name: '质量' }).click();
+  await expect(panel(page, '质量').locator('.inspection-row')).toHaveCount(14);
+  await expect(panel(page, '质量').getByText('没有更多...')).toBeAttached();
+  expect((await requests('home/index/inspection')).filter((r) => r.body.type === '1')).toHaveLength(1);
+});
+
 test('list → detail → handling with two photos (one upload retried) → re-inspection', async ({ page }) => {
   await openList(page);
   await panel(page, '安全').locator('.inspection-row').nth(1).click();

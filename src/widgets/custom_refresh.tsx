@@ -128,8 +128,6 @@ export class RefreshController {
   private settleRefresh(success: boolean): void {
     this.refreshFailed = !success;
     this.refreshedAt = new Date();
-    // A new first page makes more pages possible again.
-    if (success && this.loadPhase === 'noMore') this.loadPhase = 'idle';
   }
 
   /** Starts a load unless one is running or there is no more; returns whether it started. */

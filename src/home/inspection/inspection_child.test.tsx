@@ -78,9 +78,10 @@ describe('one tab', () => {
     replies['home/index/inspection'] = page(rows(16, 15), '2');
     expect(await pullUp(state)).toBe('finished');
     replies['home/index/inspection'] = page([], '3');
+    expect(await pullUp(state)).toBe('noMore');
+    // An empty page ended the list: a further pull-up asks nothing.
     await pullUp(state);
-    await pullUp(state);
-    expect(asked()).toEqual(['1', '2', '2', '3', '4']);
+    expect(asked()).toEqual(['1', '2', '2', '3']);
     expect(state.rows.map((r) => r.id)).toEqual(rows(1, 30).map((r) => r.id));
   });
 

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HttpInspection, INSPECTION_PAGE_SIZE } from '../../http/http_inspection';
 import type { CodeInfo } from '../../infos/code_info';
@@ -8,16 +7,14 @@ import { BottomDialogUtils } from '../../utils/dialog';
 import { appNavigator } from '../../utils/navigator';
 import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
-import { PagedRequests } from '../../utils/paged_requests';
-import { readReply } from '../../utils/read_reply';
+import { PagedList } from '../../utils/paged_list';
 import { h, sp, w } from '../../utils/screen_util';
-import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { assetUrl } from '../../widgets/asset_image';
 import { CommonWidget } from '../../widgets/common_widget';
 import { uploadUrl } from '../../widgets/image_source';
-import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
-import { LoadState } from '../../utils/load_state';
+import { RefreshController } from '../../widgets/custom_refresh';
+import { PagedRefreshList } from '../../widgets/paged_refresh_list';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { MySeparatorVertical } from '../../widgets/widget_line';
 import { HomeLinks } from '../../links/home_links';
@@ -43,18 +40,23 @@ export class InspectionPagerChild {
   }
 }
 
-/** One tab's paged list; it stays alive while another tab shows. */
-/** A failed first page shows the error view without a message; a failed later page toasts it. */
+/**
+ * One tab's paged list; it stays alive while another tab shows. A failed first page shows the error
+ * view without a message; a failed later page toasts it.
+ */
 export class StateInspectionChild extends PageLoadState(PointScan(HttpInspection(PageState)), { toast: false }) {
-  page = 1;
-  rows: InspectionInfoData[] = [];
   readonly refreshController = new RefreshController();
-  /** Only the newest request's reply is applied, and no further page is asked while a first one is on its way. */
-  private readonly pages = new PagedRequests();
+  readonly list = new PagedList<InspectionInfoData, HttpResultEntity>(this, {
+    ask: ({ page, answer, fail }) => this.httpInspection(this.type, page, answer, fail),
+    // A reply without data holds no page: the rows stay, and a first page shows them.
+    rows: (entity) => (entity.data == null ? undefined : (InspectionInfo.fromJson(entity.data).data ?? [])),
+    endings: this.refreshController,
+    pageSize: INSPECTION_PAGE_SIZE,
+    toastLaterFailures: true,
+  });
 
   constructor(readonly child: InspectionPagerChild) {
     super();
-    makeObservable(this, { rows: observable.ref, onReply: action, onFailure: action });
     this.onDispose(() => this.httpDispose());
   }
 
@@ -62,80 +64,29 @@ export class StateInspectionChild extends PageLoadState(PointScan(HttpInspection
     return this.child.getType();
   }
 
+  get rows(): InspectionInfoData[] {
+    return this.list.rows;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
   /** Page 1: when the tab first shows and on the error view's "重新加载". */
   load(): void {
-    this.loadData(1);
+    this.list.first();
   }
 
-  /** Asks for a page; the page number moves there only when the reply has been read. False when it is a further page held back behind a first one on its way. */
-  loadData(page: number): boolean {
-    const ticket = page === 1 ? this.pages.first() : this.pages.further();
-    if (!ticket) return false;
-    const current = () => ticket.current() && !this.disposed;
-    this.httpInspection(
-      this.type,
-      page,
-      (entity) => {
-        ticket.settle();
-        if (current()) this.onReply(page, entity);
-      },
-      (message) => {
-        ticket.settle();
-        if (current()) this.onFailure(page, message);
-      },
-    );
-    return true;
-  }
-
-  onReply(page: number, entity: HttpResultEntity): void {
-    if (entity.data == null) {
-      this.setLoadState(LoadState.State_Success);
-      this.finished(page);
-      return;
-    }
-    const data = entity.data;
-    readReply(
-      () => InspectionInfo.fromJson(data).data ?? [],
-      (rows) => {
-        this.page = page;
-        this.rows = page === 1 ? rows : [...this.rows, ...rows];
-        this.loaded(this.rows.length);
-        this.finished(page);
-      },
-      (message) => this.onFailure(page, message),
-    );
-  }
-
-  onFailure(page: number, message: string): void {
-    if (page === 1) {
-      this.onError(message);
-      this.refreshController.finishRefresh({ success: false });
-      return;
-    }
-    ToastUtils.show(message);
-    this.refreshController.finishLoad({ success: false });
-  }
-
-  private finished(page: number): void {
-    if (page !== 1) return this.refreshController.finishLoad();
-    this.refreshController.finishRefresh();
-    // A pull-up held back behind this page may follow it now.
-    this.refreshController.resetLoadState();
-  }
-
-  /** Pull down: page 1 again; the rows give way to the reply. */
   refresh(): Promise<never> {
-    this.loadData(1);
-    return RefreshController.endedByFinish;
+    return this.list.refresh();
   }
 
-  /** Pull up at the end: the page after the last one read. */
   loadMore(): Promise<never> | undefined {
-    return this.loadData(this.page + 1) ? RefreshController.endedByFinish : undefined;
+    return this.list.loadMore();
   }
 
   get offersMore(): boolean {
-    return this.rows.length >= INSPECTION_PAGE_SIZE;
+    return this.list.hasMore;
   }
 
   /** "新增": a typed place or device, or a scanned site code. */
@@ -174,7 +125,7 @@ export class StateInspectionChild extends PageLoadState(PointScan(HttpInspection
       .push<number>(() => form({ type, addressId, flag, name }))
       .then((result) => {
         if (result !== 100 || this.disposed) return;
-        this.loadData(this.rows.length > 0 ? 1 : this.page);
+        this.list.first();
       });
   }
 }
@@ -238,15 +189,11 @@ export const InspectionChild = observer(function InspectionChild({ child }: { ch
           state={state.loadState}
           errorRetry={() => state.reload()}
           successView={
-            <RefreshList
-              controller={state.refreshController}
-              onRefresh={() => state.refresh()}
-              onLoad={state.offersMore ? () => state.loadMore() : undefined}
-            >
+            <PagedRefreshList list={state.list} controller={state.refreshController}>
               {state.rows.map((row, i) => (
                 <InspectionRow key={`${row.id}-${i}`} row={row} type={state.type} />
               ))}
-            </RefreshList>
+            </PagedRefreshList>
           }
         />
       </div>

@@ -155,26 +155,27 @@ describe('the staff picker', () => {
 });
 
 describe('paging', () => {
-  it('appends a later page, asks a failed page again and moves on past an empty one', async () => {
+  it('appends a later page, asks a failed page again and ends at a short one', async () => {
     const state = new StateUserInfos({ title: '', type: true, companyId: '', onSelected: () => {} });
+    const ten = Array.from({ length: 10 }, () => '王建国');
     replies['home/index/entityList'] = (f) =>
       f.page === '1'
-        ? staffPage(['王建国'])
+        ? staffPage(ten)
         : f.page === '2' && lists().filter((x) => x.page === '2').length === 1
           ? '{"code":0,"msg":"超时"}'
           : staffPage(f.page === '2' ? ['陈立'] : []);
     const loads = state.refreshController;
     state.loadPage(1);
-    await vi.waitFor(() => expect(state.rows).toHaveLength(1));
+    await vi.waitFor(() => expect(state.rows).toHaveLength(10));
     const phases: string[] = [];
     for (let i = 0; i < 4; i++) {
-      loads.startLoad(() => state.loadMore());
+      loads.startLoad(() => state.list.loadMore());
       await vi.waitFor(() => expect(loads.loadPhase).not.toBe('running'));
       phases.push(loads.loadPhase);
     }
-    expect(phases).toEqual(['failed', 'finished', 'finished', 'finished']);
-    expect(lists().map((f) => f.page)).toEqual(['1', '2', '2', '3', '4']);
-    expect(state.rows.map((r) => r.staffName)).toEqual(['王建国', '陈立']);
+    expect(phases).toEqual(['failed', 'noMore', 'noMore', 'noMore']);
+    expect(lists().map((f) => f.page)).toEqual(['1', '2', '2']);
+    expect(state.rows.map((r) => r.staffName)).toEqual([...ten, '陈立']);
     expect(toasts).toEqual([]);
   });
 });

@@ -8,14 +8,14 @@ import type { RosterCompanyMensDataData } from '../../generated/json/roster_comp
 import { CommonUtils } from '../../utils/common_utils';
 import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
-import { PagedRequests, type PageTicket } from '../../utils/paged_requests';
+import { PagedList, type PageAsk } from '../../utils/paged_list';
 import { h, sp, w } from '../../utils/screen_util';
-import { readReply } from '../../utils/read_reply';
 import { SPU } from '../../utils/shared_preference_util';
 import { usePageState } from '../../utils/use_page_state';
 import { assetUrl } from '../../widgets/asset_image';
 import { CommonWidget } from '../../widgets/common_widget';
-import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
+import { RefreshController } from '../../widgets/custom_refresh';
+import { PagedRefreshList } from '../../widgets/paged_refresh_list';
 import { uploadUrl } from '../../widgets/image_source';
 import { pop } from '../../widgets/tarvo_widget';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
@@ -32,32 +32,34 @@ function personOf(row: RosterCompanyMensDataData): ProjectUserInfoData {
 }
 
 export class StateUserInfos extends PageLoadState(HttpProject(PageState)) {
-  rows: RosterCompanyMensDataData[] = [];
   /** In picking order; kept across searches, pulls and pages. */
   picked: RosterCompanyMensDataData[] = [];
-  page = 1;
   searchText = '';
   readonly textEditingController = new TextEditingController();
   readonly focusNode = new FocusNode();
   readonly refreshController = new RefreshController();
-  /** Only the newest request's reply is applied (a search made during a pull, a page of the old search is dropped), and no further page is asked while a first one is on its way. */
-  private readonly pages = new PagedRequests();
+  /** A search made during a pull, or a page of the old search, is overtaken by the newest request. */
+  readonly list = new PagedList<RosterCompanyMensDataData, HttpResultEntity>(this, {
+    ask: (ask) => void this.send(ask),
+    rows: (entity) =>
+      (JsonConvert.fromJsonAsT('RosterCompanyMensData', entity.data ?? {})?.data ?? []).map((r) => ({ ...r, check: this.isPicked(r.id) })),
+    endings: this.refreshController,
+    pageSize: 10,
+  });
 
   constructor(readonly args: UserInfosArgs) {
     super();
-    makeObservable(this, {
-      rows: observable.ref,
-      picked: observable.ref,
-      applyPage: action,
-      failPage: action,
-      tap: action,
-    });
+    makeObservable(this, { picked: observable.ref, tap: action });
     this.onDispose(() => this.httpDispose());
+  }
+
+  get rows(): RosterCompanyMensDataData[] {
+    return this.list.rows;
   }
 
   /** Page 1: when the page opens and on the error view's "重新加载". */
   load(): void {
-    this.loadPage(1);
+    this.list.first();
   }
 
   private isPicked(id: number | undefined): boolean {
@@ -66,72 +68,14 @@ export class StateUserInfos extends PageLoadState(HttpProject(PageState)) {
 
   /** Asks for `page`; false when it is a further page held back behind a first one on its way. */
   loadPage(page: number): boolean {
-    const ticket = page === 1 ? this.pages.first() : this.pages.further();
-    if (!ticket) return false;
-    void this.send(page, ticket);
-    return true;
+    return this.list.load(page);
   }
 
-  private async send(page: number, ticket: PageTicket): Promise<void> {
+  private async send({ page, token, answer, fail }: PageAsk<HttpResultEntity>): Promise<void> {
     const projectId = await SPU.projectIdOrZero();
-    const current = () => ticket.current() && !this.disposed;
-    if (!current()) return;
-    this.selectAllUser(
-      (entity) => {
-        ticket.settle();
-        if (current()) this.applyPage(page, entity);
-      },
-      (message) => {
-        ticket.settle();
-        if (current()) this.failPage(page, message);
-      },
-      this.args.companyId,
-      page,
-      projectId,
-      this.searchText,
-      this.args.workType ?? '',
-    );
-  }
-
-  applyPage(page: number, entity: HttpResultEntity): void {
-    readReply(
-      () => JsonConvert.fromJsonAsT('RosterCompanyMensData', entity.data ?? {})?.data ?? [],
-      (rows) => this.showPage(page, rows),
-      (message) => this.failPage(page, message),
-    );
-  }
-
-  private showPage(page: number, rows: RosterCompanyMensDataData[]): void {
-    const marked = rows.map((r) => ({ ...r, check: this.isPicked(r.id) }));
-    this.page = page;
-    if (page === 1) {
-      this.rows = marked;
-      this.loaded(marked.length);
-      this.refreshController.finishRefresh();
-      this.refreshController.resetLoadState();
-    } else {
-      if (marked.length > 0) this.rows = [...this.rows, ...marked];
-      this.refreshController.finishLoad();
-    }
-  }
-
-  failPage(page: number, message: string): void {
-    if (page !== 1) {
-      this.refreshController.finishLoad({ success: false });
-      return;
-    }
-    this.onError(message);
-    this.refreshController.finishRefresh({ success: false });
-  }
-
-  refresh(): Promise<never> {
-    this.loadPage(1);
-    return RefreshController.endedByFinish;
-  }
-
-  /** The page after the last one answered (an empty one too); a failed page is asked again. */
-  loadMore(): Promise<never> | undefined {
-    return this.loadPage(this.page + 1) ? RefreshController.endedByFinish : undefined;
+    // Overtaken while the project was read (or the page closed): nothing goes out.
+    if (token.signal.aborted) return;
+    this.selectAllUser(answer, fail, this.args.companyId, page, projectId, this.searchText, this.args.workType ?? '');
   }
 
   submit(text: string): void {
@@ -144,11 +88,11 @@ export class StateUserInfos extends PageLoadState(HttpProject(PageState)) {
   tap(row: RosterCompanyMensDataData): void {
     if (this.args.type) {
       const on = !row.check;
-      this.rows = this.rows.map((r) => (r === row ? { ...r, check: on } : r));
+      this.list.rows = this.rows.map((r) => (r === row ? { ...r, check: on } : r));
       this.picked = on ? [...this.picked, row] : this.picked.filter((p) => p.id !== row.id);
       return;
     }
-    this.rows = this.rows.map((r) => ({ ...r, check: r.id === row.id }));
+    this.list.rows = this.rows.map((r) => ({ ...r, check: r.id === row.id }));
     this.picked = [row];
   }
 
@@ -211,13 +155,13 @@ export const UserInfosPager = observer(function UserInfosPager(args: UserInfosAr
           state={state.loadState}
           errorRetry={() => state.reload()}
           successView={
-            <RefreshList controller={state.refreshController} onRefresh={() => state.refresh()} onLoad={() => state.loadMore()}>
+            <PagedRefreshList list={state.list} controller={state.refreshController}>
               <div role="list" aria-label="人员">
                 {state.rows.map((row, i) => (
                   <PersonRow key={`${row.id}-${i}`} row={row} onTap={() => state.tap(row)} />
                 ))}
               </div>
-            </RefreshList>
+            </PagedRefreshList>
           }
         />
       </div>

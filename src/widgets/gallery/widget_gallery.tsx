@@ -160,7 +160,7 @@ function RefreshSection() {
       <Box label="下拉刷新 / 滚到底加载" height={320}>
         <RefreshList
           controller={controller}
-          onRefresh={() => new Promise<void>((r) => setTimeout(() => (setRows(8), r()), 800))}
+          onRefresh={() => new Promise<void>((r) => setTimeout(() => (setRows(8), controller.resetLoadState(), r()), 800))}
           onLoad={() =>
             new Promise<void>((r) =>
               setTimeout(() => {
