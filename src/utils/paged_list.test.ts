@@ -131,7 +131,7 @@ describe('a paged list', () => {
 
   it('a later failure toasts its text; a failed pull-down ends the header as failed', async () => {
     const host = opened();
-    host.list.loadMore();
+    void host.list.loadMore();
     host.asks[1].fail('第二页失败');
     expect(toasts).toEqual(['第二页失败']);
     const pulled = host.controller.runRefresh(() => host.list.refresh());
@@ -144,8 +144,8 @@ describe('a paged list', () => {
 
   it('each request aborts the one before; close aborts the one on its way and drops its reply', () => {
     const host = opened();
-    host.list.loadMore();
-    host.list.refresh();
+    void host.list.loadMore();
+    void host.list.refresh();
     expect(host.asks.map((a) => a.token.signal.aborted)).toEqual([true, true, false]);
     host.dispose();
     expect(host.asks[2].token.signal.aborted).toBe(true);
