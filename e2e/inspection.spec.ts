@@ -103,17 +103,22 @@ test('a short page ends a list with its end text: nothing is asked past the last
   await openList(page);
   const safety = panel(page, '安全');
   const rows = safety.locator('.inspection-row');
-  const toEnd = () => safety.locator('.widgets-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // To the top and back to the end: one arrival at the end asks one page.
+  const toEnd = () =>
+    safety.locator('.widgets-refresh').evaluate(async (el) => {
+      el.scrollTo({ top: 0 });
+      await new Promise((r) => requestAnimationFrame(r));
+      el.scrollTo({ top: el.scrollHeight });
+    });
   await expect(rows).toHaveCount(15);
   for (const count of [30, 32]) {
-    await rows.last().scrollIntoViewIfNeeded();
+    await expect(safety.getByText('加载更多', { exact: true })).toBeVisible();
     await toEnd();
     await expect(rows).toHaveCount(count);
   }
   await expect(safety.getByText('没有更多...')).toBeVisible();
   await shot(page, 'list-end');
   // Further pulls at the end and a tap on the footer ask nothing.
-  await safety.locator('.widgets-refresh').evaluate((el) => el.scrollTo({ top: 0 }));
   await toEnd();
   await safety.getByText('没有更多...').click();
   await expect(safety.getByText('没有更多...')).toBeVisible();
