@@ -44,15 +44,6 @@ class Host extends RoserViewModel(PageState) {
   setData(...args: unknown[]) {
     this.seen.push(['data', ...args]);
   }
-  loadEnd() {
-    this.seen.push(['end']);
-  }
-  addALlData(rows: ItemCompanyMensInfo[]) {
-    this.seen.push(['add', rows]);
-  }
-  loadFailed() {
-    this.seen.push(['failed']);
-  }
   setInfo(info: unknown) {
     this.seen.push(['info', info]);
   }
@@ -65,8 +56,6 @@ type AnyHost = Host & {
     ((...args: never[]) => void);
 };
 const host = () => new Host() as AnyHost;
-
-const page = (ids: number[]) => JSON.stringify({ code: 1, data: { count: 27, data: ids.map((id) => ({ id, staff_name: `W${id}` })) } });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -140,70 +129,6 @@ describe('replies', () => {
       ['state', LoadState.State_Success],
       ['data', 1, [{ id: '2', name: '新', count: '4' }]],
     ]);
-  });
-
-  it('the workers page moves on only when a later page has arrived; an empty one ends the list', async () => {
-    const replies = [page([1, 2]), '{"code":0,"msg":"服务器繁忙"}', page([3]), page([])];
-    const sent = serve({ 'home/index/entityList': async () => replies.shift()! });
-    const h = host();
-    const pages = () => sent.map((s) => (JSON.parse(s.body) as { page: number }).page);
-    h.refreshListOfPeopleData('11', '');
-    await settle();
-    for (let i = 0; i < 3; i++) {
-      h.loadListOfPeopleDatas('11', '');
-      await settle();
-    }
-    expect(pages()).toEqual([1, 2, 2, 3]);
-    expect(h.seen.map((s) => s[0])).toEqual(['state', 'data', 'failed', 'add', 'end']);
-    expect(h.seen[1].slice(0, 2)).toEqual(['data', 27]);
-    expect((h.seen[1][2] as ItemCompanyMensInfo[])[0]).toEqual({
-      id: '1',
-      staffAvatar: 'null',
-      staffName: 'W1',
-      staffStatus: '',
-      mobile: 'null',
-      projectRoute: 'null',
-      status: undefined,
-    });
-    replies.push(page([1]), page([2]));
-    h.refreshListOfPeopleData('11', '');
-    // A later page waits for the first page it would follow.
-    expect(h.loadListOfPeopleDatas('11', '')).toBe(false);
-    await settle();
-    expect(h.loadListOfPeopleDatas('11', '')).toBe(true);
-    await settle();
-    expect(pages().slice(4)).toEqual([1, 2]);
-  });
-
-  it.each([
-    ['a failed first page', '{"code":0,"msg":"服务器繁忙"}', [['state', LoadState.State_Error]]],
-    ['a first page refused without "msg"', '{"code":0}', [['state', LoadState.State_Error]]],
-    ['a reply that does not read', '{"code":1,"data":{"count":1,"data":[{"id":"x"}]}}', [['state', LoadState.State_Error]]],
-    [
-      'an empty first page',
-      '{"code":1,"data":{"count":0,"data":[]}}',
-      [
-        ['state', LoadState.State_Empty],
-        ['data', 0, []],
-      ],
-    ],
-  ])('%s', async (_name, reply, seen) => {
-    serve({ 'home/index/entityList': reply });
-    const h = host();
-    h.refreshListOfPeopleData('13', '');
-    await settle();
-    expect(h.seen).toEqual(seen);
-  });
-
-  it('a further page refused without "msg" fails: the footer offers the pull-up again', async () => {
-    const replies = [page([1]), '{"code":0}'];
-    serve({ 'home/index/entityList': async () => replies.shift()! });
-    const h = host();
-    h.refreshListOfPeopleData('11', '');
-    await settle();
-    h.loadListOfPeopleDatas('11', '');
-    await settle();
-    expect(h.seen.map((s) => s[0])).toEqual(['state', 'data', 'failed']);
   });
 
   it.each([

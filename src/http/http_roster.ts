@@ -11,22 +11,11 @@ import { SPU } from '../utils/shared_preference_util';
 import { countOf, listOf, rosterText, type ItemCompanyInfo, type ItemCompanyMensInfo, type ItemWorkData } from './roster_rows';
 import { LoadState } from '../utils/load_state';
 import { isCancelled, unlessCancelled } from '../utils/unless_cancelled';
-import { PagedRequests, type PageTicket } from '../utils/paged_requests';
 
 /** What the roster page offers the requests. */
 export interface RosterHost {
   setLoadState(state: LoadState): void;
   setData(total: number | undefined, rows: ItemCompanyInfo[]): void;
-}
-
-/** What the workers page offers the requests. */
-export interface ListOfPeopleHost {
-  setLoadState(state: LoadState): void;
-  setData(total: number | undefined, rows: ItemCompanyMensInfo[]): void;
-  loadEnd(): void;
-  addALlData(rows: ItemCompanyMensInfo[]): void;
-  /** A later page failed: the list stays as it is and the footer offers that page again. */
-  loadFailed?(): void;
 }
 
 /** What the worker home page offers the requests. */
@@ -51,6 +40,24 @@ export interface PickerHost<T> {
   setData(rows: T[]): void;
 }
 
+/** Rows a page of the workers list. */
+export const WORKERS_PAGE_SIZE = 10;
+
+/** A workers page's head count and rows; a reply that does not read throws (bad data). */
+export function workersOf(entity: HttpResultEntity): { count: number | undefined; rows: ItemCompanyMensInfo[] } {
+  const data = JsonConvert.fromJsonAsT('RosterCompanyMensData', entity.data)!;
+  const rows = (data.data ?? []).map<ItemCompanyMensInfo>((e) => ({
+    id: rosterText(e.id),
+    staffAvatar: rosterText(e.staffAvatar),
+    staffName: rosterText(e.staffName),
+    staffStatus: e.staffStatus ?? '',
+    mobile: rosterText(e.mobile),
+    projectRoute: rosterText(e.projectRoute),
+    status: e.status,
+  }));
+  return { count: countOf(data.count), rows };
+}
+
 type Channel = 'companyList' | 'companyMensList' | 'mensInfoList' | 'workList' | 'workListMultis' | 'origanzationstructsList';
 
 /** The personnel requests, taken on by the state of each page that sends one. */
@@ -58,11 +65,6 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
   return class RoserViewModel extends Base {
     /** The latest request of each list: an older one is cancelled and its late reply dropped. */
     private readonly latest = new Map<Channel, AbortController>();
-    /** The workers list's page; raised only when a later page has arrived. */
-    page = 1;
-    readonly pageSize = 10;
-    /** The workers pages: no further page while a first one is on its way. */
-    readonly workerPages = new PagedRequests();
 
     /**
      * Sends one list request. Its reply reaches `onSuccess`/`onFailure` only while the page is open
@@ -75,8 +77,8 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
       body: (projectId: string) => Params,
       onSuccess: (entity: HttpResultEntity) => void,
       onFailure: () => void,
+      token = this.cancelToken(),
     ): void {
-      const token = this.cancelToken();
       this.latest.get(channel)?.abort();
       this.latest.set(channel, token);
       const current = () => !this.disposed && this.latest.get(channel) === token;
@@ -116,63 +118,25 @@ export function RoserViewModel<TBase extends Constructor<PageState>>(Base: TBase
       );
     }
 
-    /** One page of a company's workers: page 1 replaces the list, a later page is appended or ends it. */
+    /** One page of a company's workers, its reply to `onPage` (read by `workersOf`); `token` is the list's. */
     companyMensList(
-      this: this & ListOfPeopleHost,
       companyId: string,
       search: string,
-      { page = 1, ticket = this.workerPages.first() }: { page?: number; ticket?: PageTicket } = {},
+      {
+        page = 1,
+        token,
+        onPage = () => {},
+        onFailure = () => {},
+      }: { page?: number; token?: AbortController; onPage?: (entity: HttpResultEntity) => void; onFailure?: () => void } = {},
     ): void {
       this.postList(
         'companyMensList',
         'home/index/entityList',
-        (projectId) => ({ project_id: projectId, company_id: companyId, search, page, page_size: this.pageSize }),
-        (entity) => {
-          const data = JsonConvert.fromJsonAsT('RosterCompanyMensData', entity.data)!;
-          const rows = (data.data ?? []).map<ItemCompanyMensInfo>((e) => ({
-            id: rosterText(e.id),
-            staffAvatar: rosterText(e.staffAvatar),
-            staffName: rosterText(e.staffName),
-            staffStatus: e.staffStatus ?? '',
-            mobile: rosterText(e.mobile),
-            projectRoute: rosterText(e.projectRoute),
-            status: e.status,
-          }));
-          ticket.settle();
-          if (page === 1) {
-            this.page = 1;
-            this.setLoadState(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
-            this.setData(countOf(data.count), rows);
-          } else if (rows.length === 0) {
-            this.loadEnd();
-          } else {
-            this.page = page;
-            this.addALlData(rows);
-          }
-        },
-        () => {
-          ticket.settle();
-          if (page === 1) this.setLoadState(LoadState.State_Error);
-          else this.loadFailed?.();
-        },
+        (projectId) => ({ project_id: projectId, company_id: companyId, search, page, page_size: WORKERS_PAGE_SIZE }),
+        onPage,
+        onFailure,
+        token,
       );
-    }
-
-    /**
-     * The next page; the page number moves on only when it has arrived, so a failed page is asked
-     * again. While a first page is on its way there is nothing to follow yet: sends nothing and
-     * returns false.
-     */
-    loadListOfPeopleDatas(this: this & ListOfPeopleHost, companyId: string, search: string): boolean {
-      const ticket = this.workerPages.further();
-      if (!ticket) return false;
-      this.companyMensList(companyId, search, { page: this.page + 1, ticket });
-      return true;
-    }
-
-    refreshListOfPeopleData(this: this & ListOfPeopleHost, companyId: string, search: string): void {
-      this.page = 1;
-      this.companyMensList(companyId, search, { page: 1 });
     }
 
     /** One worker's record for the worker home page; a failure leaves the page as it is. */

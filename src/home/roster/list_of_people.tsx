@@ -1,16 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { RoserViewModel } from '../../http/http_roster';
+import { RoserViewModel, WORKERS_PAGE_SIZE, workersOf } from '../../http/http_roster';
+import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { type ItemCompanyMensInfo } from '../../http/roster_rows';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalKey } from '../../utils/global_key';
 import { appNavigator } from '../../utils/navigator';
 import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
+import { PagedList } from '../../utils/paged_list';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
-import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
+import { RefreshController } from '../../widgets/custom_refresh';
+import { PagedRefreshList } from '../../widgets/paged_refresh_list';
 import { lazyPage } from '../../widgets/lazy_page';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
@@ -26,73 +29,43 @@ const RosterCompanyUserPage = lazyPage(() => import('./roster_company_user').the
 
 export class StateListOfPeople extends PageLoadState(RoserViewModel(PageState), { toast: false }) {
   total = 0;
-  rows: ItemCompanyMensInfo[] = [];
-  morePages = true;
   /** The last search: pull-down and load-more keep sending it after the box was emptied. */
   searchText = '';
   readonly textEditingController = new TextEditingController();
   readonly focusNode = new FocusNode();
   readonly refreshController = new RefreshController();
+  readonly list = new PagedList<ItemCompanyMensInfo, HttpResultEntity>(this, {
+    ask: ({ page, token, answer, fail }) =>
+      this.companyMensList(this.companyId, this.searchText, { page, token, onPage: answer, onFailure: () => fail('') }),
+    rows: (entity, page) => {
+      const { count, rows } = workersOf(entity);
+      if (page === 1 && count != null) this.setTotal(count);
+      return rows;
+    },
+    endings: this.refreshController,
+    pageSize: WORKERS_PAGE_SIZE,
+  });
 
   constructor(readonly companyId: string) {
     super();
-    makeObservable(this, {
-      total: observable,
-      rows: observable.ref,
-      morePages: observable,
-      setData: action,
-      loadEnd: action,
-      addALlData: action,
-      onRefresh: action,
-    });
+    makeObservable(this, { total: observable, setTotal: action });
     // The list frame shows at once, empty until the first page lands.
     this.setLoadState(LoadState.State_Success);
     this.onDispose(() => this.destroy());
   }
 
-  override initState(): void {
-    this.refreshListOfPeopleData(this.companyId, '');
-  }
-
-  /** The error view's "重新加载": page 1 again with the stored search. */
+  /** Page 1 with the stored search: when the page opens, on a pull-down and on the error view's "重新加载". */
   load(): void {
-    this.onRefresh();
+    this.list.first();
   }
 
-  setData(total: number | undefined, rows: ItemCompanyMensInfo[]): void {
-    if (total != null) this.total = total;
-    this.rows = rows;
-  }
-
-  loadEnd(): void {
-    this.morePages = false;
-    this.refreshController.finishLoad();
-  }
-
-  addALlData(rows: ItemCompanyMensInfo[]): void {
-    this.rows = [...this.rows, ...rows];
-    this.refreshController.finishLoad();
-  }
-
-  loadFailed(): void {
-    this.refreshController.finishLoad({ success: false });
-  }
-
-  /** Page 1 again with the stored search; a load-more still on its way is superseded. */
-  onRefresh(): void {
-    this.morePages = true;
-    this.refreshController.resetLoadState();
-    this.refreshListOfPeopleData(this.companyId, this.searchText);
-  }
-
-  /** The next page; its reply ends the footer's load, so the footer shows how it went. */
-  onLoad(): Promise<never> | undefined {
-    return this.loadListOfPeopleDatas(this.companyId, this.searchText) ? RefreshController.endedByFinish : undefined;
+  setTotal(total: number): void {
+    this.total = total;
   }
 
   submit(text: string): void {
     this.searchText = text;
-    this.onRefresh();
+    this.list.first();
     this.textEditingController.clear();
     this.focusNode.unfocus();
   }
@@ -159,19 +132,15 @@ export const ListOfPeoplePager = observer(function ListOfPeoplePager({ companyId
       hint="搜索姓名"
       state={state}
       list={
-        <RefreshList
-          controller={state.refreshController}
-          onRefresh={() => state.onRefresh()}
-          onLoad={state.morePages ? () => state.onLoad() : undefined}
-        >
+        <PagedRefreshList list={state.list} controller={state.refreshController}>
           <WindowedList
             label="人员列表"
-            items={state.rows}
+            items={state.list.rows}
             rowHeight={h(188)}
             rowKey={(item, i) => `${item.id}-${i}`}
             renderRow={(item) => <WorkerRow item={item} />}
           />
-        </RefreshList>
+        </PagedRefreshList>
       }
     />
   );

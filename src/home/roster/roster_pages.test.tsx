@@ -7,7 +7,8 @@ import { decodeJson } from '../../utils/json_text';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { heldReply, serveMain } from '../../test/test_server';
-import { ListOfPeople } from './list_of_people';
+import { ListOfPeople, StateListOfPeople } from './list_of_people';
+import { LoadState } from '../../utils/load_state';
 import { CompanyMenInfo } from './roster_company_meninfo';
 import { RosterCompanyUser } from './roster_company_user';
 import { Roster } from './roster_pager';
@@ -76,13 +77,8 @@ describe('workers', () => {
   const rows = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => ({ id: from + i, staff_name: `工人${from + i}`, status: (from + i) % 2 }));
 
-  it('pages: a short page does not end the list, a failed page is asked again, an empty one ends it', async () => {
-    const replies = [
-      reply({ count: 13, data: rows(1, 10) }),
-      FAILED,
-      reply({ count: 13, data: rows(11, 3) }),
-      reply({ count: 13, data: [] }),
-    ];
+  it('pages: a failed page is asked again, a short page ends the list with its end text', async () => {
+    const replies = [reply({ count: 13, data: rows(1, 10) }), FAILED, reply({ count: 13, data: rows(11, 3) })];
     const sent = serveMain({ 'home/index/entityList': () => replies.shift()! });
     open(() => <ListOfPeople companyId="11" />);
     const list = await screen.findByRole('list', { name: '人员列表' });
@@ -91,22 +87,75 @@ describe('workers', () => {
     expect(within(list).getByRole('button', { name: '工人1' })).toHaveTextContent('在场');
     expect(within(list).getByRole('button', { name: '工人2' })).toHaveTextContent('离场');
 
-    const footer = () => screen.getByText(/^加载/).closest('[role=button]') as HTMLElement;
+    const footer = () => screen.getByText(/^(加载|没有)/).closest('[role=button]') as HTMLElement;
     await userEvent.click(footer());
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     await userEvent.click(footer());
     await within(list).findByRole('button', { name: '工人13' });
-    await waitFor(() => expect(screen.getByText(/^加载更多$/)).toBeInTheDocument());
+    expect(await screen.findByText('没有更多...')).toBeInTheDocument();
     await userEvent.click(footer());
-    await waitFor(() => expect(screen.queryByText(/^加载/)).toBeNull());
-    expect(sent.map((s) => s.fields.page)).toEqual(['1', '2', '2', '3']);
+    await settle();
+    expect(sent.map((s) => s.fields.page)).toEqual(['1', '2', '2']);
     expect(within(list).getAllByRole('button')).toHaveLength(13);
+  });
+
+  it('a row reads every field as text; a later page waits for the first page it would follow', async () => {
+    const slow = heldReply();
+    const sent = serveMain({
+      'home/index/entityList': (f) => (f.page === '1' && sent.length > 1 ? slow.reply(f) : reply({ count: 27, data: rows(1, 10) })),
+    });
+    const state = new StateListOfPeople('11');
+    state.initState();
+    await settle();
+    expect(state.list.rows[1]).toEqual({
+      id: '2',
+      staffAvatar: 'null',
+      staffName: '工人2',
+      staffStatus: '',
+      mobile: 'null',
+      projectRoute: 'null',
+      status: 0,
+    });
+    void state.list.refresh();
+    expect(state.list.load(2)).toBe(false);
+    slow.release(reply({ count: 27, data: rows(1, 10) }));
+    await settle();
+    expect(state.list.load(2)).toBe(true);
+    await settle();
+    expect(sent.map((s) => s.fields.page)).toEqual(['1', '1', '2']);
+  });
+
+  it.each([
+    ['a failed first page', FAILED, LoadState.State_Error],
+    ['a first page refused without "msg"', '{"code":0}', LoadState.State_Error],
+    ['a reply that does not read', '{"code":1,"data":{"count":1,"data":[{"id":"x"}]}}', LoadState.State_Error],
+    ['an empty first page', '{"code":1,"data":{"count":0,"data":[]}}', LoadState.State_Empty],
+  ])('%s, without a toast', async (_name, body, loadState) => {
+    serveMain({ 'home/index/entityList': body });
+    const state = new StateListOfPeople('13');
+    state.initState();
+    await settle();
+    expect([state.loadState, state.total]).toEqual([loadState, 0]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a further page refused without "msg" fails: the footer offers the pull-up again', async () => {
+    const replies = [reply({ count: 13, data: rows(1, 10) }), '{"code":0}'];
+    serveMain({ 'home/index/entityList': () => replies.shift()! });
+    const state = new StateListOfPeople('11');
+    state.initState();
+    await settle();
+    state.refreshController.startLoad(() => state.list.loadMore());
+    await settle();
+    expect(state.refreshController.loadPhase).toBe('failed');
+    expect(state.list.rows).toHaveLength(10);
   });
 
   it('a search replaces an older reply still on its way; pull-down and load-more keep the searched name', async () => {
     const slow = heldReply();
     const sent = serveMain({
-      'home/index/entityList': (f) => (f.search === '' ? slow.reply(f) : reply({ count: 1, data: [{ id: 5, staff_name: '王建国' }] })),
+      'home/index/entityList': (f) =>
+        f.search === '' ? slow.reply(f) : reply({ count: 1, data: [{ id: 5, staff_name: '王建国' }, ...rows(100, 9)] }),
     });
     open(() => <ListOfPeople companyId="11" />);
     await userEvent.type(screen.getByLabelText('搜索姓名'), '王');
