@@ -85,12 +85,14 @@ test("roster → search → a company's workers over three pages, a failed page 
   expect(await asked()).toBe(3);
   await scrollToEnd(list);
   await expect(workers(page).getByRole('button', { name: '宋小兵' })).toBeAttached();
-  await scrollToEnd(list);
+  // The short third page ends the list: its end text, and nothing is asked past it.
+  await expect(workers(page).getByText('没有更多...')).toBeAttached();
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(workers(page).getByText(/^加载/)).toHaveCount(0);
   await expect(workers(page).getByRole('button', { name: '王永福' })).toBeVisible();
   const pages = (await requests('home/index/entityList')).map((r) => r.body);
   expect(pages[0]).toEqual({ project_id: '1', company_id: '11', search: '', page: 1, page_size: 10 });
-  expect(pages.map((b) => b.page)).toEqual([1, 2, 3, 3, 4]);
+  expect(pages.map((b) => b.page)).toEqual([1, 2, 3, 3]);
   // 27 workers are loaded; only the rows near the visible part are in the page.
   await expect(workers(page).getByText('总数：27')).toBeVisible();
   expect(await workerRows(page).count()).toBeLessThan(27);
@@ -98,8 +100,8 @@ test("roster → search → a company's workers over three pages, a failed page 
   // Pull down from the top: page 1 again.
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await pullDown(page, list);
-  await expect.poll(async () => (await requests('home/index/entityList')).length).toBe(6);
-  expect((await requests('home/index/entityList'))[5].body).toMatchObject({ page: 1, search: '' });
+  await expect.poll(async () => (await requests('home/index/entityList')).length).toBe(5);
+  expect((await requests('home/index/entityList'))[4].body).toMatchObject({ page: 1, search: '' });
   await expect(workerRows(page).first()).toContainText('王建国');
 
   await search(workers(page), '搜索姓名', '小兵');

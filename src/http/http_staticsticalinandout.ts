@@ -38,15 +38,14 @@ export const StaticsticalInAndOutStateKey = new GlobalKey<StaticsticalInAndOutSi
 /** "home/index/entrance" types: groups by company, groups by work type, the punch flow. */
 export type EntranceType = '1' | '2' | '3';
 
+/** Rows a page of a worker's entry and exit records. */
+export const RECORDS_PAGE_SIZE = 10;
+
 /** The attendance requests: one day's statistics for the statistics page, a worker's card and records for the records page. */
 export function StaticsticalinandOutViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class StaticsticalinandOutViewModel extends Base {
     /** The newest statistics request's token: each request aborts the one before, so only the newest outcome reaches the page. */
     entranceCancel?: AbortController;
-
-    /** The records page's current page; the page moves it on only when a page has arrived. */
-    page = 1;
-    readonly pageSize = 10;
 
     /** The page this request may still change: the live statistics page, while it is this one. */
     entranceSink(): StaticsticalInAndOutSink | undefined {
@@ -132,7 +131,7 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
      * One page of ten of a worker's entry and exit records. `onRows` gets the page's rows (none when
      * "data" holds no list), `onFailure` the failure's message ("" for a refusal without "msg");
      * neither is called for a cancelled request or once the page has closed. The caller keeps the
-     * page number.
+     * page number, and may hand the request its token.
      */
     menInAndOutRecord(
       staffId: string,
@@ -140,13 +139,13 @@ export function StaticsticalinandOutViewModel<TBase extends Constructor<PageStat
       page: number,
       onRows: (rows: RosterUserinandoutlogDataData[]) => void,
       onFailure: (message: string) => void,
+      token = this.cancelToken(),
     ): void {
       void (async () => {
         const projectId = String(await SPU.projectIdOrMinusOne());
-        const token = this.cancelToken();
         void NetUtil.instance.postFormData(
           'home/index/inAndOutRecord',
-          { staff_id: staffId, project_id: projectId, start_time: startTime, page: String(page), page_size: String(this.pageSize) },
+          { staff_id: staffId, project_id: projectId, start_time: startTime, page: String(page), page_size: String(RECORDS_PAGE_SIZE) },
           (entity) => {
             if (this.disposed) return;
             readReply(

@@ -88,27 +88,7 @@ export class PagedList<T, R = unknown> {
 
   /** Asks for `page`; false when it is a further page held back behind a first one on its way. */
   load(page: number): boolean {
-    const ticket = page === 1 ? this.requests.first() : this.requests.further();
-    if (!ticket) return false;
-    const current = () => ticket.current() && !this.host.disposed;
-    this.options.ask({
-      page,
-      token: this.host.newestToken(this.options.channel ?? 'paged-list'),
-      answer: (reply) => {
-        ticket.settle();
-        if (current())
-          readReply(
-            () => this.options.rows(reply, page),
-            (rows) => this.apply(page, rows),
-            (message) => this.failed(page, message),
-          );
-      },
-      fail: (message) => {
-        ticket.settle();
-        if (current()) this.failed(page, message);
-      },
-    });
-    return true;
+    return this.send(page) !== undefined;
   }
 
   /** Page 1 again (a search, a reload, a saved form); the rows stay until its reply replaces them. */
@@ -116,16 +96,42 @@ export class PagedList<T, R = unknown> {
     this.load(1);
   }
 
-  /** The pull-down's handler: page 1, ended by its reply. */
-  refresh(): Promise<never> {
-    this.load(1);
-    return ENDED_BY_REPLY;
+  /** The pull-down's handler: page 1; settles once its reply or failure has been taken in. */
+  refresh(): Promise<void> {
+    return this.send(1) ?? Promise.resolve();
   }
 
   /** The pull-up's handler: the page after the last one read; undefined when nothing was asked. */
-  loadMore(): Promise<never> | undefined {
-    if (!this.hasMore) return undefined;
-    return this.load(this.page + 1) ? ENDED_BY_REPLY : undefined;
+  loadMore(): Promise<void> | undefined {
+    return this.hasMore ? this.send(this.page + 1) : undefined;
+  }
+
+  /** The request of `page`, settling once its outcome was taken in (or dropped); none when held back. */
+  private send(page: number): Promise<void> | undefined {
+    const ticket = page === 1 ? this.requests.first() : this.requests.further();
+    if (!ticket) return undefined;
+    const current = () => ticket.current() && !this.host.disposed;
+    return new Promise((settled) =>
+      this.options.ask({
+        page,
+        token: this.host.newestToken(this.options.channel ?? 'paged-list'),
+        answer: (reply) => {
+          ticket.settle();
+          if (current())
+            readReply(
+              () => this.options.rows(reply, page),
+              (rows) => this.apply(page, rows),
+              (message) => this.failed(page, message),
+            );
+          settled();
+        },
+        fail: (message) => {
+          ticket.settle();
+          if (current()) this.failed(page, message);
+          settled();
+        },
+      }),
+    );
   }
 
   /** Rows the page did not ask for (handed over from elsewhere) as a new page 1; whatever was on its way is dropped. */
@@ -163,6 +169,3 @@ export class PagedList<T, R = unknown> {
     this.options.endings.finishLoad({ success: false });
   }
 }
-
-/** What the handlers return: the list ends the header's or footer's run itself, on the reply. */
-const ENDED_BY_REPLY: Promise<never> = new Promise<never>(() => {});

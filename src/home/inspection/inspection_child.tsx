@@ -77,11 +77,11 @@ export class StateInspectionChild extends PageLoadState(PointScan(HttpInspection
     this.list.first();
   }
 
-  refresh(): Promise<never> {
+  refresh(): Promise<void> {
     return this.list.refresh();
   }
 
-  loadMore(): Promise<never> | undefined {
+  loadMore(): Promise<void> | undefined {
     return this.list.loadMore();
   }
 

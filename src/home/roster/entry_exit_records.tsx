@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StaticsticalinandOutViewModel } from '../../http/http_staticsticalinandout';
+import { RECORDS_PAGE_SIZE, StaticsticalinandOutViewModel } from '../../http/http_staticsticalinandout';
 import type { RosterUserinandoutlogDataData } from '../../generated/json/roster_userinandoutlog_entity';
 import { StaticsticalMeninfoData } from '../../generated/json/staticstical_meninfo_entity';
 import { GlobalKey } from '../../utils/global_key';
@@ -10,16 +10,16 @@ import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { SPU } from '../../utils/shared_preference_util';
-import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { uploadUrl } from '../../widgets/image_source';
 import { CommonWidget } from '../../widgets/common_widget';
-import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
+import { RefreshController } from '../../widgets/custom_refresh';
+import { PagedRefreshList } from '../../widgets/paged_refresh_list';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { PunchRow } from '../../widgets/punch_row';
-import { PagedRequests } from '../../utils/paged_requests';
+import { PagedList } from '../../utils/paged_list';
 import './entry_exit_records.css';
 
 type Row = RosterUserinandoutlogDataData;
@@ -30,34 +30,24 @@ export function startDateOf(projectDate: string | null | undefined, today: strin
   return day === '' ? today : day;
 }
 
-class RequestFailed extends Error {}
-
-/** Toasts every failure itself: a later page's failure keeps the rows, so the load state cannot toast it. */
-export class StateEntryExitRecords extends PageLoadState(StaticsticalinandOutViewModel(PageState), { toast: false }) {
+/** Every failure is toasted: page 1's with the error view, a later page's with the rows kept. */
+export class StateEntryExitRecords extends PageLoadState(StaticsticalinandOutViewModel(PageState)) {
   card: StaticsticalMeninfoData = StaticsticalMeninfoData.create();
   startDate = '...';
-  rows: Row[] = [];
-  hasMore = true;
   readonly refreshController = new RefreshController();
-  /** Only the newest reply is applied, and a pull-up waits for a pull-down on its way. */
-  private readonly recordPages = new PagedRequests();
+  readonly list = new PagedList<Row, Row[]>(this, {
+    ask: ({ page, token, answer, fail }) => this.menInAndOutRecord(this.userId, this.startDate, page, answer, fail, token),
+    rows: (rows) => rows,
+    endings: this.refreshController,
+    pageSize: RECORDS_PAGE_SIZE,
+    toastLaterFailures: true,
+  });
 
   constructor(readonly userId: string) {
     super();
     // The list shows (empty) while the start day is read; only "重新加载" shows the loading view.
     this.loadState = LoadState.State_Success;
-    makeObservable(this, {
-      card: observable.ref,
-      startDate: observable,
-      rows: observable.ref,
-      hasMore: observable,
-      setCard: action,
-      setStartDate: action,
-      setData: action,
-      addData: action,
-      endPages: action,
-      onRefresh: action,
-    });
+    makeObservable(this, { card: observable.ref, startDate: observable, setCard: action, setStartDate: action });
   }
 
   override initState(): void {
@@ -65,7 +55,7 @@ export class StateEntryExitRecords extends PageLoadState(StaticsticalinandOutVie
     void SPU.get('projectDate', today).then((stored) => {
       if (this.disposed) return;
       this.setStartDate(startDateOf(stored, today));
-      void this.refreshMenInAndOutRecord().catch(() => {});
+      this.list.first();
     });
     this.menInfo(this.userId, (info) => this.setCard(info));
   }
@@ -78,94 +68,14 @@ export class StateEntryExitRecords extends PageLoadState(StaticsticalinandOutVie
     this.startDate = day;
   }
 
-  setData(rows: Row[]): void {
-    this.rows = rows;
-    this.hasMore = rows.length > 9;
-  }
-
-  addData(rows: Row[]): void {
-    this.hasMore = rows.length >= 10;
-    this.rows = [...this.rows, ...rows];
-  }
-
-  endPages(): void {
-    this.hasMore = false;
-  }
-
-  /** Page 1 again; settles when its reply is in, failing when the request failed. */
-  refreshMenInAndOutRecord(): Promise<void> {
-    const ticket = this.recordPages.first();
-    return new Promise((resolve, reject) => {
-      this.menInAndOutRecord(
-        this.userId,
-        this.startDate,
-        1,
-        (rows) => {
-          if (ticket.current()) {
-            ticket.settle();
-            this.page = 1;
-            this.loaded(rows.length);
-            if (rows.length > 0) this.setData(rows);
-          }
-          resolve();
-        },
-        (message) => {
-          const current = ticket.current();
-          ticket.settle();
-          this.failed(message, current, reject);
-        },
-      );
-    });
-  }
-
-  /**
-   * The page after the last one received. The page number moves on only with a reply, so a failed
-   * page is asked again on the next pull-up; the rows stay in view with the footer's "加载失败".
-   */
-  loadMenInAndOutRecord(): Promise<void> {
-    const ticket = this.recordPages.further();
-    if (!ticket) return Promise.resolve();
-    const next = this.page + 1;
-    return new Promise((resolve, reject) => {
-      this.menInAndOutRecord(
-        this.userId,
-        this.startDate,
-        next,
-        (rows) => {
-          // A first page asked for since is newer than this page.
-          if (ticket.current()) {
-            this.page = next;
-            if (rows.length === 0) this.endPages();
-            else this.addData(rows);
-          }
-          resolve();
-        },
-        (message) => this.failed(message, false, reject),
-      );
-    });
-  }
-
-  /** A failure is shown (a refusal without "msg" shows no toast), and a current first page shows the error view. */
-  private failed(message: string, showError: boolean, reject: (e: Error) => void): void {
-    ToastUtils.show(message);
-    if (showError) this.onError(message);
-    reject(new RequestFailed(message));
-  }
-
-  /** Pull-down: more pages are possible again, and page 1 is asked for. */
+  /** Pull-down: page 1 again; settles when its reply is in. */
   onRefresh(): Promise<void> {
-    this.hasMore = true;
-    return this.refreshMenInAndOutRecord();
+    return this.list.refresh();
   }
 
   /** The empty view's tap and the error view's "重新加载": the loading view until page 1 is in. */
-  override reload(): void {
-    this.hasMore = true;
-    super.reload();
-  }
-
   load(): void {
-    void this.refreshMenInAndOutRecord().catch(() => {});
+    this.list.first();
   }
 }
 
@@ -210,19 +120,15 @@ export const EntryExitRecordsPager = observer(function EntryExitRecordsPager({ u
           emptyRetry={() => state.reload()}
           errorRetry={() => state.reload()}
           successView={
-            <RefreshList
-              controller={state.refreshController}
-              onRefresh={() => state.onRefresh()}
-              onLoad={state.hasMore && state.rows.length > 0 ? () => state.loadMenInAndOutRecord() : undefined}
-            >
+            <PagedRefreshList list={state.list} controller={state.refreshController}>
               <ul className="statistical-list" aria-label="进出记录" style={{ padding: `0 ${w(30)}px` }}>
-                {state.rows.map((r, i) => (
+                {state.list.rows.map((r, i) => (
                   <li key={i}>
                     <PunchRow punch={r} zeroUnpunched />
                   </li>
                 ))}
               </ul>
-            </RefreshList>
+            </PagedRefreshList>
           }
         />
       </div>
