@@ -9,8 +9,8 @@ import type { JsonValue } from '../utils/json_text';
 import { LogUtil } from '../utils/log_util';
 import { BadDataError } from '../utils/api_problem';
 import type { Constructor, PageState } from '../utils/page_state';
-import { PagedRequests, type PageTicket } from '../utils/paged_requests';
-import { readReply } from '../utils/read_reply';
+import type { PageAsk } from '../utils/paged_list';
+import type { HttpResultEntity } from '../infos/http_result_entity';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { unlessCancelled } from '../utils/unless_cancelled';
@@ -20,19 +20,12 @@ export const WEATHER_PATH = 'home/index/getProjectTemperature';
 export const ADD_CONSTRUCTION_LOG_PATH = 'home/index/addConstructionLog';
 export const EDIT_CONSTRUCTION_LOG_PATH = 'home/index/editConstructionLog';
 
-/** The log list as these requests fill it: only the newest request's reply or failure reaches it. */
-export interface ConstructionLogSink {
-  setData(logs: ItemConstructionData[]): void;
-  /** A failure, or a reply without its list: with the client's text, which the list does not show. */
-  failLogs(message: string): void;
-}
-
 /** The new-log form as the weather reply fills it. */
 export interface AddConstructionLogSink {
   setData(temperature?: string, weather?: string): void;
 }
 
-export const ConstructionLogPageStateKey = new GlobalKey<ConstructionLogSink>('ConstructionLogPageStateKey');
+export const ConstructionLogPageStateKey = new GlobalKey<object>('ConstructionLogPageStateKey');
 export const AddConstructionLogPageStateKey = new GlobalKey<AddConstructionLogSink>('AddConstructionLogPageStateKey');
 export const UpdateConstructionLogPageStateKey = new GlobalKey<object>('UpdateConstructionLogPageStateKey');
 
@@ -61,7 +54,7 @@ export function weatherOf(data: JsonValue | undefined): { temperature: string; w
 }
 
 /** The logs of a list reply's "data"; one without a list of logs is bad data (it would leave the loading view for ever). */
-function logsOf(data: JsonValue | undefined): ItemConstructionData[] {
+export function logsOf(data: JsonValue | undefined): ItemConstructionData[] {
   const page: ConstructionlogData | undefined = JsonConvert.fromJsonAsT('ConstructionlogData', data ?? null);
   if (!page?.data) throw new BadDataError('construction log: no list');
   return page.data.map((log) => ItemConstructionData.of(log));
@@ -76,40 +69,23 @@ function logsOf(data: JsonValue | undefined): ItemConstructionData[] {
  */
 export function ConstructionViewModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class ConstructionViewModel extends Base {
-    /** Only the newest list request's reply is applied; an older one is left to run. */
-    private readonly logRequests = new PagedRequests();
-
     private live<K>(key: GlobalKey<K>): K | undefined {
       return (key.currentState as unknown) === this ? key.currentState : undefined;
     }
 
-    /** The logs of the current project to the list page. */
-    constructionLog(): void {
-      void this.sendLogs(this.logRequests.first());
-    }
-
-    private async sendLogs(ticket: PageTicket): Promise<void> {
+    /** The logs of the current project, for the list page's list: its reply reaches it only while this state is the live one there. */
+    async constructionLog({ token, answer, fail }: PageAsk<HttpResultEntity>): Promise<void> {
       const id = await SPU.projectIdOrMinusOne();
-      const token = this.cancelToken();
-      const page = () => (ticket.current() ? this.live(ConstructionLogPageStateKey) : undefined);
-      const fail = unlessCancelled(token, (message: string) => page()?.failLogs(message));
+      const live = () => this.live(ConstructionLogPageStateKey) !== undefined;
       await NetUtil.instance.postJson(
         CONSTRUCTION_LOG_PATH,
         { project_id: String(id) },
         (entity) => {
-          ticket.settle();
-          const list = page();
-          if (list)
-            readReply(
-              () => logsOf(entity.data),
-              (logs) => list.setData(logs),
-              (message) => list.failLogs(message),
-            );
+          if (live()) answer(entity);
         },
-        (message) => {
-          ticket.settle();
-          fail(message);
-        },
+        unlessCancelled(token, (message: string) => {
+          if (live()) fail(message);
+        }),
         { cancelToken: token },
       );
     }

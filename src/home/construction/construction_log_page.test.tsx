@@ -118,7 +118,7 @@ describe('the log list', () => {
     await openList();
     replies[LIST] = logs(OTHERS);
     const state = ConstructionLogPageStateKey.currentState as ConstructionLogPageState;
-    act(() => state.constructionLog());
+    act(() => state.load());
     await settle();
     expect(cards()).toHaveLength(1);
     first.release(logs(OWN, BARE));

@@ -1,14 +1,16 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ConstructionLogPageStateKey, ConstructionViewModel, type ConstructionLogSink } from '../../http/http_construction';
+import { ConstructionLogPageStateKey, ConstructionViewModel, logsOf } from '../../http/http_construction';
+import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
+import { PagedList } from '../../utils/paged_list';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
-import { RefreshController, RefreshList } from '../../widgets/custom_refresh';
+import { RefreshController } from '../../widgets/custom_refresh';
+import { PagedRefreshList } from '../../widgets/paged_refresh_list';
 import { uploadUrl } from '../../widgets/image_source';
 import { tarvoLine } from '../../widgets/tarvo_widget';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
@@ -23,39 +25,28 @@ import './construction.css';
 export { ItemConstructionData } from '../../infos/item_construction_data';
 
 /** "施工日志": the logs of the current project, newest as the server orders them, one card each. A failure shows the error view without a toast. */
-export class ConstructionLogPageState
-  extends PageLoadState(ConstructionViewModel(PageState), { toast: false })
-  implements ConstructionLogSink
-{
-  logs: ItemConstructionData[] = [];
+export class ConstructionLogPageState extends PageLoadState(ConstructionViewModel(PageState), { toast: false }) {
   readonly refreshController = new RefreshController();
+  /** One page: the server sends every log at once, and the list never loads more at its end. */
+  readonly list = new PagedList<ItemConstructionData, HttpResultEntity>(this, {
+    ask: (ask) => void this.constructionLog(ask),
+    rows: (entity) => logsOf(entity.data),
+    endings: this.refreshController,
+  });
   /** A form opened from here is still open: a second tap opens no second one. */
   private formOpen = false;
 
-  constructor() {
-    super();
-    makeObservable(this, { logs: observable.ref, setData: action, failLogs: action });
-  }
-
   load(): void {
-    this.constructionLog();
+    this.list.first();
   }
 
   /** The pull-down: ended by the reply. */
-  refresh(): Promise<never> {
-    this.load();
-    return RefreshController.endedByFinish;
+  refresh(): Promise<void> {
+    return this.list.refresh();
   }
 
-  setData(logs: ItemConstructionData[]): void {
-    this.logs = logs;
-    this.loaded(logs.length);
-    this.refreshController.finishRefresh();
-  }
-
-  failLogs(message: string): void {
-    this.onError(message);
-    this.refreshController.finishRefresh({ success: false });
+  get logs(): ItemConstructionData[] {
+    return this.list.rows;
   }
 
   /** "新增": a back with text typed asks first (the back key and the browser's back alike). */
@@ -135,7 +126,7 @@ function LogCard({ log, onTap }: { log: ItemConstructionData; onTap: () => void 
 
 const LogList = observer(function LogList({ state }: { state: ConstructionLogPageState }) {
   return (
-    <RefreshList controller={state.refreshController} onRefresh={() => state.refresh()}>
+    <PagedRefreshList list={state.list} controller={state.refreshController}>
       <div role="list" aria-label="施工日志" style={{ paddingBottom: h(20) }}>
         {state.logs.map((log, i) => (
           <div role="listitem" key={i}>
@@ -143,7 +134,7 @@ const LogList = observer(function LogList({ state }: { state: ConstructionLogPag
           </div>
         ))}
       </div>
-    </RefreshList>
+    </PagedRefreshList>
   );
 });
 
