@@ -63,12 +63,6 @@ export interface HomeNoticeSink {
   setNoticeData(rows: ItemHomeNoticeData[]): void;
 }
 
-/** The name page as the profile save closes it. */
-export interface MineUpdateNickSink {
-  /** Closes the page with the saved name as its result. */
-  close(name: string | undefined): void;
-}
-
 /** The password page as its save closes it. */
 export interface MineUpdatePasswordSink {
   close(): void;
@@ -90,7 +84,8 @@ export interface MineCheckInSink extends LoadStateSink {
 export const MineStateKey = new GlobalKey<MineTabSink>('MineStateKey');
 export const MineCheckInStateKey = new GlobalKey<MineCheckInSink>('MineCheckInStateKey');
 export const MineProfileStateKey = new GlobalKey<MineProfileSink>('MineProfileStateKey');
-export const UpdateNickNameStateKey = new GlobalKey<MineUpdateNickSink>('UpdateNickNameStateKey');
+/** The name page; its save closes its own route, so nothing outside needs more of it. */
+export const UpdateNickNameStateKey = new GlobalKey<object>('UpdateNickNameStateKey');
 export const UpdatePasswordStateKey = new GlobalKey<MineUpdatePasswordSink>('UpdatePasswordStateKey');
 export const MineAboutStateKey = new GlobalKey<object>('MineAboutStateKey');
 export const SecurityStateKey = new GlobalKey<SecuritySink>('SecurityStateKey');

@@ -427,10 +427,10 @@ describe('updateUserinfo', () => {
   const nick = { closed: [] as (string | undefined)[], close: (name: string | undefined) => void nick.closed.push(name) };
 
   it.each([
-    ['a name', { staff_name: '王五' }, '{"staff_name":"王五"}', ['王五']],
-    ['the sex', { sex: '2' }, '{"sex":"2"}', [undefined]],
-    ['the year of birth as age', { age: '1990' }, '{"age":"1990"}', [undefined]],
-  ])('%s: one request with that key, the message, the reload flag, the name page closed', async (_, fields, body, closed) => {
+    ['a name', { staff_name: '王五' }, '{"staff_name":"王五"}'],
+    ['the sex', { sex: '2' }, '{"sex":"2"}'],
+    ['the year of birth as age', { age: '1990' }, '{"age":"1990"}'],
+  ])('%s: one request with that key, the message, the reload flag; the open name page is left to its own form', async (_, fields, body) => {
     nick.closed.length = 0;
     UpdateNickNameStateKey.currentState = nick;
     MineViewModel.refreshUserInfo = false;
@@ -439,7 +439,7 @@ describe('updateUserinfo', () => {
     expect(sent).toEqual([{ path: 'home/index/saveUserInfo', data: body }]);
     expect(toasts).toEqual(['修改成功']);
     expect(MineViewModel.refreshUserInfo).toBe(true);
-    expect(nick.closed).toEqual(closed);
+    expect(nick.closed).toEqual([]);
     UpdateNickNameStateKey.currentState = undefined;
   });
 

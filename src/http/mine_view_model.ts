@@ -13,7 +13,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../utils/load_state';
 import { requestTaskList, sendPasswordChange } from './mine_account_requests';
 import { ItemNoticeData } from '../infos/item_notice_data';
-import { MineMessageStateKey, MineNoticeStateKey, UpdateNickNameStateKey, type MineMessageSink, type MineNoticeSink } from './mine_keys';
+import { MineMessageStateKey, MineNoticeStateKey, type MineMessageSink, type MineNoticeSink } from './mine_keys';
 import { errorWhileLoading, homeNotices, messageCacheText, pushMessages, pushUserInfo, userInfoCacheText } from './mine_pushes';
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';
@@ -185,9 +185,9 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
 
     /**
      * Saves the given profile fields, one request for all of them ("sex" "1"/"2"; "age" the year of
-     * birth). Success shows the server's message, marks the profile for reloading and closes the
-     * name page, if open, with the saved name. A form's submit passes its endings: a failure's text
-     * is then its to show, else it is toasted.
+     * birth). Success shows the server's message and marks the profile for reloading; the form that
+     * saves closes its own route. A form's submit passes its endings: a failure's text is then its to
+     * show, else it is toasted.
      */
     updateUserinfo(
       {
@@ -208,13 +208,14 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
       if (Object.keys(map).length === 0) return Promise.resolve();
       // Settles once the reply has been handled, so a form can refuse a second tap meanwhile.
       return new Promise((settle) => {
+        // Sent without the page's token on purpose: a save the user left still reaches the server, and the
+        // profile reloads from it.
         void NetUtil.instance.postJson(
           'home/index/saveUserInfo',
           map,
           (entity) => {
             ToastUtils.show(entity.msg);
             markProfileSaved();
-            UpdateNickNameStateKey.currentState?.close(map.staff_name);
             ended?.onSuccess?.();
             settle();
           },

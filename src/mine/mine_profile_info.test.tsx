@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveMain, type SentRequest } from '../test/test_server';
+import { heldReply, serveMain, type SentRequest } from '../test/test_server';
+import { settle } from '../test/settle';
 import { FakeCamera, installCamera } from '../platform/camera';
 import { installFiles, MemoryFiles } from '../platform/files';
 import { MemoryStore } from '../platform/preferences';
@@ -81,6 +82,33 @@ describe('the profile page', () => {
     await vi.waitFor(() => expect(avatar.querySelector('.widgets-circle')).not.toBeNull());
     expect(avatar.querySelector('img')).toBeNull();
     expect(LocalImageFiles.url('/tmp/IMG.jpg')).toBe('blob:http://localhost/avatar');
+  });
+});
+
+describe('the name page', () => {
+  it('a save still on its way when the page is left closes nothing: the name page opened since keeps what is typed', async () => {
+    const held = heldReply();
+    main = serveMain({ 'home/index/saveUserInfo': held.reply });
+    const user = userEvent.setup();
+    const namePage = () => document.querySelector('[data-page=mine-update-nick]');
+    await user.click(screen.getByText('姓名'));
+    await user.type(await screen.findByPlaceholderText('张伟'), '王一');
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await vi.waitFor(() => expect(namePage()).toBeNull());
+    await user.click(screen.getByText('姓名'));
+    await user.type(await screen.findByPlaceholderText('张伟'), '王二');
+    held.release('{"code":1,"msg":"修改成功"}');
+    await settle();
+    expect(toasts).toEqual(['修改成功']);
+    expect(namePage()).not.toBeNull();
+    expect(screen.getByPlaceholderText('张伟')).toHaveValue('王二');
+    expect(saved()).toEqual([{ staff_name: '王一' }]);
+    // Its own save closes it, and the profile shows the name it saved.
+    main = serveMain({ 'home/index/saveUserInfo': '{"code":1,"msg":"修改成功"}' });
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await vi.waitFor(() => expect(namePage()).toBeNull());
+    expect(screen.getByLabelText('姓名')).toHaveTextContent('王二');
   });
 });
 

@@ -7,7 +7,7 @@ import { CommonWidget } from '../widgets/common_widget';
 import { FormSubmit } from '../widgets/form_submit';
 import { SearchLayout } from '../widgets/widget_search';
 import { BaseAppBar } from '../widgets/widget_titlebar';
-import { UpdateNickNameStateKey, type MineUpdateNickSink } from '../http/mine_keys';
+import { UpdateNickNameStateKey } from '../http/mine_keys';
 import { MineViewModel } from '../http/mine_view_model';
 import './mine.css';
 
@@ -16,8 +16,8 @@ export function isEmptyName(name: string | null | undefined): boolean {
   return name == null || name === '' || name.toLowerCase() === 'null';
 }
 
-/** The name page "修改姓名"; the profile save closes it with the saved name. */
-export class MineUpdateNickState extends MineViewModel(PageState) implements MineUpdateNickSink {
+/** The name page "修改姓名"; its save closes it with the saved name. */
+export class MineUpdateNickState extends MineViewModel(PageState) {
   /** The edited name: the current one until the input changes. */
   name: string;
   /** The page shows no overlay; the profile request ends the guard whichever way it goes. */
@@ -38,11 +38,11 @@ export class MineUpdateNickState extends MineViewModel(PageState) implements Min
       return;
     }
     const name = this.name;
-    await this.submitter.run((_, onSuccess, onError) => this.updateUserinfo({ staff_name: name }, { onSuccess, onError }));
-  }
-
-  close(name: string | undefined): void {
-    if (!this.disposed) this.submitter.close(name);
+    // The save closes this page's own route: a page left before the reply closes nothing, not a name page opened since.
+    await this.submitter.run(
+      (_, onSuccess, onError) => this.updateUserinfo({ staff_name: name }, { onSuccess, onError }),
+      () => this.submitter.close(name),
+    );
   }
 }
 
