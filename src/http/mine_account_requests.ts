@@ -10,12 +10,11 @@ import { LoadState } from '../utils/load_state';
 import { SecurityStateKey, UpdatePasswordStateKey } from './mine_keys';
 import { SercurityModel } from '../infos/sercurity_model';
 
-/** What these requests keep on their host: the loading dialog and the general token. */
+/** What these requests keep on their host: the loading dialog; their tokens are the host's, aborted when it closes. */
 export interface AccountHost {
   progress?: ProgressUtils;
-  generalToken?: AbortController;
-  /** A token aborted when the host closes. */
   cancelToken(): AbortController;
+  newestToken(channel: string): AbortController;
 }
 
 /** Changes the password from the password page under the overlay "加载中...."; success closes that page. */
@@ -28,7 +27,6 @@ export function sendPasswordChange(
   // Nothing is sent: the caller's submit must still end.
   if (!UpdatePasswordStateKey.currentState || host.progress?.showing) return onError?.(null);
   const token = host.cancelToken();
-  host.generalToken = token;
   const progress = new ProgressUtils('加载中....');
   host.progress = progress;
   progress.show();
@@ -52,8 +50,7 @@ export function sendPasswordChange(
 
 /** The user's own inspections of one status (2 in progress, 3 finished) to the open list. */
 export async function requestTaskList(host: AccountHost, status: number): Promise<void> {
-  const token = host.cancelToken();
-  host.generalToken = token;
+  const token = host.newestToken('taskList');
   const project = await SPU.projectIdOrMinusOne();
   await NetUtil.instance.postJson(
     'home/index/myInspect',

@@ -370,6 +370,26 @@ describe('getVersion and destroy', () => {
   });
 });
 
+describe('tokens', () => {
+  it('a close aborts every request its host sent: the profile and own inspections sent before a step upload too', async () => {
+    const signals: Record<string, AbortSignal> = {};
+    for (const dio of [NetUtil.instance.dio, OkHttp.instance.dio])
+      dio.defaults.adapter = (config) =>
+        new Promise(() => {
+          signals[String(config.url).replace(/^.*api\.php\//, '')] = config.signal as AbortSignal;
+        });
+    const host = new Host();
+    void host.userInfo();
+    void host.taskList(2);
+    await settle();
+    host.upStep('1200');
+    await settle();
+    expect(Object.keys(signals).sort()).toEqual(['home/index/myInspect', 'home/index/steps', 'home/index/userInfo']);
+    host.dispose();
+    expect(Object.values(signals).map((s) => s.aborted)).toEqual([true, true, true]);
+  });
+});
+
 describe('overlapping message requests', () => {
   const rows = (n: number, from = 1) =>
     `{"code":1,"data":{"list":{"data":[${Array.from({ length: n }, (_, i) => `{"id":${from + i}}`).join(',')}]},"read":1}}`;

@@ -28,7 +28,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     /** Page counter of the host's paged requests (messages, check-in records). */
     page = 1;
     progress?: ProgressUtils;
-    /** The general token of the profile, step, password and own-inspection requests; `destroy` cancels it. */
+    /** The step upload's token (its request sets it); `destroy` cancels it. The other requests take the page's tokens. */
     generalToken?: AbortController;
     /** This host's message pages: only the newest reply is applied, and a pull-up waits for a pull-down. */
     readonly messagePages = new PagedRequests();
@@ -54,8 +54,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
         const info = JsonConvert.fromCachedTextAsT('UserinfoData', cached);
         if (info) pushUserInfo(info);
       }
-      const token = new AbortController();
-      this.generalToken = token;
+      const token = this.newestToken('userInfo');
       await OkHttp.instance.to(httpType.POST, 'home/index/userInfo', undefined, {
         ofJsonData: true,
         params: { project_id: String(project), page: String(this.page), page_size: '15' },
