@@ -12,6 +12,11 @@ const config: CapacitorConfig = {
   // webContentsDebuggingEnabled stays unset: Capacitor then lets a debug build's web view be inspected, never a
   // release build's.
   android: { allowMixedContent: allowHttp },
+  plugins: {
+    // Light status-bar content over the dark-blue app bar on every page ("DARK" names the bar's background). Without
+    // it the plugin applies the phone's theme when it loads, over the native projects' own light setting.
+    SystemBars: { style: 'DARK' },
+  },
 };
 
 export default config;

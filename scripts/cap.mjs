@@ -1,9 +1,11 @@
 // `npm run cap -- <args>`: Capacitor's CLI, which needs Node 24. On an older Node the registry's own Node binary
-// package (node-<os>-<arch>@24) runs it through npx, so nothing is installed globally.
+// package (node-<os>-<arch>@24) runs it through npx, so nothing is installed globally. A sync or update also gives
+// the Android project the install permission of the build's kind (VITE_STORE_BUILD).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 
 const CLI = 'node_modules/@capacitor/cli/bin/capacitor';
 const NODE_MAJOR = 24;
@@ -44,6 +46,39 @@ export function prepareFreshClone(args, root = process.cwd(), run = runCap) {
   return steps;
 }
 
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+/** The committed form: the update offer installs the package it downloaded. */
+export const INSTALL_PERMISSION =
+  '    <!-- The update offer hands the downloaded package to the system installer -->\n' +
+  '    <uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES" />\n';
+/** A store build's form: the stores refuse an app that installs packages of its own. */
+export const STORE_NOTE = '    <!-- No REQUEST_INSTALL_PACKAGES: a store build (VITE_STORE_BUILD=true) offers no update of its own -->\n';
+
+/** The build settings as `vite build` reads them (the environment over the .env files). */
+export function buildSettings(root = process.cwd()) {
+  return loadEnv('production', root, 'VITE_');
+}
+
+export const isStoreBuild = (env) => env.VITE_STORE_BUILD === 'true';
+
+/** The Android manifest for a store build (`store`) or the company's own APK; either form turns into the other. */
+export function manifestForBuild(manifest, store) {
+  const [from, to] = store ? [INSTALL_PERMISSION, STORE_NOTE] : [STORE_NOTE, INSTALL_PERMISSION];
+  if (manifest.includes(to)) return manifest;
+  if (!manifest.includes(from)) throw new Error(`${MANIFEST}: the install permission is not where the sync expects it`);
+  return manifest.replace(from, to);
+}
+
+/** After a sync or update that reached the Android project, that project's install permission for this build. */
+export function applyBuildKind(args, root = process.cwd(), env = buildSettings(root)) {
+  const platform = args.slice(1).find((arg) => !arg.startsWith('-'));
+  if (!['sync', 'update'].includes(args[0]) || (platform && platform !== 'android')) return;
+  const path = join(root, MANIFEST);
+  const manifest = readFileSync(path, 'utf8');
+  const wanted = manifestForBuild(manifest, isStoreBuild(env));
+  if (wanted !== manifest) writeFileSync(path, wanted);
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   if (prepareFreshClone(args).includes('placeholder')) {
@@ -51,5 +86,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
   const result = runCap(args);
   if (result.error) console.error(result.error.message);
+  if (result.status === 0) applyBuildKind(args);
   process.exit(result.status ?? 1);
 }

@@ -1,8 +1,9 @@
 // The phone projects' check for `npm test`: Capacitor's packages on one version, every plugin's peer range taking
 // that core, the iOS build's version agreeing with the program's, `cap doctor`, and a `cap sync` into a throwaway
 // copy of the project that must pass without an error or a version warning and leave android/ and ios/ as committed;
-// and what a release needs of the projects: portrait only, iPhone only, the usage texts, the privacy manifest, no
-// backup of the store, and the app's own icons in place of the template's.
+// and what a release needs of the projects: portrait only, iPhone only, the usage texts the plugins ask for, light
+// status-bar content, the privacy manifest with the data the app collects, no backup or transfer of the store, the
+// install permission in both build forms, and the app's own icons in place of the template's.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -10,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import semver from 'semver';
-import { runCap } from './cap.mjs';
+import { INSTALL_PERMISSION, manifestForBuild, runCap } from './cap.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORM_PACKAGES = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
@@ -64,20 +65,152 @@ export function iosVersionProblems(pbxproj, versionName, versionCode) {
   return problems;
 }
 
-/** The text of a plist's string or array under `key`, or null when the key is absent. */
+/** The text of a plist's string, array or truth value under `key`, or null when the key is absent. */
 function plistValue(plist, key) {
-  const found = new RegExp(`<key>${key}</key>\\s*(<string>[\\s\\S]*?</string>|<array>[\\s\\S]*?</array>|<array/>)`).exec(plist);
+  const found = new RegExp(`<key>${key}</key>\\s*(<string>[\\s\\S]*?</string>|<array>[\\s\\S]*?</array>|<array/>|<true/>|<false/>)`).exec(
+    plist,
+  );
   return found ? found[1] : null;
 }
 
-/** What the iOS and Android projects' settings need before a release, as problems. */
-export function nativeProjectProblems({ manifest, infoPlist, pbxproj, privacy }) {
+const plistString = (plist, key) => /<string>([^<]*)<\/string>/.exec(plistValue(plist, key) ?? '')?.[1] ?? '';
+
+/**
+ * The iOS usage texts the installed plugins' own READMEs name (key → the plugins naming it): Apple refuses an upload
+ * whose binary references a permission API without its text, whether or not the app asks for it.
+ */
+export function pluginUsageKeys(readmes) {
+  const keys = new Map();
+  for (const [plugin, readme] of Object.entries(readmes)) {
+    for (const [key] of readme.matchAll(/\bNS\w+UsageDescription\b/g)) keys.set(key, [...new Set([...(keys.get(key) ?? []), plugin])]);
+  }
+  return keys;
+}
+
+/** The data the app sends its server, each linked to the user, never for tracking, for the app's own function. */
+const COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypePreciseLocation',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypePhoneNumber',
+  'NSPrivacyCollectedDataTypePhotosorVideos',
+  'NSPrivacyCollectedDataTypeOtherDataTypes',
+];
+
+function collectedDataProblems(privacy) {
+  const entries = [...privacy.matchAll(/<dict>([\s\S]*?)<\/dict>/g)]
+    .map((m) => m[1])
+    .filter((d) => d.includes('<key>NSPrivacyCollectedDataType</key>'));
+  return COLLECTED_DATA.flatMap((type) => {
+    const entry = entries.find((d) => d.includes(`<string>${type}</string>`));
+    if (!entry) return [`ios: the privacy manifest does not declare ${type}`];
+    const right =
+      plistValue(entry, 'NSPrivacyCollectedDataTypeLinked') === '<true/>' &&
+      plistValue(entry, 'NSPrivacyCollectedDataTypeTracking') === '<false/>' &&
+      (plistValue(entry, 'NSPrivacyCollectedDataTypePurposes') ?? '').includes(
+        '<string>NSPrivacyCollectedDataTypePurposeAppFunctionality</string>',
+      );
+    return right ? [] : [`ios: ${type} is not declared linked, not tracking, for app functionality`];
+  });
+}
+
+/** Every domain an Android backup or transfer can take from the app. */
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/**
+ * The backup rules the manifest names (`xml`: the res/xml files by name): Android 12 and later read the extraction
+ * rules, whose cloud backup and device transfer must both exclude every domain whole; Android 11 and older read
+ * fullBackupContent, which must do the same.
+ */
+export function backupRuleProblems(manifest, xml) {
+  const problems = [];
+  for (const [attribute, sections] of [
+    ['dataExtractionRules', ['cloud-backup', 'device-transfer']],
+    ['fullBackupContent', ['full-backup-content']],
+  ]) {
+    const name = new RegExp(`<application\\b[^>]*android:${attribute}="@xml/([^"]+)"`).exec(manifest)?.[1];
+    if (!name) {
+      problems.push(`android: no ${attribute} (a backup or a new phone would take the login token)`);
+      continue;
+    }
+    if (xml[name] === undefined) {
+      problems.push(`android: ${attribute} names res/xml/${name}.xml, which is missing`);
+      continue;
+    }
+    for (const section of sections) {
+      const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(xml[name])?.[1];
+      const kept =
+        body === undefined ? BACKUP_DOMAINS : BACKUP_DOMAINS.filter((d) => !new RegExp(`<exclude domain="${d}"\\s*/>`).test(body));
+      if (body !== undefined && /<include\b/.test(body)) problems.push(`android: ${name}.xml includes something in ${section}`);
+      if (kept.length > 0) problems.push(`android: ${name}.xml ${section} does not exclude ${kept.join(', ')} whole`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * REQUEST_INSTALL_PACKAGES: committed for the company's own package (the update offer installs it); the form a store
+ * build's sync makes of the manifest has it no longer and differs in nothing else.
+ */
+export function installPermissionProblems(manifest) {
+  if (!manifest.includes(INSTALL_PERMISSION)) {
+    return ['android: REQUEST_INSTALL_PACKAGES is not in its committed form (the update offer installs the package)'];
+  }
+  const store = manifestForBuild(manifest, true);
+  if (store.includes('android:name="android.permission.REQUEST_INSTALL_PACKAGES"')) {
+    return ["android: a store build's manifest still asks for REQUEST_INSTALL_PACKAGES"];
+  }
+  return manifestForBuild(store, false) === manifest ? [] : ["android: a store build's manifest does not turn back into the committed one"];
+}
+
+/** Light status-bar content from the first frame: iOS's launch and view controller, Android's themes and activity. */
+export function statusBarProblems({ infoPlist, styles, mainActivity }) {
+  const problems = [];
+  if (plistString(infoPlist, 'UIStatusBarStyle') !== 'UIStatusBarStyleLightContent') {
+    problems.push('ios: UIStatusBarStyle is not UIStatusBarStyleLightContent (dark clock on the dark-blue app bar)');
+  }
+  if (plistValue(infoPlist, 'UIViewControllerBasedStatusBarAppearance') !== '<true/>') {
+    problems.push('ios: UIViewControllerBasedStatusBarAppearance is not true (the SystemBars plugin needs it)');
+  }
+  for (const theme of ['AppTheme.NoActionBar', 'AppTheme.NoActionBarLaunch']) {
+    const body = new RegExp(`<style name="${theme.replace('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1] ?? '';
+    if (!/<item name="android:windowLightStatusBar">false<\/item>/.test(body)) {
+      problems.push(`android: ${theme} does not set windowLightStatusBar false`);
+    }
+  }
+  if (!/EdgeToEdge\.enable\(this, SystemBarStyle\.dark\(/.test(mainActivity)) {
+    problems.push("android: MainActivity's EdgeToEdge.enable does not ask for light status-bar content");
+  }
+  return problems;
+}
+
+/** The SystemBars style of a synced project's capacitor.config.json: "DARK" (a dark bar, light content) wanted. */
+export function syncedConfigProblems(project, config) {
+  const style = config?.plugins?.SystemBars?.style;
+  return style === 'DARK' ? [] : [`${project}: the synced SystemBars style is ${style ?? 'unset'}, "DARK" (light content) wanted`];
+}
+
+/**
+ * What the iOS and Android projects' settings need before a release, as problems. `usageKeys`: the usage texts the
+ * plugins ask for (`pluginUsageKeys`); `xml`: android's res/xml files by name.
+ */
+export function nativeProjectProblems({ manifest, infoPlist, pbxproj, privacy, styles, mainActivity, xml, usageKeys = new Map() }) {
   const problems = [];
   const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
   if (!/android:screenOrientation="portrait"/.test(activity)) problems.push('android: the main activity is not locked to portrait');
   if (!/<application\b[^>]*android:allowBackup="false"/.test(manifest)) {
     problems.push('android: allowBackup is not "false" (the store holds the login token)');
   }
+  problems.push(...backupRuleProblems(manifest, xml), ...installPermissionProblems(manifest));
   const orientations = [...(plistValue(infoPlist, 'UISupportedInterfaceOrientations') ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
     (m) => m[1],
   );
@@ -85,8 +218,17 @@ export function nativeProjectProblems({ manifest, infoPlist, pbxproj, privacy })
     problems.push(`ios: supported orientations ${orientations.join(', ') || 'none'}, portrait only wanted`);
   }
   if (plistValue(infoPlist, 'UISupportedInterfaceOrientations~ipad') !== null) problems.push('ios: iPad orientations are listed');
-  const microphone = /<string>([^<]*)<\/string>/.exec(plistValue(infoPlist, 'NSMicrophoneUsageDescription') ?? '')?.[1] ?? '';
-  if (!/\p{Script=Han}/u.test(microphone)) problems.push('ios: no Chinese NSMicrophoneUsageDescription (a video attachment records sound)');
+  const usageTexts = new Map([
+    ...[...usageKeys].map(([key, plugins]) => [key, `${plugins.join(', ')} names it`]),
+    ['NSMicrophoneUsageDescription', 'a video attachment records sound'],
+  ]);
+  for (const [key, why] of usageTexts) {
+    if (!/\p{Script=Han}/u.test(plistString(infoPlist, key))) problems.push(`ios: no Chinese ${key} (${why})`);
+  }
+  if (plistValue(infoPlist, 'ITSAppUsesNonExemptEncryption') !== '<false/>') {
+    problems.push('ios: ITSAppUsesNonExemptEncryption is not false (only the system HTTPS is used; every upload would ask)');
+  }
+  problems.push(...statusBarProblems({ infoPlist, styles, mainActivity }));
   const families = [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = ([^;]+);/g)].map((m) => m[1].replace(/"/g, ''));
   if (families.length === 0 || families.some((f) => f !== '1'))
     problems.push(`ios: device family ${families.join(', ') || 'unset'}, iPhone (1) only wanted`);
@@ -102,6 +244,7 @@ export function nativeProjectProblems({ manifest, infoPlist, pbxproj, privacy })
       ).exec(privacy);
       if (!entry?.[0].includes(`<string>${reason}</string>`)) problems.push(`ios: the privacy manifest lacks ${category} with ${reason}`);
     }
+    problems.push(...collectedDataProblems(privacy));
     const resources = /isa = PBXResourcesBuildPhase;[^)]*files = \(([^)]*)\)/.exec(pbxproj)?.[1] ?? '';
     if (!resources.includes('PrivacyInfo.xcprivacy in Resources'))
       problems.push("ios: PrivacyInfo.xcprivacy is not in the app target's resources");
@@ -140,14 +283,38 @@ function templateHashes() {
   }
 }
 
-function releaseProblems() {
-  const privacyPath = join(ROOT, 'ios/App/App/PrivacyInfo.xcprivacy');
-  const problems = nativeProjectProblems({
-    manifest: readFileSync(join(ROOT, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
-    infoPlist: readFileSync(join(ROOT, 'ios/App/App/Info.plist'), 'utf8'),
-    pbxproj: readFileSync(join(ROOT, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8'),
+/** The committed projects' files the release rules read. */
+export function projectSettings(root = ROOT) {
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  const xmlDir = join(root, 'android/app/src/main/res/xml');
+  const privacyPath = join(root, 'ios/App/App/PrivacyInfo.xcprivacy');
+  return {
+    manifest: read('android/app/src/main/AndroidManifest.xml'),
+    styles: read('android/app/src/main/res/values/styles.xml'),
+    mainActivity: read('android/app/src/main/java/com/lanqiao/site/MainActivity.java'),
+    xml: Object.fromEntries(
+      readdirSync(xmlDir)
+        .filter((name) => name.endsWith('.xml'))
+        .map((name) => [name.slice(0, -4), readFileSync(join(xmlDir, name), 'utf8')]),
+    ),
+    infoPlist: read('ios/App/App/Info.plist'),
+    pbxproj: read('ios/App/App.xcodeproj/project.pbxproj'),
     privacy: existsSync(privacyPath) ? readFileSync(privacyPath, 'utf8') : null,
-  });
+  };
+}
+
+/** The READMEs of the installed Capacitor plugins, by name. */
+export function pluginReadmes(plugins, root = ROOT) {
+  return Object.fromEntries(
+    Object.keys(plugins)
+      .map((name) => [name, join(root, 'node_modules', name, 'README.md')])
+      .filter(([, path]) => existsSync(path))
+      .map(([name, path]) => [name, readFileSync(path, 'utf8')]),
+  );
+}
+
+function releaseProblems(plugins) {
+  const problems = nativeProjectProblems({ ...projectSettings(), usageKeys: pluginUsageKeys(pluginReadmes(plugins)) });
   const images = [join(ROOT, 'android/app/src/main/res'), join(ROOT, 'ios/App/App/Assets.xcassets')].flatMap(pngsBelow);
   problems.push(...templateImageProblems(new Map(images.map((path) => [relative(ROOT, path), sha256(path)])), templateHashes()));
   return problems;
@@ -220,6 +387,13 @@ function syncCopy(plugins, acceptedPlugins) {
     writeFileSync(join(copy, 'dist/index.html'), '<!doctype html><title>phone check</title>');
     const { ok, output } = cap(['sync'], copy);
     const problems = ok ? cliProblems(output, acceptedPlugins) : ['cap sync failed'];
+    for (const [project, path] of [
+      ['android', 'android/app/src/main/assets/capacitor.config.json'],
+      ['ios', 'ios/App/App/capacitor.config.json'],
+    ]) {
+      const synced = join(copy, path);
+      problems.push(...syncedConfigProblems(project, existsSync(synced) ? readJson(synced) : null));
+    }
     // Doctor runs on the synced copy: a fresh checkout has no copied web assets, which doctor reports as an error.
     // It checks the tools of the platforms this machine can build; Xcode exists only on macOS.
     for (const platform of process.platform === 'darwin' ? ['android', 'ios'] : ['android']) {
@@ -245,7 +419,7 @@ function main() {
     ...platformVersionProblems(versions),
     ...pluginPeerProblems(plugins, core),
     ...iosVersionProblems(readFileSync(join(ROOT, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8'), pkg.version, appVersionNumber()),
-    ...releaseProblems(),
+    ...releaseProblems(plugins),
   ];
   const accepted = new Set(Object.keys(plugins).filter((name) => !pluginPeerProblems({ [name]: plugins[name] }, core).length));
   problems.push(...syncCopy(plugins, accepted));

@@ -1,23 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
+import capacitorConfig from '../capacitor.config.ts';
 import {
   cliProblems,
   iosVersionProblems,
   nativeProjectProblems,
   platformVersionProblems,
   pluginPeerProblems,
+  pluginReadmes,
+  pluginUsageKeys,
+  projectSettings,
+  syncedConfigProblems,
   templateImageProblems,
 } from './phone_check.mjs';
 
-const committed = {
-  manifest: readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8'),
-  infoPlist: readFileSync('ios/App/App/Info.plist', 'utf8'),
-  pbxproj: readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8'),
-  privacy: readFileSync('ios/App/App/PrivacyInfo.xcprivacy', 'utf8'),
-};
+const pkg = JSON.parse(readFileSync('package.json', 'utf8'));
+const usageKeys = pluginUsageKeys(pluginReadmes(Object.fromEntries(Object.keys(pkg.dependencies).map((name) => [name, '']))));
+const committed = { ...projectSettings(), usageKeys };
 const edited = (file, from, to) => {
-  if (!committed[file].includes(from)) throw new Error(`${file} has no ${from}`);
-  return { ...committed, [file]: committed[file].replace(from, to) };
+  const [name, xml] = file.split('/');
+  const text = xml ? committed.xml[xml] : committed[name];
+  if (!text.includes(from)) throw new Error(`${file} has no ${from}`);
+  const changed = text.replace(from, to);
+  return xml ? { ...committed, xml: { ...committed.xml, [xml]: changed } } : { ...committed, [name]: changed };
 };
 
 describe('phone check', () => {
@@ -67,6 +72,78 @@ describe('phone check', () => {
     ],
     ['backup allowed', edited('manifest', 'android:allowBackup="false"', 'android:allowBackup="true"'), 'android: allowBackup'],
     [
+      'no transfer rules',
+      edited('manifest', 'android:dataExtractionRules="@xml/data_extraction_rules"', ''),
+      'android: no dataExtractionRules',
+    ],
+    [
+      'the transfer takes the preferences',
+      edited('xml/data_extraction_rules', '<device-transfer>\n        <exclude domain="root" />', '<device-transfer>'),
+      'android: data_extraction_rules.xml device-transfer does not exclude root whole',
+    ],
+    [
+      'a cloud backup of one file',
+      edited('xml/data_extraction_rules', '<exclude domain="file" />', '<exclude domain="file" /><include domain="file" path="a" />'),
+      'android: data_extraction_rules.xml includes something in cloud-backup',
+    ],
+    [
+      'Android 11 backs up the databases',
+      edited('xml/full_backup_content', '<exclude domain="database" />', '<exclude domain="database" path="cache.db" />'),
+      'android: full_backup_content.xml full-backup-content does not exclude database whole',
+    ],
+    [
+      'no install permission for the update offer',
+      edited('manifest', 'android.permission.REQUEST_INSTALL_PACKAGES', 'android.permission.X'),
+      'android: REQUEST_INSTALL_PACKAGES is not in its committed form',
+    ],
+    [
+      'the location text the geolocation plugin names',
+      edited('infoPlist', 'NSLocationAlwaysAndWhenInUseUsageDescription', 'NSLocationAlways'),
+      'ios: no Chinese NSLocationAlwaysAndWhenInUseUsageDescription (@capacitor/geolocation names it)',
+    ],
+    [
+      'encryption asked at each upload',
+      edited('infoPlist', 'ITSAppUsesNonExemptEncryption</key>\n\t<false/>', 'ITSAppUsesNonExemptEncryption</key>\n\t<true/>'),
+      'ios: ITSAppUsesNonExemptEncryption',
+    ],
+    [
+      'a dark clock on iOS',
+      edited('infoPlist', 'UIStatusBarStyleLightContent', 'UIStatusBarStyleDefault'),
+      'ios: UIStatusBarStyle is not UIStatusBarStyleLightContent',
+    ],
+    [
+      'a dark clock on the Android splash',
+      edited(
+        'styles',
+        '<item name="android:background">@drawable/splash</item>\n        <item name="android:windowLightStatusBar">false</item>',
+        '<item name="android:background">@drawable/splash</item>',
+      ),
+      'android: AppTheme.NoActionBarLaunch does not set windowLightStatusBar false',
+    ],
+    [
+      "the activity's default bars",
+      edited('mainActivity', 'EdgeToEdge.enable(this, SystemBarStyle.dark(Color.TRANSPARENT));', 'EdgeToEdge.enable(this);'),
+      "android: MainActivity's EdgeToEdge.enable",
+    ],
+    [
+      'photos undeclared',
+      edited(
+        'privacy',
+        '<string>NSPrivacyCollectedDataTypePhotosorVideos</string>',
+        '<string>NSPrivacyCollectedDataTypeAudioData</string>',
+      ),
+      'ios: the privacy manifest does not declare NSPrivacyCollectedDataTypePhotosorVideos',
+    ],
+    [
+      'location for tracking',
+      edited(
+        'privacy',
+        '<string>NSPrivacyCollectedDataTypePreciseLocation</string>\n\t\t\t<key>NSPrivacyCollectedDataTypeLinked</key>\n\t\t\t<true/>\n\t\t\t<key>NSPrivacyCollectedDataTypeTracking</key>\n\t\t\t<false/>',
+        '<string>NSPrivacyCollectedDataTypePreciseLocation</string>\n\t\t\t<key>NSPrivacyCollectedDataTypeLinked</key>\n\t\t\t<true/>\n\t\t\t<key>NSPrivacyCollectedDataTypeTracking</key>\n\t\t\t<true/>',
+      ),
+      'ios: NSPrivacyCollectedDataTypePreciseLocation is not declared linked, not tracking',
+    ],
+    [
       'iOS turns sideways',
       edited(
         'infoPlist',
@@ -96,6 +173,20 @@ describe('phone check', () => {
     const problems = nativeProjectProblems(files);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(problem);
+  });
+
+  it('the usage texts wanted are those the installed plugins name', () => {
+    expect(usageKeys.get('NSLocationAlwaysAndWhenInUseUsageDescription')).toEqual(['@capacitor/geolocation']);
+    expect(pluginUsageKeys({ a: 'add `NSCameraUsageDescription` and NSCameraUsageDescription', b: 'no permission' })).toEqual(
+      new Map([['NSCameraUsageDescription', ['a']]]),
+    );
+  });
+
+  it('the synced configuration gives both projects light status-bar content', () => {
+    expect(syncedConfigProblems('ios', JSON.parse(JSON.stringify(capacitorConfig)))).toEqual([]);
+    expect(syncedConfigProblems('android', { plugins: {} })).toEqual([
+      'android: the synced SystemBars style is unset, "DARK" (light content) wanted',
+    ]);
   });
 
   it("an image byte-identical to the template's is a problem", () => {

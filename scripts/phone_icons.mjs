@@ -1,6 +1,8 @@
 // `npm run phone:icons`: every launcher icon, adaptive icon layer, splash image and the iOS AppIcon, drawn from the
 // app's own icon (public/images/ic_launcher.svg) by @capacitor/assets. Its inputs are made here from that one file:
-// the systems round the corners themselves, so the icons get the full square.
+// the systems round the corners themselves, so the icons get the full square. The tool rewrites the Android
+// manifest's XML declaration in its own spelling; the committed one is put back, so unchanged pictures leave the tree
+// as committed.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -8,6 +10,15 @@ import { fileURLToPath } from 'node:url';
 
 const ASSETS = '@capacitor/assets@4.0.0';
 const SPLASH_SIZE = 2732;
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const DECLARATION = /^<\?xml[^>]*\?>/;
+
+/** The manifest the tool wrote (`after`), with the declaration it had before (`before`). */
+export function keepDeclaration(before, after) {
+  const declaration = DECLARATION.exec(before)?.[0];
+  return declaration && DECLARATION.test(after) ? after.replace(DECLARATION, declaration) : after;
+}
 
 /** The inputs @capacitor/assets reads, by file name, from the launcher icon's text. */
 export function iconInputs(svg) {
@@ -37,6 +48,7 @@ export function iconInputs(svg) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   // The tool takes its input folder relative to the project only.
   const dir = mkdtempSync('.phone-icons-');
+  const manifest = readFileSync(MANIFEST, 'utf8');
   try {
     for (const [name, text] of Object.entries(iconInputs(readFileSync('public/images/ic_launcher.svg', 'utf8')))) {
       writeFileSync(join(dir, name), text);
@@ -45,6 +57,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       stdio: 'inherit',
     });
     process.exitCode = result.status ?? 1;
+    writeFileSync(MANIFEST, keepDeclaration(manifest, readFileSync(MANIFEST, 'utf8')));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
