@@ -19,7 +19,8 @@ import { unlessCancelled } from '../utils/unless_cancelled';
 import { PagedRequests } from '../utils/paged_requests';
 import { forgetOnSignOut } from '../utils/sign_out';
 import { maskedJsonText } from '../utils/log_mask';
-import { BadDataError, problemOf } from '../utils/api_problem';
+import { BadDataError } from '../utils/api_problem';
+import { readReply } from '../utils/read_reply';
 import type { MessageOptions } from './mine_host';
 
 /** The personal centre's request mixin; its results go to whichever pages are open. */
@@ -172,11 +173,16 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
       void NetUtil.instance.postFormData(
         'home/login/edition',
         {},
-        (entity) => {
-          const version = JsonConvert.fromJsonAsT('MineVersionData', entity.data);
-          if (version) callback(version);
-          else onFailure(problemOf(new BadDataError('edition')).message);
-        },
+        (entity) =>
+          readReply(
+            () => {
+              const version = JsonConvert.fromJsonAsT('MineVersionData', entity.data);
+              if (!version) throw new BadDataError('edition');
+              return version;
+            },
+            callback,
+            onFailure,
+          ),
         unlessCancelled(token, onFailure),
         { cancelToken: token },
       );

@@ -70,6 +70,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Settings.platform = 'android';
+  Settings.storeBuild = false;
 });
 
 function openShell() {
@@ -112,6 +113,15 @@ describe('the shell opening', () => {
     await settle();
     expect(dialogTitle()).toBeNull();
   });
+});
+
+it('a store build asks for no version at start and offers nothing', async () => {
+  Settings.storeBuild = true;
+  openShell();
+  await waitFor(() => expect(plugin.invoked).toEqual(['refreshSernor']));
+  await settle();
+  expect(api).not.toContain('home/login/edition');
+  expect(dialogTitle()).toBeNull();
 });
 
 describe('the update offer', () => {

@@ -52,11 +52,14 @@ export class AppPagerState extends MineTabRequests(MineViewModel(FileController(
     ScreenUtil.init({ followTextScale: true });
     this.afterPaint(() => {
       void initLocation(Settings.amapKey);
-      this.getVersion((version) => {
-        if (version.version != null && version.version > Settings.appVersion) {
-          this.showViersionDialog(version.versionNumber, version.describe, version.url);
-        }
-      });
+      // A store build has no update offer, so nothing to ask for.
+      if (!Settings.storeBuild) {
+        this.getVersion((version) => {
+          if (version.version != null && version.version > Settings.appVersion) {
+            this.showViersionDialog(version.versionNumber, version.describe, version.url);
+          }
+        });
+      }
       this.refreshUpStep();
     });
     // The tabs' code waits for the home to settle, so the first screen's requests and pictures go first. A tab whose
@@ -78,7 +81,7 @@ export class AppPagerState extends MineTabRequests(MineViewModel(FileController(
     });
   }
 
-  /** The update offer (Android only): "立即更新" downloads and installs, the close icon cancels. */
+  /** The update offer (the company's Android package only): "立即更新" downloads and installs, the close icon cancels. */
   showViersionDialog(name: string | undefined, describe: string | undefined, url: string | undefined): void {
     // The update dialog's code is fetched only when an update is offered.
     import('../widgets/update_offer').then(

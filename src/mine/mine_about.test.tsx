@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePermissions, installPermissions } from '../platform/permissions';
 import { serveMain, type SentRequest } from '../test/test_server';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { Settings } from '../utils/settings';
@@ -17,6 +18,11 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   editions = [];
   sent = serveMain({ 'home/login/edition': () => editions.shift() ?? '{"code":0,"msg":"没有了"}' });
+});
+
+afterEach(() => {
+  Settings.platform = 'android';
+  Settings.storeBuild = false;
 });
 
 const row = () => screen.getByText('版本更新').closest('[role=button]') ?? screen.getByText('版本更新');
@@ -46,3 +52,48 @@ describe('the version check of "关于"', () => {
     expect(asked()).toBe(3);
   });
 });
+
+describe('"版本更新" where this build installs no package', () => {
+  const newer = `{"code":1,"data":{"version_number":"V3.2","version":${Settings.appVersion + 1},"describe":"修复已知问题","url":"https://example.com/a.apk"}}`;
+
+  it.each([
+    ["the company's Android package", 'android', false, null],
+    ['an iPhone', 'ios', false, 'iPhone 版请通过 App Store 或公司的分发渠道更新'],
+    ['a store build', 'android', true, '请通过应用商店更新'],
+  ] as const)('%s', async (_, platform, storeBuild, note) => {
+    Settings.platform = platform;
+    Settings.storeBuild = storeBuild;
+    const permissions = new FakePermissions();
+    installPermissions(permissions);
+    editions.push(newer);
+    appNavigator.setRoot(() => <MineAbout />);
+    render(<PageStackView />);
+    expect(await screen.findByText('NEW')).toBeInTheDocument();
+    const user = userEvent.setup();
+    await user.click(row());
+
+    expect(await screen.findByRole('dialog', { name: '发现新版本(V3.2)' })).toHaveTextContent('修复已知问题');
+    if (note === null) {
+      expect(screen.getByRole('button', { name: '立即更新' })).toBeEnabled();
+      return;
+    }
+    // Nothing to press: no package is downloaded, nothing asked of the phone.
+    expect(screen.getByText(note)).toBeVisible();
+    expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
+    expect(permissions.requested).toEqual([]);
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+});
+
+it.each(['{"code":1}', '{"code":1,"data":"V3.2"}', '{"code":1,"data":{"version":"二十二"}}'])(
+  'a reply %s that does not read says so as every page does',
+  async (reply) => {
+    editions.push(reply);
+    appNavigator.setRoot(() => <MineAbout />);
+    render(<PageStackView />);
+    expect(await screen.findByText('检查失败')).toBeInTheDocument();
+    expect(toasts).toEqual(['服务器返回的数据格式不正确']);
+  },
+);

@@ -35,7 +35,7 @@ export class MineAboutState extends MineViewModel(PageState) {
   item = new ItemVersionData();
   newVersion = false;
   versionCheck: VersionCheck = 'asking';
-  readonly updateOffer = new UpdateOffer({ appendErrorText: true, anyPlatform: true });
+  readonly updateOffer = new UpdateOffer({ appendErrorText: true, noticeWithoutInstall: true });
 
   constructor() {
     super();

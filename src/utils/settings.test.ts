@@ -22,7 +22,7 @@ describe('an iPhone running the one bundle built for android', () => {
     vi.resetModules();
   });
 
-  it('offers no update at start, puts a snapshot in the gallery from the support folder, toasts for 1 s', async () => {
+  it('offers no update at start and no package on the about page, puts a snapshot in the gallery from the support folder, toasts for 1 s', async () => {
     vi.resetModules();
     vi.stubEnv('VITE_PLATFORM', 'android');
     vi.doMock('@capacitor/core', async (original) => {
@@ -34,6 +34,17 @@ describe('an iPhone running the one bundle built for android', () => {
 
     const { UpdateOffer } = await import('../widgets/update_offer');
     expect(new UpdateOffer().show('1.0.22', '修复', 'https://example.com/a.apk')).toBeNull();
+    // The about page says where the new version comes from, and offers no package to install.
+    const { createElement } = await import('react');
+    const { render, screen } = await import('@testing-library/react');
+    const { PageStackView } = await import('./navigator');
+    render(createElement(PageStackView));
+    const notice = new UpdateOffer({ noticeWithoutInstall: true }).show('1.0.22', '修复', 'https://example.com/a.apk');
+    expect(await screen.findByRole('dialog', { name: '发现新版本(1.0.22)' })).toHaveTextContent(
+      'iPhone 版请通过 App Store 或公司的分发渠道更新',
+    );
+    expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
+    notice?.close();
 
     const { installFiles, MemoryFiles } = await import('../platform/files');
     const { FakeGallerySaver, installGallerySaver } = await import('../platform/gallery_saver');

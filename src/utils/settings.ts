@@ -28,4 +28,10 @@ export const Settings = {
   amapKey: import.meta.env.VITE_AMAP_KEY || '',
   /** The program's own version number, compared with the server's by the version check. */
   appVersion: 21,
+  /** A build for an app store: the stores refuse an app that installs an update of its own. */
+  storeBuild: import.meta.env.VITE_STORE_BUILD === 'true',
+  /** Whether this build downloads and installs the update package: only the company's own Android package does. */
+  get selfUpdate(): boolean {
+    return this.platform === 'android' && !this.storeBuild;
+  },
 };

@@ -2,7 +2,7 @@ import { updateInstaller, type UpdateDownload, type UpdateInstaller } from '../p
 import { isPackageAddress } from '../utils/package_download';
 import { Settings } from '../utils/settings';
 import { ToastUtils } from '../utils/toast_utils';
-import { showVersionDialog, type OpenDialog } from './version_dialogs';
+import { showVersionDialog, showVersionNotice, type OpenDialog } from './version_dialogs';
 import { dialogButtonVersionKey } from './version_installbutton';
 import { dialogProgressVersionKey } from './version_progress';
 
@@ -10,13 +10,22 @@ export interface UpdateOfferOptions {
   installer?: UpdateInstaller;
   /** The about page appends the failure's text to "下载出错了!". */
   appendErrorText?: boolean;
-  /** The about page offers the update on every platform; the shell on Android only. */
-  anyPlatform?: boolean;
+  /**
+   * Where this build installs no package (iOS, a store build), the about page still says that a newer version exists
+   * and where it comes from; the shell says nothing.
+   */
+  noticeWithoutInstall?: boolean;
+}
+
+/** Where the new version comes from when this build installs none. */
+export function updateSource(): string {
+  return Settings.platform === 'ios' ? 'iPhone 版请通过 App\u00a0Store 或公司的分发渠道更新' : '请通过应用商店更新';
 }
 
 /**
  * The update offer of the tab shell and the about page: the update dialog, the storage permission,
- * the package download with its progress on the dialog, and the install. Android only.
+ * the package download with its progress on the dialog, and the install. Only where the build updates itself
+ * (`Settings.selfUpdate`): an iPhone installs only through the App Store, and the stores refuse a self-update.
  */
 export class UpdateOffer {
   private download?: UpdateDownload;
@@ -29,14 +38,15 @@ export class UpdateOffer {
     return this.options.installer ?? updateInstaller();
   }
 
-  /** Opens the dialog titled "发现新版本(name)" with the release notes; nothing on iOS unless `anyPlatform`. */
+  /** Opens the dialog titled "发现新版本(name)" with the release notes; see `noticeWithoutInstall`. */
   show(versionName: string, describe: string, url: string): OpenDialog | null {
-    if (Settings.platform !== 'android' && !this.options.anyPlatform) return null;
+    const title = `发现新版本(${versionName})`;
+    if (!Settings.selfUpdate) return this.options.noticeWithoutInstall ? showVersionNotice(describe, title, updateSource()) : null;
     return showVersionDialog(
       () => void this.update(url),
       () => this.cancel(),
       describe,
-      `发现新版本(${versionName})`,
+      title,
     );
   }
 

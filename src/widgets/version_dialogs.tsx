@@ -38,6 +38,14 @@ export function showVersionDialog(onUpdate: () => void, onCancel: () => void, me
 }
 
 /**
+ * The same card where this build installs no package: the release notes and `note` (where the new version comes
+ * from), no progress bar and no install button. The close icon and the back key close it.
+ */
+export function showVersionNotice(message: unknown, title: string, note: string): OpenDialog {
+  return openDialog((close) => <VersionDialogLayout title={title} message={String(message ?? '')} note={note} onClose={close} />, false);
+}
+
+/**
  * The check-in success dialog "打卡成功！". "确定" calls `callback` and leaves the dialog open (the
  * caller closes it, with the handle or `appNavigator.pop()`); a tap on the card or the back key closes it.
  */

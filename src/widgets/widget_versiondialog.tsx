@@ -11,11 +11,14 @@ export interface VersionDialogLayoutProps {
   /** The release notes, shown as plain text. */
   message: string;
   onClose: () => void;
-  onUpdate: () => void;
+  /** "立即更新"; without it the card installs nothing and shows `note` in place of the bar and the button. */
+  onUpdate?: () => void;
+  /** Where the new version comes from, where this build installs no package. */
+  note?: string;
 }
 
 /** The update dialog: picture card with the title, the release notes, the progress bar and "立即更新". */
-export function VersionDialogLayout({ title, message, onClose, onUpdate }: VersionDialogLayoutProps) {
+export function VersionDialogLayout({ title, message, onClose, onUpdate, note }: VersionDialogLayoutProps) {
   return (
     <div className="widgets-dialog-mask">
       <div
@@ -36,8 +39,16 @@ export function VersionDialogLayout({ title, message, onClose, onUpdate }: Versi
         >
           {message}
         </div>
-        <VersionProgress />
-        <VersionInstallButton onUpdate={onUpdate} />
+        {onUpdate ? (
+          <>
+            <VersionProgress />
+            <VersionInstallButton onUpdate={onUpdate} />
+          </>
+        ) : (
+          <div className="widgets-version-note" style={{ padding: `${h(20)}px 20px ${h(50)}px`, fontSize: sp(28) }}>
+            {note}
+          </div>
+        )}
       </div>
     </div>
   );
