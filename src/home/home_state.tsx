@@ -12,6 +12,7 @@ import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { TarvoDialog } from '../utils/tarvo_dialog';
 import { TarvoManager } from '../utils/tarvo_http';
+import { isCancelled } from '../utils/unless_cancelled';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { HomeLinks } from '../links/home_links';
 import { HomeScan } from './home_scan';
@@ -19,7 +20,6 @@ import type { ItemHomeNoticeData } from '../infos/item_home_notice_data';
 import { NewBriefingPrompt } from './new_briefing_prompt';
 import { lazyPage } from '../widgets/lazy_page';
 import { LogUtil } from '../utils/log_util';
-import { PagedRequests } from '../utils/paged_requests';
 
 const ProjectSelectPage = lazyPage(() => import('./project_select_page').then((m) => m.ProjectSelectPage), '项目管理');
 
@@ -33,8 +33,6 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
   /** The header and the grid come with the first frame; the notices and the to-do panel with the next. */
   painted = false;
   /** Only the newest project switch and briefing check are applied. */
-  private readonly switches = new PagedRequests();
-  private readonly inventoryChecks = new PagedRequests();
 
   constructor() {
     super();
@@ -111,15 +109,17 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
   }
 
   requestInventory(): void {
-    const ticket = this.inventoryChecks.first();
+    const token = this.newestToken('getNewTechnical');
     void (async () => {
       const projectId = await SPU.projectIdOrZero();
+      if (isCancelled(token)) return;
       TarvoManager.instance.postHttp(
         '/home/index/getNewTechnical',
         { project_id: String(projectId) },
         {
+          cancelToken: token,
           onSuccess: (entity) => {
-            if (!ticket.current() || this.disposed) return;
+            if (isCancelled(token)) return;
             LogUtil.d(`object=============${encodeJson(entity.data)}`);
             if (!isJsonObject(entity.data)) return;
             const count = jsonInt(entity.data.count);
@@ -128,7 +128,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
             this.listenInventory(count >= 1);
           },
           onError: (error) => {
-            if (!ticket.current() || this.disposed) return;
+            if (isCancelled(token)) return;
             LogUtil.d(`error=============${String(error)}`);
             this.listenInventory(false);
           },
@@ -167,15 +167,15 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
    * "projectId" again, so the details and every refreshed request are the new project's.
    */
   async switchProject(project: ProjectInfo): Promise<void> {
-    const ticket = this.switches.first();
+    // A newer switch overtakes this one while the keys are written; its details request cancels this one's.
+    const token = this.newestToken('switch');
     this.setProjectName(project.name ?? '');
     this.setMenu(project.appMenu ?? []);
     await SPU.saveCurrentProject(project);
-    if (!ticket.current() || this.disposed) return;
+    if (isCancelled(token)) return;
     this.httpDetailsForId(
       project.id == null ? '' : String(project.id),
-      // A reply for a project switched away from meanwhile is dropped.
-      (entity) => ticket.current() && this.onHttpDetailsSuccess(entity),
+      (entity) => this.onHttpDetailsSuccess(entity),
       () => this.onHttpDetailError(),
     );
     this.refreshHomeData();

@@ -7,15 +7,14 @@ import { unlessCancelled } from '../utils/unless_cancelled';
 export const INSPECTION_PAGE_SIZE = 15;
 
 /**
- * The inspection requests: list, detail, handling record and to-do. Each host page has its own
- * token; the list, detail and handling pages cancel it when they close (`httpDispose`).
+ * The inspection requests: list, detail, handling record and to-do. Each host page has its own token, aborted when
+ * the page closes, or before by `httpDispose`.
  */
 export function HttpInspection<TBase extends Constructor<PageState>>(Base: TBase) {
   return class HttpInspection extends Base {
-    inspectionCancel = new AbortController();
+    readonly inspectionCancel = this.cancelToken();
 
-    private post(path: string, body: Record<string, unknown>, onSuccess: OnSuccess, onError: OnError): void {
-      const token = this.inspectionCancel;
+    private post(path: string, body: Record<string, unknown>, onSuccess: OnSuccess, onError: OnError, token = this.inspectionCancel): void {
       void NetUtil.instance.postForm(path, body, onSuccess, unlessCancelled(token, onError), { cancelToken: token });
     }
 
@@ -40,9 +39,10 @@ export function HttpInspection<TBase extends Constructor<PageState>>(Base: TBase
       });
     }
 
-    /** The open items of the current project ("home/index/daiban"). */
+    /** The open items of the current project ("home/index/daiban"); each call cancels the one before it. */
     httpHomeInspection2(onSuccess: OnSuccess, onError: OnError): void {
-      void SPU.projectIdOrZero().then((id) => this.post('home/index/daiban', { project_id: id }, onSuccess, onError));
+      const token = this.newestToken('daiban');
+      void SPU.projectIdOrZero().then((id) => this.post('home/index/daiban', { project_id: id }, onSuccess, onError, token));
     }
 
     /** Names a site point and sets its type (1 equipment, 2 site location); sent without the page's token. */

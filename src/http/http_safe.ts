@@ -3,42 +3,39 @@ import type { Params } from '../utils/form_body';
 import type { Constructor, PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../utils/tarvo_http';
-import { unlessCancelled } from '../utils/unless_cancelled';
-import { PagedRequests } from '../utils/paged_requests';
+import { isCancelled, unlessCancelled } from '../utils/unless_cancelled';
 
-/** Briefing records and templates; the token is cancelled when the page closes. */
+/** Briefing records and templates: each list's newest request alone is heard, and all are cancelled when the page closes. */
 export function SafePageModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class SafePageModel extends Base {
-    safeCancel = this.cancelToken();
-    private readonly newest = { disclosureRecord: new PagedRequests(), myWords: new PagedRequests() };
-
     /**
      * Reads the project id and sends one of the two list requests. Only the newest call of each
      * request hears its reply or failure, and nothing is heard once the page has closed.
      */
     loadNewest(request: 'disclosureRecord' | 'myWords', onSuccess: TarvoOnSuccess, onError: () => void): void {
-      const ticket = this.newest[request].first();
-      const current = () => ticket.current() && !this.disposed;
+      const token = this.newestToken(request);
+      const current = () => !isCancelled(token) && !this.disposed;
       void (async () => {
         const projectId = String(await SPU.projectIdOrZero());
-        if (this.disposed) return;
+        if (!current()) return;
         void this[request](
           projectId,
+          token,
           (entity) => current() && onSuccess(entity),
           () => current() && onError(),
         );
       })();
     }
 
-    disclosureRecord(projectId: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): Promise<void> {
-      return TarvoManager.instance.requestHttp('/home/index/disclosureRecord', this.safeCancel, onError, onSuccess, {
+    disclosureRecord(projectId: string, token: AbortController, onSuccess: TarvoOnSuccess, onError: TarvoOnError): Promise<void> {
+      return TarvoManager.instance.requestHttp('/home/index/disclosureRecord', token, onError, onSuccess, {
         project_id: projectId,
       });
     }
 
     /** Templates are the phrases of type "1"; both values go out as texts. */
-    myWords(projectId: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): Promise<void> {
-      return TarvoManager.instance.requestHttp('/home/index/myWords', this.safeCancel, onError, onSuccess, {
+    myWords(projectId: string, token: AbortController, onSuccess: TarvoOnSuccess, onError: TarvoOnError): Promise<void> {
+      return TarvoManager.instance.requestHttp('/home/index/myWords', token, onError, onSuccess, {
         project_id: projectId,
         type: '1',
         flag: '-1',
@@ -47,20 +44,17 @@ export function SafePageModel<TBase extends Constructor<PageState>>(Base: TBase)
   };
 }
 
-/**
- * A new briefing and a new template. The token is the page's own: the briefing form cancels it when
- * it closes, the template page lets a save that is under way finish.
- */
+/** A new briefing and a new template. */
 export function AddConfessionTemplateModel<TBase extends Constructor<PageState>>(Base: TBase) {
   return class AddConfessionTemplateModel extends Base {
-    confessionCancel = new AbortController();
-
+    /** Cancelled when the briefing form closes. */
     addDisclosureRecord(form: Params, onSuccess: TarvoOnSuccess, onError: TarvoOnError): Promise<void> {
-      return TarvoManager.instance.requestHttp('/home/index/addDisclosureRecord', this.confessionCancel, onError, onSuccess, form);
+      return TarvoManager.instance.requestHttp('/home/index/addDisclosureRecord', this.cancelToken(), onError, onSuccess, form);
     }
 
     addWords(projectId: string, title: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): Promise<void> {
-      return TarvoManager.instance.requestHttp('/home/index/addWords', this.confessionCancel, onError, onSuccess, {
+      // Without a token on purpose: a template whose save is under way when the user leaves is still saved.
+      return TarvoManager.instance.requestHttp('/home/index/addWords', null, onError, onSuccess, {
         project_id: projectId,
         title,
         type: '1',

@@ -11,7 +11,7 @@ export const STEPS_PATH = 'home/index/steps';
 
 /** A page state that uploads step counts. */
 export interface StepHost extends PageState {
-  /** The general token: every upload puts a fresh one here. */
+  /** The general token: every upload puts its own here. */
   generalToken?: AbortController;
   upStep(number: string): void;
 }
@@ -29,9 +29,13 @@ function uploadingHost(): StepHost | undefined {
   return undefined;
 }
 
-/** Sends one step count; both outcomes are ignored. */
+/** Each host's token for its uploads, from the page: its close aborts every upload on its way. */
+const stepTokens = new WeakMap<StepHost, AbortController>();
+
+/** Sends one step count; both outcomes are ignored. A new count does not cancel the one before it. */
 export function sendStep(host: StepHost, number: string): void {
-  const token = new AbortController();
+  let token = stepTokens.get(host);
+  if (!token) stepTokens.set(host, (token = host.cancelToken()));
   host.generalToken = token;
   void NetUtil.instance.postForm(
     STEPS_PATH,

@@ -7,9 +7,9 @@ import { SPU } from '../utils/shared_preference_util';
 import { unlessCancelled } from '../utils/unless_cancelled';
 
 /**
- * The device requests of one kind: devices, latest reading, warnings and the hourly analysis. Every
- * request is cancelled when the page closes, and a cancelled one reports nothing. The analysis
- * answers on two streams; each new analysis request cancels the one before at once.
+ * The device requests of one kind: devices, latest reading, warnings and the hourly analysis. Each request cancels
+ * the one of its kind before it at once, every one is cancelled when the page closes, and a cancelled one reports
+ * nothing. The analysis answers on two streams.
  */
 export function HttpWarning<TBase extends Constructor<PageState>>(Base: TBase) {
   return class HttpWarning extends Base {
@@ -17,9 +17,6 @@ export function HttpWarning<TBase extends Constructor<PageState>>(Base: TBase) {
     readonly resultSubject = new Subject<HttpResultEntity>();
     /** Analysis failures, a refusal without "msg" as "" (a cancelled analysis sends nothing). */
     readonly errorSubject = new Subject<string>();
-    latestToken?: AbortController;
-    analysisToken?: AbortController;
-    recordToken?: AbortController;
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     constructor(...args: any[]) {
@@ -28,24 +25,22 @@ export function HttpWarning<TBase extends Constructor<PageState>>(Base: TBase) {
     }
 
     httpEquipmentList(type: number, onSuccess: OnSuccess, onError: OnError): Promise<void> {
-      return this.post('home/index/equipmentList', { type }, this.cancelToken(), onSuccess, onError);
+      return this.post('home/index/equipmentList', { type }, this.newestToken('equipmentList'), onSuccess, onError);
     }
 
     httpLatestData(type: string, serialNo: string, onSuccess: OnSuccess, onError: OnError): Promise<void> {
-      const token = (this.latestToken = this.cancelToken());
-      return this.post('home/index/latestData', { type, serialNo }, token, onSuccess, onError);
+      return this.post('home/index/latestData', { type, serialNo }, this.newestToken('latestData'), onSuccess, onError);
     }
 
     /** The warnings of one device, or of every device of the kind for `equipmentId` "". */
     httpWarningRecord(equipmentId: string, type: string, onSuccess: OnSuccess, onError: OnError): Promise<void> {
-      const token = (this.recordToken = this.cancelToken());
+      const token = this.newestToken('warningRecord');
       return this.post('/home/index/warningRecord', { equipment_id: equipmentId, type }, token, onSuccess, onError);
     }
 
     httpdataAnalysis(field: string, date: string, serialNo: string, type: string): Promise<void> {
       // Cancelled before the store is read: a request still waiting for the project id never leaves.
-      this.analysisToken?.abort();
-      const token = (this.analysisToken = this.cancelToken());
+      const token = this.newestToken('dataAnalysis');
       return this.post(
         'home/index/dataAnalysis',
         { field, serialNo, type, date },

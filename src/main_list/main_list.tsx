@@ -16,7 +16,6 @@ import { usePageState } from '../utils/use_page_state';
 import { assetUrl } from '../widgets/asset_image';
 import { HttpInspection } from '../http/http_inspection';
 import './main_list.css';
-import { PagedRequests } from '../utils/paged_requests';
 
 /** Reads the reply's rows all at once; one malformed row makes the whole reply unreadable. */
 function readTodos(data: unknown): { rows: HomeInspectionInfo[]; count?: string } | undefined {
@@ -32,8 +31,6 @@ function readTodos(data: unknown): { rows: HomeInspectionInfo[]; count?: string 
 export class MainListState extends HttpInspection(PageState) {
   rows: HomeInspectionInfo[] = [];
   count = '0';
-  /** Only the newest request's reply is shown. */
-  private readonly requests = new PagedRequests();
 
   constructor() {
     super();
@@ -44,13 +41,11 @@ export class MainListState extends HttpInspection(PageState) {
     this.httpData();
   }
 
+  /** Each request cancels the one before it: after a project switch an older, slower reply would put the previous project's to-dos back. */
   httpData(): void {
-    // Only the newest request's reply is shown: after a project switch an older, slower reply
-    // would otherwise put the previous project's to-dos back.
-    const ticket = this.requests.first();
     this.httpHomeInspection2(
-      (entity) => ticket.current() && this.onSuccess(entity),
-      (message) => ticket.current() && this.onError(message),
+      (entity) => this.onSuccess(entity),
+      (message) => this.onError(message),
     );
   }
 

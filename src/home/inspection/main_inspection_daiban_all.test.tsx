@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetUtil } from '../../utils/http';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
-import { serveMain, type SentRequest } from '../../test/test_server';
+import { heldReply, serveMain, type SentRequest } from '../../test/test_server';
 import { InspectionDaiBan } from './main_inspection_daiban_all';
 import { settle } from '../../test/settle';
 
@@ -63,5 +64,23 @@ describe('to-do list', () => {
     serveMain({ 'home/index/daiban': reply(1, [item(7, 1, 2)]) });
     await userEvent.setup().click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('问题7')).toBeInTheDocument();
+  });
+
+  it('closing the page aborts its request under way: a late reply shows nothing', async () => {
+    const held = heldReply();
+    sent = serveMain({ 'home/index/daiban': held.reply });
+    const post = vi.spyOn(NetUtil.instance, 'postForm');
+    appNavigator.setRoot(() => <p>首页</p>);
+    render(<PageStackView />);
+    act(() => void appNavigator.push(() => <InspectionDaiBan />));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const token = post.mock.calls[0][4]?.cancelToken;
+    expect(token?.signal.aborted).toBe(false);
+    await act(async () => appNavigator.pop());
+    expect(token?.signal.aborted).toBe(true);
+    held.release('{"code":0,"msg":"服务繁忙"}');
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(screen.getByText('首页')).toBeInTheDocument();
   });
 });

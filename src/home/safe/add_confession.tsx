@@ -68,7 +68,6 @@ export class AddConfessionState extends AddConfessionTemplateModel(PageState) {
       setCompany: action,
       onPhotos: action,
     });
-    this.onDispose(() => this.confessionCancel.abort());
   }
 
   put(key: string, value: FormValue): void {
