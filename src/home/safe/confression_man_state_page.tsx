@@ -13,26 +13,22 @@ import { ConfressionStateViewModel } from '../../http/http_safe';
 import { statusText } from './safe_format';
 import { SafeLoadBox } from './safe_load_box';
 import './safe.css';
-import { PagedRequests } from '../../utils/paged_requests';
 
 /** A failure shows the error view, without a message. */
 export class _ConFressionManStatePageState extends PageLoadState(ConfressionStateViewModel(PageState), { toast: false }) {
   mens: ConfressionMensateData[] = [];
-  /** Only the newest request's reply is shown. */
-  private readonly requests = new PagedRequests();
 
   constructor(readonly technicalId: string) {
     super();
     makeObservable(this, { mens: observable.ref, onSuccess: action });
   }
 
-  /** The error view stays until the retry's reply arrives. */
+  /** The error view stays until the retry's reply arrives; a retry cancels the request before it. */
   load(): void {
-    const ticket = this.requests.first();
     this.getTechnicalUser(
       this.technicalId,
-      (entity) => ticket.current() && this.onSuccess(entity),
-      (message) => ticket.current() && this.onError(message),
+      (entity) => this.onSuccess(entity),
+      (message) => this.onError(message),
     );
   }
 
