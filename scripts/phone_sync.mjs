@@ -39,15 +39,17 @@ export function developmentBackendRefusal(env) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const refusal = process.argv.includes(DEV_BACKEND_FLAG) ? null : developmentBackendRefusal(buildSettings());
+  // The CLI reads capacitor.config.ts with these settings too, the .env files' among them.
+  const settings = buildSettings();
+  const refusal = process.argv.includes(DEV_BACKEND_FLAG) ? null : developmentBackendRefusal(settings);
   if (refusal) {
     console.error(refusal);
     process.exit(1);
   }
   const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', shell: process.platform === 'win32' });
   if (build.status !== 0) process.exit(build.status ?? 1);
-  const sync = runCap(['sync']);
+  const sync = runCap(['sync'], { env: { ...process.env, ...settings } });
   if (sync.error) console.error(sync.error.message);
-  if (sync.status === 0) applyBuildKind(['sync']);
+  if (sync.status === 0) applyBuildKind(['sync'], process.cwd(), settings);
   process.exit(sync.status ?? 1);
 }
