@@ -55,19 +55,31 @@ test('overview → kind → records of both ways → detail → acceptance with 
 
   await materials.first().click();
   const records = top(page, 'inventory-records');
-  const stockIn = records.getByRole('tabpanel', { name: '入库' }).getByRole('button');
-  // Twelve stock-ins, of which the server's first page holds ten.
+  const inPanel = records.getByRole('tabpanel', { name: '入库' });
+  const stockIn = inPanel.locator('.inventory-row');
+  // Twelve stock-ins, of which the server's first page holds ten; the rest come by the pull-up.
   await expect(stockIn).toHaveCount(10);
   await expect(stockIn.nth(1)).toContainText('供应商：无   入库时间：2026-03-19');
   await shot(page, 'records-in');
+  await expect(inPanel.getByText('加载更多', { exact: true })).toBeAttached();
+  await inPanel.locator('.widgets-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(stockIn).toHaveCount(12);
+  await expect(inPanel.getByText('没有更多...')).toBeVisible();
+  await shot(page, 'records-in-end');
   await records.getByRole('tab', { name: '出库' }).click();
-  const stockOut = records.getByRole('tabpanel', { name: '出库' }).getByRole('button');
+  const outPanel = records.getByRole('tabpanel', { name: '出库' });
+  const stockOut = outPanel.locator('.inventory-row');
   await expect(stockOut).toHaveCount(2);
+  await expect(outPanel.getByText('没有更多...')).toBeVisible();
   await expect(stockOut.first()).toContainText('HRB400螺纹钢   共3吨');
   await expect(stockOut.first()).toContainText('入库时间：2026-03-21');
   await shot(page, 'records-out');
   await records.getByRole('tab', { name: '入库' }).click();
-  expect((await requests('home/index/unitRecord')).map((r) => r.query.flag)).toEqual(['1', '2']);
+  expect((await requests('home/index/unitRecord')).map((r) => `${r.query.flag}:${r.query.page}:${r.query.page_size}`)).toEqual([
+    '1:1:10',
+    '1:2:10',
+    '2:1:10',
+  ]);
 
   await stockIn.filter({ hasText: '2026-03-15' }).click();
   const detail = top(page, 'inventory-record-detail');

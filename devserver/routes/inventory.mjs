@@ -179,12 +179,14 @@ export default function inventoryRoutes(db) {
       const p = params(req);
       if (Number(p.project_id ?? 0) !== 1) return ok({ total: 0, per_page: PAGE, current_page: 1, last_page: 1, data: [] });
       const rows = db.inventoryRecords.filter((r) => r.unit === Number(p.unit_id) && r.flag === Number(p.flag)).map(shown);
+      const page = Math.max(1, Number(p.page ?? 1));
+      const size = Math.max(1, Number(p.page_size ?? PAGE));
       return ok({
         total: rows.length,
-        per_page: PAGE,
-        current_page: 1,
-        last_page: Math.max(1, Math.ceil(rows.length / PAGE)),
-        data: rows.slice(0, PAGE),
+        per_page: size,
+        current_page: page,
+        last_page: Math.max(1, Math.ceil(rows.length / size)),
+        data: rows.slice((page - 1) * size, page * size),
       });
     },
     'home/index/unitRecordDetail': (req) => {

@@ -4,6 +4,9 @@ import { TarvoManager, type TarvoOnError, type TarvoOnSuccess } from '../utils/t
 import { unlessCancelled } from '../utils/unless_cancelled';
 import { SPU } from '../utils/shared_preference_util';
 
+/** Rows a page of a material's stock records. */
+export const RECORDS_PAGE_SIZE = 10;
+
 /**
  * The materials requests of the kinds page, the materials page, the record lists and the stock-out
  * form. A request aborts the host's previous one to its path (a reload, a second tap on a lookup):
@@ -32,12 +35,22 @@ export function InventoryMaterialViewModel<TBase extends Constructor<PageState>>
       this.send(path, this.newestToken(path), { type }, onSuccess, onError);
     }
 
-    /** The first page of one material's records; flag "1" stock-in, "2" stock-out. */
-    unitRecord(unitId: string, flag: string, onSuccess: TarvoOnSuccess, onError: TarvoOnError): void {
-      const path = '/home/index/unitRecord';
-      const token = this.newestToken(path);
+    /** One page of a material's records (flag "1" stock-in, "2" stock-out), with the list's token. */
+    unitRecord(
+      unitId: string,
+      flag: string,
+      { page, token }: { page: number; token: AbortController },
+      onSuccess: TarvoOnSuccess,
+      onError: TarvoOnError,
+    ): void {
       void SPU.projectIdOrZero().then((id) =>
-        this.send(path, token, { project_id: String(id), unit_id: unitId, flag }, onSuccess, onError),
+        this.send(
+          '/home/index/unitRecord',
+          token,
+          { project_id: String(id), unit_id: unitId, flag, page: String(page), page_size: String(RECORDS_PAGE_SIZE) },
+          onSuccess,
+          onError,
+        ),
       );
     }
 

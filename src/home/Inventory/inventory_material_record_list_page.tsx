@@ -1,48 +1,47 @@
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CommonUtils } from '../../utils/common_utils';
 import { PageState } from '../../utils/page_state';
 import { sp } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
-import { anyText } from '../../utils/json_text';
+import { anyText, type JsonValue } from '../../utils/json_text';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import type { InventoryRecordListModelData } from '../../generated/json/inventory_record_list_model_entity';
 import { InventoryMaterialRecordDetail } from './inventory_material_record_detail_page';
-import { InventoryMaterialViewModel } from '../../http/inventory_material_view_model';
+import { InventoryMaterialViewModel, RECORDS_PAGE_SIZE } from '../../http/inventory_material_view_model';
 import { InventoryRow, InventoryRows } from './inventory_row';
 import { inventoryReply } from './inventory_reply';
 import { PageLoadState } from '../../utils/page_load_state';
+import { PagedList } from '../../utils/paged_list';
+import { RefreshController } from '../../widgets/custom_refresh';
+import { PagedRefreshList } from '../../widgets/paged_refresh_list';
 import { LoadStateLayout } from '../../widgets/widget_load_state';
 import './inventory.css';
 
-/** One direction's records of a material (flag 1 stock-in, 2 stock-out): the server's first page, loaded once. */
+/** One direction's records of a material (flag 1 stock-in, 2 stock-out), page after page. */
 export class InventoryMaterialListRecordState extends PageLoadState(InventoryMaterialViewModel(PageState), { empty: false }) {
-  records: InventoryRecordListModelData[] = [];
+  readonly refreshController = new RefreshController();
+  readonly list = new PagedList<InventoryRecordListModelData, JsonValue>(this, {
+    ask: ({ page, token, answer, fail }) =>
+      this.unitRecord(this.unitId, String(this.flag), { page, token }, ...inventoryReply((data) => data, answer, fail)),
+    rows: (data) => JsonConvert.fromJsonAsT('InventoryRecordListModelEntity', data)?.data ?? [],
+    endings: this.refreshController,
+    pageSize: RECORDS_PAGE_SIZE,
+  });
 
   constructor(
     readonly flag: number,
     readonly unitId: string,
   ) {
     super();
-    makeObservable<InventoryMaterialListRecordState, 'take'>(this, { records: observable.ref, take: action });
   }
 
   load(): void {
-    this.unitRecord(
-      this.unitId,
-      String(this.flag),
-      ...inventoryReply(
-        (data) => JsonConvert.fromJsonAsT('InventoryRecordListModelEntity', data)?.data ?? [],
-        (rows) => this.take(rows),
-        (message) => this.onError(message),
-      ),
-    );
+    this.list.first();
   }
 
-  private take(rows: InventoryRecordListModelData[]): void {
-    this.records = rows;
-    this.loaded();
+  get records(): InventoryRecordListModelData[] {
+    return this.list.rows;
   }
 }
 
@@ -87,9 +86,9 @@ export const InventoryMaterialListRecord = observer(function InventoryMaterialLi
         state={state.loadState}
         errorRetry={() => state.reload()}
         successView={
-          <div>
+          <PagedRefreshList list={state.list} controller={state.refreshController}>
             <InventoryRows items={state.records}>{(r) => <RecordRow record={r} flag={flag} />}</InventoryRows>
-          </div>
+          </PagedRefreshList>
         }
       />
     </div>

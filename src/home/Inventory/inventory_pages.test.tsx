@@ -106,7 +106,7 @@ describe('records', () => {
             : { total: 1, data: [row({ id: 50, to_number: 3 })] },
       });
     await openPage(() => <InventoryMaterialRecord unitId="11" />);
-    const rows = (tab: string) => within(screen.getByRole('tabpanel', { name: tab })).getAllByRole('button');
+    const rows = (tab: string) => [...screen.getByRole('tabpanel', { name: tab }).querySelectorAll('.inventory-row')];
     expect(rows('入库').map((r) => r.textContent)).toEqual([
       'HRB400螺纹钢   共20吨供应商：杭钢   入库时间：2026-03-20',
       'HRB400螺纹钢   共1.5吨供应商：无   入库时间：2026-03-20',
@@ -117,8 +117,29 @@ describe('records', () => {
     await quickUser().click(screen.getByRole('tab', { name: '入库' }));
     await quickUser().click(screen.getByRole('tab', { name: '出库' }));
     expect(sent('home/index/unitRecord').map((r) => r.fields)).toEqual([
-      { project_id: '7', unit_id: '11', flag: '1' },
-      { project_id: '7', unit_id: '11', flag: '2' },
+      { project_id: '7', unit_id: '11', flag: '1', page: '1', page_size: '10' },
+      { project_id: '7', unit_id: '11', flag: '2', page: '1', page_size: '10' },
+    ]);
+  });
+
+  it('a full page offers the next one by the footer; a short page ends the list with its end text', async () => {
+    world.tarvoReplies['home/index/unitRecord'] = (f) =>
+      JSON.stringify({
+        code: 1,
+        data: { total: 12, data: Array.from({ length: f.page === '1' ? 10 : 2 }, (_, i) => row({ id: Number(f.page) * 100 + i })) },
+      });
+    await openPage(() => <InventoryMaterialRecord unitId="11" />);
+    const stockIn = screen.getByRole('tabpanel', { name: '入库' });
+    expect(stockIn.querySelectorAll('.inventory-row')).toHaveLength(10);
+    await quickUser().click(within(stockIn).getByText('加载更多'));
+    await settle();
+    expect(stockIn.querySelectorAll('.inventory-row')).toHaveLength(12);
+    expect(within(stockIn).getByText('没有更多...')).toBeInTheDocument();
+    await quickUser().click(within(stockIn).getByText('没有更多...'));
+    await settle();
+    expect(sent('home/index/unitRecord').map((r) => [r.fields.flag, r.fields.page])).toEqual([
+      ['1', '1'],
+      ['1', '2'],
     ]);
   });
 
@@ -133,7 +154,7 @@ describe('records', () => {
     expect(within(screen.getByRole('tabpanel', { name: '入库' })).queryAllByRole('button')).toHaveLength(0);
     await quickUser().click(screen.getByRole('tab', { name: '出库' }));
     await settle();
-    await quickUser().click(within(screen.getByRole('tabpanel', { name: '出库' })).getByRole('button'));
+    await quickUser().click(within(screen.getByRole('tabpanel', { name: '出库' })).getByRole('button', { name: 'HRB400螺纹钢' }));
     await settle();
     const detail = page('inventory-record-detail');
     expect(sent('home/index/unitRecordDetail')[0].fields).toEqual({ unit_id: '50' });
