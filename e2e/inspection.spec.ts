@@ -116,7 +116,8 @@ test('a short page ends a list with its end text: nothing is asked past the last
     await toEnd();
     await expect(rows).toHaveCount(count);
   }
-  await expect(safety.getByText('没有更多...')).toBeVisible();
+  await safety.getByText('没有更多...').scrollIntoViewIfNeeded();
+  await expect(safety.getByText('没有更多...')).toBeInViewport();
   await shot(page, 'list-end');
   // Further pulls at the end and a tap on the footer ask nothing.
   await toEnd();

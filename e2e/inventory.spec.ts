@@ -64,7 +64,8 @@ test('overview → kind → records of both ways → detail → acceptance with 
   await expect(inPanel.getByText('加载更多', { exact: true })).toBeAttached();
   await inPanel.locator('.widgets-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(stockIn).toHaveCount(12);
-  await expect(inPanel.getByText('没有更多...')).toBeVisible();
+  await inPanel.getByText('没有更多...').scrollIntoViewIfNeeded();
+  await expect(inPanel.getByText('没有更多...')).toBeInViewport();
   await shot(page, 'records-in-end');
   await records.getByRole('tab', { name: '出库' }).click();
   const outPanel = records.getByRole('tabpanel', { name: '出库' });
