@@ -32,7 +32,7 @@ export function developmentBackendRefusal(env) {
     'A release needs, in the environment or in .env.production:',
     ...Object.entries(BASES).map(([name, meaning]) => `  ${name}  ${meaning} (https)`),
     '  VITE_STORE_BUILD=true  for an app store: no update offer, no REQUEST_INSTALL_PACKAGES',
-    'For a device test against a computer on the same network, set both to that computer (http://<its address>:8360/...)',
+    'For a device test against a backend on a computer of the same network, set both to that computer (http://<its address>:<port>/...)',
     `with VITE_ALLOW_HTTP=true; \`npm run phone:sync -- ${DEV_BACKEND_FLAG}\` keeps the development defaults (an Android`,
     "phone on USB reaches this computer's 127.0.0.1:8360 after `adb reverse tcp:8360 tcp:8360`).",
   ].join('\n');
