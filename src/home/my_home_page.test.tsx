@@ -1,8 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePermissions, installPermissions } from '../platform/permissions';
-import { FakeScanAndStep, installScanAndStep } from '../platform/scanner';
+import { installPermissions } from '../platform/permissions';
+import { FakePermissions } from '../platform/doubles/permissions';
+import { installScanAndStep } from '../platform/scanner';
+import { FakeScanAndStep } from '../platform/doubles/scanner';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { Settings } from '../utils/settings';
 import { SPU } from '../utils/shared_preference_util';

@@ -1,6 +1,7 @@
 import { type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScanAndStep, installScanAndStep } from '../platform/scanner';
+import { installScanAndStep } from '../platform/scanner';
+import { FakeScanAndStep } from '../platform/doubles/scanner';
 import { cannedAdapter } from '../test/canned_adapter';
 import { NetUtil } from '../utils/http';
 import { PageState } from '../utils/page_state';

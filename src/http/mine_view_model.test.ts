@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ItemHomeNoticeData } from '../infos/item_home_notice_data';
-import { MemoryStore } from '../platform/preferences';
+import { MemoryStore } from '../platform/doubles/preferences';
 import { ProgressUtils } from '../utils/dialog';
 import { GlobalKey } from '../utils/global_key';
 import { NetUtil } from '../utils/http';

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { FakeLocation, installLocation } from '../platform/location';
-import { FakeScanAndStep, installScanAndStep } from '../platform/scanner';
+import { installLocation } from '../platform/location';
+import { FakeLocation } from '../platform/doubles/location';
+import { installScanAndStep } from '../platform/scanner';
+import { FakeScanAndStep } from '../platform/doubles/scanner';
 import { serveMain, serveOkHttp, serveTarvo, type SentRequest } from '../test/test_server';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { SPU } from '../utils/shared_preference_util';

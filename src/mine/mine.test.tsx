@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveMain, type SentRequest } from '../test/test_server';
-import { MemoryStore } from '../platform/preferences';
+import { MemoryStore } from '../platform/doubles/preferences';
 import { GlobalKey } from '../utils/global_key';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { OkHttp } from '../utils/okhttp_utils';

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePermissions, installPermissions } from '../platform/permissions';
+import { installPermissions } from '../platform/permissions';
+import { FakePermissions } from '../platform/doubles/permissions';
 import { serveMain, type SentRequest } from '../test/test_server';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { Settings } from '../utils/settings';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeLinks } from '../links/home_links';
 import { serveMain, type SentRequest } from '../test/test_server';
-import { MemoryStore } from '../platform/preferences';
+import { MemoryStore } from '../platform/doubles/preferences';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { SPU } from '../utils/shared_preference_util';
 import { MineMessage } from './mine_message';

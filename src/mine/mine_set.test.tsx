@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { installFiles, MemoryFiles } from '../platform/files';
+import { installFiles } from '../platform/files';
+import { MemoryFiles } from '../platform/doubles/files';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { ToastUtils } from '../utils/toast_utils';
 import { BrowserPhotoLibrary } from '../platform/photo_library_browser';

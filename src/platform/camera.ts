@@ -35,17 +35,6 @@ export class CapacitorCamera implements CameraService {
   }
 }
 
-/** A test double: hands out the queued paths, then null. */
-export class FakeCamera implements CameraService {
-  readonly queue: (string | null)[] = [];
-  calls = 0;
-
-  async takePhoto(): Promise<string | null> {
-    this.calls++;
-    return this.queue.shift() ?? null;
-  }
-}
-
 let current: CameraService = new CapacitorCamera();
 
 export function camera(): CameraService {

@@ -31,15 +31,6 @@ export class PlatformFileOpener implements FileOpener {
   }
 }
 
-/** A test double that records what was opened. */
-export class FakeFileOpener implements FileOpener {
-  readonly opened: { path: string; mimeType: string }[] = [];
-
-  async open(path: string, mimeType: string): Promise<void> {
-    this.opened.push({ path, mimeType });
-  }
-}
-
 let current: FileOpener = new PlatformFileOpener();
 
 export function fileOpener(): FileOpener {

@@ -2,7 +2,8 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FileUtils } from '../utils/file_utils';
 import { BrowserFilePicker } from './file_picker';
-import { CapacitorFiles, installFiles, MemoryFiles } from './files';
+import { CapacitorFiles, installFiles } from './files';
+import { MemoryFiles } from './doubles/files';
 
 let disk: MemoryFiles;
 beforeEach(() => {

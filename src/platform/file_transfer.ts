@@ -35,17 +35,6 @@ export class PluginFileTransfer implements FileTransfer {
   }
 }
 
-/** A test double: notes each download and lets the test report progress and answer it. */
-export class FakeFileTransfer implements FileTransfer {
-  readonly downloads: { url: string; path: string; options: TransferOptions; answer: (failure?: Error) => void }[] = [];
-
-  download(url: string, path: string, options: TransferOptions): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.downloads.push({ url, path, options, answer: (failure) => (failure ? reject(failure) : resolve()) });
-    });
-  }
-}
-
 let current: FileTransfer | null | undefined;
 
 /** The phone's streaming download; null in a browser, where the second HTTP client downloads into the file store. */

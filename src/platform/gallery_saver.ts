@@ -45,18 +45,6 @@ export class WebGallerySaver implements GallerySaver {
   }
 }
 
-/** A test double: notes every path and answers with `answer`. */
-export class FakeGallerySaver implements GallerySaver {
-  readonly saved: string[] = [];
-  present = true;
-  answer = '';
-
-  async savePhoto(path: string): Promise<string> {
-    this.saved.push(path);
-    return this.answer;
-  }
-}
-
 let current: GallerySaver | undefined;
 
 export function gallerySaver(): GallerySaver {

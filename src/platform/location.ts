@@ -132,33 +132,6 @@ export async function toGcj02(latitude: number, longitude: number): Promise<Loca
   return { latitude: lat, longitude: lng };
 }
 
-/** A test double: answers the permission from a field and hands out the queued fixes (then the last one again). */
-export class FakeLocation implements LocationService {
-  permission: PermissionAnswer = 'granted';
-  readonly fixes: (LocationFix | null)[] = [];
-  asked = 0;
-  permissionAsked = 0;
-  settingsOpened = 0;
-  inits = 0;
-  private last: LocationFix | null = null;
-
-  async init(): Promise<void> {
-    this.inits++;
-  }
-  async requestPermission(): Promise<PermissionAnswer> {
-    this.permissionAsked++;
-    return this.permission;
-  }
-  async currentLocation(): Promise<LocationFix | null> {
-    this.asked++;
-    if (this.fixes.length > 0) this.last = this.fixes.shift() ?? null;
-    return this.last;
-  }
-  async openSettings(): Promise<void> {
-    this.settingsOpened++;
-  }
-}
-
 let current: LocationService | undefined;
 
 /** The vendor's SDK in a phone build that has its plugin; the browser's geolocation (Capacitor's on a phone) otherwise. */

@@ -5,7 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { ToastUtils } from '../utils/toast_utils';
 import { UpdateOffer } from '../widgets/update_offer';
-import { FakeUpdateInstaller, PACKAGE_MIME, PlatformUpdateInstaller } from './update_installer';
+import { PACKAGE_MIME, PlatformUpdateInstaller } from './update_installer';
+import { FakeUpdateInstaller } from './doubles/update_installer';
 
 // Plain functions, not mocks: the suite restores every mock before each test.
 const opener = vi.hoisted(() => ({

@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { FakeTtsEngine } from '../platform/tts';
+import { FakeTtsEngine } from '../platform/doubles/tts';
 import { decodeJson } from '../utils/json_text';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { ScreenUtil } from '../utils/screen_util';

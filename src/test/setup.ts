@@ -4,7 +4,7 @@ import { cleanup } from '@testing-library/react';
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { afterEach, beforeEach } from 'vitest';
 import { handPlatformIn } from '../main/platform_hand_ins';
-import { MemoryStore } from '../platform/preferences';
+import { MemoryStore } from '../platform/doubles/preferences';
 import { setAntdRender } from '../utils/antd_render';
 import { NetUtil } from '../utils/http';
 import { LogUtil } from '../utils/log_util';

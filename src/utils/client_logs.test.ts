@@ -21,7 +21,7 @@ async function load() {
   vi.stubEnv('VITE_BASIC_AUTH', BASIC);
   vi.stubEnv('VITE_DEBUG_LOG', 'true');
   const { SPU } = await import('./shared_preference_util');
-  const { MemoryStore } = await import('../platform/preferences');
+  const { MemoryStore } = await import('../platform/doubles/preferences');
   SPU.useStore(new MemoryStore());
   SPU.saveUserInfo(`{"id":7,"user_nickname":"张伟","token":"${TOKEN}"}`);
   return {

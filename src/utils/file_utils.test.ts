@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorFiles, installFiles, MemoryFiles } from '../platform/files';
+import { CapacitorFiles, installFiles } from '../platform/files';
+import { MemoryFiles } from '../platform/doubles/files';
 import { FileUtils } from './file_utils';
 import { ToastUtils } from './toast_utils';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackKey } from '../platform/back_key';
+import { FakeBackKey } from '../platform/doubles/back_key';
 import { PageStack, PageStackView } from './navigator';
 import { settle } from '../test/settle';
 

@@ -1,7 +1,8 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from './log_util';
-import { installFiles, MemoryFiles } from '../platform/files';
+import { installFiles } from '../platform/files';
+import { MemoryFiles } from '../platform/doubles/files';
 import { decodeJson, isJsonObject } from './json_text';
 import { generateStr, httpType, OkHttp, OKHttpResultEntity, type OkHttpOptions } from './okhttp_utils';
 import { SPU } from './shared_preference_util';

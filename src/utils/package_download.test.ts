@@ -1,7 +1,9 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFileTransfer, installFileTransfer } from '../platform/file_transfer';
-import { installFiles, MemoryFiles } from '../platform/files';
+import { installFileTransfer } from '../platform/file_transfer';
+import { FakeFileTransfer } from '../platform/doubles/file_transfer';
+import { installFiles } from '../platform/files';
+import { MemoryFiles } from '../platform/doubles/files';
 import { cannedAdapter } from '../test/canned_adapter';
 import { OkHttp } from './okhttp_utils';
 import { downloadPackage, isPackageAddress } from './package_download';

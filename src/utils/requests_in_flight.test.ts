@@ -1,7 +1,8 @@
 import { CanceledError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFiles, MemoryFiles } from '../platform/files';
-import { MemoryStore } from '../platform/preferences';
+import { installFiles } from '../platform/files';
+import { MemoryFiles } from '../platform/doubles/files';
+import { MemoryStore } from '../platform/doubles/preferences';
 import { NetUtil } from './http';
 import { LogUtil } from './log_util';
 import { NetUtil as TarvoTransport } from './net_util';

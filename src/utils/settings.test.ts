@@ -46,8 +46,10 @@ describe('an iPhone running the one bundle built for android', () => {
     expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
     notice?.close();
 
-    const { installFiles, MemoryFiles } = await import('../platform/files');
-    const { FakeGallerySaver, installGallerySaver } = await import('../platform/gallery_saver');
+    const { installFiles } = await import('../platform/files');
+    const { MemoryFiles } = await import('../platform/doubles/files');
+    const { installGallerySaver } = await import('../platform/gallery_saver');
+    const { FakeGallerySaver } = await import('../platform/doubles/gallery_saver');
     const gallery = new FakeGallerySaver();
     installFiles(new MemoryFiles());
     installGallerySaver(gallery);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProjectInfo } from '../infos/project_info';
-import { MemoryStore } from '../platform/preferences';
+import { MemoryStore } from '../platform/doubles/preferences';
 import { decodeJson } from './json_text';
 import { SPU } from './shared_preference_util';
 

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFiles, MemoryFiles } from '../platform/files';
+import { installFiles } from '../platform/files';
+import { MemoryFiles } from '../platform/doubles/files';
 import type { ApiProblem } from './api_problem';
 import { decodeJson, encodeJson } from './json_text';
 import { NetUtil } from './net_util';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTtsEngine } from '../platform/tts';
+import { FakeTtsEngine } from '../platform/doubles/tts';
 import { Settings } from './settings';
 import { TtsHelper, TtsState, type TtsStopReason } from './tts_helper';
 

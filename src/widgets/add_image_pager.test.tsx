@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeCamera } from '../platform/camera';
-import { FakeFilePicker, installFilePicker } from '../platform/file_picker';
+import { FakeCamera } from '../platform/doubles/camera';
+import { installFilePicker } from '../platform/file_picker';
+import { FakeFilePicker } from '../platform/doubles/file_picker';
 import type { AssetEntity } from '../platform/photo_library';
 import { CommonUtils } from '../utils/common_utils';
 import { installGridDoubles } from '../test/photo_grid_doubles';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeUpdateInstaller } from '../platform/update_installer';
+import { FakeUpdateInstaller } from '../platform/doubles/update_installer';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { Settings } from '../utils/settings';
 import { ToastUtils } from '../utils/toast_utils';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStore } from '../../platform/preferences';
+import { MemoryStore } from '../../platform/doubles/preferences';
 import { appNavigator } from '../../utils/navigator';
 import { Settings } from '../../utils/settings';
 import { SPU } from '../../utils/shared_preference_util';

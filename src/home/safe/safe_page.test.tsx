@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStore } from '../../platform/preferences';
+import { MemoryStore } from '../../platform/doubles/preferences';
 import { appNavigator } from '../../utils/navigator';
 import { SPU } from '../../utils/shared_preference_util';
 import { TtsHelper } from '../../utils/tts_helper';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFiles, MemoryFiles } from '../../platform/files';
+import { installFiles } from '../../platform/files';
+import { MemoryFiles } from '../../platform/doubles/files';
 import { generateStr } from '../../utils/okhttp_utils';
 import { SPU } from '../../utils/shared_preference_util';
 import { LocalImageFiles } from '../../widgets/image_source';

@@ -1,10 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCameraViews, installCameraViews } from '../../platform/camera_view';
-import { installFiles, MemoryFiles } from '../../platform/files';
-import { FakePermissions, installPermissions } from '../../platform/permissions';
-import { FakeStreamPlayers, installStreamPlayers } from '../../platform/stream_player';
+import { installCameraViews } from '../../platform/camera_view';
+import { FakeCameraViews } from '../../platform/doubles/camera_view';
+import { installFiles } from '../../platform/files';
+import { MemoryFiles } from '../../platform/doubles/files';
+import { installPermissions } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/doubles/permissions';
+import { installStreamPlayers } from '../../platform/stream_player';
+import { FakeStreamPlayers } from '../../platform/doubles/stream_player';
 import { heldReply, serveMain, serveOkHttp } from '../../test/test_server';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { generateStr, OkHttp } from '../../utils/okhttp_utils';

@@ -1,6 +1,7 @@
 // Both live views when the storage permission is refused, which a browser never does by itself:
 // the question dialog shows, and the 萤石 view plays nothing.
-import { FakePermissions, installPermissions } from '../../platform/permissions';
+import { installPermissions } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/doubles/permissions';
 import { Settings } from '../../utils/settings';
 import { lazyPage } from '../lazy_page';
 import { pushToWidget } from '../tarvo_widget';

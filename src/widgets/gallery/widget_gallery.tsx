@@ -6,7 +6,7 @@ import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { FakeUpdateInstaller } from '../../platform/update_installer';
+import { FakeUpdateInstaller } from '../../platform/doubles/update_installer';
 import { setAntdRender } from '../../utils/antd_render';
 import { CommonUtils } from '../../utils/common_utils';
 import { appNavigator, PageStackView } from '../../utils/navigator';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { setPhotoLibrary, type AssetEntity } from '../../platform/photo_library';
-import { PhotoLibraryDouble, type SeedGallery } from '../../platform/photo_library_double';
+import { PhotoLibraryDouble, type SeedGallery } from '../../platform/doubles/photo_library';
 import { appNavigator, PageStackView } from '../../utils/navigator';
 import { CommonSortDelegate, DefaultCheckBoxBuilderDelegate, optionsOf, PhotoPicker, type PickAssetArgs } from './photo';
 import { AssetProvider } from './src/provider/asset_provider';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhotoLibraryDouble } from '../../../../platform/photo_library_double';
+import { PhotoLibraryDouble } from '../../../../platform/doubles/photo_library';
 import { PageState } from '../../../../utils/page_state';
 import { AssetProvider } from './asset_provider';
 import { SelectedProvider } from './selected_provider';

@@ -6,7 +6,7 @@ import {
   type ChangeCallback,
   type PhotoLibrary,
   type RequestType,
-} from './photo_library';
+} from '../photo_library';
 
 export interface SeedGallery {
   name: string;
