@@ -106,6 +106,11 @@ describe('a paged list', () => {
       { rows: [1, 2, 3], footer: 'idle' },
     ],
     [
+      'a preview shows until page 1 answers',
+      (h) => (h.list.refresh(), h.list.preview([9]), h.asks[1].answer(full(1))),
+      { rows: [1, 2, 3], footer: 'idle', asked: [1, 1] },
+    ],
+    [
       'rows handed over start the list over: what was on its way is dropped',
       (h) => (h.list.loadMore(), h.list.startOver(full(40)), h.asks[1].answer(full(4))),
       { rows: [40, 41, 42], body: LoadState.State_Success, footer: 'idle' },

@@ -73,6 +73,7 @@ export class PagedList<T, R = unknown> {
       apply: action,
       failed: action,
       startOver: action,
+      preview: action,
     });
   }
 
@@ -132,6 +133,11 @@ export class PagedList<T, R = unknown> {
         },
       }),
     );
+  }
+
+  /** Rows shown while page 1 is on its way (a cached copy of it); its reply replaces them, and nothing else changes. */
+  preview(rows: T[]): void {
+    this.rows = rows;
   }
 
   /** Rows the page did not ask for (handed over from elsewhere) as a new page 1; whatever was on its way is dropped. */

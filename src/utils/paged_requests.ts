@@ -7,9 +7,9 @@ export interface PageTicket {
 }
 
 /**
- * The requests of one paged list. Only the newest one's reply is applied, and a further page is
- * held back while a first page (pull-down, reload) is on its way: it would follow the old list's
- * last page and land after the new first one.
+ * The requests of one paged list, the bookkeeping of `PagedList` (pages use that). Only the newest
+ * one's reply is applied, and a further page is held back while a first page (pull-down, reload) is
+ * on its way: it would follow the old list's last page and land after the new first one.
  */
 export class PagedRequests {
   private seq = 0;
