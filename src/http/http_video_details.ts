@@ -132,6 +132,8 @@ export function HttpVideo<TBase extends Constructor<PageState>>(Base: TBase) {
       action: CameraControlType,
       onError: OnError,
     ): Promise<void> {
+      // Kept alive on purpose, not the page's: a stop dropped on its way when the page closes would leave the camera turning.
+      // eslint-disable-next-line no-restricted-syntax
       this.ysCommandCancel = new AbortController();
       const cancelToken = this.ysCommandCancel;
       const id = await SPU.projectIdOrZero();

@@ -78,7 +78,7 @@ class ShowcaseUploads extends ExtrasViewState {
     onSend?: (s: number, t: number) => void,
   ): void {
     const n = this.calls++;
-    setTimeout(() => {
+    this.setTimer(() => {
       if (n === 0) onPath('uploads/site-safety-briefing-minutes.pdf');
       else if (n === 1) onError?.('网络异常');
       else onSend?.(45, 100);

@@ -83,8 +83,8 @@ export class PhotoMainState extends GalleryListProvider(SelectedProvider(PageSta
 
   private async firstLoad(): Promise<void> {
     this.addPickedAsset([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    if (this.disposed) return;
+    // A page closed meanwhile clears the timer: the load never starts.
+    await new Promise<void>((resolve) => this.setTimer(resolve, 0));
     await this.onRefreshAssetPathList(await this.fetchGalleries());
   }
 
