@@ -87,11 +87,36 @@ describe('briefing records', () => {
     expect(world.tarvo.filter((r) => r.path === 'home/index/disclosureRecord')).toHaveLength(2);
   });
 
-  it('an empty reply shows a blank list, not the error view', async () => {
-    world.tarvoReplies['home/index/disclosureRecord'] = '{"code":1,"data":{"total":0,"data":[]}}';
+  it.each([
+    ['records', 'home/index/disclosureRecord', '{"code":1,"data":{"total":0,"data":[]}}'],
+    ['templates', 'home/index/myWords', '{"code":1,"data":{"title":[]}}'],
+  ])('an empty reply of the %s says "暂无数据", not the error view; a tap asks again', async (_, path, reply) => {
+    world.tarvoReplies[path] = reply;
     await openPage(() => <SafePage />);
-    expect(screen.getByRole('list', { name: '交底记录' })).toBeEmptyDOMElement();
+    if (path.endsWith('myWords')) await userEvent.setup().click(screen.getByRole('tab', { name: '交底模板' }));
+    await settle();
     expect(screen.queryByText('网络加载失败')).toBeNull();
+    const asked = world.tarvo.filter((r) => r.path === path).length;
+    await userEvent.setup().click(screen.getByText(/暂无数据/));
+    await settle();
+    expect(world.tarvo.filter((r) => r.path === path)).toHaveLength(asked + 1);
+  });
+
+  it.each([
+    ['refused without "msg"', '{"code":0}'],
+    ['answered with an HTML page', '<html>502</html>'],
+  ])('a templates tab %s shows the error view; "重新加载" brings the templates', async (_, reply) => {
+    const templates = world.tarvoReplies['home/index/myWords'];
+    world.tarvoReplies['home/index/myWords'] = reply;
+    await openPage(() => <SafePage />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('tab', { name: '交底模板' }));
+    await settle();
+    expect(screen.getByText('网络加载失败')).toBeVisible();
+    world.tarvoReplies['home/index/myWords'] = templates;
+    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(within(screen.getByRole('list', { name: '交底模板' })).getAllByRole('listitem')).toHaveLength(3);
   });
 
   it('templates alternate white and blue, and load again each time their tab is shown', async () => {
@@ -119,7 +144,9 @@ describe('briefing records', () => {
     await settle();
     await user.click(screen.getByRole('button', { name: '新增' }));
     await settle();
-    expect(await screen.findByRole('heading', { name: '新增交底模板' }, { timeout: 5000 })).toBeInTheDocument();
+    // The lazy page's stand-in carries the same title: wait for the form itself.
+    await screen.findByRole('textbox', { name: '交底模板内容' }, { timeout: 5000 });
+    expect(screen.getByRole('heading', { name: '新增交底模板' })).toBeInTheDocument();
     act(() => appNavigator.pop());
     await settle();
     expect(world.tarvo.filter((r) => r.path === 'home/index/myWords')).toHaveLength(1);

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { anyText } from '../../utils/json_text';
 import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
-import { readReply } from '../../utils/read_reply';
 import { h, sp, w } from '../../utils/screen_util';
 import { Settings } from '../../utils/settings';
 import { usePageState } from '../../utils/use_page_state';
@@ -32,7 +31,7 @@ const ConfessionDetail = lazyPage(() => import('./confession_detail').then((m) =
 const TITLES = ['交底记录', '交底模板'] as const;
 
 /** One tab of the briefing page: 0 the records, 1 the templates. Neither toasts a failure. */
-export class SafeListPageState extends PageLoadState(SafePageModel(PageState), { toast: false, empty: false }) {
+export class SafeListPageState extends PageLoadState(SafePageModel(PageState), { toast: false }) {
   records: SafeListModelData[] = [];
   templates: string[] = [];
 
@@ -68,34 +67,37 @@ export class SafeListPageState extends PageLoadState(SafePageModel(PageState), {
   }
 
   override onError(message: string): void {
-    if (this.records.length > 0) this.loaded();
+    if (this.rowCount > 0) this.loaded();
     else super.onError(message);
   }
 
-  /** The templates tab leaves its loading view either way: a failure or an unreadable reply shows no templates. */
+  /** The templates, as the records: a failure keeps those shown, or shows the error view. */
   loadWords(): void {
     this.loadNewest(
       'myWords',
       (entity) =>
-        readReply(
+        this.readReply(
           () => SafeListWordsModelEntity.fromJson(entity.data),
           (words) => this.takeWords(words),
-          () => this.loaded(),
         ),
-      () => this.loaded(),
+      () => this.onError(''),
     );
+  }
+
+  private get rowCount(): number {
+    return this.index === 1 ? this.templates.length : this.records.length;
   }
 
   private takeRecords(page: SafeListModelEntity): void {
     if (this.disposed) return;
     if (page.data && page.data.length > 0) this.records = page.data;
-    this.loaded();
+    this.loaded(this.rowCount);
   }
 
   private takeWords(words: SafeListWordsModelEntity): void {
     if (this.disposed) return;
     if (words.title && words.title.length > 0) this.templates = words.title.map((t) => t ?? '');
-    this.loaded();
+    this.loaded(this.rowCount);
   }
 
   /** "新增": the form of this tab; its "ok" reloads the list. */
@@ -176,7 +178,12 @@ export const SafeListPage = observer(function SafeListPage({ index }: { index: n
   return (
     <div className="safe-tab-body" data-tab={TITLES[index]}>
       <div className="safe-tab-list">
-        <LoadStateLayout state={state.loadState} errorRetry={() => state.reload()} successView={<RefreshList>{list}</RefreshList>} />
+        <LoadStateLayout
+          state={state.loadState}
+          errorRetry={() => state.reload()}
+          emptyRetry={() => state.reload()}
+          successView={<RefreshList>{list}</RefreshList>}
+        />
       </div>
       {CommonWidget.onBottomButton('新增', () => void state.add())}
     </div>
