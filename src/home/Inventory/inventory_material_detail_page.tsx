@@ -16,7 +16,7 @@ import { InventoryRow, InventoryRows } from './inventory_row';
 import './inventory.css';
 
 /** The materials of one kind, loaded once. */
-export class InventoryMaterialDetailState extends PageLoadState(InventoryMaterialViewModel(PageState), { empty: false }) {
+export class InventoryMaterialDetailState extends PageLoadState(InventoryMaterialViewModel(PageState)) {
   materials: InventoryUnitModelEntity[] = [];
 
   constructor(readonly type: string) {
@@ -37,7 +37,7 @@ export class InventoryMaterialDetailState extends PageLoadState(InventoryMateria
 
   private take(materials: InventoryUnitModelEntity[]): void {
     this.materials = materials;
-    this.loaded();
+    this.loaded(materials.length);
   }
 }
 
@@ -79,6 +79,7 @@ export const InventoryMaterialDetail = observer(function InventoryMaterialDetail
       <LoadStateLayout
         state={state.loadState}
         errorRetry={() => state.reload()}
+        emptyRetry={() => state.reload()}
         successView={
           <div className="inventory-scroll" aria-label="材料">
             <InventoryRows items={state.materials}>{(m) => <MaterialRow material={m} />}</InventoryRows>

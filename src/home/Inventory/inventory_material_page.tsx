@@ -19,7 +19,7 @@ import { LoadStateLayout } from '../../widgets/widget_load_state';
 import './inventory.css';
 
 /** The stock overview: the project's material kinds, loaded once. */
-export class InventoryMaterialState extends PageLoadState(InventoryMaterialViewModel(PageState), { empty: false }) {
+export class InventoryMaterialState extends PageLoadState(InventoryMaterialViewModel(PageState)) {
   kinds: InventoryListModelEntity[] = [];
 
   constructor() {
@@ -40,7 +40,7 @@ export class InventoryMaterialState extends PageLoadState(InventoryMaterialViewM
 
   private take(kinds: InventoryListModelEntity[]): void {
     this.kinds = kinds;
-    this.loaded();
+    this.loaded(kinds.length);
   }
 }
 
@@ -92,6 +92,7 @@ export const InventoryMaterial = observer(function InventoryMaterial() {
       <LoadStateLayout
         state={state.loadState}
         errorRetry={() => state.reload()}
+        emptyRetry={() => state.reload()}
         successView={
           <div className="inventory-scroll" aria-label="材料种类">
             {state.kinds.map((kind, i) => (

@@ -19,7 +19,7 @@ import { LoadStateLayout } from '../../widgets/widget_load_state';
 import './inventory.css';
 
 /** One direction's records of a material (flag 1 stock-in, 2 stock-out), page after page. */
-export class InventoryMaterialListRecordState extends PageLoadState(InventoryMaterialViewModel(PageState), { empty: false }) {
+export class InventoryMaterialListRecordState extends PageLoadState(InventoryMaterialViewModel(PageState)) {
   readonly refreshController = new RefreshController();
   readonly list = new PagedList<InventoryRecordListModelData, JsonValue>(this, {
     ask: ({ page, token, answer, fail }) =>
@@ -85,6 +85,7 @@ export const InventoryMaterialListRecord = observer(function InventoryMaterialLi
       <LoadStateLayout
         state={state.loadState}
         errorRetry={() => state.reload()}
+        emptyRetry={() => state.reload()}
         successView={
           <PagedRefreshList list={state.list} controller={state.refreshController}>
             <InventoryRows items={state.records}>{(r) => <RecordRow record={r} flag={flag} />}</InventoryRows>

@@ -9,6 +9,7 @@ import { heldReply } from '../../test/test_server';
 import { openPage, safeWorld, type SafeTestWorld } from '../../test/safe_test_support';
 import { settle } from '../../test/settle';
 import { InventoryMaterial } from './inventory_material_page';
+import { InventoryMaterialDetail } from './inventory_material_detail_page';
 import { InventoryMaterialRecord } from './inventory_material_record_page';
 import { fill, quickUser } from '../../test/fill';
 
@@ -56,6 +57,7 @@ describe('stock overview', () => {
 
   it.each<[string, string | (() => never), string[], boolean]>([
     ['"data" null', '{"code":1,"data":null}', [], false],
+    ['no kinds', '{"code":1,"data":[]}', [], false],
     ['a reply that does not read', '{"code":1,"data":[{"id":"many"}]}', ['服务器返回的数据格式不正确'], true],
     ['a refusal', '{"code":0,"msg":"项目不存在"}', ['项目不存在'], true],
     ['a refusal without "msg"', '{"code":0}', ['加载失败'], true],
@@ -69,7 +71,7 @@ describe('stock overview', () => {
       true,
     ],
   ])(
-    '%s: no cards and its toast; a failure shows the error view whose "重新加载" asks again; "出库" still opens the form',
+    '%s: no cards and its toast; a failure shows the error view whose "重新加载" asks again, no kinds "暂无数据"; "出库" still opens the form',
     async (_, reply, shown, failed) => {
       world.tarvoReplies['home/index/unitList'] = reply;
       SPU.useStore(new MemoryStore());
@@ -85,12 +87,23 @@ describe('stock overview', () => {
         expect(within(screen.getByLabelText('材料种类')).getAllByRole('button', { name: /钢筋|砂石/ })).toHaveLength(2);
       } else {
         expect(screen.queryByText('重新加载')).toBeNull();
+        expect(screen.getByText('暂无数据…')).toBeVisible();
       }
       await quickUser().click(screen.getByRole('button', { name: '出库' }));
       await settle();
       expect(within(page('inventory-add')).getByRole('heading', { name: '新增出库' })).toBeInTheDocument();
     },
   );
+});
+
+describe('materials of a kind', () => {
+  it('none says "暂无数据…", not a blank page; a tap asks again', async () => {
+    world.tarvoReplies['home/index/unitDetail'] = '{"code":1,"data":[]}';
+    await openPage(() => <InventoryMaterialDetail type="1" />);
+    await quickUser().click(screen.getByText('暂无数据…'));
+    await settle();
+    expect(sent('home/index/unitDetail')).toHaveLength(2);
+  });
 });
 
 const row = (r: Record<string, unknown>) => ({ id: 30, name: 'HRB400螺纹钢', to_number: 20, unit: '吨', add_time: '2026-03-20', ...r });
@@ -143,7 +156,7 @@ describe('records', () => {
     ]);
   });
 
-  it('a page without "data" is an empty list; a row opens its detail with the tab\'s direction', async () => {
+  it('a page without "data" says "暂无数据"; a row opens its detail with the tab\'s direction', async () => {
     world.tarvoReplies['home/index/unitRecord'] = (f) =>
       f.flag === '1' ? '{"code":1,"data":{"total":0}}' : JSON.stringify({ code: 1, data: { data: [row({ id: 50 })] } });
     world.tarvoReplies['home/index/unitRecordDetail'] = JSON.stringify({
@@ -151,7 +164,8 @@ describe('records', () => {
       data: row({ id: 50, number: 3, recipients_name: '王建国' }),
     });
     await openPage(() => <InventoryMaterialRecord unitId="11" />);
-    expect(within(screen.getByRole('tabpanel', { name: '入库' })).queryAllByRole('button')).toHaveLength(0);
+    // The empty view is the tab's only button: no record rows.
+    expect(within(screen.getByRole('tabpanel', { name: '入库' })).getByRole('button')).toHaveTextContent('暂无数据');
     await quickUser().click(screen.getByRole('tab', { name: '出库' }));
     await settle();
     await quickUser().click(within(screen.getByRole('tabpanel', { name: '出库' })).getByRole('button', { name: 'HRB400螺纹钢' }));

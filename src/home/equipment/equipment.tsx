@@ -14,7 +14,7 @@ import { EQUIPMENT_KINDS, KindCardContent } from './kind_card';
 import { h } from '../../utils/screen_util';
 import './equipment.css';
 
-export class StateEquipment extends PageLoadState(HttpEquipment(PageState), { empty: false }) {
+export class StateEquipment extends PageLoadState(HttpEquipment(PageState)) {
   equipmentInfo?: EquipmentInfo;
 
   constructor() {
@@ -38,7 +38,7 @@ export class StateEquipment extends PageLoadState(HttpEquipment(PageState), { em
 
   apply(info: EquipmentInfo): void {
     this.equipmentInfo = info;
-    this.loaded();
+    this.loaded(EQUIPMENT_KINDS.filter((kind) => info[kind.key]).length);
   }
 }
 
@@ -57,6 +57,7 @@ export const EquipmentPager = observer(function EquipmentPager() {
         <LoadStateLayout
           state={state.loadState}
           errorRetry={() => state.reload()}
+          emptyRetry={() => state.reload()}
           successView={
             <ul className="equipment-scroll equipment-list" aria-label="设备种类">
               {EQUIPMENT_KINDS.map((kind) => {

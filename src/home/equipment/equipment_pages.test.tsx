@@ -55,6 +55,19 @@ describe('overview', () => {
   });
 });
 
+describe('overview, empty', () => {
+  it.each([
+    ['no kinds', '{"code":1,"data":{}}'],
+    ['only kinds the project has not', '{"code":1,"data":{"crane":null,"elevator":null}}'],
+  ])('%s: "暂无数据…", not a blank page; a tap asks again', async (_, body) => {
+    let call = 0;
+    open(() => <EquipmentPager />, { 'home/index/equipment': () => (call++ === 0 ? body : `{"code":1,"data":{"unload":${kind(1)}}}`) });
+    await userEvent.setup().click(await screen.findByText('暂无数据…'));
+    expect(await screen.findByText('卸料平台')).toBeInTheDocument();
+    expect(toasts).toEqual([]);
+  });
+});
+
 describe('device list', () => {
   const LIST =
     '{"code":1,"data":{"count":6,"list":[{"id":1,"count":3,"name":"1号","serialNo":"A","status":1},{"id":"2","count":0,"name":"2号","serialNo":"B","status":2},{"id":3,"count":1,"name":"3号","serialNo":"C","status":4}]}}';

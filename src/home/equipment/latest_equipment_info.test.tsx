@@ -85,35 +85,33 @@ describe('latest readings', () => {
     else expect(marker()).toHaveStyle({ right: `${w(x)}px` });
   });
 
-  it('a reply without a time shows "null"; one that does not read, or a crane time that is no text, changes nothing', async () => {
-    const replies = [
-      '{"code":1,"data":{"recordTime":1700000000,"angle":1.5}}',
-      '{"code":1,"data":{"weight":1.25}}',
-      '{"code":0,"msg":"设备暂无数据"}',
-      '{"code":1,"data":{"angle":1.5}}',
-    ];
-    for (const [i, body] of replies.entries()) {
-      const answered = vi.fn();
-      serveMain({ 'home/index/latestData': () => (answered(), body) });
-      const view = open(i === 1 ? '3' : '1');
-      if (i < 3) {
-        await waitFor(() => expect(answered).toHaveBeenCalled());
-        await settle();
-        expect(screen.getByText('--')).toBeInTheDocument();
-        expect(cells()).toHaveLength(0);
-      } else {
-        expect(await screen.findByText('null')).toBeInTheDocument();
-        expect(cells()).toHaveLength(9);
-      }
-      view.unmount();
-    }
+  it.each([
+    ['a crane time that is no text', '1', '{"code":1,"data":{"recordTime":1700000000,"angle":1.5}}'],
+    ['a reading that does not read', '3', '{"code":1,"data":{"weight":1.25}}'],
+    ['a refusal', '1', '{"code":0,"msg":"设备暂无数据"}'],
+    ['a refusal without "msg"', '1', '{"code":0}'],
+  ])('%s shows the error view in place of the readings; "重新加载" asks again', async (_, type, body) => {
+    let call = 0;
+    serveMain({ 'home/index/latestData': () => (call++ === 0 ? body : '{"code":1,"data":{"angle":1.5}}') });
+    open(type);
+    await userEvent.setup().click(await screen.findByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(call).toBe(2));
+    if (type === '1') expect(await screen.findByText('null')).toBeInTheDocument();
   });
 
-  it('an unknown kind sends its request but builds nothing and shows the fall-back pictures', async () => {
+  it('a reply without a time shows "null"', async () => {
+    serveMain({ 'home/index/latestData': '{"code":1,"data":{"angle":1.5}}' });
+    open('1');
+    expect(await screen.findByText('null')).toBeInTheDocument();
+    expect(cells()).toHaveLength(9);
+  });
+
+  it('an unknown kind sends its request, builds no readings ("暂无数据…") and shows the fall-back pictures', async () => {
     const sent = serveMain({ 'home/index/latestData': '{"code":1,"data":{"angle":1}}' });
     open('9');
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(cells()).toHaveLength(0);
+    expect(await screen.findByText('暂无数据…')).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: '最新读数' })).toBeNull();
     expect(document.querySelectorAll('img[src$="images/ic_u27.svg"]')).toHaveLength(2);
   });
 

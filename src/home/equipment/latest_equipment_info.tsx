@@ -3,12 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { HttpWarning } from '../../http/http_warning';
 import type { HttpResultEntity } from '../../infos/http_result_entity';
 import { PageState } from '../../utils/page_state';
-import { readReply } from '../../utils/read_reply';
+import { LoadState } from '../../utils/load_state';
+import { PageLoadState } from '../../utils/page_load_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { MyBlueVie } from '../../widgets/circle_bule_view';
 import { CustomPaint } from '../../widgets/custom_paint';
 import { AssetImage } from '../../widgets/widget_images';
+import { LoadStateLayout } from '../../widgets/widget_load_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { cellValueText, gridRows, latestReadingOf, readingsOf, type DiagramPoint, type LatestReading } from './equipment_readings';
 import { kindDiagram, kindIcon } from './equipment_kinds';
@@ -26,7 +28,8 @@ export interface CommentTabData {
 
 const PLACEHOLDER: CommentTabData = { value: '', label: '', description: '', selected: true, point: { x: -1, y: -1 } };
 
-export class StateLatestEquipmentInfo extends HttpWarning(PageState) {
+/** The latest readings of one device; a failure shows the error view in place of the readings. */
+export class StateLatestEquipmentInfo extends PageLoadState(HttpWarning(PageState)) {
   deviceName = '--';
   recordTimeText = '--';
   cells: CommentTabData[] = [];
@@ -49,35 +52,36 @@ export class StateLatestEquipmentInfo extends HttpWarning(PageState) {
     });
   }
 
-  initState(): void {
+  load(): void {
     void this.httpLatestData(
       this.type,
       this.serialNo,
       (entity) => this.onReply(entity),
-      () => {},
+      (message) => this.onError(message),
     );
   }
 
   onReply(entity: HttpResultEntity): void {
-    // A reading that does not read as its kind's record changes nothing on the page.
-    readReply(
+    this.readReply(
       () => latestReadingOf(this.type, entity.data),
       (reading) => this.show(reading),
-      () => {},
     );
   }
 
+  /** No reading (a kind without readings): the empty view. */
   show(reading: LatestReading | undefined): void {
-    if (!reading) return;
-    this.recordTimeText = reading.recordTime;
-    this.cells = readingsOf(this.type).map((r, i) => ({
-      value: reading.values[i],
-      label: r.label,
-      description: r.description,
-      point: r.point,
-      selected: i === 0,
-    }));
-    this.selectedCell = this.cells[0];
+    if (reading) {
+      this.recordTimeText = reading.recordTime;
+      this.cells = readingsOf(this.type).map((r, i) => ({
+        value: reading.values[i],
+        label: r.label,
+        description: r.description,
+        point: r.point,
+        selected: i === 0,
+      }));
+      this.selectedCell = this.cells[0] ?? PLACEHOLDER;
+    }
+    this.loaded(this.cells.length);
   }
 
   selPostion(index: number): void {
@@ -164,19 +168,26 @@ export const LatestEquipmentInfoPager = observer(function LatestEquipmentInfoPag
         </span>
       </div>
       <div className="equipment-band" style={{ height: h(16) }} />
-      <div className="equipment-time" style={{ fontSize: sp(36), padding: `${h(20)}px 0` }}>
-        {state.recordTimeText}
-      </div>
-      <div className="equipment-band" style={{ height: h(16) }} />
-      <div className="equipment-grid" role="group" aria-label="最新读数">
-        {gridRows(state.cells.length).map((row, r) => (
-          <div key={r} className="equipment-grid-row">
-            {row.map((index, c) => (
-              <Cell key={c} cell={index < 0 ? undefined : state.cells[index]} onTap={() => state.selPostion(index)} />
+      {/* "--" and the empty grid while the reply is on its way; a failure or no readings take their place. */}
+      {state.loadState === LoadState.State_Error || state.loadState === LoadState.State_Empty ? (
+        <LoadStateLayout state={state.loadState} errorRetry={() => state.reload()} emptyRetry={() => state.reload()} />
+      ) : (
+        <>
+          <div className="equipment-time" style={{ fontSize: sp(36), padding: `${h(20)}px 0` }}>
+            {state.recordTimeText}
+          </div>
+          <div className="equipment-band" style={{ height: h(16) }} />
+          <div className="equipment-grid" role="group" aria-label="最新读数">
+            {gridRows(state.cells.length).map((row, r) => (
+              <div key={r} className="equipment-grid-row">
+                {row.map((index, c) => (
+                  <Cell key={c} cell={index < 0 ? undefined : state.cells[index]} onTap={() => state.selPostion(index)} />
+                ))}
+              </div>
             ))}
           </div>
-        ))}
-      </div>
+        </>
+      )}
     </div>
   );
 });
