@@ -59,10 +59,14 @@ describe('point completion', () => {
     expect(screen.getByText('首页')).toBeInTheDocument();
   });
 
-  it('a refused save keeps the page and the input; a double tap sends once', async () => {
-    sent = serveMain({ 'home/index/editDraw': '{"code":0,"msg":"点位不存在"}' });
+  it.each([
+    ['with its reason', '{"code":0,"msg":"点位不存在"}', '点位不存在'],
+    ['without a reason', '{"code":0}', '保存失败'],
+    ['as an HTML page', '<html>502</html>', '服务器返回的数据格式不正确'],
+  ])('a save refused %s says so and keeps the page and the input; a double tap sends once', async (_, reply, shown) => {
+    sent = serveMain({ 'home/index/editDraw': reply });
     await open('null', undefined);
-    expect(nameField()).not.toHaveAttribute('placeholder', 'null');
+    expect(nameField()).toHaveAttribute('placeholder', '请输入名字');
     await userEvent.setup().type(nameField(), '配电箱');
     await chooseType('设备');
     const button = screen.getByRole('button', { name: '保存' });
@@ -73,7 +77,7 @@ describe('point completion', () => {
     await settle();
     expect(sent).toHaveLength(1);
     expect(sent[0].fields).toEqual({ code: 'QR2', name: '配电箱', type: '1' });
-    expect(toasts).toEqual(['点位不存在']);
+    expect(toasts).toEqual([shown]);
     expect(nameField()).toHaveValue('配电箱');
     expect(appNavigator.routes).toHaveLength(2);
     expect(screen.queryByRole('status')).toBeNull();

@@ -79,7 +79,8 @@ export const PerfectInformation = observer(function PerfectInformation({
   return (
     <div className="page page-white" data-page="perfect-information">
       <BaseAppBar title="完善信息" />
-      {CommonWidget.onEditItem('名字', CommonUtils.getString(name, { str: '' }), { callback: (text) => state.setName(text) })}
+      {/* Without a name of its own the field says what it wants, or the row would read as a label alone. */}
+      {CommonWidget.onEditItem('名字', CommonUtils.getString(name, { str: '请输入名字' }), { callback: (text) => state.setName(text) })}
       {CommonWidget.onChooseItem('类型', pointTypeText(state.type), [...POINT_TYPES], {
         callback: (text) => state.setType(text),
         height: h(200),
