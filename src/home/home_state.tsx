@@ -7,6 +7,7 @@ import { MainListStateKey } from '../main_list/main_list';
 import { bindHomeKey } from '../http/mine_pushes';
 import { MineViewModel } from '../http/mine_view_model';
 import { GlobalKey } from '../utils/global_key';
+import { readReply } from '../utils/read_reply';
 import { encodeJson, isJsonObject, jsonInt } from '../utils/json_text';
 import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
@@ -181,14 +182,13 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
     this.refreshHomeData();
   }
 
+  /** Details that do not read are a failed request: the switch's coordinates stay. */
   onHttpDetailsSuccess(entity: HttpResultEntity): void {
-    let details: ProjectDetailsInfo;
-    try {
-      details = ProjectDetailsInfo.fromJson(entity.data);
-    } catch {
-      return;
-    }
-    void SPU.saveProjectSite(details);
+    readReply(
+      () => ProjectDetailsInfo.fromJson(entity.data),
+      (details) => void SPU.saveProjectSite(details),
+      () => this.onHttpDetailError(),
+    );
   }
 
   onHttpDetailError(): void {

@@ -9,6 +9,7 @@ import { filePicker } from '../platform/file_picker';
 import { files } from '../platform/files';
 import { photoLibrary, type AssetType } from '../platform/photo_library';
 import { CommonUtils } from '../utils/common_utils';
+import { readReply } from '../utils/read_reply';
 import { BottomDialogUtils } from '../utils/dialog';
 import { appNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
@@ -154,24 +155,27 @@ export class StateAddImage extends HttpFileUpload(PageState) {
   uploadPhoto(key: string, tile: UploadFileInfo): void {
     const name = tile.file.substring(tile.file.lastIndexOf('/') + 1);
     this.updateUpLoadFileInfo(key, 0);
+    const failed = () => {
+      this.updateUpLoadFileInfo(key, -1);
+      this.finished(key);
+    };
     void this.uploadFile(
       tile.file,
       name,
-      (entity) => {
-        let info: FileInfo;
-        try {
-          info = FileInfo.fromJson(entity.data ?? null);
-        } catch {
-          info = FileInfo.create();
-        }
-        if (info.filePath == null) this.updateUpLoadFileInfo(key, -1);
-        else this.updateUpLoadFileInfo(key, 1, { fileName: info.fileName, url: info.filePath });
-        this.finished(key);
-      },
-      () => {
-        this.updateUpLoadFileInfo(key, -1);
-        this.finished(key);
-      },
+      (entity) =>
+        // A reply without a readable path is a failed upload, as a refusal is.
+        readReply(
+          () => FileInfo.fromJson(entity.data ?? null),
+          (info) => {
+            if (info.filePath == null) failed();
+            else {
+              this.updateUpLoadFileInfo(key, 1, { fileName: info.fileName, url: info.filePath });
+              this.finished(key);
+            }
+          },
+          failed,
+        ),
+      failed,
       (sent, total) => {
         if (total > 0 && sent < total) this.updateUpLoadFileInfo(key, sent / total);
       },

@@ -5,7 +5,6 @@ import { appNavigator, PageStackView } from '../../utils/navigator';
 import { w } from '../../utils/screen_util';
 import { heldReply, serveMain, type SentRequest } from '../../test/test_server';
 import { LatestEquipmentInfoPager } from './latest_equipment_info';
-import { settle } from '../../test/settle';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
