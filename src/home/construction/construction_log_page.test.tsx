@@ -243,7 +243,7 @@ describe('a new log', () => {
   it.each([
     ['a refusal', '{"code":0,"msg":"日志已存在"}', '日志已存在'],
     ['a refusal without "msg"', '{"code":0}', '保存失败'],
-    ['an unreadable reply', '{"code":"x"}', '保存失败'],
+    ['an unreadable reply', '{"code":"x"}', '服务器返回的数据格式不正确'],
   ])('%s toasts %j and keeps the text; back asks first and, left, reloads nothing', async (_, reply, shown) => {
     replies[ADD] = reply;
     const user = userEvent.setup();
