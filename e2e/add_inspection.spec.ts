@@ -203,10 +203,17 @@ test('a typed place from the list; a refused submit keeps every field; type 3 ro
   await expect(page.getByText('设备不存在')).toBeVisible();
   await expect(form(page).getByLabel('内容')).toHaveValue('钢丝绳断丝');
   await expect(row(page, '维修人')).toContainText('陈立');
+  // Refused without a reason: the form's own word, and the form as it was.
+  await fault('home/index/addInspection', { body: '{"code":0}' });
+  await form(page).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交失败')).toBeVisible();
+  await expect(form(page).getByLabel('内容')).toHaveValue('钢丝绳断丝');
+  await shot(page, 'refused-without-reason');
   await form(page).getByRole('button', { name: '提交' }).click();
   await expect(form(page)).toHaveCount(0);
   const sent = await requests('home/index/addInspection');
   expect(sent.map((r) => [r.body.type, r.body.flag, r.body.address_id, r.body.result, r.body.designee_name])).toEqual([
+    ['3', '2', '3号塔吊', '维修', '陈立'],
     ['3', '2', '3号塔吊', '维修', '陈立'],
     ['3', '2', '3号塔吊', '维修', '陈立'],
   ]);

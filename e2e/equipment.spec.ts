@@ -234,3 +234,26 @@ test('a device list whose reply cannot be read shows the error view, not an endl
   await list(page).getByRole('button', { name: '重新加载' }).click();
   await expect(list(page).getByText('#1号塔吊')).toBeVisible();
 });
+
+test('an overview without kinds says "暂无数据…", not a blank page; a tap asks again', async ({ page }) => {
+  await fault('home/index/equipment', { body: '{"code":1,"msg":"","data":{}}' });
+  await openSignedIn(page);
+  await openTile(page, '特种设备');
+  await expect(overview(page).getByText('暂无数据…')).toBeVisible();
+  await shot(page, 'overview-empty');
+  await overview(page).getByText('暂无数据…').click();
+  await expect(overview(page).getByRole('button', { name: /塔吊/ })).toBeVisible();
+});
+
+test('failed latest readings show the error view in place of the grid; "重新加载" brings the readings', async ({ page }) => {
+  await fault('home/index/latestData', { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' });
+  await openSignedIn(page);
+  await openTile(page, '特种设备');
+  await overview(page).getByRole('button', { name: /塔吊/ }).click();
+  await list(page).getByText('#1号塔吊').click();
+  await expect(latest(page).getByText('网络加载失败')).toBeVisible();
+  await expect(page.getByText('服务器返回的数据格式不正确')).toBeVisible();
+  await shot(page, 'latest-failed');
+  await latest(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(latest(page).getByRole('group', { name: '最新读数' }).getByRole('button')).toHaveCount(9);
+});

@@ -224,14 +224,24 @@ test('point completion from the home scan, then the inspection sheet', async ({ 
   await scan(page, 'QR-BJ-0002');
   const form = page.locator('[data-page=perfect-information]');
   await expect(form.getByRole('heading', { name: '完善信息' })).toBeVisible();
+  // A point without a name: its field says what it wants.
+  await expect(form.getByLabel('名字')).toHaveAttribute('placeholder', '请输入名字');
+  await page.screenshot({ path: 'test-results/inspection-completion-unnamed.png' });
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('请完善名字')).toBeVisible();
   await form.getByLabel('名字').fill('2号配电箱');
   await form.getByRole('button', { name: '类型' }).click();
   await page.getByRole('option', { name: '设备' }).click();
+  await fault('home/index/editDraw', { body: '{"code":0}' });
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存失败')).toBeVisible();
+  await expect(form.getByLabel('名字')).toHaveValue('2号配电箱');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.locator('.sheet-list').getByRole('button')).toHaveText(['新增安全', '新增质量', '新增设备', '取消']);
-  expect((await requests('home/index/editDraw')).map((r) => r.body)).toEqual([{ code: 'QR-BJ-0002', name: '2号配电箱', type: '1' }]);
+  expect((await requests('home/index/editDraw')).map((r) => r.body)).toEqual([
+    { code: 'QR-BJ-0002', name: '2号配电箱', type: '1' },
+    { code: 'QR-BJ-0002', name: '2号配电箱', type: '1' },
+  ]);
   // The point is complete now: a second scan goes straight to the sheet.
   await page.getByRole('button', { name: '取消' }).click();
   await home(page).getByRole('button', { name: '扫一扫' }).click();

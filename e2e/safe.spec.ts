@@ -285,3 +285,29 @@ test('records refused without a message show the error view; "重新加载" brin
   await safe(page).getByRole('button', { name: '重新加载' }).click();
   await expect(safe(page).getByRole('list', { name: '交底记录' }).getByRole('listitem').first()).toBeVisible();
 });
+
+test('templates that fail show the error view and "重新加载" brings them; a template answered with an HTML page reads as a materials form does', async ({
+  page,
+}) => {
+  await fault('home/index/myWords', { body: '{"code":0}' });
+  await openSignedIn(page);
+  await openTile(page, '项目交底');
+  await safe(page).getByRole('tab', { name: '交底模板' }).click();
+  await expect(safe(page).getByText('网络加载失败')).toBeVisible();
+  await page.screenshot({ path: 'test-results/safe-templates-error.png' });
+  await safe(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(safe(page).getByRole('list', { name: '交底模板' }).getByRole('listitem').first()).toBeVisible();
+
+  await safe(page).getByRole('button', { name: '新增' }).click();
+  const form = page.locator('[data-page=safe-template-new]');
+  await form.getByRole('textbox', { name: '交底模板内容' }).fill('临边防护检查');
+  await fault('home/index/addWords', { body: '<html>ok</html>', contentType: 'text/html' });
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('服务器返回的数据格式不正确')).toBeVisible();
+  await fault('home/index/addWords', { body: '{"code":0,"msg":"该内容已存在"}' });
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('该内容已存在')).toBeVisible();
+  await expect(page.getByText('新增失败')).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: '交底模板内容' })).toHaveValue('临边防护检查');
+  await page.screenshot({ path: 'test-results/safe-template-refused.png' });
+});

@@ -512,6 +512,15 @@ describe('updatePassword', () => {
     await settle();
     expect(sent).toHaveLength(1);
   });
+
+  it("a change that sends nothing still ends its caller's submit, with nothing more to say", async () => {
+    UpdatePasswordStateKey.currentState = undefined;
+    const ended = vi.fn();
+    new Host().updatePassword('a', 'bbbbbb', { onError: ended });
+    await settle();
+    expect(sent).toHaveLength(0);
+    expect(ended).toHaveBeenCalledWith(null);
+  });
 });
 
 describe('taskList', () => {

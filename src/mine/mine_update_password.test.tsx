@@ -42,3 +42,21 @@ it('back during the change, a second tap and a sheet opened: one request, and su
   expect(screen.getByText('settings')).toBeVisible();
   expect(appNavigator.routes).toHaveLength(1);
 });
+
+it.each([
+  ['with its reason', '{"code":0,"msg":"旧密码错误"}', ['旧密码错误']],
+  ['without a reason', '{"code":0}', ['保存失败']],
+])('a change refused %s says so once, keeps the page, and the next tap sends', async (_, reply, shown) => {
+  const toasts: string[] = [];
+  vi.mocked(ToastUtils.show).mockImplementation((t) => void (t && toasts.push(t)));
+  await fill(screen.getByPlaceholderText('输入旧密码'), 'old-secret');
+  await fill(screen.getByPlaceholderText('输入新密码'), 'new-secret');
+  await quickUser().click(screen.getByRole('button', { name: '保存' }));
+  held.release(reply);
+  await settle();
+  expect(toasts).toEqual(shown);
+  expect(screen.getByPlaceholderText('输入旧密码')).toBeVisible();
+  await quickUser().click(screen.getByRole('button', { name: '保存' }));
+  await settle();
+  expect(sent.filter((r) => r.path === 'home/index/editPassword')).toHaveLength(2);
+});

@@ -170,7 +170,10 @@ export const LatestEquipmentInfoPager = observer(function LatestEquipmentInfoPag
       <div className="equipment-band" style={{ height: h(16) }} />
       {/* "--" and the empty grid while the reply is on its way; a failure or no readings take their place. */}
       {state.loadState === LoadState.State_Error || state.loadState === LoadState.State_Empty ? (
-        <LoadStateLayout state={state.loadState} errorRetry={() => state.reload()} emptyRetry={() => state.reload()} />
+        // As high as the readings it stands for: a view the height of the page would put "重新加载" out of sight.
+        <div style={{ height: h(700) }}>
+          <LoadStateLayout state={state.loadState} errorRetry={() => state.reload()} emptyRetry={() => state.reload()} />
+        </div>
       ) : (
         <>
           <div className="equipment-time" style={{ fontSize: sp(36), padding: `${h(20)}px 0` }}>
