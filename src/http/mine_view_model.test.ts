@@ -328,6 +328,7 @@ describe('noticeList', () => {
     ['a reply that is not a list', '{"code":1,"data":{}}', [], []],
     ['a reply that is not a list while loading', '{"code":1,"data":{}}', [LoadState.State_Error], [], LoadState.State_Loading],
     ['a refusal', '{"code":0,"msg":"项目不存在"}', [LoadState.State_Error], ['项目不存在']],
+    ['a list of what are no notices', '{"code":1,"data":[1,2]}', [LoadState.State_Error], ['服务器返回的数据格式不正确']],
   ])('%s', async (_, reply, calls, shown, shownState: LoadState = LoadState.State_Success) => {
     notices.loadState = shownState;
     replies['home/index/noticeList'] = reply;

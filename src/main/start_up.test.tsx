@@ -132,14 +132,17 @@ describe('login page', () => {
 });
 
 describe('project initialisation', () => {
-  it('an empty project list stores nothing and stays', async () => {
-    replies['home/index/projectList'] = '{"code":1,"data":[]}';
+  it.each([
+    ['an empty project list', '{"code":1,"data":[]}', '错误，项目为空'],
+    ['a project list that is no list', '{"code":1,"data":{"id":1}}', '服务器返回的数据格式不正确'],
+  ])('%s stores nothing and stays', async (_, reply, shown) => {
+    replies['home/index/projectList'] = reply;
     await SPU.put('isLogin', true);
     vi.useFakeTimers({ shouldAdvanceTime: true });
     start(() => <SplashPager />);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     vi.useRealTimers();
-    await vi.waitFor(() => expect(toasts).toEqual(['错误，项目为空']));
+    await vi.waitFor(() => expect(toasts).toEqual([shown]));
     expect(store.data.has('projectId')).toBe(false);
     expect(store.data.has('projectList')).toBe(false);
   });

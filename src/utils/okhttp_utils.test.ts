@@ -5,6 +5,7 @@ import { installFiles } from '../platform/files';
 import { MemoryFiles } from '../platform/doubles/files';
 import { decodeJson, isJsonObject } from './json_text';
 import { generateStr, httpType, OkHttp, OKHttpResultEntity, type OkHttpOptions } from './okhttp_utils';
+import { okHttpOnce } from './okhttp_once';
 import { SPU } from './shared_preference_util';
 import { cannedAdapter, type CannedReply } from '../test/canned_adapter';
 import { Settings } from './settings';
@@ -242,5 +243,27 @@ describe('the sent map', () => {
     params.page = '2';
     await done;
     expect(sent[0].url).toBe(`${Settings.apiBase}home/index/x?page=1`);
+  });
+});
+
+describe('okHttpOnce', () => {
+  it.each<[string, CannedReply, string[]]>([
+    ['a success', { body: '{"code":1,"msg":"ok","data":{"file_path":"a.png"}}' }, ['ok:{"file_path":"a.png"}']],
+    ['a refusal (also handed to the map and text callbacks)', { body: '{"code":0,"msg":"已打卡"}' }, ['error:已打卡']],
+    ['a refusal without "msg"', { body: '{"code":0}' }, ['error:']],
+    ['an HTML page', { body: '<html>502</html>' }, ['error:服务器返回的数据格式不正确']],
+    ['an empty body', { body: '' }, ['error:服务器返回的数据格式不正确']],
+    ['a list', { body: '[1,2]' }, ['error:服务器返回的数据格式不正确']],
+    ['an error status', { status: 500, body: '<html>500</html>' }, ['error:网络异常']],
+  ])('%s ends once', async (_, reply, endings) => {
+    serve(reply);
+    const heard: string[] = [];
+    await okHttpOnce(httpType.POST, 'x', {
+      onSuccess: (entity) => heard.push(`ok:${JSON.stringify(entity.data)}`),
+      onError: (message) => heard.push(`error:${message}`),
+    });
+    await settle();
+    await settle();
+    expect(heard).toEqual(endings);
   });
 });
