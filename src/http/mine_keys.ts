@@ -25,6 +25,8 @@ export interface MineTabValues {
 export interface MineTabSink {
   setData(values: MineTabValues): void;
   refreshData(force: boolean): void;
+  /** The current project changed: what the tab shows was the old one's. */
+  projectSwitched(): void;
 }
 
 export interface MineProfileValues {

@@ -31,15 +31,18 @@ export function messageCacheText(project: number): string {
   return `home/index/myMessage${project}`;
 }
 
-/** The profile to the me tab and the profile page, whichever is open. */
-export function pushUserInfo(info: UserinfoData): void {
+/** The profile (of `project`) to the me tab and the profile page, whichever is open. */
+export function pushUserInfo(info: UserinfoData, project: number): void {
   const imageUrl = `${Settings.uploadBase}${anyTextOrNull(info.staffAvatar)}`;
-  showOnMineTab({
-    imageUrl,
-    profile: anyTextOrNull(info.projectRoute),
-    nickName: anyTextOrNull(info.staffName),
-    roleName: anyTextOrNull(info.staffStatus),
-  });
+  showOnMineTab(
+    {
+      imageUrl,
+      profile: anyTextOrNull(info.projectRoute),
+      nickName: anyTextOrNull(info.staffName),
+      roleName: anyTextOrNull(info.staffStatus),
+    },
+    project,
+  );
   MineProfileStateKey.currentState?.setData({
     imageUrl,
     nickName: anyTextOrNull(info.staffName),
@@ -53,14 +56,23 @@ export function pushUserInfo(info: UserinfoData): void {
 /** The counts to the me tab and `callBack`; the rows to `list`, the message list that asked, when it is open. */
 export function pushMessages(
   data: MineMessageData,
-  { isLoad, cached, callBack, list }: { isLoad: boolean; cached: boolean; callBack?: (read?: number) => void; list?: MineMessageSink },
+  {
+    isLoad,
+    cached,
+    callBack,
+    list,
+    project,
+  }: { isLoad: boolean; cached: boolean; callBack?: (read?: number) => void; list?: MineMessageSink; project: number },
 ): void {
   callBack?.(data.read ?? undefined);
-  showOnMineTab({
-    messageCount: data.read ?? undefined,
-    processingTaskCount: data.conduct ?? undefined,
-    complateTaskCount: data.finished ?? undefined,
-  });
+  showOnMineTab(
+    {
+      messageCount: data.read ?? undefined,
+      processingTaskCount: data.conduct ?? undefined,
+      complateTaskCount: data.finished ?? undefined,
+    },
+    project,
+  );
   const rows = data.list?.data;
   // A reply (or cached copy) without a page of rows leaves the message list as it was, unless it
   // is still waiting for its first page: that would spin for ever.

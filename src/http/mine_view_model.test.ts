@@ -45,7 +45,12 @@ function serve(dio: AxiosInstance) {
   };
 }
 
-const mineTab = { values: [] as MineTabValues[], setData: (v: MineTabValues) => void mineTab.values.push(v), refreshData: () => {} };
+const mineTab = {
+  values: [] as MineTabValues[],
+  setData: (v: MineTabValues) => void mineTab.values.push(v),
+  refreshData: () => {},
+  projectSwitched: () => {},
+};
 const profile = { values: [] as MineProfileValues[], setData: (v: MineProfileValues) => void profile.values.push(v) };
 const messages = {
   loadState: LoadState.State_Success as LoadState,

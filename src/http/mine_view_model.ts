@@ -53,7 +53,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
         // The profile holds the phone and identity numbers: masked like every reply.
         LogUtil.d(`future=======${maskedJsonText(cached)}`);
         const info = JsonConvert.fromCachedTextAsT('UserinfoData', cached);
-        if (info) pushUserInfo(info);
+        if (info) pushUserInfo(info, project);
       }
       const token = this.newestToken('userInfo');
       await OkHttp.instance.to(httpType.POST, 'home/index/userInfo', undefined, {
@@ -64,7 +64,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
           const info = JsonConvert.fromJsonAsT('UserinfoData', entity.data);
           if (!info) return;
           void SPU.put(key, encodeJson(entity.data));
-          pushUserInfo(info);
+          pushUserInfo(info, project);
         },
       });
     }
@@ -82,7 +82,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
         LogUtil.d(`future=======${maskedJsonText(cached)}`);
         if (!isLoad) {
           const data = JsonConvert.fromCachedTextAsT('MineMessageData', cached);
-          if (data) pushMessages(data, { isLoad: false, cached: true, callBack, list: list() });
+          if (data) pushMessages(data, { isLoad: false, cached: true, callBack, list: list(), project });
         }
       }
       const token = this.newestToken('messages');
@@ -99,7 +99,7 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
           if (!data) return;
           // Only page 1 is cached: it is what a pull-down shows until its reply comes.
           if (!isLoad) void SPU.put(key, encodeJson(entity.data));
-          pushMessages(data, { isLoad, cached: false, callBack, list: list() });
+          pushMessages(data, { isLoad, cached: false, callBack, list: list(), project });
           onApplied?.();
         },
         unlessCancelled(token, () => {

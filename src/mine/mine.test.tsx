@@ -14,7 +14,7 @@ import { isEmptyName } from './mine_update_nick';
 import { passwordProblem } from './mine_update_password';
 import { bindHomeKey } from '../http/mine_pushes';
 import { settle } from '../test/settle';
-import { mineTabStart, MineTabRequests } from '../http/mine_tab_start';
+import { mineTabStart, MineTabRequests, mineTabSwitched } from '../http/mine_tab_start';
 import { MineViewModel } from '../http/mine_view_model';
 import { PageState } from '../utils/page_state';
 import { signOut } from '../utils/sign_out';
@@ -28,6 +28,7 @@ let profileReads: number;
 beforeEach(async () => {
   mineTabStart.values = {};
   mineTabStart.askedAt = undefined;
+  mineTabStart.project = undefined;
   SPU.useStore(new MemoryStore());
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
@@ -123,6 +124,59 @@ describe('the me tab asked ahead', () => {
     expect([main.length, profileReads]).toEqual([asked, reads]);
     await signOut();
     expect(mineTabStart).toEqual({ values: {} });
+  });
+});
+
+describe('a project switch', () => {
+  class Shell extends MineTabRequests(MineViewModel(PageState)) {}
+  /** The to-do count by project: 5 in project 1, 3 in project 2; project 1's first answer waits for `release`. */
+  function countsByProject() {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let firstOfOne = true;
+    main = serveMain({
+      'home/index/myMessage': (f) => `{"code":1,"data":{"read":${f.project_id === '2' ? 7 : 3},"list":{"data":[]}}}`,
+      'home/index/daiban': async (f) => {
+        if (f.project_id === '1' && firstOfOne) {
+          firstOfOne = false;
+          await held;
+        }
+        return `{"code":1,"data":{"count":${f.project_id === '2' ? 3 : 5}}}`;
+      },
+    });
+    return release;
+  }
+  async function switchTo(project: number) {
+    await SPU.put('projectId', project);
+    mineTabSwitched(project);
+  }
+
+  it('drops what was asked ahead: the first tap asks the new project at once, and a late reply of the old one shows nothing', async () => {
+    const release = countsByProject();
+    new Shell().askMineTabAhead();
+    await vi.waitFor(() => expect(mineTabStart.values).toMatchObject({ messageCount: 3 }));
+    await switchTo(2);
+    openTab();
+    expect(await screen.findByText('待办(3)')).toBeInTheDocument();
+    expect(screen.getByText('消息(7)')).toBeInTheDocument();
+    release();
+    await settle();
+    expect(screen.getByText('待办(3)')).toBeInTheDocument();
+    expect(main.filter((r) => r.path === 'home/index/daiban').map((r) => r.fields.project_id)).toEqual(['1', '2']);
+  });
+
+  it('a me tab already built starts over and shows the new project at once', async () => {
+    countsByProject();
+    await SPU.put('projectId', 2);
+    openTab();
+    expect(await screen.findByText('待办(3)')).toBeInTheDocument();
+    profileReply = profile('"staff_name":"李四","staff_status":"资料员"');
+    main.length = 0;
+    await switchTo(1);
+    expect(screen.getAllByText('游客')[0]).toBeInTheDocument();
+    expect(await screen.findByText('资料员')).toBeInTheDocument();
+    expect(screen.getByText('消息(3)')).toBeInTheDocument();
+    expect(screen.queryByText(/待办\(/)).toBeNull();
   });
 });
 

@@ -21,19 +21,28 @@ import { LogUtil } from '../utils/log_util';
 /** Whole seconds since the last reload up to this many make a tap on "我的" reload nothing. */
 const THROTTLE_SECONDS = 10;
 
-/** The organisation line until the profile arrives. */
-const ORGANISATION_PLACEHOLDER = '岚桥建设有限公司/管理班组';
+/** What the tab shows until the profile and the counts arrive. */
+const INITIAL: Required<MineTabValues> = {
+  imageUrl: '',
+  nickName: '游客',
+  roleName: '普通用户',
+  profile: '岚桥建设有限公司/管理班组',
+  messageCount: 0,
+  processingTaskCount: 0,
+  complateTaskCount: 0,
+  daibanCount: 0,
+};
 
 /** The me tab's state; the shell refreshes it on every tap on "我的", at most every 10 whole seconds. */
 export class MineState extends MineTabRequests(MineViewModel(PageState)) {
-  imageUrl = '';
-  nickName = '游客';
-  roleName = '普通用户';
-  profile = ORGANISATION_PLACEHOLDER;
-  messageCount = 0;
-  processingTaskCount = 0;
-  complateTaskCount = 0;
-  daibanCount = 0;
+  imageUrl = INITIAL.imageUrl;
+  nickName = INITIAL.nickName;
+  roleName = INITIAL.roleName;
+  profile = INITIAL.profile;
+  messageCount = INITIAL.messageCount;
+  processingTaskCount = INITIAL.processingTaskCount;
+  complateTaskCount = INITIAL.complateTaskCount;
+  daibanCount = INITIAL.daibanCount;
   lastRefresh: number;
 
   constructor(private readonly now: () => number = Date.now) {
@@ -51,6 +60,7 @@ export class MineState extends MineTabRequests(MineViewModel(PageState)) {
       daibanCount: observable,
       setData: action,
       reload: action,
+      projectSwitched: action,
     });
     this.setData(mineTabStart.values);
   }
@@ -79,6 +89,12 @@ export class MineState extends MineTabRequests(MineViewModel(PageState)) {
 
   private reload(): void {
     this.askMineTab();
+  }
+
+  /** Everything shown was the old project's: the tab starts over and asks the new one's at once. */
+  projectSwitched(): void {
+    this.setData(INITIAL);
+    this.refreshData(true);
   }
 
   /** The profile page; a saved change there reloads the profile here once it closes. */
