@@ -187,3 +187,31 @@ test('"打卡" tapped while the tab\'s code is still on its way loads the tab on
   // The tab asks its records once (the shell may have asked them ahead before the tap).
   expect(await requests('home/index/clockInRecord')).toHaveLength(asked + 1);
 });
+
+test('late replies of what the shell asked ahead: the two pages the tab loaded stay, and so does "下班打卡" after the check-in', async ({
+  page,
+}) => {
+  // The first records page and status are the shell's ask-ahead; both answer late.
+  await fault('home/index/clockInRecord', { passThrough: true, delayMs: 3000 });
+  await fault('home/index/checkStatus', { passThrough: true, delayMs: 6000 });
+  await setLocation(page, browserAt(SITE_A.lat, SITE_A.lng, 40));
+  await openSignedIn(page);
+  await expect.poll(async () => (await requests('home/index/checkStatus')).length, { timeout: 15000 }).toBe(1);
+  const asked = Date.now();
+  await openCheckIn(page);
+  await expect(rows(page)).toHaveCount(10);
+  await tab(page)
+    .locator('.widgets-refresh')
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(rows(page)).toHaveCount(13);
+  await page.waitForTimeout(Math.max(0, asked + 3500 - Date.now()));
+  await expect(rows(page)).toHaveCount(13);
+
+  await expect(checkInButton(page)).toHaveAttribute('data-in-range', 'true');
+  await checkInButton(page).click();
+  await page.getByRole('dialog', { name: '打卡成功！' }).getByRole('button', { name: '确定' }).click();
+  await expect(checkInButton(page)).toContainText('下班打卡');
+  await page.waitForTimeout(Math.max(0, asked + 6500 - Date.now()));
+  await expect(checkInButton(page)).toContainText('下班打卡');
+  await page.screenshot({ path: `test-results/e2e-${API_PORT}/check-in-late-ahead.png` });
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fault, loginThroughUi, openSignedIn, requests, test } from './helpers';
+import { expect, fault, loginThroughUi, openProject, openSignedIn, requests, test } from './helpers';
 import { API_PORT } from './ports';
 
 const SHOTS = `test-results/e2e-${API_PORT}`;
@@ -264,4 +264,89 @@ test('a reply still on its way at logout is neither stored nor shown', async ({ 
   await aborted;
   const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
   expect(keys).toEqual([]);
+});
+
+test("the message list keeps its rows when another tab's late first page lands", async ({ page }) => {
+  await offerVersion(21);
+  await openSignedIn(page);
+  await page.waitForLoadState('networkidle');
+  // The home's refresh takes the held request; the list opened at once asks its own pages.
+  await fault('home/index/myMessage', { passThrough: true, delayMs: 2500 });
+  await page.getByRole('tab', { name: '首页' }).click();
+  const held = Date.now();
+  await page.getByRole('button', { name: '消息' }).click();
+  const list = top(page, 'mine-message');
+  const rows = list.locator('.mine-message');
+  await expect(rows).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(rows).toHaveCount(20);
+  await page.waitForTimeout(Math.max(0, held + 3000 - Date.now()));
+  await expect(rows).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(rows).toHaveCount(23);
+  // Each message once, in order.
+  const numbers = (await rows.allTextContents()).map((text) => Number(/第(\d+)条消息/.exec(text)?.[1]));
+  expect(numbers).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
+  await page.screenshot({ path: `${SHOTS}/mine-message-late-home-reply.png` });
+});
+
+test('a name save still on its way when its page was left leaves the name page opened since as typed', async ({ page }) => {
+  await openMineTab(page);
+  await mine(page).getByRole('button', { name: '个人资料' }).click();
+  const profile = top(page, 'mine-profile');
+  await fault('home/index/saveUserInfo', { passThrough: true, delayMs: 2000 });
+  await profile.getByText('姓名', { exact: true }).click();
+  await top(page, 'mine-update-nick').getByPlaceholder('张伟').fill('王一');
+  await top(page, 'mine-update-nick').getByRole('button', { name: '保存' }).click();
+  const sentAt = Date.now();
+  await back(page).click();
+  await expect(top(page, 'mine-update-nick')).toHaveCount(0);
+  await profile.getByText('姓名', { exact: true }).click();
+  const nick = top(page, 'mine-update-nick');
+  await nick.getByPlaceholder('张伟').fill('王二');
+  await expect(toast(page, '修改成功')).toBeVisible();
+  await page.waitForTimeout(Math.max(0, sentAt + 2500 - Date.now()));
+  await expect(nick).toBeVisible();
+  await expect(nick.getByPlaceholder('张伟')).toHaveValue('王二');
+  await page.screenshot({ path: `${SHOTS}/mine-update-nick-reopened.png` });
+  await nick.getByRole('button', { name: '保存' }).click();
+  await expect(nick).toHaveCount(0);
+  await expect(profile.getByText('王二')).toBeVisible();
+  expect((await requests('home/index/saveUserInfo')).map((r) => r.body)).toEqual([{ staff_name: '王一' }, { staff_name: '王二' }]);
+});
+
+test('leaving 通知公告 before its reply leaves the home band with its notices', async ({ page }) => {
+  await offerVersion(21);
+  await openSignedIn(page);
+  const band = page.getByRole('button', { name: '公告' });
+  await expect(band).toContainText('安全生产例会');
+  await fault('home/index/noticeList', { passThrough: true, delayMs: 2000 });
+  await band.click();
+  await expect(top(page, 'mine-notice').getByText('加载中')).toBeVisible();
+  await back(page).click();
+  await expect(top(page, 'mine-notice')).toHaveCount(0);
+  await page.waitForTimeout(2500);
+  await expect(band).toContainText('安全生产例会');
+  await page.screenshot({ path: `${SHOTS}/home-band-after-notice-left.png` });
+});
+
+test('after a project switch the me tab shows the new project, built or not', async ({ page }) => {
+  await offerVersion(21);
+  await openSignedIn(page);
+  // The shell has asked the tab's data for the first project.
+  await expect.poll(async () => (await requests('home/index/daiban')).length, { timeout: 15000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await requests('home/index/userInfo')).length, { timeout: 15000 }).toBe(1);
+  // The third project has one unread message and nothing to do.
+  await openProject(page, '新区第三中学教学楼');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(mine(page).getByText('新区第三中学教学楼/项目部/安全管理班组')).toBeVisible();
+  await expect(mine(page).getByText('消息(1)')).toBeVisible();
+  await expect(mine(page).getByText(/待办\(/)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/mine-after-switch.png` });
+
+  // Built already, the tab starts over at the switch back.
+  await openProject(page, '滨江花园二期住宅项目');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(mine(page).getByText('滨江花园二期住宅项目/项目部/安全管理班组')).toBeVisible();
+  for (const count of ['消息(3)', '待办(5)', '进行中(4)', '已完结(2)']) await expect(mine(page).getByText(count)).toBeVisible();
 });
