@@ -269,10 +269,14 @@ test('a reply still on its way at logout is neither stored nor shown', async ({ 
 test("the message list keeps its rows when another tab's late first page lands", async ({ page }) => {
   await offerVersion(21);
   await openSignedIn(page);
+  // The home's first refresh and the shell's ask-ahead are answered first.
+  await expect.poll(async () => (await requests('home/index/myMessage')).length, { timeout: 15000 }).toBe(2);
   await page.waitForLoadState('networkidle');
   // The home's refresh takes the held request; the list opened at once asks its own pages.
-  await fault('home/index/myMessage', { passThrough: true, delayMs: 2500 });
+  await fault('home/index/myMessage', { passThrough: true, delayMs: 3000 });
+  const asked = (await requests('home/index/myMessage')).length;
   await page.getByRole('tab', { name: '首页' }).click();
+  await expect.poll(async () => (await requests('home/index/myMessage')).length).toBe(asked + 1);
   const held = Date.now();
   await page.getByRole('button', { name: '消息' }).click();
   const list = top(page, 'mine-message');
@@ -280,7 +284,7 @@ test("the message list keeps its rows when another tab's late first page lands",
   await expect(rows).toHaveCount(10);
   await scrollToEnd(page);
   await expect(rows).toHaveCount(20);
-  await page.waitForTimeout(Math.max(0, held + 3000 - Date.now()));
+  await page.waitForTimeout(Math.max(0, held + 3500 - Date.now()));
   await expect(rows).toHaveCount(20);
   await scrollToEnd(page);
   await expect(rows).toHaveCount(23);
