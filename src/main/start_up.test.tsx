@@ -88,14 +88,17 @@ describe('login page', () => {
     expect(appNavigator.routes).toHaveLength(1);
   });
 
-  it('a wrong password shows the server message and keeps the fields', async () => {
-    replies['home/login/login'] = '{"code":0,"msg":"账号或密码错误"}';
+  it.each([
+    ['a wrong password shows the server message', '{"code":0,"msg":"账号或密码错误"}', '账号或密码错误'],
+    ['a refusal without a reason says "登录失败"', '{"code":0}', '登录失败'],
+  ])('%s and keeps the fields', async (_, reply, shown) => {
+    replies['home/login/login'] = reply;
     start(() => <LoginPager />);
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('账号'), '13800000001');
     await user.type(screen.getByLabelText('密码'), 'wrong');
     await user.click(screen.getByRole('button', { name: '登录' }));
-    await vi.waitFor(() => expect(toasts).toEqual(['账号或密码错误']));
+    await vi.waitFor(() => expect(toasts).toEqual([shown]));
     expect(screen.getByLabelText('账号')).toHaveValue('13800000001');
     expect(screen.getByLabelText('密码')).toHaveValue('wrong');
     expect(screen.queryByRole('status')).toBeNull();

@@ -163,9 +163,12 @@ describe('handling and re-inspection', () => {
     expect(screen.queryByText('请确认已全部完成整改？')).toBeNull();
   });
 
-  it('a refused record keeps the form; a double tap sends one record', async () => {
+  it.each([
+    ['with its reason', '{"code":0,"msg":"无权处理"}', '无权处理'],
+    ['without a reason', '{"code":0}', '提交失败'],
+  ])('a record refused %s says so and keeps the form; a double tap sends one record', async (_, reply, shown) => {
     replies['home/index/inspectionDetail'] = detail({ status: 2 });
-    replies['home/index/addRectificationRecord'] = '{"code":0,"msg":"无权处理"}';
+    replies['home/index/addRectificationRecord'] = reply;
     await open();
     await userEvent.setup().click(screen.getByRole('button', { name: '复检' }));
     await userEvent.setup().type(within(page()).getByLabelText('内容'), '复检');
@@ -176,7 +179,7 @@ describe('handling and re-inspection', () => {
       button.click();
       button.click();
     });
-    await vi.waitFor(() => expect(toasts).toEqual(['无权处理']));
+    await vi.waitFor(() => expect(toasts).toEqual([shown]));
     expect(records()).toHaveLength(1);
     expect(within(page()).getByLabelText('内容')).toHaveValue('复检');
     expect(within(page()).getByRole('button', { name: '复检结果' })).toHaveTextContent('通过');
