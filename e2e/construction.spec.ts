@@ -148,3 +148,29 @@ test('back from a typed new log asks first; a save left during its reply still l
   expect(await requests('home/index/addConstructionLog')).toHaveLength(2);
   expect(await requests('home/index/constructionLog')).toHaveLength(loads + 1);
 });
+
+test('a double tap on "新增" opens the form and saves nothing, with a mouse and with two touch taps', async ({ page }) => {
+  await setLocation(page, { latitude: 30.2714, longitude: 120.1602 });
+  await openSignedIn(page);
+  await openTile(page, '施工日志');
+  await expect(cards(page)).toHaveCount(3);
+  const add = list(page).getByRole('button', { name: '新增' });
+
+  await add.dblclick();
+  await expect(form(page).getByRole('heading', { name: '新增日志' })).toBeVisible();
+  await page.goBack();
+  await expect(form(page)).toHaveCount(0);
+
+  const box = (await add.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(form(page).getByRole('heading', { name: '新增日志' })).toBeVisible();
+  await shot(page, 'double-tap');
+  expect(await requests('home/index/addConstructionLog')).toHaveLength(0);
+
+  // A deliberate tap on 保存 afterwards still saves the untouched log.
+  await form(page).getByRole('button', { name: '保存' }).click();
+  await expect(form(page)).toHaveCount(0);
+  expect(await requests('home/index/addConstructionLog')).toHaveLength(1);
+});

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { NormalDialog } from './normal_dialog';
 import { deferredComponent } from './deferred_component';
-import { appNavigator, type Route, type RouteOptions } from './navigator';
+import { appNavigator, DOUBLE_TAP_MS, type Route, type RouteOptions } from './navigator';
 import { h, sp, w } from './screen_util';
 import { ToastUtils } from './toast_utils';
 
@@ -68,8 +68,7 @@ export class ProgressUtils {
   }
 }
 
-/** Taps closer together than this, on one spot, are one double tap. */
-export const DOUBLE_TAP_MS = 500;
+export { DOUBLE_TAP_MS };
 
 /**
  * The mask's tap handler of an overlay opened at `openedAt`: a tap in its first moments is the second

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStack, PageStackView, useOwnRoute, type OwnRoute } from './navigator';
+import { DOUBLE_TAP_MS, PageStack, PageStackView, useOwnRoute, type OwnRoute } from './navigator';
 import { settle } from '../test/settle';
 
 function Counter({ label }: { label: string }) {
@@ -157,5 +157,36 @@ describe('PageStack', () => {
     await back();
     expect(asked).toBe(2);
     expect(stack.routes).toHaveLength(4);
+  });
+});
+
+describe('a double tap on the control that opens a page', () => {
+  // `detail` is the browser's count of clicks on one spot in quick succession.
+  it.each([
+    ['the second click of a double tap, 150 ms later: ignored', 150, 2, 0],
+    ['a second click counted after the double-tap time: taken', DOUBLE_TAP_MS, 2, 1],
+    ['a single click, 150 ms later: taken', 150, 1, 1],
+  ])('%s', (_, later, detail, saves) => {
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const save = vi.fn();
+    act(() => {
+      void stack.push(() => <button onClick={() => void stack.push(() => <button onClick={save}>保存</button>)}>新增</button>);
+    });
+    now += DOUBLE_TAP_MS;
+    fireEvent.click(screen.getByText('新增'), { detail: 1 });
+    now += later;
+    fireEvent.click(screen.getByText('保存'), { detail });
+    expect(save).toHaveBeenCalledTimes(saves);
+  });
+
+  it('a page opened without a tap takes the second click of a double tap on it', () => {
+    const save = vi.fn();
+    act(() => {
+      void stack.push(() => <button onClick={save}>保存</button>);
+    });
+    fireEvent.click(screen.getByText('保存'), { detail: 1 });
+    fireEvent.click(screen.getByText('保存'), { detail: 2 });
+    expect(save).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,9 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type MouseEvent, type ReactNode } from 'react';
 import { backKey, type BackKey } from '../platform/back_key';
 
 export type PageBuilder = () => ReactNode;
+
+/** Taps closer together than this, on one spot, are one double tap. */
+export const DOUBLE_TAP_MS = 500;
+
+/** A tap on the page: when it came. */
+interface Tap {
+  readonly at: number;
+}
 
 export interface RouteOptions {
   /** A named route ("/loginPager"); unnamed when absent. */
@@ -23,6 +31,8 @@ export class Route {
     readonly build: PageBuilder,
     readonly options: RouteOptions,
     private readonly resolve: (result: unknown) => void,
+    /** The tap this route was opened by, when one came just before. */
+    readonly openingTap?: Tap,
   ) {}
 
   get name(): string | undefined {
@@ -61,6 +71,9 @@ export class PageStack {
   /** Set while a browser back asks a route: a route it opens (a question) gets its history entry afterwards. */
   private asking = false;
   private history?: HistoryLike;
+  /** The latest tap, and the one before it. */
+  private lastTap?: Tap;
+  private tapBefore?: Tap;
 
   constructor() {
     makeObservable<PageStack, 'setRoutes'>(this, { routes: observable.shallow, setRoutes: action });
@@ -73,8 +86,15 @@ export class PageStack {
     const onPop = (event: PopStateEvent) => this.onPopState(depthOf(event.state));
     win.addEventListener('popstate', onPop);
     const stopKeys = keys.listen(() => this.handleBack());
+    // Seen before any page handles it, so the page a tap opens knows that tap.
+    const onTap = () => {
+      this.tapBefore = this.lastTap;
+      this.lastTap = { at: Date.now() };
+    };
+    win.addEventListener('click', onTap, true);
     return () => {
       stopKeys();
+      win.removeEventListener('click', onTap, true);
       win.removeEventListener('popstate', onPop);
       this.history = undefined;
     };
@@ -94,7 +114,7 @@ export class PageStack {
 
   /** Opens the root page, replacing everything. */
   setRoot(build: PageBuilder, options: RouteOptions = {}): void {
-    this.resetTo(new Route(build, options, () => {}));
+    this.resetTo(this.route(build, options));
   }
 
   /** Pushes a route; the promise completes with the result it is popped with. */
@@ -106,7 +126,7 @@ export class PageStack {
   open<T = unknown>(build: PageBuilder, options: RouteOptions = {}): { route: Route; result: Promise<T | undefined> } {
     let resolve!: (r: unknown) => void;
     const result = new Promise<T | undefined>((r) => (resolve = r as (r: unknown) => void));
-    const route = new Route(build, options, resolve);
+    const route = this.route(build, options, resolve);
     this.setRoutes([...this.routes, route]);
     if (this.pendingBacks === 0 && !this.asking) this.history?.pushState({ navDepth: this.routes.length - 1 }, '');
     return { route, result };
@@ -119,7 +139,7 @@ export class PageStack {
   /** Puts a new page in place of the top one; the replaced page can never be returned to. */
   replace(build: PageBuilder, options: RouteOptions = {}): void {
     const old = this.top;
-    const route = new Route(build, options, () => {});
+    const route = this.route(build, options);
     if (!old) {
       this.setRoutes([route]);
       return;
@@ -162,7 +182,7 @@ export class PageStack {
     const at = this.routes.indexOf(route);
     if (at < 0) return;
     const above = this.routes.slice(at + 1);
-    this.setRoutes([...this.routes.slice(0, at), new Route(build, options, () => {})]);
+    this.setRoutes([...this.routes.slice(0, at), this.route(build, options)]);
     above.reverse().forEach((r) => r.finish(undefined));
     route.finish(undefined);
     this.stepBack(above.length);
@@ -174,7 +194,7 @@ export class PageStack {
    */
   resetToNamed(name: string): void {
     if (this.routes.length === 1 && this.routes[0].name === name) return;
-    this.resetTo(new Route(this.builderOf(name), { name }, () => {}));
+    this.resetTo(this.route(this.builderOf(name), { name }));
   }
 
   /**
@@ -191,8 +211,23 @@ export class PageStack {
     return true;
   }
 
+  /**
+   * Whether a click on a route is the second tap of the double tap that opened it: the browser counts it
+   * as a second click on one spot (`detail`), and the tap just before opened the route.
+   */
+  isSecondTap(route: Route, event: { detail: number }): boolean {
+    const tap = route.openingTap;
+    return event.detail >= 2 && !!tap && this.tapBefore === tap && Date.now() - tap.at < DOUBLE_TAP_MS;
+  }
+
   contains(route: Route): boolean {
     return this.routes.includes(route);
+  }
+
+  /** A new route, with the tap that opened it if one came just before. */
+  private route(build: PageBuilder, options: RouteOptions, resolve: (result: unknown) => void = () => {}): Route {
+    const tap = this.lastTap && Date.now() - this.lastTap.at < DOUBLE_TAP_MS ? this.lastTap : undefined;
+    return new Route(build, options, resolve, tap);
   }
 
   private resetTo(route: Route): void {
@@ -281,12 +316,26 @@ export function useOwnRoute(): OwnRoute | undefined {
   return useContext(OwnRouteContext);
 }
 
+/**
+ * A page takes no second tap of the double tap that opened it: a form's "保存" often lies where the
+ * list's "新增" was. Overlays guard their own masks.
+ */
+function ignoreSecondTap(stack: PageStack, route: Route) {
+  if (route.options.overlay) return undefined;
+  return (event: MouseEvent) => {
+    if (!stack.isSecondTap(route, event)) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+}
+
 const RouteView = observer(function RouteView({ stack, route, hidden }: { stack: PageStack; route: Route; hidden: boolean }) {
   return (
     <div
       className={route.options.overlay ? 'route route-overlay' : 'route'}
       style={hidden ? { display: 'none' } : undefined}
       data-route={route.name ?? route.id}
+      onClickCapture={ignoreSecondTap(stack, route)}
     >
       <OwnRouteContext.Provider value={ownRouteOf(stack, route)}>{route.build()}</OwnRouteContext.Provider>
     </div>
