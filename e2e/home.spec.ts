@@ -136,6 +136,23 @@ test('scanning a site code: the sheet for a complete point, completion for an in
   await expect(page.getByRole('status')).toHaveCount(0);
 });
 
+test('back from the lookup\'s "加载中" drops it: when the reply would land, no sheet opens', async ({ page }) => {
+  await openSignedIn(page);
+  await fault('home/index/getDrawInfo', { passThrough: true, delayMs: 1000 });
+  await scan(page, 'QR-BJ-0001');
+  await expect(page.getByRole('status')).toContainText('加载中');
+  await page.goBack();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  // Past the held reply's time: a lookup left running would open the sheet by now.
+  await page.waitForTimeout(1500);
+  await expect(page.locator('.sheet-list')).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(await requests('home/index/getDrawInfo')).toHaveLength(1);
+
+  await scan(page, 'QR-BJ-0001');
+  await expect(page.locator('.sheet-list').getByRole('button')).toHaveText(['新增安全', '新增质量', '新增设备', '取消']);
+});
+
 test('the overview page: figures, progress, and retry after a failure', async ({ page }) => {
   await openSignedIn(page);
   await fault('home/index/projectDetail', { body: '{"code":0,"msg":"服务器繁忙"}' });

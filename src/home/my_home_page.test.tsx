@@ -443,6 +443,23 @@ describe('site scan', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it("back from the lookup's overlay aborts it: the late point opens no sheet", async () => {
+    const held = heldReply();
+    replies['home/index/getDrawInfo'] = held.reply;
+    await openHome();
+    await tapScan();
+    await vi.waitFor(() => expect(scanner.listenerCount).toBe(1));
+    act(() => scanner.emit('{"value":"QR1"}'));
+    await vi.waitFor(() => expect(lookups()).toHaveLength(1));
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    act(() => void appNavigator.handleBack());
+    expect(screen.queryByText('加载中')).toBeNull();
+    held.release(POINT);
+    await settle();
+    expect(sheetRows()).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
   it.each([
     ['camera denied', { camera: 'denied' as const }],
     ['storage refused for good', { storage: 'permanentlyDenied' as const }],

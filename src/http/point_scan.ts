@@ -66,7 +66,6 @@ export function scanEventOf(event: string): { skip: true } | { skip: false; valu
 export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
   return class PointScan extends Base {
     progressUtils = new ProgressUtils('加载中');
-    scanCancel = this.cancelToken();
     /** The one scan listening at a time; released with the page, however many scans ran. */
     private scanListening?: Subscription;
 
@@ -130,18 +129,20 @@ export function PointScan<TBase extends Constructor<PageState>>(Base: TBase) {
 
     /** Looks the scanned point up, completes it when it lacks a name or a type, then `openPoint`. */
     selectId(code: string): void {
-      this.progressUtils.show();
+      const token = this.newestToken('pointLookup');
+      // Back from the overlay drops the lookup: its late reply opens nothing.
+      this.progressUtils.show(() => token.abort());
       void (async () => {
         const projectId = await SPU.projectIdOrZero();
         void NetUtil.instance.postForm(
           'home/index/getDrawInfo',
           { code, project_id: projectId },
           (entity) => this.onPointFound(entity),
-          unlessCancelled(this.scanCancel, (message) => {
+          unlessCancelled(token, (message) => {
             this.progressUtils.dismiss();
             ToastUtils.show(refusalText(message, '查询失败'));
           }),
-          { cancelToken: this.scanCancel },
+          { cancelToken: token },
         );
       })();
     }
