@@ -191,9 +191,12 @@ test('a stock-out, refused once, then sent once and the stock lowered', async ({
     project_id: '1',
   });
 
-  // The overview is not reloaded; the kind's page asks again and shows the lower stock.
+  // The overview asks once more and shows the day's stock-out and the lower stock; so does the kind's page.
   const cards = top(page, 'inventory').getByLabel('材料种类').getByRole('button');
-  await expect(cards.first()).toContainText('86剩余库存');
+  await expect(cards.first()).toHaveText('钢筋12今日入库11今日出库120总入库数80剩余库存');
+  await shot(page, 'overview-after-stock-out');
+  // The overview's first ask, the form's kinds and the one ask after the stock-out.
+  expect(await requests('home/index/unitList')).toHaveLength(3);
   await cards.first().click();
   await expect(top(page, 'inventory-materials').getByLabel('材料').getByRole('button').first()).toContainText('剩余库存50');
 });
@@ -231,8 +234,10 @@ test('a stock-out answered after back and an opened sheet is sent once and close
   await expect(top(page, 'inventory')).toBeVisible();
   const outs = await requests('home/index/warehouseOut');
   expect(outs.map((r) => r.body.to_number)).toEqual(['2.5']);
-  // The fraction is booked and shown as sent.
-  await expect(top(page, 'inventory').getByLabel('材料种类').getByRole('button').first()).toContainText('86剩余库存');
+  // The fraction is booked and shown as sent, on the overview asked again after the stock-out too.
+  await expect(top(page, 'inventory').getByLabel('材料种类').getByRole('button').first()).toHaveText(
+    '钢筋12今日入库7.5今日出库120总入库数83.5剩余库存',
+  );
   await top(page, 'inventory').getByLabel('材料种类').getByRole('button').first().click();
   await expect(top(page, 'inventory-materials').getByLabel('材料').getByRole('button').first()).toContainText('剩余库存53.5');
 });

@@ -129,7 +129,7 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
     if (picker) await pushToWidget(() => picker({ title: '请选择领用人', type: false, companyId: '', onSelected }));
   }
 
-  /** "提交": the checks in order, then the project and one request; a failure keeps the form. */
+  /** "提交": the checks in order, then the project and one request; a failure keeps the form, a success closes it with true. */
   async commit(): Promise<void> {
     hideKeyboard();
     if (this.submitter.busy || !this.stockOut.check()) return;
@@ -147,7 +147,7 @@ export class InventoryAddPageState extends InventoryMaterialViewModel(PageState)
           (error) => onError(tarvoSubmitFailure(error)),
         );
       },
-      () => this.submitter.close(),
+      () => this.submitter.close(true),
     );
   }
 }

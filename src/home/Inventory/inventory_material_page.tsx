@@ -42,6 +42,12 @@ export class InventoryMaterialState extends PageLoadState(InventoryMaterialViewM
     this.kinds = kinds;
     this.loaded(kinds.length);
   }
+
+  /** "出库": a stock-out made there changes today's and the remaining figures, so they are asked again once. */
+  async stockOut(): Promise<void> {
+    const stockedOut = await pushToWidget<boolean>(() => <InventoryAddPage />);
+    if (stockedOut && !this.disposed) this.reload();
+  }
 }
 
 /** A figure of a card: the number, or "0" when the kind has none. */
@@ -83,7 +89,7 @@ function KindCard({ kind }: { kind: InventoryListModelEntity }) {
   );
 }
 
-/** "材料库存": a card per kind; "出库" opens the stock-out form. Nothing reloads on return. */
+/** "材料库存": a card per kind; "出库" opens the stock-out form, and the figures reload after a stock-out. */
 export const InventoryMaterial = observer(function InventoryMaterial() {
   const state = usePageState(() => new InventoryMaterialState());
   return (
@@ -102,7 +108,7 @@ export const InventoryMaterial = observer(function InventoryMaterial() {
           </div>
         }
       />
-      {CommonWidget.onBottomButton('出库', () => void pushToWidget(() => <InventoryAddPage />))}
+      {CommonWidget.onBottomButton('出库', () => void state.stockOut())}
     </div>
   );
 });

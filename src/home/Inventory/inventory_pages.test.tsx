@@ -55,6 +55,37 @@ describe('stock overview', () => {
     expect(sent('home/index/unitList')).toHaveLength(1);
   });
 
+  it('back from the stock-out form asks nothing; after a stock-out the figures are asked again once', async () => {
+    await openPage(() => <InventoryMaterial />);
+    const form = () => page('inventory-add');
+    const tap = async (name: string | RegExp) => {
+      await quickUser().click(screen.getByRole('button', { name }));
+      await settle();
+    };
+    await tap('出库');
+    act(() => appNavigator.pop());
+    await settle();
+    expect(sent('home/index/unitList')).toHaveLength(1);
+
+    await tap('出库');
+    await tap(/^材料种类/);
+    await tap('钢筋');
+    await tap(/^材料选择/);
+    await tap('HRB400螺纹钢');
+    await fill(within(form()).getByRole('textbox', { name: '领用数量' }), '5');
+    world.tarvoReplies['home/index/warehouseOut'] = '{"code":1,"msg":"出库成功"}';
+    world.tarvoReplies['home/index/unitList'] = KINDS.replace('"stock":"86"', '"stock":"81"').replace(
+      '"warehouse_out":5',
+      '"warehouse_out":10',
+    );
+    await tap('提交');
+    expect(form()).toBeNull();
+    expect(sent('home/index/unitList')).toHaveLength(3);
+    expect(within(screen.getByLabelText('材料种类')).getAllByRole('button')[0].textContent).toBe(
+      '钢筋12今日入库10今日出库120总入库数81剩余库存',
+    );
+  });
+
   it.each<[string, string | (() => never), string[], boolean]>([
     ['"data" null', '{"code":1,"data":null}', [], false],
     ['no kinds', '{"code":1,"data":[]}', [], false],
