@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCamera } from '../platform/camera';
 import { FakeCamera } from '../platform/doubles/camera';
@@ -59,7 +59,6 @@ describe('dowloadUrl', () => {
     await host.dowloadUrl('ftp://dl.example.com/app.apk', vi.fn(), vi.fn());
     expect(toasts).toEqual(['不是下载地址!']);
     expect(sent).toEqual([]);
-    expect(host.fileToken).toBeUndefined();
   });
 
   it('a failed download reports "网络异常"', async () => {
@@ -99,6 +98,51 @@ describe('uploadFile', () => {
     expect(((sent[0].data as FormData).get('file') as File).name).toBe('IMG_1.jpg');
     expect(got).toEqual(paths);
     expect(failed).toEqual(errors);
+  });
+});
+
+describe('an upload aborted', () => {
+  beforeEach(() => disk.write('/tmp/IMG_1.jpg', new Blob(['jpeg'])));
+
+  /** Uploads that fail with a dropped line once `drop` is called, or end as aborted when their token is. */
+  function held() {
+    let drop!: () => void;
+    const dropped = new Promise<void>((r) => (drop = r));
+    OkHttp.instance.dio.defaults.adapter = cannedAdapter(
+      (config) =>
+        new Promise<never>((_, reject) => {
+          config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
+          void dropped.then(() => reject(new AxiosError('down', AxiosError.ERR_NETWORK, config)));
+        }),
+      sent,
+    );
+    return drop;
+  }
+
+  it.each([
+    ['by the page closing', (host: Host) => host.dispose(), [[], []]],
+    ['by a newer upload on its channel', (_host: Host, again: () => void) => again(), [[], ['网络异常']]],
+  ])('%s reports nothing and its request ends', async (_, abort, reported) => {
+    const drop = held();
+    const host = new Host();
+    const failed: string[][] = [[], []];
+    const upload = (i: number) => () =>
+      host.uploadFile(
+        '/tmp/IMG_1.jpg',
+        () => {},
+        (m) => failed[i].push(m),
+        undefined,
+        'slot 1',
+      );
+    upload(0)();
+    await settle();
+    abort(host, upload(1));
+    await settle();
+    expect(sent[0].signal?.aborted).toBe(true);
+    drop();
+    await settle();
+    expect(failed).toEqual(reported);
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -7,10 +7,11 @@ import { deferredComponent } from '../utils/deferred_component';
 import { BottomDialogUtils } from '../utils/dialog';
 import { isJsonObject } from '../utils/json_text';
 import { appNavigator } from '../utils/navigator';
-import { httpType, type OnHttpError, type TransferProgress } from '../utils/okhttp_utils';
+import { httpType, type OKHttpResultEntity, type OnHttpError, type TransferProgress } from '../utils/okhttp_utils';
 import { okHttpOnce } from '../utils/okhttp_once';
 import type { Constructor, PageState } from '../utils/page_state';
 import { ToastUtils } from '../utils/toast_utils';
+import { unlessCancelled } from '../utils/unless_cancelled';
 import { LogUtil } from '../utils/log_util';
 
 // Only the photo picker shows it: its code (and antd-mobile's animations) stays out of the first script.
@@ -43,24 +44,29 @@ export function setAlbumChooser(open: AlbumChooser): void {
 /** Uploading one file, downloading the update package, and choosing a photo from the camera or the album. */
 export function FileController<TBase extends Constructor<PageState>>(Base: TBase) {
   return class FileController extends Base {
-    /** The token of the latest upload or download; a new one replaces it without cancelling it. */
-    fileToken?: AbortController;
-
-    /** Uploads the local file at `path`; `onPath` gets the server-relative "file_path". */
-    uploadFile(path: string, onPath: (path: string) => void, onError?: OnHttpError, onSend?: TransferProgress): void {
-      const token = new AbortController();
-      this.fileToken = token;
+    /**
+     * Uploads the local file at `path` on `channel`; `onPath` gets the server-relative "file_path". A newer
+     * upload on the channel aborts the older one, the page's close aborts it, and an aborted upload reports nothing.
+     */
+    uploadFile(
+      path: string,
+      onPath: (path: string) => void,
+      onError?: OnHttpError,
+      onSend?: TransferProgress,
+      channel = UPLOAD_PATH,
+    ): void {
+      const token = this.newestToken(channel);
       void okHttpOnce(
         httpType.POST,
         UPLOAD_PATH,
         {
-          onSuccess: (entity) => {
+          onSuccess: unlessCancelled(token, (entity: OKHttpResultEntity) => {
             const data = entity.data;
             if (isJsonObject(data) && typeof data.file_path === 'string') onPath(data.file_path);
             // Accepted but no path came back: the caller must not wait for one.
             else onError?.('上传失败');
-          },
-          onError: (message) => onError?.(message),
+          }),
+          onError: unlessCancelled(token, (message: string) => onError?.(message)),
         },
         { filepath: path, onSendCallBack: onSend, cancelToken: token },
       );
@@ -72,9 +78,7 @@ export function FileController<TBase extends Constructor<PageState>>(Base: TBase
         ToastUtils.show('不是下载地址!');
         return;
       }
-      const token = new AbortController();
-      this.fileToken = token;
-      await downloadPackage(url, token, { onDone: onSuccess, onError, onProgress });
+      await downloadPackage(url, this.newestToken('download'), { onDone: onSuccess, onError, onProgress });
     }
 
     /** The sheet "相机" / "相册" / "取消"; the chosen photo's local path goes to `callback`. */

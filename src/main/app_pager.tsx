@@ -93,12 +93,12 @@ export class AppPagerState extends MineTabRequests(MineViewModel(FileController(
     );
   }
 
-  /** The phone's installer; the download's cancel token is this state's `fileToken`, as for every file transfer of the state. */
+  /** The phone's installer; the download's token is the state's, as for every file transfer of the state. */
   private packageInstaller(): UpdateInstaller {
     const platform = updateInstaller();
     return {
       requestStoragePermission: () => platform.requestStoragePermission(),
-      download: (url, callbacks) => platform.download(url, callbacks, (this.fileToken = new AbortController())),
+      download: (url, callbacks) => platform.download(url, callbacks, this.newestToken('download')),
       install: (path) => platform.install(path),
     };
   }

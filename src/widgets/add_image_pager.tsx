@@ -34,7 +34,6 @@ export class UploadFileInfo {
   fileName?: string;
   /** The reply's "file_path", the server path hosts send; none before success. */
   url?: string;
-  readonly cancelToken = new AbortController();
 
   constructor(
     readonly tagKey: string,
@@ -99,8 +98,8 @@ export class StateAddImage extends HttpFileUpload(PageState) {
       updateUpLoadFileInfo: action,
       deleteUploadFile: action,
     });
+    // The page's close aborts the tiles' uploads (their tokens are the page's).
     this.onDispose(() => {
-      for (const tile of this.tiles) tile.cancelToken.abort();
       for (const url of this.previews.values()) URL.revokeObjectURL(url);
       this.tiles = [];
       this.previews.clear();
@@ -179,7 +178,8 @@ export class StateAddImage extends HttpFileUpload(PageState) {
       (sent, total) => {
         if (total > 0 && sent < total) this.updateUpLoadFileInfo(key, sent / total);
       },
-      tile.cancelToken,
+      // One channel per tile: a retry replaces the tile's own upload, never another's.
+      this.newestToken(`tile ${key}`),
     );
   }
 

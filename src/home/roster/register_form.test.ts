@@ -119,8 +119,8 @@ describe('submit body', () => {
     form.setText('cert[organ]', '人社局');
     form.setTerm('永久');
     form.setDate('cert[end_time]', new Date(2032, 5, 17));
-    const slots = ([1, 2, 3, 4] as const).map((n) => [n, form.beginUpload(n, `/tmp/p${n}.png`)] as const);
-    for (const [n, g] of slots) form.uploadDone(n, g, `upload_files/p${n}.png`);
+    for (const n of [1, 2, 3, 4] as const) form.beginUpload(n, `/tmp/p${n}.png`);
+    for (const n of [1, 2, 3, 4] as const) form.uploadDone(n, `upload_files/p${n}.png`);
     expect(bodyOf(form.check())).toEqual({
       staff_name: '周志远',
       project_route: '宏达劳务/钢筋班',
@@ -202,13 +202,13 @@ describe('submit body', () => {
 });
 
 describe('photo slots', () => {
-  it('only the newest choice of a slot decides its key; an earlier, slower reply is ignored', () => {
+  it('a new choice of a slot sends no earlier photo until its own upload replies', () => {
     const form = minimal();
-    const first = form.beginUpload(2, '/tmp/a.png');
-    const second = form.beginUpload(2, '/tmp/b.png');
-    form.uploadDone(2, second, 'upload_files/b.png');
-    form.uploadDone(2, first, 'upload_files/a.png');
-    form.uploadFailed(2, first);
+    form.beginUpload(2, '/tmp/a.png');
+    form.uploadDone(2, 'upload_files/a.png');
+    form.beginUpload(2, '/tmp/b.png');
+    expect(bodyOf(form.check()).card_z).toBe('');
+    form.uploadDone(2, 'upload_files/b.png');
     expect(bodyOf(form.check()).card_z).toBe('upload_files/b.png');
     expect(form.slots[2]).toMatchObject({ path: '/tmp/b.png', status: 'uploaded', progress: 1 });
   });
@@ -216,9 +216,10 @@ describe('photo slots', () => {
   it.each([1, 2, 4] as const)('a failed upload in slot %i is sent as "" and shows as failed; other slots are untouched', (slot) => {
     const form = minimal();
     form.setCertificateName('电工证');
-    const other = form.beginUpload(3, '/tmp/back.png');
-    form.uploadDone(3, other, 'upload_files/back.png');
-    form.uploadFailed(slot, form.beginUpload(slot, '/tmp/x.png'));
+    form.beginUpload(3, '/tmp/back.png');
+    form.uploadDone(3, 'upload_files/back.png');
+    form.beginUpload(slot, '/tmp/x.png');
+    form.uploadFailed(slot);
     const body = bodyOf(form.check());
     expect(body[{ 1: 'photo', 2: 'card_z', 4: 'cert[thumb]' }[slot]]).toBe('');
     expect(body.card_f).toBe('upload_files/back.png');
@@ -228,7 +229,7 @@ describe('photo slots', () => {
 
   it('the photo keeps half opacity until the upload is past half way; a new choice starts there again', () => {
     const form = new RegisterForm();
-    const g = form.beginUpload(1, '/tmp/a.png');
+    form.beginUpload(1, '/tmp/a.png');
     const progress = [
       [10, 100, 0.5],
       [50, 100, 0.5],
@@ -236,10 +237,10 @@ describe('photo slots', () => {
       [100, 100, 1],
     ];
     for (const [sent, total, shown] of progress) {
-      form.uploadProgress(1, g, sent, total);
+      form.uploadProgress(1, sent, total);
       expect(form.slots[1].progress).toBe(shown);
     }
-    form.uploadDone(1, g, 'upload_files/a.png');
+    form.uploadDone(1, 'upload_files/a.png');
     form.beginUpload(1, '/tmp/b.png');
     expect(form.slots[1].progress).toBe(0.5);
   });
@@ -247,15 +248,15 @@ describe('photo slots', () => {
   it('uploadsSettled waits for every running upload, a slot chosen again included', async () => {
     const form = new RegisterForm();
     form.beginUpload(1, '/tmp/a.png');
-    const g3 = form.beginUpload(3, '/tmp/c.png');
+    form.beginUpload(3, '/tmp/c.png');
     let settled = false;
     const waiting = form.uploadsSettled().then(() => (settled = true));
     await Promise.resolve();
-    form.uploadDone(3, g3, 'upload_files/c.png');
-    const again = form.beginUpload(1, '/tmp/b.png');
+    form.uploadDone(3, 'upload_files/c.png');
+    form.beginUpload(1, '/tmp/b.png');
     await new Promise((r) => setTimeout(r));
     expect(settled).toBe(false);
-    form.uploadFailed(1, again);
+    form.uploadFailed(1);
     await waiting;
     expect(form.uploading).toBe(false);
   });

@@ -39,8 +39,6 @@ export class PhotoSlot {
   /** The sent fraction once past one half; the photo's opacity and bar. */
   progress = 0.5;
   status: SlotStatus = 'empty';
-  /** Raised by each new choice: a reply of an earlier upload into the slot is ignored. */
-  generation = 0;
   /** Settles when the slot's current upload has replied. */
   pending?: Promise<void>;
   private settle?: () => void;
@@ -49,13 +47,12 @@ export class PhotoSlot {
     makeObservable(this, { path: observable, progress: observable, status: observable });
   }
 
-  begin(path: string): number {
+  begin(path: string): void {
     this.settle?.();
     this.path = path;
     this.progress = 0.5;
     this.status = 'uploading';
     this.pending = new Promise((resolve) => (this.settle = resolve));
-    return ++this.generation;
   }
 
   end(status: 'uploaded' | 'failed'): void {
@@ -185,33 +182,36 @@ export class RegisterForm {
     this.params.province = `${province}${city}${district}`;
   }
 
-  /** A new photo in the slot: its key is cleared until this upload replies. Returns the upload's generation. */
-  beginUpload(slot: SlotNumber, path: string): number {
+  /**
+   * A new photo in the slot: its key is cleared until this upload replies. The page aborts the slot's
+   * earlier upload, so what replies is always the newest choice.
+   */
+  beginUpload(slot: SlotNumber, path: string): void {
     delete this.params[PHOTO_SLOTS[slot].key];
-    return this.slots[slot].begin(path);
+    this.slots[slot].begin(path);
   }
 
-  private current(slot: SlotNumber, generation: number): PhotoSlot | undefined {
+  private current(slot: SlotNumber): PhotoSlot | undefined {
     const s = this.slots[slot];
-    return s.generation === generation && s.status === 'uploading' ? s : undefined;
+    return s.status === 'uploading' ? s : undefined;
   }
 
-  uploadProgress(slot: SlotNumber, generation: number, sent: number, total: number): void {
-    const s = this.current(slot, generation);
+  uploadProgress(slot: SlotNumber, sent: number, total: number): void {
+    const s = this.current(slot);
     const fraction = total > 0 ? sent / total : 0;
     if (s && fraction > 0.5) s.progress = Math.min(fraction, 1);
   }
 
-  uploadDone(slot: SlotNumber, generation: number, serverPath: string): void {
-    const s = this.current(slot, generation);
+  uploadDone(slot: SlotNumber, serverPath: string): void {
+    const s = this.current(slot);
     if (!s) return;
     this.params[PHOTO_SLOTS[slot].key] = serverPath;
     s.end('uploaded');
   }
 
   /** A failed upload is sent as "": the server must not keep an earlier photo for it. */
-  uploadFailed(slot: SlotNumber, generation: number): void {
-    const s = this.current(slot, generation);
+  uploadFailed(slot: SlotNumber): void {
+    const s = this.current(slot);
     if (!s) return;
     this.params[PHOTO_SLOTS[slot].key] = '';
     s.end('failed');

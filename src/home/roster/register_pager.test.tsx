@@ -7,6 +7,9 @@ import { serveMain, serveOkHttp } from '../../test/test_server';
 import { LocalImageFiles } from '../../widgets/image_source';
 import { loadRegions, resetRegions } from './region_picker';
 import { RegisterPager } from './register_pager';
+import { StateRegisterAddStateKey } from './register_state';
+import { ToastUtils } from '../../utils/toast_utils';
+import type { FakeCamera } from '../../platform/doubles/camera';
 import { settle } from '../../test/settle';
 
 const consoleError = console.error.bind(console);
@@ -149,5 +152,52 @@ describe('chosen photos', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '技能证书名称' }), '电工证');
     await pick();
     expect(live.has(LocalImageFiles.url('/tmp/card.jpg')!)).toBe(true);
+  });
+
+  /** Uploads that each wait for their own release; an aborted one ends as cancelled when released. */
+  function heldUploads() {
+    const releases: ((body: string) => void)[] = [];
+    const sent = serveOkHttp({
+      'home/login/uploadFile': () => new Promise<string>((release) => releases.push(release)),
+    });
+    return { sent, releases };
+  }
+
+  async function choosePhoto(cam: FakeCamera, path: string) {
+    cam.queue.push(path);
+    await userEvent.click(screen.getByRole('button', { name: '选择身份证证件照正面' }));
+    await userEvent.click(await screen.findByRole('button', { name: '相机' }));
+    await settle();
+  }
+
+  it("a photo chosen again aborts the slot's earlier upload: only the newest is sent with the form", async () => {
+    const { cam } = await installGridDoubles(['/tmp/a.jpg', '/tmp/b.jpg']);
+    serveMain({});
+    const { releases } = heldUploads();
+    const toasts = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    openForm();
+    await choosePhoto(cam, '/tmp/a.jpg');
+    await choosePhoto(cam, '/tmp/b.jpg');
+    expect(releases).toHaveLength(2);
+    releases[1]('{"code":1,"data":{"file_path":"upload/b.jpg"}}');
+    releases[0]('{"code":1,"data":{"file_path":"upload/a.jpg"}}');
+    await settle();
+    expect(StateRegisterAddStateKey.currentState?.form.value('card_z')).toBe('upload/b.jpg');
+    expect(screen.getByRole('button', { name: '选择身份证证件照正面' })).toHaveAttribute('data-status', 'uploaded');
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('leaving the form during an upload aborts it: its failure says nothing on the roster', async () => {
+    const { cam } = await installGridDoubles(['/tmp/a.jpg']);
+    serveMain({});
+    const { releases } = heldUploads();
+    const toasts = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    openForm();
+    await choosePhoto(cam, '/tmp/a.jpg');
+    act(() => appNavigator.pop());
+    releases[0]('<html>502</html>');
+    await settle();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-page=roster]')).toBeInTheDocument();
   });
 });

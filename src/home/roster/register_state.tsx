@@ -104,7 +104,7 @@ export class StateRegister extends RoserViewModel(FileController(PageState)) {
     void showRegionPicker((province, city, district) => this.form.setRegion(province, city, district));
   }
 
-  /** Picks a photo for the slot, shows it at once and uploads it; only the slot's newest upload counts. */
+  /** Picks a photo for the slot, shows it at once and uploads it; only the slot's newest upload runs. */
   choeseFile(slot: SlotNumber): void {
     this.pickAsset((paths) => void this.upload(slot, paths[0]));
   }
@@ -121,15 +121,17 @@ export class StateRegister extends RoserViewModel(FileController(PageState)) {
       // The photo cannot be shown; the upload reports whether it can be read.
     }
     if (this.disposed) return;
-    const generation = this.form.beginUpload(slot, path);
+    this.form.beginUpload(slot, path);
+    // One channel per slot: a newer photo aborts the older upload, and closing the form aborts them all.
     this.uploadFile(
       path,
-      (serverPath) => this.form.uploadDone(slot, generation, serverPath),
+      (serverPath) => this.form.uploadDone(slot, serverPath),
       (message) => {
-        if (this.form.slots[slot].generation === generation) ToastUtils.show(message);
-        this.form.uploadFailed(slot, generation);
+        ToastUtils.show(message);
+        this.form.uploadFailed(slot);
       },
-      (sent, total) => this.form.uploadProgress(slot, generation, sent, total),
+      (sent, total) => this.form.uploadProgress(slot, sent, total),
+      `photo ${slot}`,
     );
   }
 
