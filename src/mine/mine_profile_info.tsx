@@ -11,6 +11,7 @@ import { PageState } from '../utils/page_state';
 import { sp, w } from '../utils/screen_util';
 import { ToastUtils } from '../utils/toast_utils';
 import { usePageState } from '../utils/use_page_state';
+import { calendarAge } from '../utils/date_utils';
 import { CommonWidget } from '../widgets/common_widget';
 import { LocalImageFiles } from '../widgets/image_source';
 import { pushToWidget } from '../widgets/tarvo_widget';
@@ -28,9 +29,9 @@ const MineUpdateNickPage = lazyPage(() => import('./mine_update_nick').then((m) 
 /** The earliest date of birth the age picker offers. */
 const EARLIEST_BIRTH = new Date(1960, 0, 1);
 
-/** Age in calendar years: this year minus the year of birth. */
+/** Age in calendar years, as the registration counts it. */
 export function getAgeDate(birth: Date, now: Date = new Date()): number {
-  return now.getFullYear() - birth.getFullYear();
+  return calendarAge(birth, now);
 }
 
 /** The profile page "个人资料": each change is saved at once, one field per request. */

@@ -5,6 +5,11 @@ export function dayText(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD');
 }
 
+/** Age in calendar years: the year of `now` minus the year of birth; month and day do not count. */
+export function calendarAge(birth: Date | string, now: Date = new Date()): number {
+  return now.getFullYear() - dayjs(birth).year();
+}
+
 export class TarvoDateUtils {
   private static _instance?: TarvoDateUtils;
 

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import { dayText } from '../../utils/date_utils';
+import { calendarAge, dayText } from '../../utils/date_utils';
 import { action, makeObservable, observable } from 'mobx';
 import type { ItemWorkData } from '../../http/roster_rows';
 import type { RolelistData } from '../../generated/json/rolelist_entity';
@@ -64,9 +63,9 @@ export class PhotoSlot {
   }
 }
 
-/** The birth year's distance to this year; month and day do not count. */
+/** The age of a birthday text, in calendar years. */
 export function getAge(date: string, now: Date = new Date()): number {
-  return now.getFullYear() - dayjs(date).year();
+  return calendarAge(date, now);
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
