@@ -4,7 +4,7 @@ import type { PageState } from '../utils/page_state';
 import { LogUtil } from '../utils/log_util';
 import { ToastUtils } from '../utils/toast_utils';
 // Only the type: the grid's code stays out of the forms without photos (the login is in the first script).
-import type { StateAddImage } from './add_image_pager';
+import type { StateAddImage } from './add_image_state';
 
 /**
  * A failed send's text: shown as it stands; empty when the server gave no reason (the form says
