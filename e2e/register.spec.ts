@@ -269,3 +269,17 @@ test('checks in order, a refusal keeps every value, a role failure is asked agai
   await expect(page.locator('[data-page=roster-success]')).toHaveCount(0);
   await expect(companies(page).nth(1)).toHaveText('杭州电力安装工程队人数 4');
 });
+
+test('a photo still uploading when the form is left: its late failure says nothing on the roster', async ({ page }) => {
+  await openForm(page);
+  await fault('home/login/uploadFile', { delayMs: 1500, status: 502, body: '<html>502</html>', contentType: 'text/html' });
+  await pickPhoto(page, form(page).getByRole('button', { name: '选择近照' }), 'photo1.png', PHOTOS);
+  await expect(form(page).getByRole('button', { name: '选择近照' })).toHaveAttribute('data-status', 'uploading');
+  await form(page).getByRole('button', { name: '返回' }).click();
+  await expect(form(page)).toHaveCount(0);
+  // Past the held reply's time: a failure still heard would toast "网络异常" by now.
+  await page.waitForTimeout(2000);
+  await expect(page.locator('.app-toast-text')).toHaveCount(0);
+  await expect(companies(page)).toHaveCount(3);
+  expect(await requests('home/login/uploadFile')).toHaveLength(1);
+});
