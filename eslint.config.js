@@ -58,10 +58,29 @@ const WIDGETS_FLOOR = { from: under(PAGES) };
 // A module loaded later is named by a plain string, so that the floor can be checked on it.
 const PLAIN_IMPORT = { selector: "ImportExpression[source.type!='Literal']", message: `${floor} (name the module by a plain string)` };
 
-/** The import rules of one part of src/: the development backend and plugins always, a floor where given. */
-function restrictions({ plugins, floorZone, tests = false }) {
+// The shared pieces in place of their raw forms: a request's token and a page's timers belong to the page state, which
+// releases them when the page closes. Only src/utils/ (which builds those pieces) and src/platform/ write them raw.
+const RAW_TOKEN = {
+  selector: "NewExpression[callee.name='AbortController']",
+  message:
+    "take a request's token from the page state: cancelToken() (aborted on close) or newestToken(channel) (also aborts the channel's request before), src/utils/page_state.ts; a request kept alive on purpose says why beside an eslint-disable",
+};
+const BARE_TIMER =
+  'CallExpression:matches([callee.name=/^set(Timeout|Interval)$/], [callee.object.name=/^(window|globalThis|self)$/][callee.property.name=/^set(Timeout|Interval)$/])';
+const timerMessage =
+  "a page state's or a request mixin's timer is this.setTimer / this.setInterval (src/utils/page_state.ts): cleared when the page closes";
+// In a page state (a class built on another: PageState or a mixin of it), and anywhere in a request mixin's module.
+const PAGE_TIMER = { selector: `:matches(ClassDeclaration, ClassExpression)[superClass] ${BARE_TIMER}`, message: timerMessage };
+const MIXIN_TIMER = { selector: BARE_TIMER, message: timerMessage };
+
+/**
+ * The rules of one part of src/: the development backend and plugins always, a floor where given; outside the tests
+ * a plain-string import(), and the shared token and timer pieces unless `raw` (the folders that build them).
+ */
+function restrictions({ plugins, floorZone, tests = false, raw = false, timer = PAGE_TIMER }) {
   const patterns = [DEVSERVER_IMPORT, ...(plugins ? [PLUGIN_IMPORT] : [])];
-  const syntax = [...HTML_SINKS, DEVSERVER_DYNAMIC, ...(plugins ? [PLUGIN_DYNAMIC] : []), ...(tests ? [] : [PLAIN_IMPORT])];
+  const shared = tests || raw ? [] : [RAW_TOKEN, timer];
+  const syntax = [...HTML_SINKS, DEVSERVER_DYNAMIC, ...(plugins ? [PLUGIN_DYNAMIC] : []), ...(tests ? [] : [PLAIN_IMPORT]), ...shared];
   return {
     'no-restricted-syntax': ['error', ...syntax],
     'no-restricted-imports': [
@@ -191,10 +210,11 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-syntax': restrictions({ plugins: true, tests: true })['no-restricted-syntax'] },
   },
-  { files: ['src/platform/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: false, floorZone: PLATFORM_FLOOR }) },
+  { files: ['src/platform/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: false, floorZone: PLATFORM_FLOOR, raw: true }) },
+  { files: ['src/utils/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorZone: BOTTOM_FLOOR, raw: true }) },
   {
     // A feature's records; the photo picker's entity/ folder is part of the widgets.
-    files: ['src/utils/**', 'src/infos/**', ...ENTITIES],
+    files: ['src/infos/**', ...ENTITIES],
     ignores: NOT_TESTS,
     rules: restrictions({ plugins: true, floorZone: BOTTOM_FLOOR }),
   },
@@ -203,7 +223,11 @@ export default tseslint.config(
   { files: ['src/vistrel_manager/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorZone: VISTREL_FLOOR }) },
   // The link registries name the slots and their arguments: records at most, never the pages they stand for.
   { files: ['src/links/**'], ignores: NOT_TESTS, rules: restrictions({ plugins: true, floorZone: LINKS_FLOOR }) },
-  { files: ['src/http/**'], ignores: [...NOT_TESTS, '**/entity/**'], rules: restrictions({ plugins: true, floorZone: HTTP_FLOOR }) },
+  {
+    files: ['src/http/**'],
+    ignores: [...NOT_TESTS, '**/entity/**'],
+    rules: restrictions({ plugins: true, floorZone: HTTP_FLOOR, timer: MIXIN_TIMER }),
+  },
   { files: ['src/widgets/**'], ignores: WIDGETS_NOT_BUILT, rules: restrictions({ plugins: true, floorZone: WIDGETS_FLOOR }) },
   {
     // Tests may set up what they test with; an entity/ folder keeps the records' floor.

@@ -24,8 +24,20 @@ const ZONE_PLACES = [
   'src/widgets/gallery/zones.ts',
   'src/home/safe/zones.test.ts',
 ];
+// The token and timer fixture: each place with the tag its lines carry, and where nothing is refused.
+const SELECTOR_PLACES = [
+  ['f', 'src/home/safe/selectors.ts'],
+  ['f', 'src/main/selectors.ts'],
+  ['h', 'src/http/selectors.ts'],
+  ['w', 'src/widgets/selectors.ts'],
+  ['v', 'src/vistrel_manager/selectors.ts'],
+  ['u', 'src/utils/selectors.ts'],
+  ['p', 'src/platform/selectors.ts'],
+  ['t', 'src/home/safe/selectors.test.ts'],
+];
 const PLACES = [
   ...ZONE_PLACES,
+  ...SELECTOR_PLACES.map(([, p]) => p),
   'src/home/planted.tsx',
   'src/platform/planted.tsx',
   'src/mine/clean.tsx',
@@ -89,18 +101,21 @@ describe('project lint rules', () => {
   });
 });
 
-describe('import floors', () => {
-  /** The lines of the floors fixture that the given floor must refuse. */
-  const refused = (floor) =>
-    fixture('floors.ts')
-      .split('\n')
-      .flatMap((line, i) => {
-        const tag = line.match(/\/\/ refused in:(.*)$/);
-        return tag && tag[1].trim().split(/\s+/).includes(floor) ? [i + 1] : [];
-      });
+/** The lines of a fixture whose "refused in:" tag names `place`. */
+const refusedIn = (name, place) =>
+  fixture(name)
+    .split('\n')
+    .flatMap((line, i) => {
+      const tag = line.match(/\/\/ refused in:(.*)$/);
+      return tag && tag[1].trim().split(/\s+/).includes(place) ? [i + 1] : [];
+    });
 
-  /** The fixture as it reads from `filePath`: each "{src}" the way up from there to src/. */
-  const floorsAt = (filePath) => fixture('floors.ts').replaceAll('{src}', relative(dirname(filePath), 'src') || '.');
+/** A fixture as it reads from `filePath`: each "{src}" the way up from there to src/. */
+const fixtureAt = (name, filePath) => fixture(name).replaceAll('{src}', relative(dirname(filePath), 'src') || '.');
+
+describe('import floors', () => {
+  const refused = (floor) => refusedIn('floors.ts', floor);
+  const floorsAt = (filePath) => fixtureAt('floors.ts', filePath);
   const floorRules = /^(no-restricted-(imports|syntax)|import-x\/no-restricted-paths)$/;
 
   it.each(FLOORS)('the %s floor refuses exactly its tagged imports (%s)', async (floor, filePath) => {
@@ -154,4 +169,16 @@ describe('feature zones', () => {
       expect(result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths')).toEqual([]);
     },
   );
+});
+
+describe('the shared token and timer pieces', () => {
+  const selectorsAt = (filePath) => fixtureAt('selectors.ts', filePath);
+  const refused = (place) => refusedIn('selectors.ts', place);
+
+  it.each(SELECTOR_PLACES)('%s: exactly the tagged raw forms are refused, each naming its piece (%s)', async (place, filePath) => {
+    const [result] = await eslint.lintText(selectorsAt(filePath), { filePath });
+    const found = result.messages.filter((m) => m.ruleId === 'no-restricted-syntax');
+    expect(found.map((m) => m.line).sort((a, b) => a - b)).toEqual(refused(place));
+    for (const m of found) expect(m.message).toMatch(/newestToken\(channel\)|this\.setTimer/);
+  });
 });
