@@ -6,12 +6,6 @@ import type { PageState } from '../utils/page_state';
 export interface MessageOptions {
   /** Given the unread count ("read"). */
   callBack?: (read?: number) => void;
-  /** True when a further page is loaded. */
-  isLoad?: boolean;
-  page?: number;
-  type?: string;
-  /** Run when the reply is applied (not when it failed or a newer request overtook it). */
-  onApplied?: () => void;
 }
 
 /** A page state with the personal centre's profile and message requests. */

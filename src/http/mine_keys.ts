@@ -1,5 +1,4 @@
 import type { ItemHomeNoticeData } from '../infos/item_home_notice_data';
-import type { MineMessageDataListData } from '../generated/json/mine_message_entity';
 import { GlobalKey } from '../utils/global_key';
 import type { LoadState } from '../utils/load_state';
 import type { ItemCheckInData } from '../infos/item_check_in_data';
@@ -49,12 +48,6 @@ interface LoadStateSink {
   setLoadState(state: LoadState): void;
 }
 
-/** The message list's state as the requests fill it. */
-export interface MineMessageSink extends LoadStateSink {
-  setData(rows: MineMessageDataListData[]): void;
-  addData(rows: MineMessageDataListData[]): void;
-}
-
 /** The notice list's state as the requests fill it. */
 export interface MineNoticeSink extends LoadStateSink {
   setData(rows: ItemNoticeData[]): void;
@@ -91,5 +84,6 @@ export const UpdateNickNameStateKey = new GlobalKey<object>('UpdateNickNameState
 export const UpdatePasswordStateKey = new GlobalKey<MineUpdatePasswordSink>('UpdatePasswordStateKey');
 export const MineAboutStateKey = new GlobalKey<object>('MineAboutStateKey');
 export const SecurityStateKey = new GlobalKey<SecuritySink>('SecurityStateKey');
-export const MineMessageStateKey = new GlobalKey<MineMessageSink>('MineMessageStateKey');
+/** The message list; its own requests fill it. */
+export const MineMessageStateKey = new GlobalKey<object>('MineMessageStateKey');
 export const MineNoticeStateKey = new GlobalKey<MineNoticeSink>('MineNoticeStateKey');

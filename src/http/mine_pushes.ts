@@ -4,7 +4,7 @@ import type { GlobalKey } from '../utils/global_key';
 import { anyTextOrNull } from '../utils/json_text';
 import { Settings } from '../utils/settings';
 import { LoadState } from '../utils/load_state';
-import { MineProfileStateKey, type HomeNoticeSink, type MineMessageSink } from './mine_keys';
+import { MineProfileStateKey, type HomeNoticeSink } from './mine_keys';
 import { showOnMineTab } from './mine_tab_start';
 
 // What the personal centre's replies (and their cached copies) push into the open pages.
@@ -53,17 +53,8 @@ export function pushUserInfo(info: UserinfoData, project: number): void {
   });
 }
 
-/** The counts to the me tab and `callBack`; the rows to `list`, the message list that asked, when it is open. */
-export function pushMessages(
-  data: MineMessageData,
-  {
-    isLoad,
-    cached,
-    callBack,
-    list,
-    project,
-  }: { isLoad: boolean; cached: boolean; callBack?: (read?: number) => void; list?: MineMessageSink; project: number },
-): void {
+/** A message summary's counts (of `project`) to the me tab and to `callBack`. */
+export function pushMessageCounts(data: MineMessageData, project: number, callBack?: (read?: number) => void): void {
   callBack?.(data.read ?? undefined);
   showOnMineTab(
     {
@@ -73,19 +64,6 @@ export function pushMessages(
     },
     project,
   );
-  const rows = data.list?.data;
-  // A reply (or cached copy) without a page of rows leaves the message list as it was, unless it
-  // is still waiting for its first page: that would spin for ever.
-  if (!list || !rows) {
-    if (list && !cached && !isLoad) errorWhileLoading(list);
-    return;
-  }
-  if (isLoad) {
-    list.addData(rows);
-    return;
-  }
-  if (!cached) list.setLoadState(rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
-  list.setData(rows);
 }
 
 /** A list still showing its loading view shows the error view instead: its "重新加载" asks again. */

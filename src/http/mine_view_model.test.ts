@@ -10,19 +10,16 @@ import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { LoadState } from '../utils/load_state';
 import {
-  MineMessageStateKey,
   MineNoticeStateKey,
   MineProfileStateKey,
   MineStateKey,
   SecurityStateKey,
   UpdateNickNameStateKey,
   UpdatePasswordStateKey,
-  type MineMessageSink,
   type MineNoticeSink,
   type MineProfileValues,
   type MineTabValues,
 } from './mine_keys';
-import type { MineMessageDataListData } from '../generated/json/mine_message_entity';
 import type { ItemNoticeData } from '../infos/item_notice_data';
 import { bindHomeKey } from './mine_pushes';
 import { MineViewModel } from './mine_view_model';
@@ -52,13 +49,6 @@ const mineTab = {
   projectSwitched: () => {},
 };
 const profile = { values: [] as MineProfileValues[], setData: (v: MineProfileValues) => void profile.values.push(v) };
-const messages = {
-  loadState: LoadState.State_Success as LoadState,
-  calls: [] as string[],
-  setLoadState: (s: LoadState) => void messages.calls.push(s),
-  setData: (rows: unknown[]) => void messages.calls.push(`set:${rows.length}`),
-  addData: (rows: unknown[]) => void messages.calls.push(`add:${rows.length}`),
-};
 const notices = {
   loadState: LoadState.State_Success as LoadState,
   calls: [] as string[],
@@ -74,22 +64,6 @@ const homeKey = new GlobalKey<unknown>('StateHomeKey');
 bindHomeKey(homeKey);
 
 class Host extends MineViewModel(PageState) {}
-
-/** The open message list, recording in `messages` what reaches it. */
-class MessageListHost extends Host implements MineMessageSink {
-  get loadState() {
-    return messages.loadState;
-  }
-  setLoadState(state: LoadState) {
-    messages.setLoadState(state);
-  }
-  setData(rows: MineMessageDataListData[]) {
-    messages.setData(rows);
-  }
-  addData(rows: MineMessageDataListData[]) {
-    messages.addData(rows);
-  }
-}
 
 /** The open notice list, recording in `notices` what reaches it. */
 class NoticeListHost extends Host implements MineNoticeSink {
@@ -115,7 +89,6 @@ function open<T extends Host>(host: T, key: GlobalKey<unknown>): T {
   key.currentState = host;
   return host;
 }
-const openMessageList = () => open(new MessageListHost(), MineMessageStateKey);
 const openNoticeList = () => open(new NoticeListHost(), MineNoticeStateKey);
 const openHome = () => open(new HomeHost(), homeKey);
 
@@ -132,15 +105,12 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtils, 'show').mockImplementation((t) => void (t && toasts.push(t)));
   for (const sink of [mineTab, profile]) sink.values.length = 0;
-  for (const sink of [messages, notices]) {
-    sink.calls.length = 0;
-    sink.loadState = LoadState.State_Success;
-  }
+  notices.calls.length = 0;
+  notices.loadState = LoadState.State_Success;
   home.banners.length = 0;
   MineStateKey.currentState = mineTab;
   homeKey.currentState = undefined;
   MineProfileStateKey.currentState = profile;
-  MineMessageStateKey.currentState = undefined;
   MineNoticeStateKey.currentState = undefined;
   SPU.saveUserInfo('{"id":7,"user_nickname":"张伟","token":"tok-7"}');
   await SPU.put('projectId', 12);
@@ -198,97 +168,32 @@ describe('Message', () => {
     `{"code":1,"msg":"","data":{"list":{"total":${rows},"per_page":10,"current_page":1,"last_page":1,"data":[${Array.from({ length: rows }, (_, i) => `{"id":${i + 1},"title":"消息${i + 1}"}`).join(',')}]},"read":${read},"pending":0,"conduct":2,"finished":5}}`;
   const CACHE_KEY = generateStr('home/index/myMessage12');
 
-  it('a first page sets the layout and rows, the counters and the callback, and is cached', async () => {
+  it('page 1 of the summary: the counters and the callback, and it is cached', async () => {
     replies['home/index/myMessage'] = page(2);
     const read = vi.fn();
-    await openMessageList().Message({ callBack: read, type: '1' });
+    await new Host().Message({ callBack: read });
     await settle();
-    expect(sent[0].data).toBe('{"project_id":"12","page":"1","page_size":"10","type":"1"}');
-    expect(messages.calls).toEqual([LoadState.State_Success, 'set:2']);
+    expect(sent[0].data).toBe('{"project_id":"12","page":"1","page_size":"10"}');
     expect(mineTab.values).toEqual([{ messageCount: 3, processingTaskCount: 2, complateTaskCount: 5 }]);
     expect(read).toHaveBeenCalledWith(3);
     expect(await SPU.get(CACHE_KEY, '')).toContain('"消息1"');
   });
 
-  it('an empty first page shows the empty view', async () => {
-    replies['home/index/myMessage'] = page(0);
-    await openMessageList().Message();
-    await settle();
-    expect(messages.calls).toEqual([LoadState.State_Empty, 'set:0']);
-  });
-
-  it('a further page is appended; the next refresh shows the cached first page, not the further one', async () => {
-    const host = openMessageList();
-    replies['home/index/myMessage'] = page(10);
-    host.refreshMessageData();
-    await settle();
-    replies['home/index/myMessage'] = page(4, 9);
-    host.loadMessageData();
-    await settle();
-    expect(host.page).toBe(2);
-    expect(messages.calls).toEqual([LoadState.State_Success, 'set:10', 'add:4']);
-    messages.calls.length = 0;
-    mineTab.values.length = 0;
+  it("the cached copy's counts come first; a failure changes nothing more", async () => {
+    await SPU.put(CACHE_KEY, JSON.stringify((JSON.parse(page(1, 6)) as { data: unknown }).data));
     replies['home/index/myMessage'] = null;
-    host.refreshMessageData();
-    await settle();
-    // The cached first page, without a layout change; then the failure.
-    expect(messages.calls).toEqual(['set:10', LoadState.State_Error]);
-    expect(mineTab.values[0].messageCount).toBe(3);
-  });
-
-  it('a failed further page leaves the rows and the page counter as they are, so the same page is asked for again', async () => {
-    const host = openMessageList();
-    replies['home/index/myMessage'] = null;
-    host.loadMessageData();
-    await settle();
-    expect(messages.calls).toEqual([]);
-    expect(host.page).toBe(1);
-    replies['home/index/myMessage'] = page(3);
-    host.loadMessageData();
-    await settle();
-    expect(JSON.parse(String(sent[1].data)).page).toBe('2');
-    expect(messages.calls).toEqual(['add:3']);
-    expect(host.page).toBe(2);
-  });
-
-  it("another page's replies set the counters and call their callback, and never touch the list's rows", async () => {
-    const list = openMessageList();
-    replies['home/index/myMessage'] = page(10);
-    list.refreshMessageData();
-    await settle();
-    list.loadMessageData();
-    await settle();
-    messages.calls.length = 0;
-    mineTab.values.length = 0;
-    replies['home/index/myMessage'] = page(10, 6);
     const read = vi.fn();
-    // The home tab's refresh: its cached copy and its reply both carry a first page.
     await new Host().Message({ callBack: read });
     await settle();
-    replies['home/index/myMessage'] = null;
+    expect(read.mock.calls).toEqual([[6]]);
+    expect(mineTab.values.map((v) => v.messageCount)).toEqual([6]);
+  });
+
+  it('a reply without a page of rows still sets the counters', async () => {
+    replies['home/index/myMessage'] = '{"code":1,"data":{"read":1,"conduct":0,"finished":0}}';
     await new Host().Message();
     await settle();
-    expect(read.mock.calls).toEqual([[3], [6]]);
-    expect(mineTab.values.map((v) => v.messageCount)).toEqual([3, 6, 6]);
-    expect(messages.calls).toEqual([]);
-    expect(list.page).toBe(2);
-  });
-
-  it('a reply without a page of rows still sets the counters and leaves the list alone', async () => {
-    replies['home/index/myMessage'] = '{"code":1,"data":{"read":1,"conduct":0,"finished":0}}';
-    await openMessageList().Message();
-    await settle();
     expect(mineTab.values).toEqual([{ messageCount: 1, processingTaskCount: 0, complateTaskCount: 0 }]);
-    expect(messages.calls).toEqual([]);
-  });
-
-  it('such a reply to a list still waiting for its first page shows the error view', async () => {
-    messages.loadState = LoadState.State_Loading;
-    replies['home/index/myMessage'] = '{"code":1,"data":{"read":1,"conduct":0,"finished":0}}';
-    await openMessageList().Message({ type: '1' });
-    await settle();
-    expect(messages.calls).toEqual([LoadState.State_Error]);
   });
 });
 
@@ -393,59 +298,6 @@ describe('tokens', () => {
     expect(Object.keys(signals).sort()).toEqual(['home/index/myInspect', 'home/index/steps', 'home/index/userInfo']);
     host.dispose();
     expect(Object.values(signals).map((s) => s.aborted)).toEqual([true, true, true]);
-  });
-});
-
-describe('overlapping message requests', () => {
-  const rows = (n: number, from = 1) =>
-    `{"code":1,"data":{"list":{"data":[${Array.from({ length: n }, (_, i) => `{"id":${from + i}}`).join(',')}]},"read":1}}`;
-
-  /** Each reply waits until the test lets it go, so requests overlap; the pages asked for are kept. */
-  function holdReplies() {
-    const held: (() => void)[] = [];
-    const pages: string[] = [];
-    NetUtil.instance.dio.defaults.adapter = (config) =>
-      new Promise((resolve) => {
-        const page = (JSON.parse(String(config.data)) as { page: string }).page;
-        pages.push(page);
-        const body = page === '1' ? rows(10) : rows(10, (Number(page) - 1) * 10 + 1);
-        held.push(() => resolve({ data: body, status: 200, statusText: '', headers: {}, config }));
-      });
-    return { held, pages };
-  }
-
-  it('a pull-up while a refresh is on its way asks nothing; the next pull-up follows the new first page', async () => {
-    const host = openMessageList();
-    const { held, pages } = holdReplies();
-    host.refreshMessageData();
-    await settle();
-    host.loadMessageData();
-    await settle();
-    expect(pages).toEqual(['1']);
-    held[0]();
-    await settle();
-    host.loadMessageData();
-    await settle();
-    held[1]();
-    await settle();
-    expect(pages).toEqual(['1', '2']);
-    expect(messages.calls).toEqual([LoadState.State_Success, 'set:10', 'add:10']);
-    expect(host.page).toBe(2);
-  });
-
-  it('a further page overtaken by a refresh is dropped', async () => {
-    const host = openMessageList();
-    const { held } = holdReplies();
-    host.loadMessageData();
-    await settle();
-    host.refreshMessageData();
-    await settle();
-    held[1]();
-    await settle();
-    held[0]();
-    await settle();
-    expect(messages.calls).toEqual([LoadState.State_Success, 'set:10']);
-    expect(host.page).toBe(1);
   });
 });
 

@@ -13,10 +13,11 @@ import { ToastUtils } from '../utils/toast_utils';
 import { LoadState } from '../utils/load_state';
 import { requestTaskList, sendPasswordChange } from './mine_account_requests';
 import { ItemNoticeData } from '../infos/item_notice_data';
-import { MineMessageStateKey, MineNoticeStateKey, type MineMessageSink, type MineNoticeSink } from './mine_keys';
-import { errorWhileLoading, homeNotices, messageCacheText, pushMessages, pushUserInfo, userInfoCacheText } from './mine_pushes';
+import { MineNoticeStateKey, type MineNoticeSink } from './mine_keys';
+import { errorWhileLoading, homeNotices, messageCacheText, pushMessageCounts, pushUserInfo, userInfoCacheText } from './mine_pushes';
+import type { MineMessageData, MineMessageDataListData } from '../generated/json/mine_message_entity';
+import type { PageAsk } from '../utils/paged_list';
 import { unlessCancelled } from '../utils/unless_cancelled';
-import { PagedRequests } from '../utils/paged_requests';
 import { forgetOnSignOut } from '../utils/sign_out';
 import { maskedJsonText } from '../utils/log_mask';
 import { BadDataError } from '../utils/api_problem';
@@ -31,8 +32,6 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
     progress?: ProgressUtils;
     /** The step upload's token (its request sets it); `destroy` cancels it. The other requests take the page's tokens. */
     generalToken?: AbortController;
-    /** This host's message pages: only the newest reply is applied, and a pull-up waits for a pull-down. */
-    readonly messagePages = new PagedRequests();
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     constructor(...args: any[]) {
@@ -69,46 +68,46 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
       });
     }
 
-    /** The cached messages (unless a further page), then the message request. */
-    async Message({ callBack, isLoad = false, page = 1, type, onApplied }: MessageOptions = {}): Promise<void> {
-      const ticket = isLoad ? this.messagePages.further() : this.messagePages.first();
-      if (!ticket) return;
-      // Rows go only to the list that asks: another page's first page would replace them under the list's own counter.
-      const list = () => ownMessageList(this);
+    /**
+     * The message summary for a page that shows its counts (the home's badge through `callBack`, the me
+     * tab): the cached copy of page 1 first, then page 1 itself; a failure changes nothing.
+     */
+    async Message({ callBack }: MessageOptions = {}): Promise<void> {
+      const token = this.newestToken('messages');
       const project = await SPU.projectIdOrMinusOne();
-      const key = generateStr(messageCacheText(project));
-      const cached = (await SPU.get(key, '')) ?? '';
-      if (cached !== '') {
-        LogUtil.d(`future=======${maskedJsonText(cached)}`);
-        if (!isLoad) {
-          const data = JsonConvert.fromCachedTextAsT('MineMessageData', cached);
-          if (data) pushMessages(data, { isLoad: false, cached: true, callBack, list: list(), project });
+      const cached = await cachedMessages(project);
+      if (cached) pushMessageCounts(cached, project, callBack);
+      await sendMessagePage(
+        { project, page: 1, token },
+        (data) => data && pushMessageCounts(data, project, callBack),
+        () => {},
+      );
+    }
+
+    /**
+     * One page of a message list, as its paged list asks: page 1 shows the cached copy through `preview`
+     * first; every reply's counts go to the me tab.
+     */
+    async messagePage(
+      { page, token, answer, fail }: PageAsk<MineMessageData | undefined>,
+      { type, preview }: { type?: string; preview?: (rows: MineMessageDataListData[]) => void } = {},
+    ): Promise<void> {
+      const project = await SPU.projectIdOrMinusOne();
+      if (page === 1) {
+        const cached = await cachedMessages(project);
+        const rows = cached?.list?.data;
+        if (cached && !token.signal.aborted) {
+          pushMessageCounts(cached, project);
+          if (rows) preview?.(rows);
         }
       }
-      const token = this.newestToken('messages');
-      const params: Record<string, string> = { project_id: String(project), page: String(page), page_size: '10' };
-      if (type != null) params.type = String(type);
-      await NetUtil.instance.postJson(
-        'home/index/myMessage',
-        params,
-        (entity) => {
-          // A refresh and a further page may overlap: an older reply would undo the newer one.
-          if (!ticket.current()) return;
-          ticket.settle();
-          const data = JsonConvert.fromJsonAsT('MineMessageData', entity.data);
-          if (!data) return;
-          // Only page 1 is cached: it is what a pull-down shows until its reply comes.
-          if (!isLoad) void SPU.put(key, encodeJson(entity.data));
-          pushMessages(data, { isLoad, cached: false, callBack, list: list(), project });
-          onApplied?.();
+      await sendMessagePage(
+        { project, page, type, token },
+        (data) => {
+          if (data) pushMessageCounts(data, project);
+          answer(data);
         },
-        unlessCancelled(token, () => {
-          // A request overtaken by a newer one changes nothing.
-          if (!ticket.current()) return;
-          ticket.settle();
-          if (!isLoad) list()?.setLoadState(LoadState.State_Error);
-        }),
-        { cancelToken: token },
+        fail,
       );
     }
 
@@ -150,18 +149,10 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
       );
     }
 
+    /** The message summary again (the check-in tab's selection). */
     refreshMessageData(): void {
       this.page = 1;
-      void this.Message({ page: 1 });
-    }
-
-    /**
-     * The next page; the counter steps only once that page has arrived, so a failed page is asked
-     * for again. While a refresh is on its way nothing is asked: the next pull-up follows its page.
-     */
-    loadMessageData(): void {
-      const next = this.page + 1;
-      void this.Message({ page: next, isLoad: true, onApplied: () => (this.page = next) });
+      void this.Message();
     }
 
     /**
@@ -275,10 +266,40 @@ export function MineViewModel<TBase extends Constructor<PageState>>(Base: TBase)
 MineViewModel.refreshUserInfo = false;
 forgetOnSignOut(() => (MineViewModel.refreshUserInfo = false));
 
-/** The message list, when `host` is the one open: only its own requests fill it. */
-function ownMessageList(host: object): MineMessageSink | undefined {
-  const list = MineMessageStateKey.currentState;
-  return list === host ? list : undefined;
+/** The cached copy of page 1 of `project`'s messages, if one reads. */
+async function cachedMessages(project: number): Promise<MineMessageData | undefined> {
+  const cached = (await SPU.get(generateStr(messageCacheText(project)), '')) ?? '';
+  if (cached === '') return undefined;
+  LogUtil.d(`future=======${maskedJsonText(cached)}`);
+  return JsonConvert.fromCachedTextAsT('MineMessageData', cached);
+}
+
+/**
+ * Sends one message page; `answer` gets its summary (undefined when "data" holds none), `fail` the failure's text,
+ * a reply that does not read included. Page 1 is cached: it is what the next first page shows until its reply.
+ */
+async function sendMessagePage(
+  { project, page, type, token }: { project: number; page: number; type?: string; token: AbortController },
+  answer: (data: MineMessageData | undefined) => void,
+  fail: (message: string) => void,
+): Promise<void> {
+  const params: Record<string, string> = { project_id: String(project), page: String(page), page_size: '10' };
+  if (type != null) params.type = String(type);
+  await NetUtil.instance.postJson(
+    'home/index/myMessage',
+    params,
+    (entity) =>
+      readReply(
+        () => JsonConvert.fromJsonAsT('MineMessageData', entity.data),
+        (data) => {
+          if (data && page === 1) void SPU.put(generateStr(messageCacheText(project)), encodeJson(entity.data));
+          answer(data);
+        },
+        fail,
+      ),
+    fail,
+    { cancelToken: token },
+  );
 }
 
 /** The notice list, when `host` is the one open. */

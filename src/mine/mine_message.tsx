@@ -1,17 +1,20 @@
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HomeLinks } from '../links/home_links';
-import type { MineMessageDataListData } from '../generated/json/mine_message_entity';
+import type { MineMessageData, MineMessageDataListData } from '../generated/json/mine_message_entity';
 import { anyTextOrNull } from '../utils/json_text';
 import { PageLoadState } from '../utils/page_load_state';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
 import { usePageState } from '../utils/use_page_state';
-import { RefreshController, RefreshList } from '../widgets/custom_refresh';
+import { RefreshController } from '../widgets/custom_refresh';
+import { PagedRefreshList } from '../widgets/paged_refresh_list';
+import { PagedList } from '../utils/paged_list';
+import { LoadState } from '../utils/load_state';
+import { BadDataError } from '../utils/api_problem';
 import { pushToWidget } from '../widgets/tarvo_widget';
 import { AssetImage } from '../widgets/widget_images';
 import { MineListPage } from './mine_list_page';
-import { MineMessageStateKey, type MineMessageSink } from '../http/mine_keys';
+import { MineMessageStateKey } from '../http/mine_keys';
 import { MineViewModel } from '../http/mine_view_model';
 import '../widgets/widgets.css';
 import './mine.css';
@@ -19,51 +22,35 @@ import './mine.css';
 /** Rows per page; a page this full offers the next one. */
 const PAGE_SIZE = 10;
 
-/** The message list "我的消息"; the data service fills it through its key. */
-export class MineMessageState extends PageLoadState(MineViewModel(PageState), { toast: false }) implements MineMessageSink {
-  rows: MineMessageDataListData[] = [];
-  hasMore = true;
+/** The message list "我的消息": ten to a page, pull-down for page 1, pull-up for the next. */
+export class MineMessageState extends PageLoadState(MineViewModel(PageState), { toast: false }) {
   readonly controller = new RefreshController();
+  /** The first request asks with type 1; every later one (pull-down, reload, further pages) without. */
+  private typed = true;
+  readonly list: PagedList<MineMessageDataListData, MineMessageData | undefined> = new PagedList(this, {
+    ask: (ask) => {
+      const type = this.typed ? '1' : undefined;
+      this.typed = false;
+      void this.messagePage(ask, { type, preview: (rows) => this.list.preview(rows) });
+    },
+    rows: (reply) => this.rowsOf(reply),
+    endings: this.controller,
+    pageSize: PAGE_SIZE,
+  });
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      rows: observable.ref,
-      hasMore: observable,
-      setData: action,
-      addData: action,
-      onRefresh: action,
-    });
-  }
-
-  /** The first page asks with type 1; a reload asks without. */
-  override initState(): void {
-    void this.Message({ type: '1' });
-  }
-
-  /** The empty view's tap and the error view's "重新加载". */
+  /** The first load, the error view's "重新加载" and the empty view's tap. */
   load(): void {
-    this.refreshMessageData();
+    this.list.first();
   }
 
-  setData(rows: MineMessageDataListData[]): void {
-    this.rows = rows;
-    this.hasMore = rows.length >= PAGE_SIZE;
-  }
-
-  addData(rows: MineMessageDataListData[]): void {
-    this.hasMore = rows.length >= PAGE_SIZE;
-    this.rows = [...this.rows, ...rows];
-  }
-
-  /** Pull-down: the first page again, without a type. */
-  onRefresh(): void {
-    this.hasMore = true;
-    this.refreshMessageData();
-  }
-
-  onLoad(): void {
-    this.loadMessageData();
+  /**
+   * A reply without a page of rows leaves the list as it was, unless the list still waits for its first page:
+   * that would spin for ever.
+   */
+  private rowsOf(reply: MineMessageData | undefined): MineMessageDataListData[] | undefined {
+    const rows = reply?.list?.data;
+    if (!rows && this.loadState === LoadState.State_Loading) throw new BadDataError('myMessage');
+    return rows ?? undefined;
   }
 
   /** A message about a stock-in record opens that record. */
@@ -99,15 +86,11 @@ function MessageRow({ row, onTap }: { row: MineMessageDataListData; onTap: () =>
 
 const MessageList = observer(function MessageList({ state }: { state: MineMessageState }) {
   return (
-    <RefreshList
-      controller={state.controller}
-      onRefresh={() => state.onRefresh()}
-      onLoad={state.hasMore ? () => state.onLoad() : undefined}
-    >
-      {state.rows.map((row, i) => (
+    <PagedRefreshList list={state.list} controller={state.controller}>
+      {state.list.rows.map((row, i) => (
         <MessageRow key={i} row={row} onTap={() => state.open(row)} />
       ))}
-    </RefreshList>
+    </PagedRefreshList>
   );
 });
 
