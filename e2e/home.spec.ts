@@ -147,6 +147,7 @@ test('back from the lookup\'s "加载中" drops it: when the reply would land, n
   await page.waitForTimeout(1500);
   await expect(page.locator('.sheet-list')).toHaveCount(0);
   await expect(home(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-scan-left.png' });
   expect(await requests('home/index/getDrawInfo')).toHaveLength(1);
 
   await scan(page, 'QR-BJ-0001');

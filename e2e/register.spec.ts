@@ -281,5 +281,6 @@ test('a photo still uploading when the form is left: its late failure says nothi
   await page.waitForTimeout(2000);
   await expect(page.locator('.app-toast-text')).toHaveCount(0);
   await expect(companies(page)).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/register-left-uploading.png' });
   expect(await requests('home/login/uploadFile')).toHaveLength(1);
 });
