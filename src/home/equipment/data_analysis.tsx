@@ -10,7 +10,7 @@ import { ProgressUtils } from '../../utils/dialog';
 import { LogUtil } from '../../utils/log_util';
 import { PageState } from '../../utils/page_state';
 import { readReply } from '../../utils/read_reply';
-import { h, w } from '../../utils/screen_util';
+import { h, ScreenUtil, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { TabTitles } from '../../widgets/tab_titles';
 import { AnalysisChart, type ChartTap } from './analysis_chart';
@@ -157,8 +157,8 @@ const TipBox = observer(function TipBox({ state }: { state: StateDataAnalysis })
   if (!tip || !row) return null;
   const content = analysisTip(row);
   // Beside the point, on whichever side has room.
-  const left = tip.x > window.innerWidth / 2 ? undefined : tip.x + 8;
-  const right = left === undefined ? window.innerWidth - tip.x + 8 : undefined;
+  const left = tip.x > ScreenUtil.width / 2 ? undefined : tip.x + 8;
+  const right = left === undefined ? ScreenUtil.width - tip.x + 8 : undefined;
   return (
     <div className="analysis-tip" role="tooltip" style={{ left, right, top: Math.max(0, tip.y - 30) }}>
       <span>{content.title}</span>
