@@ -275,11 +275,20 @@ test('a photo still uploading when the form is left: its late failure says nothi
   await fault('home/login/uploadFile', { delayMs: 1500, status: 502, body: '<html>502</html>', contentType: 'text/html' });
   await pickPhoto(page, form(page).getByRole('button', { name: '选择近照' }), 'photo1.png', PHOTOS);
   await expect(form(page).getByRole('button', { name: '选择近照' })).toHaveAttribute('data-status', 'uploading');
+  // Every toast from here on is kept: one shown and gone between two looks still counts.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __toasts: seen });
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('.app-toast-text'))
+        if (!seen.includes(toast.textContent ?? '')) seen.push(toast.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await form(page).getByRole('button', { name: '返回' }).click();
   await expect(form(page)).toHaveCount(0);
-  // Past the held reply's time: a failure still heard would toast "网络异常" by now.
+  // Past the held reply's time: a failure still heard would have toasted "网络异常" by now.
   await page.waitForTimeout(2000);
-  await expect(page.locator('.app-toast-text')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual([]);
   await expect(companies(page)).toHaveCount(3);
   await page.screenshot({ path: 'test-results/register-left-uploading.png' });
   expect(await requests('home/login/uploadFile')).toHaveLength(1);
