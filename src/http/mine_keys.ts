@@ -1,7 +1,6 @@
 import type { ItemHomeNoticeData } from '../infos/item_home_notice_data';
 import { GlobalKey } from '../utils/global_key';
 import type { LoadState } from '../utils/load_state';
-import type { ItemCheckInData } from '../infos/item_check_in_data';
 import type { ItemNoticeData } from '../infos/item_notice_data';
 import type { SercurityModel } from '../infos/sercurity_model';
 
@@ -69,10 +68,8 @@ export interface SecuritySink {
   setData(rows: SercurityModel[]): void;
 }
 
-/** The check-in tab's state as the check-in requests fill it. */
-export interface MineCheckInSink extends LoadStateSink {
-  setData(rows: ItemCheckInData[]): void;
-  addData(rows: ItemCheckInData[]): void;
+/** The check-in tab's state as its status request reaches it. */
+export interface MineCheckInSink {
   updateCheckInStr(text: string): void;
 }
 

@@ -14,16 +14,15 @@ class CheckInAhead implements MineCheckInSink {
   /** The project they belong to; none until asked. */
   project?: number;
 
-  setLoadState(state: LoadState): void {
-    this.loadState = state;
-  }
-
-  setData(rows: ItemCheckInData[]): void {
+  /** The first page's rows, or none when the reply held no records (a reply still awaited stays awaited). */
+  setRecords(rows: ItemCheckInData[] | undefined): void {
+    if (!rows) return;
     this.rows = rows;
+    this.loadState = rows.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
   }
 
-  addData(rows: ItemCheckInData[]): void {
-    this.rows = [...this.rows, ...rows];
+  failed(): void {
+    this.loadState = LoadState.State_Error;
   }
 
   updateCheckInStr(text: string): void {

@@ -1,7 +1,7 @@
 import { PageState } from '../utils/page_state';
 import { SPU } from '../utils/shared_preference_util';
 import { askingAhead, checkInAhead } from './check_in_ahead';
-import { ClockInViewModel } from './clock_in_requests';
+import { ClockInViewModel, requestClockInRecord } from './clock_in_requests';
 import { MineViewModel } from '../http/mine_view_model';
 import type { MineCheckInSink } from '../http/mine_keys';
 
@@ -11,6 +11,15 @@ class CheckInAheadHost extends ClockInViewModel(MineViewModel(PageState)) {
   /** Its replies are kept for the tab's build, never handed to a tab already built. */
   checkInSink(): MineCheckInSink | undefined {
     return this.disposed ? undefined : this.kept;
+  }
+
+  refreshClockInRecord(): void {
+    void requestClockInRecord(
+      1,
+      this.newestToken('checkInRecords'),
+      (rows) => !this.disposed && this.kept.setRecords(rows),
+      () => !this.disposed && this.kept.failed(),
+    );
   }
 }
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { h, sp, w } from '../utils/screen_util';
 import { assetUrl } from '../widgets/asset_image';
-import { RefreshController, RefreshList } from '../widgets/custom_refresh';
+import { PagedRefreshList } from '../widgets/paged_refresh_list';
 import { CommonItemNext } from '../widgets/widget_itemnext';
 import { LoadStateLayout } from '../widgets/widget_load_state';
 import type { MineCheckInState } from './mine_check_in_state';
@@ -63,17 +63,12 @@ export function getChildViewItemNew(mode: string | undefined, time: string, addr
 
 /** The check-in records: a pull-to-refresh list in its load state. */
 export const CheckInRecords = observer(function CheckInRecords({ state }: { state: MineCheckInState }) {
-  const [controller] = useState(() => (state.refreshController ??= new RefreshController()));
   return (
     <LoadStateLayout
       state={state.loadState}
       errorRetry={() => state.reload()}
       successView={
-        <RefreshList
-          controller={controller}
-          onRefresh={() => state.onRefresh()}
-          onLoad={state.hasMore ? () => state.loadClockInRecord() : undefined}
-        >
+        <PagedRefreshList list={state.records} controller={state.refreshController}>
           <ul className="check-in-list" aria-label="打卡记录">
             {state.dataList.map((row, i) => (
               <li key={i}>
@@ -83,7 +78,7 @@ export const CheckInRecords = observer(function CheckInRecords({ state }: { stat
               </li>
             ))}
           </ul>
-        </RefreshList>
+        </PagedRefreshList>
       }
     />
   );

@@ -8,7 +8,6 @@ import { httpType } from '../utils/okhttp_utils';
 import { okHttpOnce } from '../utils/okhttp_once';
 import { SPU } from '../utils/shared_preference_util';
 import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
-import { LoadState } from '../utils/load_state';
 import { ItemCheckInData } from '../infos/item_check_in_data';
 import { MineCheckInStateKey, type MineCheckInSink } from '../http/mine_keys';
 import { unlessCancelled } from '../utils/unless_cancelled';
@@ -25,12 +24,11 @@ export const CHECK_STATUS_PATH = 'home/index/checkStatus';
 /** What the check-in requests keep on their host. */
 export interface ClockInHost extends StepHost {
   progress?: ProgressUtils;
-  /** Where this host's replies go: the tab it is, or what is kept for the tab's build; none once closed. */
+  /** Where this host's status goes: the tab it is, or what is kept for the tab's build; none once closed. */
   checkInSink(): MineCheckInSink | undefined;
-  /** The record pages: only the newest reply reaches the tab, and a pull-up waits for a pull-down. */
-  readonly recordPages: PagedRequests;
-  /** The status requests, likewise: only the newest one's reply reaches the tab. */
+  /** The status requests: only the newest one's reply reaches the tab. */
   readonly statusRequests: PagedRequests;
+  /** The first page of records again. */
   refreshClockInRecord(): void;
 }
 
@@ -73,52 +71,27 @@ export async function sendCheckIn(
   );
 }
 
-/** One page of the user's check-in records to the tab. */
+/**
+ * Sends one page of the user's check-in records: `answer` gets its rows (undefined when the reply holds no
+ * records), `fail` the failure's text, a reply that does not read included.
+ */
 export async function requestClockInRecord(
-  host: ClockInHost,
   page: number,
-  { isLoadMore = false, onPage }: { isLoadMore?: boolean; onPage?: () => void } = {},
-) {
-  const ticket = isLoadMore ? host.recordPages.further() : host.recordPages.first();
-  if (!ticket) return;
-  const token = host.newestToken('checkInRecords');
+  token: AbortController,
+  answer: (rows: ItemCheckInData[] | undefined) => void,
+  fail: (message: string) => void,
+): Promise<void> {
   const project = await SPU.projectIdOrMinusOne();
   await NetUtil.instance.postFormData(
     CLOCK_IN_RECORD_PATH,
     { project_id: String(project), page: String(page), page_size: '10' },
-    (entity) => {
-      // A later page request or refresh was sent meanwhile: this reply is stale.
-      if (!ticket.current()) return;
-      ticket.settle();
-      const tab = host.checkInSink();
-      if (!tab) return;
-      // A reply without records changes nothing, but the first page's loading view must not spin on.
-      const noRecords = () => {
-        if (tab.loadState === LoadState.State_Loading) tab.setLoadState(LoadState.State_Error);
-      };
+    (entity) =>
       readReply(
         () => JsonConvert.fromJsonAsT('MineCheckinlogData', entity.data),
-        (data: MineCheckinlogData | undefined) => {
-          if (!data) return noRecords();
-          const rows = (data.data ?? []).map((r) => ItemCheckInData.of(r));
-          onPage?.();
-          if (isLoadMore) {
-            tab.addData(rows);
-          } else if (rows.length === 0) {
-            tab.setLoadState(LoadState.State_Empty);
-          } else {
-            tab.setLoadState(LoadState.State_Success);
-            tab.setData(rows);
-          }
-        },
-        noRecords,
-      );
-    },
-    unlessCancelled(token, () => {
-      if (!ticket.current()) return;
-      ticket.settle();
-      host.checkInSink()?.setLoadState(LoadState.State_Error);
-    }),
+        (data: MineCheckinlogData | undefined) => answer(data ? (data.data ?? []).map((r) => ItemCheckInData.of(r)) : undefined),
+        fail,
+      ),
+    fail,
     { cancelToken: token },
   );
 }
@@ -154,29 +127,10 @@ export async function requestCheckStatus(host: ClockInHost): Promise<void> {
  */
 export function ClockInViewModel<TBase extends Constructor<StepHost & { progress?: ProgressUtils }>>(Base: TBase) {
   abstract class ClockInViewModel extends Base implements ClockInHost {
-    // The records page by their own counter: the shell's message refresh on every tab selection
-    // would otherwise send a further page as page 2 again.
-    recordPage = 1;
-    readonly recordPages = new PagedRequests();
     readonly statusRequests = new PagedRequests();
 
     checkIn(lat: string, lng: string, address: string, onSuccess: () => void, onFailure: (message: string) => void): void {
       void sendCheckIn(this, lat, lng, address, onSuccess, onFailure);
-    }
-
-    clockInRecord(page: number, { isLoadMore = false }: { isLoadMore?: boolean } = {}): void {
-      void requestClockInRecord(this, page, { isLoadMore });
-    }
-
-    refreshClockInRecord(): void {
-      this.recordPage = 1;
-      this.clockInRecord(1);
-    }
-
-    /** The next page; the counter moves once that page has arrived. */
-    loadClockInRecord(): void {
-      const next = this.recordPage + 1;
-      void requestClockInRecord(this, next, { isLoadMore: true, onPage: () => (this.recordPage = next) });
     }
 
     clockInRecordStatus(): void {
@@ -184,6 +138,7 @@ export function ClockInViewModel<TBase extends Constructor<StepHost & { progress
     }
 
     abstract checkInSink(): MineCheckInSink | undefined;
+    abstract refreshClockInRecord(): void;
   }
   return ClockInViewModel;
 }

@@ -11,9 +11,11 @@ import { ToastUtils } from '../utils/toast_utils';
 import { askLocation } from '../widgets/ask_location';
 import { FormSubmit } from '../widgets/form_submit';
 import { readReply } from '../utils/read_reply';
-import type { RefreshController } from '../widgets/custom_refresh';
+import { RefreshController } from '../widgets/custom_refresh';
 import { writeCheckInMarkers } from './check_in_markers';
-import { ClockInViewModel } from './clock_in_requests';
+import { ClockInViewModel, requestClockInRecord } from './clock_in_requests';
+import { PagedList } from '../utils/paged_list';
+import { BadDataError } from '../utils/api_problem';
 import { takeCheckInAhead } from './check_in_ahead';
 import { rangeVerdict } from './check_in_range';
 import { clockText, coordinateText } from './check_in_rules';
@@ -34,16 +36,25 @@ export class MineCheckInState
   extends PageLoadState(HttpProjectDetails(ClockInViewModel(MineViewModel(PageState))), { toast: false })
   implements MineCheckInSink
 {
-  /** The records list's controller, made by the list when it first shows. */
-  refreshController?: RefreshController;
+  readonly refreshController = new RefreshController();
+  /** The records, ten to a page; a failed further page shows the error view too, whose "重新加载" starts over. */
+  readonly records: PagedList<ItemCheckInData, ItemCheckInData[] | undefined> = new PagedList(this, {
+    ask: ({ page, token, answer, fail }) =>
+      void requestClockInRecord(page, token, answer, (message) => {
+        fail(message);
+        if (page > 1 && !token.signal.aborted) this.onError(message);
+      }),
+    rows: (rows) => this.recordsOf(rows),
+    endings: this.refreshController,
+    pageSize: 10,
+    channel: 'checkInRecords',
+  });
   address = PLACEHOLDER_ADDRESS;
   checkInStr = '上班打卡';
   latitude = 0.0;
   longitude = 0.0;
   isInRange = false;
-  hasMore = true;
   isCooling = false;
-  dataList: ItemCheckInData[] = [];
   clockInTime = new Date();
   isClockIn = false;
   currentTime = '';
@@ -66,14 +77,9 @@ export class MineCheckInState
       latitude: observable,
       longitude: observable,
       isInRange: observable,
-      hasMore: observable,
       isCooling: observable,
-      dataList: observable.ref,
       currentTime: observable,
-      setData: action,
-      addData: action,
       updateCheckInStr: action,
-      onRefresh: action,
       tick: action,
       applyFix: action,
       forgetProject: action,
@@ -83,8 +89,8 @@ export class MineCheckInState
     const ahead = takeCheckInAhead();
     if (ahead.project !== undefined) {
       this.project = ahead.project;
-      this.loadState = ahead.loadState;
-      this.setData(ahead.rows);
+      if (ahead.loadState === LoadState.State_Success || ahead.loadState === LoadState.State_Empty) this.records.startOver(ahead.rows);
+      else this.loadState = ahead.loadState;
       if (ahead.checkInStr !== undefined) this.checkInStr = ahead.checkInStr;
     }
   }
@@ -127,16 +133,6 @@ export class MineCheckInState
       // fix is judged again against the site points stored now.
       void this.distanceCheck(this.lastFix ?? null);
     }
-  }
-
-  setData(rows: ItemCheckInData[]): void {
-    this.dataList = rows;
-    this.hasMore = rows.length >= 10;
-  }
-
-  addData(rows: ItemCheckInData[]): void {
-    this.hasMore = rows.length >= 10;
-    this.dataList = [...this.dataList, ...rows];
   }
 
   updateCheckInStr(text: string): void {
@@ -200,8 +196,7 @@ export class MineCheckInState
   /** The verdict and the records were the old project's. */
   private forgetProject(): void {
     this.isInRange = false;
-    this.dataList = [];
-    this.hasMore = true;
+    this.records.preview([]);
     this.loadState = LoadState.State_Loading;
     if (!this.isCooling) void this.distanceCheck(this.lastFix ?? null);
   }
@@ -292,12 +287,35 @@ export class MineCheckInState
     );
   }
 
+  /** The rows shown. */
+  get dataList(): ItemCheckInData[] {
+    return this.records.rows;
+  }
+
+  refreshClockInRecord(): void {
+    this.records.first();
+  }
+
+  /** The page after the last one read. */
+  loadClockInRecord(): void {
+    void this.records.loadMore();
+  }
+
+  /** Page 1 again, as a pull-down asks it. */
   onRefresh(): void {
-    this.hasMore = true;
-    this.refreshClockInRecord();
+    void this.records.refresh();
   }
 
   load(): void {
     this.refreshClockInRecord();
+  }
+
+  /**
+   * A reply without records changes nothing, but the first page's loading view must not spin on: it shows the
+   * error view.
+   */
+  private recordsOf(rows: ItemCheckInData[] | undefined): ItemCheckInData[] | undefined {
+    if (!rows && this.loadState === LoadState.State_Loading) throw new BadDataError('clockInRecord');
+    return rows;
   }
 }
