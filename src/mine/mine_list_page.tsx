@@ -1,10 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ReactNode } from 'react';
-import type { LoadState } from '../utils/load_state';
 import { PageLoadState } from '../utils/page_load_state';
 import { PageState } from '../utils/page_state';
-import { LoadStateLayout } from '../widgets/widget_load_state';
-import { BaseAppBar } from '../widgets/widget_titlebar';
+import { LoadPageFrame, type LoadPageFrameProps } from '../widgets/load_page_frame';
 import { MineViewModel } from '../http/mine_view_model';
 import './mine.css';
 
@@ -26,28 +23,6 @@ export abstract class MineRowsState<Row> extends PageLoadState(MineViewModel(Pag
 }
 
 /** The frame of the personal centre's list pages: the header over the list in its load state. */
-export function MineListPage({
-  name,
-  title,
-  state,
-  successView,
-  errorRetry,
-  emptyRetry,
-}: {
-  /** The page's `data-page` name. */
-  name: string;
-  title: string;
-  state: LoadState;
-  successView: ReactNode;
-  errorRetry: () => void;
-  emptyRetry?: () => void;
-}) {
-  return (
-    <div className="page mine-column-page" data-page={name}>
-      <BaseAppBar title={title} />
-      <div className="mine-body">
-        <LoadStateLayout state={state} successView={successView} errorRetry={errorRetry} emptyRetry={emptyRetry} />
-      </div>
-    </div>
-  );
+export function MineListPage(props: Omit<LoadPageFrameProps, 'className' | 'bodyClassName'>) {
+  return <LoadPageFrame className="mine-column-page" bodyClassName="mine-body" {...props} />;
 }

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator, PageStackView } from '../utils/navigator';
 import { customFooter, customHeader, infoLine, RefreshController, RefreshHeader, RefreshList } from './custom_refresh';
 import { LoadState } from '../utils/load_state';
+import { LoadPageFrame } from './load_page_frame';
 import { LoadStateLayout } from './widget_load_state';
 import { BaseAppBar } from './widget_titlebar';
 
@@ -14,7 +15,7 @@ describe('LoadStateLayout', () => {
     [LoadState.State_Empty, '暂无数据…'],
     [LoadState.State_Error, '网络加载失败'],
   ])('%s shows %s', (state, text) => {
-    render(<LoadStateLayout state={state} successView={<p>列表内容</p>} />);
+    render(<LoadStateLayout state={state} successView={<p>列表内容</p>} errorRetry={vi.fn()} />);
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(document.querySelector('.widgets-load-state')!.textContent).toBe(
       state === LoadState.State_Error ? '网络加载失败重新加载' : text,
@@ -22,25 +23,24 @@ describe('LoadStateLayout', () => {
   });
 
   it('no state shows an empty area', () => {
-    render(<LoadStateLayout state={null} successView={<p>列表内容</p>} />);
+    render(<LoadStateLayout state={null} successView={<p>列表内容</p>} errorRetry={vi.fn()} />);
     expect(document.querySelector('.widgets-load-state')!.textContent).toBe('');
   });
 
-  it('the error view retries from its button only; without a retry the button does nothing', async () => {
+  it('the error view retries from its button only; a layout without a retry does not compile', async () => {
     const errorRetry = vi.fn();
-    const { rerender } = render(<LoadStateLayout state={LoadState.State_Error} errorRetry={errorRetry} />);
+    render(<LoadStateLayout state={LoadState.State_Error} errorRetry={errorRetry} />);
     await userEvent.click(screen.getByText('网络加载失败'));
     expect(errorRetry).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(errorRetry).toHaveBeenCalledTimes(1);
-    rerender(<LoadStateLayout state={LoadState.State_Error} />);
-    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(errorRetry).toHaveBeenCalledTimes(1);
+    // @ts-expect-error a "重新加载" that does nothing cannot be written
+    void (<LoadStateLayout state={LoadState.State_Error} />);
   });
 
   it('the empty view runs emptyRetry from its centred box only', async () => {
     const emptyRetry = vi.fn();
-    render(<LoadStateLayout state={LoadState.State_Empty} emptyRetry={emptyRetry} />);
+    render(<LoadStateLayout state={LoadState.State_Empty} emptyRetry={emptyRetry} errorRetry={vi.fn()} />);
     await userEvent.click(document.querySelector('.widgets-no-data')!);
     expect(emptyRetry).not.toHaveBeenCalled();
     await userEvent.click(screen.getByText('暂无数据…'));
@@ -48,7 +48,7 @@ describe('LoadStateLayout', () => {
   });
 
   it('the loading and empty texts end in the single character …', () => {
-    render(<LoadStateLayout state={LoadState.State_Loading} />);
+    render(<LoadStateLayout state={LoadState.State_Loading} errorRetry={vi.fn()} />);
     expect(screen.getByText(/加载中/).textContent!.endsWith('\u2026')).toBe(true);
   });
 });
@@ -91,6 +91,32 @@ describe('BaseAppBar', () => {
     expect(screen.queryByText('不显示')).toBeNull();
     expect(screen.getByText('2/5')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '添加' })).toBeInTheDocument();
+  });
+});
+
+describe('LoadPageFrame', () => {
+  it('puts the header, the band above, the body in its load state and the button below in order; "重新加载" asks again', async () => {
+    const retry = vi.fn();
+    render(
+      <LoadPageFrame
+        name="worker-list"
+        className="roster-page"
+        title="人员列表"
+        header={{ actions: [<button key="add">添加</button>] }}
+        above={<p>搜索</p>}
+        bodyClassName="roster-body"
+        below={<button>新增</button>}
+        state={LoadState.State_Error}
+        successView={<p>列表内容</p>}
+        errorRetry={retry}
+      />,
+    );
+    const page = document.querySelector('[data-page=worker-list]')!;
+    expect(page).toHaveClass('page', 'roster-page');
+    expect(page.textContent).toBe('人员列表添加搜索网络加载失败重新加载新增');
+    expect(page.querySelector('.roster-body > .widgets-load-state')).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,13 +8,13 @@ import './widget_load_state.css';
 export interface LoadStateLayoutProps {
   state?: LoadState | null;
   successView?: ReactNode;
-  /** Run by the error view's "重新加载" button; without it the button does nothing. */
-  errorRetry?: () => void;
+  /** Run by the error view's "重新加载" button: required, so no page shows a button that does nothing. */
+  errorRetry: () => void;
   /** Run by a tap on the empty view. */
   emptyRetry?: () => void;
 }
 
-function ErrorView({ retry }: { retry?: () => void }) {
+function ErrorView({ retry }: { retry: () => void }) {
   return (
     <div className="widgets-state-fill">
       <div className="widgets-state-column">
@@ -24,7 +24,7 @@ function ErrorView({ retry }: { retry?: () => void }) {
           type="button"
           className="widgets-retry-button"
           style={{ width: w(224), height: h(72), marginTop: h(80), fontSize: sp(27) }}
-          onClick={() => retry?.()}
+          onClick={() => retry()}
         >
           重新加载
         </button>
