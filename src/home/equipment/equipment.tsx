@@ -7,8 +7,7 @@ import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import { EquipmentListPager } from './equipment_list';
 import { EQUIPMENT_KINDS, KindCardContent } from './kind_card';
 import { h } from '../../utils/screen_util';
@@ -51,36 +50,35 @@ export const EquipmentPager = observer(function EquipmentPager() {
   const state = usePageState(() => new StateEquipment());
   const info = state.equipmentInfo;
   return (
-    <div className="page equipment-page" data-page="equipment">
-      <BaseAppBar title="特种设备" />
-      <div className="equipment-body">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.reload()}
-          emptyRetry={() => state.reload()}
-          successView={
-            <ul className="equipment-scroll equipment-list" aria-label="设备种类">
-              {EQUIPMENT_KINDS.map((kind) => {
-                const counts = info?.[kind.key];
-                if (!counts) return null;
-                return (
-                  <li key={kind.key}>
-                    <button
-                      type="button"
-                      className="equipment-card"
-                      style={{ borderBottomWidth: h(16) }}
-                      onClick={() => openList(kind.icon, kind.name, counts)}
-                    >
-                      <KindCardContent icon={kind.icon} name={kind.name} counts={counts} />
-                    </button>
-                  </li>
-                );
-              })}
-            </ul>
-          }
-        />
-      </div>
-    </div>
+    <LoadPageFrame
+      name="equipment"
+      className="equipment-page"
+      title="特种设备"
+      bodyClassName="equipment-body"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      emptyRetry={() => state.reload()}
+      successView={
+        <ul className="equipment-scroll equipment-list" aria-label="设备种类">
+          {EQUIPMENT_KINDS.map((kind) => {
+            const counts = info?.[kind.key];
+            if (!counts) return null;
+            return (
+              <li key={kind.key}>
+                <button
+                  type="button"
+                  className="equipment-card"
+                  style={{ borderBottomWidth: h(16) }}
+                  onClick={() => openList(kind.icon, kind.name, counts)}
+                >
+                  <KindCardContent icon={kind.icon} name={kind.name} counts={counts} />
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      }
+    />
   );
 });
 

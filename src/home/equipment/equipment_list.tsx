@@ -11,8 +11,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { AssetImage } from '../../widgets/widget_images';
 import { pushToWidget } from '../../widgets/tarvo_widget';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import { EquipmentDetailsPager } from './equipment_details';
 import { deviceStatus, kindIcon, kindNumberOf } from './equipment_kinds';
 import { KindCardContent, type KindCardProps } from './kind_card';
@@ -94,41 +93,40 @@ export const EquipmentListPager = observer(function EquipmentListPager({ icon, n
   const state = usePageState(() => new StateEquipmentList(name));
   const type = String(state.getIntType);
   return (
-    <div className="page equipment-page" data-page="equipment-list">
-      <BaseAppBar title="设备列表" />
-      <div className="equipment-body">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.reload()}
-          successView={
-            <div className="equipment-scroll">
-              <div className="equipment-raised" style={{ margin: `${h(20)}px ${w(24)}px` }}>
-                <KindCardContent icon={icon} name={name} counts={counts} />
-              </div>
-              <button
-                type="button"
-                className="equipment-row"
-                style={{ padding: `${h(28)}px ${w(30)}px` }}
-                onClick={() => void pushToWidget(() => <WarningListPager serialNo="" type={type} />)}
-              >
-                <span className="equipment-row-title" style={{ fontSize: sp(28) }}>
-                  近一月预警总数
-                </span>
-                <span className="equipment-row-end" style={{ fontSize: sp(26) }}>
-                  总数：{String(state.warningTotal)}
-                </span>
-              </button>
-              <ul className="equipment-list" aria-label="设备">
-                {state.devices.map((device, i) => (
-                  <li key={i}>
-                    <DeviceRow device={device} type={type} />
-                  </li>
-                ))}
-              </ul>
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <LoadPageFrame
+      name="equipment-list"
+      className="equipment-page"
+      title="设备列表"
+      bodyClassName="equipment-body"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      successView={
+        <div className="equipment-scroll">
+          <div className="equipment-raised" style={{ margin: `${h(20)}px ${w(24)}px` }}>
+            <KindCardContent icon={icon} name={name} counts={counts} />
+          </div>
+          <button
+            type="button"
+            className="equipment-row"
+            style={{ padding: `${h(28)}px ${w(30)}px` }}
+            onClick={() => void pushToWidget(() => <WarningListPager serialNo="" type={type} />)}
+          >
+            <span className="equipment-row-title" style={{ fontSize: sp(28) }}>
+              近一月预警总数
+            </span>
+            <span className="equipment-row-end" style={{ fontSize: sp(26) }}>
+              总数：{String(state.warningTotal)}
+            </span>
+          </button>
+          <ul className="equipment-list" aria-label="设备">
+            {state.devices.map((device, i) => (
+              <li key={i}>
+                <DeviceRow device={device} type={type} />
+              </li>
+            ))}
+          </ul>
+        </div>
+      }
+    />
   );
 });

@@ -8,8 +8,7 @@ import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { AssetImage } from '../../widgets/widget_images';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import './equipment.css';
 
 /** A failure shows the error view without a toast. */
@@ -87,22 +86,21 @@ export function WarmCountStrip({ title, count }: { title: string; count: number 
 export const WarningListPager = observer(function WarningListPager({ serialNo, type }: { serialNo: string; type: string }) {
   const state = usePageState(() => new StateWarningList(serialNo, type));
   return (
-    <div className="page equipment-page" data-page="warning-list">
-      <BaseAppBar title="预警列表" />
-      <WarmCountStrip title="近一月预警总数" count={state.rows.length} />
-      <div className="equipment-body">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.reload()}
-          successView={
-            <ul className="equipment-list equipment-scroll" aria-label="预警">
-              {state.rows.map((row, i) => (
-                <WarmItemRow key={i} row={row} />
-              ))}
-            </ul>
-          }
-        />
-      </div>
-    </div>
+    <LoadPageFrame
+      name="warning-list"
+      className="equipment-page"
+      title="预警列表"
+      above={<WarmCountStrip title="近一月预警总数" count={state.rows.length} />}
+      bodyClassName="equipment-body"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      successView={
+        <ul className="equipment-list equipment-scroll" aria-label="预警">
+          {state.rows.map((row, i) => (
+            <WarmItemRow key={i} row={row} />
+          ))}
+        </ul>
+      }
+    />
   );
 });
