@@ -5,13 +5,12 @@ import { PageState } from '../../utils/page_state';
 import { sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { pushToWidget } from '../../widgets/tarvo_widget';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { InventoryUnitModelEntity } from '../../generated/json/inventory_unit_model_entity';
 import { InventoryMaterialRecord } from './inventory_material_record_page';
 import { InventoryMaterialViewModel } from '../../http/inventory_material_view_model';
 import { inventoryReply, replyList } from './inventory_reply';
 import { PageLoadState } from '../../utils/page_load_state';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import { InventoryRow, InventoryRows } from './inventory_row';
 import './inventory.css';
 
@@ -74,18 +73,18 @@ function MaterialRow({ material }: { material: InventoryUnitModelEntity }) {
 export const InventoryMaterialDetail = observer(function InventoryMaterialDetail({ type }: { type: string }) {
   const state = usePageState(() => new InventoryMaterialDetailState(type));
   return (
-    <div className="page inventory-page inventory-white" data-page="inventory-materials">
-      <BaseAppBar title="材料详情" />
-      <LoadStateLayout
-        state={state.loadState}
-        errorRetry={() => state.reload()}
-        emptyRetry={() => state.reload()}
-        successView={
-          <div className="inventory-scroll" aria-label="材料">
-            <InventoryRows items={state.materials}>{(m) => <MaterialRow material={m} />}</InventoryRows>
-          </div>
-        }
-      />
-    </div>
+    <LoadPageFrame
+      name="inventory-materials"
+      className="inventory-page inventory-white"
+      title="材料详情"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      emptyRetry={() => state.reload()}
+      successView={
+        <div className="inventory-scroll" aria-label="材料">
+          <InventoryRows items={state.materials}>{(m) => <MaterialRow material={m} />}</InventoryRows>
+        </div>
+      }
+    />
   );
 });

@@ -8,14 +8,13 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { btmItem } from '../../widgets/tarvo_home_model';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AssetImage } from '../../widgets/widget_images';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { InventoryListModelEntity } from '../../generated/json/inventory_list_model_entity';
 import { InventoryAddPage } from './inventory_add_page';
 import { InventoryMaterialDetail } from './inventory_material_detail_page';
 import { InventoryMaterialViewModel } from '../../http/inventory_material_view_model';
 import { inventoryReply, replyList } from './inventory_reply';
 import { PageLoadState } from '../../utils/page_load_state';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import './inventory.css';
 
 /** The stock overview: the project's material kinds, loaded once. */
@@ -93,22 +92,22 @@ function KindCard({ kind }: { kind: InventoryListModelEntity }) {
 export const InventoryMaterial = observer(function InventoryMaterial() {
   const state = usePageState(() => new InventoryMaterialState());
   return (
-    <div className="page inventory-page" data-page="inventory">
-      <BaseAppBar title="材料库存" />
-      <LoadStateLayout
-        state={state.loadState}
-        errorRetry={() => state.reload()}
-        emptyRetry={() => state.reload()}
-        successView={
-          <div className="inventory-scroll" aria-label="材料种类">
-            {state.kinds.map((kind, i) => (
-              <KindCard key={`${kind.id ?? ''}-${i}`} kind={kind} />
-            ))}
-            <div style={{ height: h(20) }} />
-          </div>
-        }
-      />
-      {CommonWidget.onBottomButton('出库', () => void state.stockOut())}
-    </div>
+    <LoadPageFrame
+      name="inventory"
+      className="inventory-page"
+      title="材料库存"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      emptyRetry={() => state.reload()}
+      successView={
+        <div className="inventory-scroll" aria-label="材料种类">
+          {state.kinds.map((kind, i) => (
+            <KindCard key={`${kind.id ?? ''}-${i}`} kind={kind} />
+          ))}
+          <div style={{ height: h(20) }} />
+        </div>
+      }
+      below={CommonWidget.onBottomButton('出库', () => void state.stockOut())}
+    />
   );
 });

@@ -10,7 +10,6 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { uploadUrl } from '../../widgets/image_source';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AssetImage } from '../../widgets/widget_images';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { RowItem, RowLine } from '../../widgets/convert_row_item';
 import { anyText } from '../../utils/json_text';
 import { VideoPage } from '../../widgets/video_page';
@@ -20,7 +19,7 @@ import { unitRecordDetail } from '../../http/inventory_material_view_model';
 import { inventoryReply } from './inventory_reply';
 import { PageLoadState } from '../../utils/page_load_state';
 import { isCancelled, unlessCancelled } from '../../utils/unless_cancelled';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import { getDelNullImages, INSPECTION_STEPS, isShowDeal, photoTileKind, stepText, type InspectionStep } from './inventory_record_rules';
 import './inventory.css';
 
@@ -197,10 +196,14 @@ export const InventoryMaterialRecordDetail = observer(function InventoryMaterial
 }) {
   const state = usePageState(() => new InventoryMaterialRecordDetailState(unitId, index));
   return (
-    <div className="page inventory-page inventory-white" data-page="inventory-record-detail">
-      <BaseAppBar title="详情" />
-      <LoadStateLayout state={state.loadState} errorRetry={() => state.reload()} successView={<RecordDetailBody state={state} />} />
-    </div>
+    <LoadPageFrame
+      name="inventory-record-detail"
+      className="inventory-page inventory-white"
+      title="详情"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      successView={<RecordDetailBody state={state} />}
+    />
   );
 });
 
