@@ -61,12 +61,12 @@ describe('dowloadUrl', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a failed download reports "网络异常"', async () => {
+  it('a download without a connection reports it, as every client does', async () => {
     serve(null);
     const failed = vi.fn();
     await new Host().dowloadUrl('https://dl.example.com/a.apk', vi.fn(), failed);
     await settle();
-    expect(failed).toHaveBeenCalledWith('网络异常');
+    expect(failed).toHaveBeenCalledWith('网络连接失败，请检查网络');
   });
 });
 

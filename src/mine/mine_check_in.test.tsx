@@ -301,7 +301,7 @@ describe('check-in', () => {
       '服务器返回的数据格式不正确',
     ],
     ['refused without "msg"', async () => ({ data: '{"code":0}', status: 200 }), '打卡失败'],
-    ['without a reply', async () => ({ data: '', status: 0 }), '网络异常'],
+    ['without a reply', async () => ({ data: '', status: 0 }), '网络连接失败，请检查网络'],
   ])('%s: the loading dialog closes, the text is toasted, and the button stays blue for another tap', async (_, reply, text) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     checkInReply = reply;

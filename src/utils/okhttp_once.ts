@@ -5,8 +5,8 @@ export interface OkHttpOutcome {
   /** The envelope of a reply whose "code" is "1". */
   onSuccess(entity: OKHttpResultEntity): void;
   /**
-   * The one failure: a refusal's "msg" (empty without one), the client's "网络异常" on the way, or
-   * the unreadable reply's text for a body that is no envelope (an error page, nothing).
+   * The one failure: a refusal's "msg" (empty without one), the text of a failure on the way (empty
+   * for a cancel), or the unreadable reply's text for a body that is no envelope (an error page, nothing).
    */
   onError(message: string): void;
 }

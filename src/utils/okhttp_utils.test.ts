@@ -111,18 +111,24 @@ describe('OkHttp replies', () => {
   });
 
   it.each([
-    ['an error status', { status: 500, body: 'x' } as CannedReply],
+    ['an error status', { status: 500, body: 'x' } as CannedReply, '请求出错'],
     [
       'no network',
       ((config: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('down', AxiosError.ERR_NETWORK, config))) as CannedReply,
+      '网络连接失败，请检查网络',
     ],
-  ])('%s gives "网络异常"', async (_, reply) => {
+    [
+      'a failure of no known kind',
+      ((config: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('odd', 'ERR_ODD', config))) as CannedReply,
+      '网络异常',
+    ],
+  ])('%s gives %j, as on the other clients', async (_, reply, text) => {
     serve(reply);
     const heard = await run(httpType.POST, 'home/index/x');
-    expect(heard).toEqual({ errors: ['网络异常'] });
+    expect(heard).toEqual({ errors: [text] });
   });
 
-  it('a cancelled request reports "网络异常" too', async () => {
+  it('a cancelled request reports an empty text: nobody is waiting for it', async () => {
     serve(
       (config) =>
         new Promise((_, reject) =>
@@ -134,7 +140,7 @@ describe('OkHttp replies', () => {
     await OkHttp.instance.to(httpType.POST, 'home/index/x', (m) => errors.push(m), { cancelToken: token });
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     token.abort();
-    await vi.waitFor(() => expect(errors).toEqual(['网络异常']));
+    await vi.waitFor(() => expect(errors).toEqual(['']));
   });
 });
 
@@ -254,7 +260,7 @@ describe('okHttpOnce', () => {
     ['an HTML page', { body: '<html>502</html>' }, ['error:服务器返回的数据格式不正确']],
     ['an empty body', { body: '' }, ['error:服务器返回的数据格式不正确']],
     ['a list', { body: '[1,2]' }, ['error:服务器返回的数据格式不正确']],
-    ['an error status', { status: 500, body: '<html>500</html>' }, ['error:网络异常']],
+    ['an error status', { status: 500, body: '<html>500</html>' }, ['error:请求出错']],
   ])('%s ends once', async (_, reply, endings) => {
     serve(reply);
     const heard: string[] = [];

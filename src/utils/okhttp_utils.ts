@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { baseName, files } from '../platform/files';
-import { BadDataError, describeFailure } from './api_problem';
+import { BadDataError, describeFailure, problemOf } from './api_problem';
 import { generateStr } from './cache_key';
 import { buildFormData, encodeForm, FilePart, type Params } from './form_body';
 import { requestUrl, TEXT_REPLIES, tokenHeaders } from './http';
@@ -246,7 +246,9 @@ export class OkHttp {
       LogUtil.d(scrubSecrets(`请求失败：[url='${address}']${describeFailure(failure)}`, secrets));
       // The user who asked has signed out: nothing of it may reach a page.
       if (fromEndedSession(error)) return;
-      safely(() => onError?.(NETWORK_ERROR));
+      // Each kind of failure reads as on the other clients; one without a kind of its own (a
+      // file that could not be written) is "网络异常".
+      safely(() => onError?.(problemOf(failure).kind === 'unknown' ? NETWORK_ERROR : problemOf(failure).message));
       return;
     }
     // The callbacks run after the request's own completion, as a stream listener would.
