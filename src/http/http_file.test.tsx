@@ -121,7 +121,7 @@ describe('an upload aborted', () => {
 
   it.each([
     ['by the page closing', (host: Host) => host.dispose(), [[], []]],
-    ['by a newer upload on its channel', (_host: Host, again: () => void) => again(), [[], ['网络异常']]],
+    ['by a newer upload on its channel', (_host: Host, again: () => void) => again(), [[], ['网络连接失败，请检查网络']]],
   ])('%s reports nothing and its request ends', async (_, abort, reported) => {
     const drop = held();
     const host = new Host();
