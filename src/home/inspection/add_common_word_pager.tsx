@@ -16,9 +16,8 @@ import { usePageState } from '../../utils/use_page_state';
 import { assetUrl } from '../../widgets/asset_image';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import { SearchLayout } from '../../widgets/widget_search';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { addRectifyTitle } from './add_rectify_rules';
 import './inspection.css';
 
@@ -205,32 +204,31 @@ export interface AddCommonWordArgs {
 export const AddCommonWordPager = observer(function AddCommonWordPager({ type, flag, onSelected }: AddCommonWordArgs) {
   const state = usePageState(() => new StateAddCommonWord(type, flag, onSelected));
   return (
-    <div className="page page-white inspection-page" data-page="add-common-word">
-      <BaseAppBar
-        title={addRectifyTitle(flag)}
-        actions={[
+    <LoadPageFrame
+      name="add-common-word"
+      className="page-white inspection-page"
+      title={addRectifyTitle(flag)}
+      header={{
+        actions: [
           <button key="add" type="button" className="deal-confirm" onClick={() => state.add()} style={{ fontSize: sp(30) }}>
             添加
           </button>,
-        ]}
-      />
-      <div className="inspection-panel word-body">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.reload()}
-          successView={
-            <div className="word-scroll">
-              <SearchLayout hintText="搜索内容" margin={`${h(20)}px ${w(30)}px`} onData={(text) => state.search(text)} />
-              <div role="list" aria-label="短语">
-                {state.shown.map((item, i) => (
-                  <WordRow key={i} item={item} onTap={() => item.flip()} />
-                ))}
-              </div>
-            </div>
-          }
-        />
-      </div>
-      {CommonWidget.onBottomButton('确定', () => state.confirm())}
-    </div>
+        ],
+      }}
+      bodyClassName="inspection-panel word-body"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      successView={
+        <div className="word-scroll">
+          <SearchLayout hintText="搜索内容" margin={`${h(20)}px ${w(30)}px`} onData={(text) => state.search(text)} />
+          <div role="list" aria-label="短语">
+            {state.shown.map((item, i) => (
+              <WordRow key={i} item={item} onTap={() => item.flip()} />
+            ))}
+          </div>
+        </div>
+      }
+      below={CommonWidget.onBottomButton('确定', () => state.confirm())}
+    />
   );
 });

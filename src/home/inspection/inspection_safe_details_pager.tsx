@@ -19,8 +19,7 @@ import { BigImagePage } from '../../widgets/big_image_page';
 import { lazyPage } from '../../widgets/lazy_page';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
 import { MySeparatorVertical } from '../../widgets/widget_line';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import { DealWithPager } from './deal_with_pager';
 import { chipText, dealWithTitle, designeeLabel, detailStatus, photoCellKind, resultColor } from './inspection_texts';
 import './inspection.css';
@@ -260,15 +259,14 @@ export const InspectionSafeDetailsPager = observer(function InspectionSafeDetail
 }) {
   const state = usePageState(() => new StateInspectionSafeDetails(inspectId, type));
   return (
-    <div className="page page-white inspection-page" data-page="inspection-detail">
-      <BaseAppBar title="巡检详情" />
-      <div className="detail-body">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.reload()}
-          successView={state.detail ? <DetailContent state={state} /> : null}
-        />
-      </div>
-    </div>
+    <LoadPageFrame
+      name="inspection-detail"
+      className="page-white inspection-page"
+      title="巡检详情"
+      bodyClassName="detail-body"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      successView={state.detail ? <DetailContent state={state} /> : null}
+    />
   );
 });

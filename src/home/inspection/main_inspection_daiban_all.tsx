@@ -11,8 +11,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { assetUrl } from '../../widgets/asset_image';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import { inspectionTypeLabel } from '../../infos/sercurity_model';
 import { daiBanStatusText } from './inspection_texts';
 import { openInspectionDetail } from './open_inspection_detail';
@@ -92,19 +91,18 @@ function getChildItemSafe(item: HomeInspectionInfo, key: number) {
 export const InspectionDaiBan = observer(function InspectionDaiBan() {
   const state = usePageState(() => new _InspectionDaiBanState());
   return (
-    <div className="page inspection-page daiban-page" data-page="inspection-daiban">
-      <BaseAppBar title="我的待办" />
-      <div className="daiban-body">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.reload()}
-          successView={
-            <div className="daiban-list" style={{ padding: w(20) }}>
-              {state.items.map(getChildItemSafe)}
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <LoadPageFrame
+      name="inspection-daiban"
+      className="inspection-page daiban-page"
+      title="我的待办"
+      bodyClassName="daiban-body"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      successView={
+        <div className="daiban-list" style={{ padding: w(20) }}>
+          {state.items.map(getChildItemSafe)}
+        </div>
+      }
+    />
   );
 });

@@ -20,9 +20,8 @@ import { uploadUrl } from '../../widgets/image_source';
 import { pop } from '../../widgets/tarvo_widget';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import { SearchBlock } from '../../widgets/search_block';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { UserInfosArgs } from '../../links/home_links';
 import './inspection.css';
 
@@ -135,36 +134,37 @@ const PersonRow = function PersonRow({ row, onTap }: { row: RosterCompanyMensDat
 export const UserInfosPager = observer(function UserInfosPager(args: UserInfosArgs) {
   const state = usePageState(() => new StateUserInfos(args));
   return (
-    <div className="page page-white inspection-page" data-page="user-infos">
-      <BaseAppBar
-        title={args.title}
-        actions={[
+    <LoadPageFrame
+      name="user-infos"
+      className="page-white inspection-page"
+      title={args.title}
+      header={{
+        actions: [
           <button key="ok" type="button" className="deal-confirm" onClick={() => state.confirm()} style={{ fontSize: sp(30) }}>
             确定
           </button>,
-        ]}
-      />
-      <SearchBlock
-        hint="搜索姓名"
-        controller={state.textEditingController}
-        focusNode={state.focusNode}
-        onSubmit={(text) => state.submit(text)}
-      />
-      <div className="inspection-panel">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.reload()}
-          successView={
-            <PagedRefreshList list={state.list} controller={state.refreshController}>
-              <div role="list" aria-label="人员">
-                {state.rows.map((row, i) => (
-                  <PersonRow key={`${row.id}-${i}`} row={row} onTap={() => state.tap(row)} />
-                ))}
-              </div>
-            </PagedRefreshList>
-          }
+        ],
+      }}
+      above={
+        <SearchBlock
+          hint="搜索姓名"
+          controller={state.textEditingController}
+          focusNode={state.focusNode}
+          onSubmit={(text) => state.submit(text)}
         />
-      </div>
-    </div>
+      }
+      bodyClassName="inspection-panel"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      successView={
+        <PagedRefreshList list={state.list} controller={state.refreshController}>
+          <div role="list" aria-label="人员">
+            {state.rows.map((row, i) => (
+              <PersonRow key={`${row.id}-${i}`} row={row} onTap={() => state.tap(row)} />
+            ))}
+          </div>
+        </PagedRefreshList>
+      }
+    />
   );
 });
