@@ -16,8 +16,7 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { RefreshController } from '../../widgets/custom_refresh';
 import { PagedRefreshList } from '../../widgets/paged_refresh_list';
 import { AutoSizeText } from '../../widgets/widget_auto_size_text';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import { PunchRow } from '../../widgets/punch_row';
 import { PagedList } from '../../utils/paged_list';
 import './entry_exit_records.css';
@@ -111,27 +110,26 @@ const WorkerCard = observer(function WorkerCard({ state }: { state: StateEntryEx
 export const EntryExitRecordsPager = observer(function EntryExitRecordsPager({ userId }: { userId: string }) {
   const state = usePageState(() => new StateEntryExitRecords(userId), StateEntryExitRecordsKey);
   return (
-    <div className="page page-white entry-exit-page" data-page="entry-exit-records">
-      <BaseAppBar title="个人进出记录" />
-      <WorkerCard state={state} />
-      <div className="statistical-records">
-        <LoadStateLayout
-          state={state.loadState}
-          emptyRetry={() => state.reload()}
-          errorRetry={() => state.reload()}
-          successView={
-            <PagedRefreshList list={state.list} controller={state.refreshController}>
-              <ul className="statistical-list" aria-label="进出记录" style={{ padding: `0 ${w(30)}px` }}>
-                {state.list.rows.map((r, i) => (
-                  <li key={i}>
-                    <PunchRow punch={r} zeroUnpunched />
-                  </li>
-                ))}
-              </ul>
-            </PagedRefreshList>
-          }
-        />
-      </div>
-    </div>
+    <LoadPageFrame
+      name="entry-exit-records"
+      className="page-white entry-exit-page"
+      title="个人进出记录"
+      above={<WorkerCard state={state} />}
+      bodyClassName="statistical-records"
+      state={state.loadState}
+      emptyRetry={() => state.reload()}
+      errorRetry={() => state.reload()}
+      successView={
+        <PagedRefreshList list={state.list} controller={state.refreshController}>
+          <ul className="statistical-list" aria-label="进出记录" style={{ padding: `0 ${w(30)}px` }}>
+            {state.list.rows.map((r, i) => (
+              <li key={i}>
+                <PunchRow punch={r} zeroUnpunched />
+              </li>
+            ))}
+          </ul>
+        </PagedRefreshList>
+      }
+    />
   );
 });

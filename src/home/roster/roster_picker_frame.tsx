@@ -6,8 +6,7 @@ import { PageLoadState } from '../../utils/page_load_state';
 import { PageState } from '../../utils/page_state';
 import { h, w } from '../../utils/screen_util';
 import { CommonItemNext } from '../../widgets/widget_itemnext';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import './roster.css';
 
 /** The state of a picker: loading until its one list arrives, and "重新加载" asks for it again. */
@@ -37,20 +36,19 @@ export const RosterPickerFrame = observer(function RosterPickerFrame<T>({
   children: ReactNode;
 }) {
   return (
-    <div className="page roster-page" data-page={page}>
-      <BaseAppBar title={title} />
-      <div className="roster-body">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.reload()}
-          successView={
-            <div className="roster-scroll" style={{ padding: w(30) }}>
-              {children}
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <LoadPageFrame
+      name={page}
+      className="roster-page"
+      title={title}
+      bodyClassName="roster-body"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      successView={
+        <div className="roster-scroll" style={{ padding: w(30) }}>
+          {children}
+        </div>
+      }
+    />
   );
 });
 

@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { h, sp, w } from '../../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import type { LoadState } from '../../utils/load_state';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import { SearchBlock } from '../../widgets/search_block';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
 import './roster.css';
 
 /** What the roster and the workers page give their search block. */
@@ -39,26 +38,33 @@ export const RosterSearchPage = observer(function RosterSearchPage({
   children?: ReactNode;
 }) {
   return (
-    <div className="page roster-page" data-page={page}>
-      <BaseAppBar title={title} />
-      <SearchBlock
-        hint={hint}
-        controller={state.textEditingController}
-        focusNode={state.focusNode}
-        onSubmit={(text) => state.submit(text)}
-      />
-      <div className="roster-summary" style={{ height: h(75), padding: `0 ${w(30)}px` }}>
-        <span className="roster-summary-title" style={{ fontSize: sp(30) }}>
-          花名册
-        </span>
-        <span className="roster-secondary" style={{ fontSize: sp(27) }}>
-          总数：{state.total}
-        </span>
-      </div>
-      <div className="roster-body">
-        <LoadStateLayout state={state.loadState} errorRetry={() => state.reload()} successView={list} />
-      </div>
-      {children}
-    </div>
+    <LoadPageFrame
+      name={page}
+      className="roster-page"
+      title={title}
+      above={
+        <>
+          <SearchBlock
+            hint={hint}
+            controller={state.textEditingController}
+            focusNode={state.focusNode}
+            onSubmit={(text) => state.submit(text)}
+          />
+          <div className="roster-summary" style={{ height: h(75), padding: `0 ${w(30)}px` }}>
+            <span className="roster-summary-title" style={{ fontSize: sp(30) }}>
+              花名册
+            </span>
+            <span className="roster-secondary" style={{ fontSize: sp(27) }}>
+              总数：{state.total}
+            </span>
+          </div>
+        </>
+      }
+      bodyClassName="roster-body"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      successView={list}
+      below={children}
+    />
   );
 });
