@@ -13,8 +13,7 @@ import { CommonWidget } from '../widgets/common_widget';
 import { CustomPaint } from '../widgets/custom_paint';
 import { MySeparatorVertical } from '../widgets/widget_line';
 import { MyProgress } from '../widgets/widget_progress';
-import { LoadStateLayout } from '../widgets/widget_load_state';
-import { BaseAppBar } from '../widgets/widget_titlebar';
+import { LoadPageFrame } from '../widgets/load_page_frame';
 import './home.css';
 
 /** The bar's share: the schedule clamped to 0–100 %. */
@@ -165,16 +164,15 @@ function ProgressBar({ fraction }: { fraction: number }) {
 export const BasicInformationPager = observer(function BasicInformationPager() {
   const state = usePageState(() => new StateBasicInformation());
   return (
-    <div className="page home-info-page" data-page="basic-information">
-      <BaseAppBar title="基本信息" />
-      <div className="home-info-body">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.reload()}
-          successView={<BasicInformationContent state={state} />}
-        />
-      </div>
-    </div>
+    <LoadPageFrame
+      name="basic-information"
+      className="home-info-page"
+      title="基本信息"
+      bodyClassName="home-info-body"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      successView={<BasicInformationContent state={state} />}
+    />
   );
 });
 

@@ -13,8 +13,7 @@ import { RefreshController } from '../../widgets/custom_refresh';
 import { PagedRefreshList } from '../../widgets/paged_refresh_list';
 import { uploadUrl } from '../../widgets/image_source';
 import { tarvoLine } from '../../widgets/tarvo_widget';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import { AddConstructionLogPage, AddConstructionLogPageState } from './add_construction_log_page';
 import { appNavigator, type RouteOptions } from '../../utils/navigator';
 import { CONTENT_FIELDS } from './construction_log_form';
@@ -141,12 +140,15 @@ const LogList = observer(function LogList({ state }: { state: ConstructionLogPag
 export const ConstructionLogPage = observer(function ConstructionLogPage() {
   const state = usePageState(() => new ConstructionLogPageState(), ConstructionLogPageStateKey);
   return (
-    <div className="page construction-page construction-list-page" data-page="construction-log">
-      <BaseAppBar title="施工日志" />
-      <div className="construction-body">
-        <LoadStateLayout state={state.loadState} successView={<LogList state={state} />} errorRetry={() => state.reload()} />
-      </div>
-      {CommonWidget.onBottomButton('新增', () => void state.add())}
-    </div>
+    <LoadPageFrame
+      name="construction-log"
+      className="construction-page construction-list-page"
+      title="施工日志"
+      bodyClassName="construction-body"
+      state={state.loadState}
+      successView={<LogList state={state} />}
+      errorRetry={() => state.reload()}
+      below={CommonWidget.onBottomButton('新增', () => void state.add())}
+    />
   );
 });

@@ -17,8 +17,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pushToWidget } from '../../widgets/tarvo_widget';
 import { AssetImage } from '../../widgets/widget_images';
-import { LoadStateLayout } from '../../widgets/widget_load_state';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import { readCover } from './camera_cover';
 import { IjkVideo2DetailsPager } from './ijk_video2_details';
 import { VideoMultisDetails } from './video_multis_details';
@@ -183,19 +182,19 @@ export const VideoSurveillance = observer(function VideoSurveillance() {
     </button>
   );
   return (
-    <div className="page" data-page="video-surveillance">
-      <BaseAppBar title="视频监控" actions={[filter]} />
-      <LoadStateLayout
-        state={state.loadState}
-        errorRetry={() => state.reload()}
-        successView={
-          <div className="video-grid" style={{ padding: w(12) }}>
-            {state.videoList.map((row, i) => (
-              <VideoTile key={i} row={row} onTap={() => state.open(i)} />
-            ))}
-          </div>
-        }
-      />
-    </div>
+    <LoadPageFrame
+      name="video-surveillance"
+      title="视频监控"
+      header={{ actions: [filter] }}
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      successView={
+        <div className="video-grid" style={{ padding: w(12) }}>
+          {state.videoList.map((row, i) => (
+            <VideoTile key={i} row={row} onTap={() => state.open(i)} />
+          ))}
+        </div>
+      }
+    />
   );
 });
