@@ -7,11 +7,10 @@ import { PageState } from '../../utils/page_state';
 import { h, sp, w } from '../../utils/screen_util';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonItemNext } from '../../widgets/widget_itemnext';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
 import type { ConfressionMensateData } from '../../generated/json/confression_mensate_entity';
 import { ConfressionStateViewModel } from '../../http/http_safe';
 import { statusText } from './safe_format';
-import { SafeLoadBox } from './safe_load_box';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import './safe.css';
 
 /** A failure shows the error view, without a message. */
@@ -48,36 +47,37 @@ export class _ConFressionManStatePageState extends PageLoadState(ConfressionStat
 export const ConFressionManStatePage = observer(function ConFressionManStatePage({ technicalId }: { technicalId: string }) {
   const state = usePageState(() => new _ConFressionManStatePageState(technicalId));
   return (
-    <div className="page page-white safe-form-page" data-page="safe-recipients">
-      <BaseAppBar title="接收人员详情" />
-      <SafeLoadBox
-        state={state.loadState}
-        errorRetry={() => state.load()}
-        successView={
-          <div className="safe-scroll" role="list" aria-label="接收人员">
-            {state.mens.map((m, i) => (
-              <div role="listitem" key={i}>
-                <CommonItemNext
-                  defheight={h(100)}
-                  padding={`0 ${w(8)}px`}
-                  margin={0}
-                  showLine
-                  leftchild={
-                    <span className="safe-man-name" style={{ fontSize: sp(28), paddingLeft: w(26) }}>
-                      {m.userNickname ?? ''}
-                    </span>
-                  }
-                  rightchild={
-                    <span className="safe-man-state" style={{ fontSize: sp(28), paddingRight: w(26) }}>
-                      {m.status === 0 ? '未交底' : statusText(m.status)}
-                    </span>
-                  }
-                />
-              </div>
-            ))}
-          </div>
-        }
-      />
-    </div>
+    <LoadPageFrame
+      name="safe-recipients"
+      className="page-white safe-form-page"
+      title="接收人员详情"
+      bodyClassName="safe-scroll-box"
+      state={state.loadState}
+      errorRetry={() => state.load()}
+      successView={
+        <div className="safe-scroll" role="list" aria-label="接收人员">
+          {state.mens.map((m, i) => (
+            <div role="listitem" key={i}>
+              <CommonItemNext
+                defheight={h(100)}
+                padding={`0 ${w(8)}px`}
+                margin={0}
+                showLine
+                leftchild={
+                  <span className="safe-man-name" style={{ fontSize: sp(28), paddingLeft: w(26) }}>
+                    {m.userNickname ?? ''}
+                  </span>
+                }
+                rightchild={
+                  <span className="safe-man-state" style={{ fontSize: sp(28), paddingRight: w(26) }}>
+                    {m.status === 0 ? '未交底' : statusText(m.status)}
+                  </span>
+                }
+              />
+            </div>
+          ))}
+        </div>
+      }
+    />
   );
 });

@@ -10,8 +10,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { RefreshList } from '../../widgets/custom_refresh';
 import { pop } from '../../widgets/tarvo_widget';
 import { AssetImage } from '../../widgets/widget_images';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
-import { SafeLoadBox } from './safe_load_box';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import './safe.css';
 
 /** What the picker hands back: the picked ids and names, each joined by ",". */
@@ -82,10 +81,13 @@ export const SafeChoeseWorkTypes = observer(function SafeChoeseWorkTypes({
 }) {
   const state = usePageState(() => new _SafeChoeseWorkTypesState(), stateKey);
   return (
-    <div className="page page-white safe-form-page" data-page="safe-work-types">
-      <BaseAppBar
-        title="选择工种"
-        actions={[
+    <LoadPageFrame
+      name="safe-work-types"
+      className="page-white safe-form-page"
+      title="选择工种"
+      bodyClassName="safe-scroll-box"
+      header={{
+        actions: [
           <button
             key="ok"
             type="button"
@@ -95,21 +97,19 @@ export const SafeChoeseWorkTypes = observer(function SafeChoeseWorkTypes({
           >
             确定
           </button>,
-        ]}
-      />
-      <SafeLoadBox
-        state={state.loadState}
-        errorRetry={() => state.reload()}
-        successView={
-          <RefreshList>
-            <div role="group" aria-label="工种">
-              {state.rows.map((row, i) => (
-                <WorkRow key={i} row={row} state={state} />
-              ))}
-            </div>
-          </RefreshList>
-        }
-      />
-    </div>
+        ],
+      }}
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      successView={
+        <RefreshList>
+          <div role="group" aria-label="工种">
+            {state.rows.map((row, i) => (
+              <WorkRow key={i} row={row} state={state} />
+            ))}
+          </div>
+        </RefreshList>
+      }
+    />
   );
 });

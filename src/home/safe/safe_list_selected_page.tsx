@@ -7,11 +7,10 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { usePageState } from '../../utils/use_page_state';
 import { CommonWidget } from '../../widgets/common_widget';
 import { pop } from '../../widgets/tarvo_widget';
-import { BaseAppBar } from '../../widgets/widget_titlebar';
 import { SafeListWordsModelEntity } from '../../generated/json/safe_list_words_model_entity';
 import { SafePageModel } from '../../http/http_safe';
 import { TemplateBox } from './template_box';
-import { SafeLoadBox } from './safe_load_box';
+import { LoadPageFrame } from '../../widgets/load_page_frame';
 import './safe.css';
 
 /** One template of the picker. */
@@ -94,21 +93,22 @@ const TemplateRow = observer(function TemplateRow({ row, state }: { row: Templat
 export const SafeListSelectedPage = observer(function SafeListSelectedPage() {
   const state = usePageState(() => new SafeListSelectedPageState());
   return (
-    <div className="page safe-picker-page" data-page="safe-templates">
-      <BaseAppBar title="交底模板" />
-      <SafeLoadBox
-        state={state.loadState}
-        errorRetry={() => state.reload()}
-        emptyRetry={() => state.reload()}
-        successView={
-          <div className="safe-scroll" style={{ padding: `${h(34)}px 0` }}>
-            {state.rows.map((row, i) => (
-              <TemplateRow key={i} row={row} state={state} />
-            ))}
-          </div>
-        }
-      />
-      {CommonWidget.onBottomButton('确定', () => state.confirm())}
-    </div>
+    <LoadPageFrame
+      name="safe-templates"
+      className="safe-picker-page"
+      title="交底模板"
+      bodyClassName="safe-scroll-box"
+      state={state.loadState}
+      errorRetry={() => state.reload()}
+      emptyRetry={() => state.reload()}
+      successView={
+        <div className="safe-scroll" style={{ padding: `${h(34)}px 0` }}>
+          {state.rows.map((row, i) => (
+            <TemplateRow key={i} row={row} state={state} />
+          ))}
+        </div>
+      }
+      below={CommonWidget.onBottomButton('确定', () => state.confirm())}
+    />
   );
 });
