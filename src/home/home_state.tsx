@@ -6,7 +6,7 @@ import { App_menu, ProjectInfo } from '../infos/project_info';
 import { MainListStateKey } from '../main_list/main_list';
 import { bindHomeKey } from '../http/mine_pushes';
 import { MineViewModel } from '../http/mine_view_model';
-import { mineTabSwitched } from '../http/mine_tab_start';
+import { switchedProject } from '../http/mine_tab_start';
 import { GlobalKey } from '../utils/global_key';
 import { readReply } from '../utils/read_reply';
 import { encodeJson, isJsonObject, jsonInt } from '../utils/json_text';
@@ -176,7 +176,7 @@ export class StateHome extends HomeScan(HttpProjectDetails(MineViewModel(PageSta
     await SPU.saveCurrentProject(project);
     if (isCancelled(token)) return;
     // The me tab's kept and shown values were the old project's; its refresh and the one below bring the new.
-    mineTabSwitched(project.id ?? undefined);
+    switchedProject(project.id ?? undefined);
     this.httpDetailsForId(
       project.id == null ? '' : String(project.id),
       (entity) => this.onHttpDetailsSuccess(entity),

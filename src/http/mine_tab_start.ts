@@ -35,14 +35,23 @@ export function showOnMineTab(values: MineTabValues, project: number): void {
   MineStateKey.currentState?.setData(values);
 }
 
+/** What else keeps data asked ahead for the current project (the check-in tab's first page and status). */
+const forgetters = new Set<() => void>();
+
+/** Runs `forget` at every project switch: what it keeps was asked for the old project. */
+export function forgetOnProjectSwitch(forget: () => void): void {
+  forgetters.add(forget);
+}
+
 /**
- * A project switch: what was kept, and what the me tab shows, was the old project's. The kept values and their
- * ask are dropped (a first tap asks afresh), and a me tab already built starts over and refreshes at once.
+ * A project switch: what was asked ahead, and what the me tab shows, was the old project's. The kept values and
+ * their ask are dropped (a first tap asks afresh), and a me tab already built starts over and refreshes at once.
  */
-export function mineTabSwitched(project: number | undefined): void {
+export function switchedProject(project: number | undefined): void {
   mineTabStart.values = {};
   mineTabStart.askedAt = undefined;
   mineTabStart.project = project;
+  for (const forget of forgetters) forget();
   MineStateKey.currentState?.projectSwitched();
 }
 

@@ -1,4 +1,5 @@
 import { forgetOnSignOut } from '../utils/sign_out';
+import { forgetOnProjectSwitch } from '../http/mine_tab_start';
 import { LoadState } from '../utils/load_state';
 import type { ItemCheckInData } from '../infos/item_check_in_data';
 import type { MineCheckInSink } from '../http/mine_keys';
@@ -34,11 +35,15 @@ export let checkInAhead = new CheckInAhead();
 /** Ends the ask under way, when there is one. */
 let stopAsking: (() => void) | undefined;
 
-forgetOnSignOut(() => {
+/** Nothing of the ask reaches anyone after this, and nothing of it is kept. */
+function forget(): void {
   stopAsking?.();
   stopAsking = undefined;
   checkInAhead = new CheckInAhead();
-});
+}
+
+forgetOnSignOut(forget);
+forgetOnProjectSwitch(forget);
 
 /** Keeps the stop of an ask just started, for the tab that takes over. */
 export function askingAhead(stop: () => void): void {

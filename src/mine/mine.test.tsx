@@ -14,7 +14,7 @@ import { isEmptyName } from './mine_update_nick';
 import { passwordProblem } from './mine_update_password';
 import { bindHomeKey } from '../http/mine_pushes';
 import { settle } from '../test/settle';
-import { mineTabStart, MineTabRequests, mineTabSwitched } from '../http/mine_tab_start';
+import { mineTabStart, MineTabRequests, switchedProject } from '../http/mine_tab_start';
 import { MineViewModel } from '../http/mine_view_model';
 import { PageState } from '../utils/page_state';
 import { signOut } from '../utils/sign_out';
@@ -148,7 +148,7 @@ describe('a project switch', () => {
   }
   async function switchTo(project: number) {
     await SPU.put('projectId', project);
-    mineTabSwitched(project);
+    switchedProject(project);
   }
 
   it('drops what was asked ahead: the first tap asks the new project at once, and a late reply of the old one shows nothing', async () => {

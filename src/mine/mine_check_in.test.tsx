@@ -12,6 +12,7 @@ import { LogUtil } from '../utils/log_util';
 import { signOut } from '../utils/sign_out';
 import { checkInAhead } from './check_in_ahead';
 import { askCheckInAhead } from './check_in_ahead_host';
+import { switchedProject } from '../http/mine_tab_start';
 import { CLOCK_IN_PATH } from './clock_in_requests';
 import { SPU } from '../utils/shared_preference_util';
 import { ToastUtils } from '../utils/toast_utils';
@@ -227,6 +228,16 @@ describe('check-in', () => {
     aheadStatus.release('{"code":1,"data":{"status":1}}');
     await settle();
     expect(within(button()).getByText('下班打卡')).toBeInTheDocument();
+  });
+
+  it('a project switch drops what was asked ahead: the tab built after it shows nothing of the old project', async () => {
+    replies['home/index/checkStatus'] = '{"code":1,"data":{"status":2}}';
+    askCheckInAhead();
+    await vi.waitFor(() => expect(checkInAhead).toMatchObject({ checkInStr: '下班打卡', loadState: LoadState.State_Success }));
+    switchedProject(3);
+    openTab();
+    expect(screen.queryByText('东门')).toBeNull();
+    expect(within(button()).getByText('上班打卡')).toBeInTheDocument();
   });
 
   it('the development build runs the view twice: a tap on "打卡" still reloads the tab once', async () => {
