@@ -10,9 +10,8 @@ import { SPU } from '../utils/shared_preference_util';
 import { showCheckInSuccessDialog } from '../widgets/version_dialogs';
 import { ItemCheckInData } from '../infos/item_check_in_data';
 import { MineCheckInStateKey, type MineCheckInSink } from '../http/mine_keys';
-import { unlessCancelled } from '../utils/unless_cancelled';
+import { isCancelled, unlessCancelled } from '../utils/unless_cancelled';
 import { readReply } from '../utils/read_reply';
-import { PagedRequests } from '../utils/paged_requests';
 import type { Constructor } from '../utils/page_state';
 
 const checkInTab = () => MineCheckInStateKey.currentState;
@@ -20,14 +19,13 @@ const checkInTab = () => MineCheckInStateKey.currentState;
 export const CLOCK_IN_PATH = 'home/index/clockIn';
 export const CLOCK_IN_RECORD_PATH = 'home/index/clockInRecord';
 export const CHECK_STATUS_PATH = 'home/index/checkStatus';
+const CHECK_STATUS_CHANNEL = 'checkStatus';
 
 /** What the check-in requests keep on their host. */
 export interface ClockInHost extends StepHost {
   progress?: ProgressUtils;
   /** Where this host's status goes: the tab it is, or what is kept for the tab's build; none once closed. */
   checkInSink(): MineCheckInSink | undefined;
-  /** The status requests: only the newest one's reply reaches the tab. */
-  readonly statusRequests: PagedRequests;
   /** The first page of records again. */
   refreshClockInRecord(): void;
 }
@@ -105,20 +103,23 @@ function opensTheDay(data: JsonValue): boolean {
 
 /** Whether the next check-in starts ("上班打卡") or ends ("下班打卡") the working day. */
 export async function requestCheckStatus(host: ClockInHost): Promise<void> {
-  const ticket = host.statusRequests.first();
-  const token = host.newestToken('checkStatus');
+  // Only the newest status answers: the one before it is cancelled.
+  const token = host.newestToken(CHECK_STATUS_CHANNEL);
   const project = await SPU.projectIdOrMinusOne();
   await NetUtil.instance.postFormData(
     CHECK_STATUS_PATH,
     { project_id: String(project) },
     (entity) => {
-      if (ticket.current()) host.checkInSink()?.updateCheckInStr(opensTheDay(entity.data) ? '上班打卡' : '下班打卡');
+      if (!isCancelled(token)) host.checkInSink()?.updateCheckInStr(opensTheDay(entity.data) ? '上班打卡' : '下班打卡');
     },
-    unlessCancelled(token, () => {
-      if (ticket.current()) host.checkInSink()?.updateCheckInStr('上班打卡');
-    }),
+    unlessCancelled(token, () => host.checkInSink()?.updateCheckInStr('上班打卡')),
     { cancelToken: token },
   );
+}
+
+/** Cancels the status request on its way, if any: its answer is for the day as it was before a check-in. */
+export function cancelCheckStatus(host: ClockInHost): void {
+  host.newestToken(CHECK_STATUS_CHANNEL).abort();
 }
 
 /**
@@ -127,8 +128,6 @@ export async function requestCheckStatus(host: ClockInHost): Promise<void> {
  */
 export function ClockInViewModel<TBase extends Constructor<StepHost & { progress?: ProgressUtils }>>(Base: TBase) {
   abstract class ClockInViewModel extends Base implements ClockInHost {
-    readonly statusRequests = new PagedRequests();
-
     checkIn(lat: string, lng: string, address: string, onSuccess: () => void, onFailure: (message: string) => void): void {
       void sendCheckIn(this, lat, lng, address, onSuccess, onFailure);
     }

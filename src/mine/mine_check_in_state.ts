@@ -13,7 +13,7 @@ import { FormSubmit } from '../widgets/form_submit';
 import { readReply } from '../utils/read_reply';
 import { RefreshController } from '../widgets/custom_refresh';
 import { writeCheckInMarkers } from './check_in_markers';
-import { ClockInViewModel, requestClockInRecord } from './clock_in_requests';
+import { cancelCheckStatus, ClockInViewModel, requestClockInRecord } from './clock_in_requests';
 import { PagedList } from '../utils/paged_list';
 import { BadDataError } from '../utils/api_problem';
 import { takeCheckInAhead } from './check_in_ahead';
@@ -274,7 +274,7 @@ export class MineCheckInState
         const now = this.now();
         // A status asked before this check-in answers for the day as it was: it must not turn the
         // button back to "上班打卡".
-        this.statusRequests.first();
+        cancelCheckStatus(this);
         // The cooldown follows a check-in that went through: set at the tap, a refused one within
         // 30 s of the tab's start would grey the button until then.
         this.isClockIn = true;
