@@ -20,7 +20,7 @@ export class AddConstructionLogPageState extends ConstructionViewModel(PageState
   dateText = '';
   weather = '';
   temperature = '';
-  readonly submitter = new FormSubmit(this, new ProgressUtils('加载中....'));
+  readonly submitter = new FormSubmit(this, new ProgressUtils('加载中....'), '保存失败');
 
   /** `onSaved` hears of every successful save, also one that lands after the form was left. */
   constructor(private readonly onSaved?: () => void) {

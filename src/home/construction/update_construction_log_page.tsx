@@ -29,7 +29,7 @@ export class UpdateConstructionLogPageState extends ConstructionViewModel(PageSt
   params: Record<ContentKey, string>;
   /** Whether the stored user is the log's author; false until that is known. */
   canEdit = false;
-  readonly submitter = new FormSubmit(this, new ProgressUtils('保存中....'));
+  readonly submitter = new FormSubmit(this, new ProgressUtils('保存中....'), '保存失败');
 
   constructor(
     readonly log: UpdateConstructionLogPageProps,
