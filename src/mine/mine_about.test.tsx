@@ -52,6 +52,20 @@ describe('the version check of "关于"', () => {
     expect(toasts[3]).toBe('当前已经是最新版本!');
     expect(asked()).toBe(3);
   });
+
+  it.each([
+    ['a refusal with its reason', '{"code":0,"msg":"服务维护中"}', '服务维护中'],
+    ['an HTML page', '<html>502</html>', '服务器返回的数据格式不正确'],
+    ['a refusal without a reason', '{"code":0}', '检查更新失败，请稍后重试'],
+  ])("the tap's own check failing with %s says it as every page does", async (_, reply, text) => {
+    editions.push('{"code":0}', reply);
+    appNavigator.setRoot(() => <MineAbout />);
+    render(<PageStackView />);
+    expect(await screen.findByText('检查失败')).toBeInTheDocument();
+    await userEvent.setup().click(row());
+    await vi.waitFor(() => expect(asked()).toBe(2));
+    await vi.waitFor(() => expect(toasts).toEqual([text]));
+  });
 });
 
 describe('"版本更新" where this build installs no package', () => {

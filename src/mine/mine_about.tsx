@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { refusalText } from '../utils/api_problem';
 import { PageState } from '../utils/page_state';
 import { h, sp, w } from '../utils/screen_util';
 import { Settings } from '../utils/settings';
@@ -65,8 +66,9 @@ export class MineAboutState extends MineViewModel(PageState) {
       (message) => {
         if (this.disposed) return;
         this.setVersionCheck('failed');
-        // A failed check never reads as "the newest version": the next tap asks again.
-        ToastUtils.show(answerTap ? '检查更新失败，请稍后重试' : message);
+        // A failed check never reads as "the newest version": the next tap asks again. The tap's answer says the
+        // failure as every page does; only a refusal without a reason takes the page's word.
+        ToastUtils.show(answerTap ? refusalText(message, '检查更新失败，请稍后重试') : message);
       },
     );
   }
