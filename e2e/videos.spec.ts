@@ -103,9 +103,18 @@ test('the camera list filters by kind, plays both makes, sends the pad commands 
   await player(page).getByRole('button', { name: '返回' }).click();
 
   // 萤石: the stream player plays the FLV stream; the cover is written 2 s after it plays.
+  // The local test stream can play before a look at the spinner: whether it showed is noted as the page draws.
+  await page.evaluate(() => {
+    const seen = window as Window & { spinnerShown?: boolean };
+    seen.spinnerShown = false;
+    const look = new MutationObserver(() => {
+      if (document.querySelector('[data-page=ijk-video2-details] [role=progressbar]')) seen.spinnerShown = true;
+    });
+    look.observe(document.body, { childList: true, subtree: true });
+  });
   await tile(page, '南门球机').first().click();
-  await expect(player(page).getByRole('progressbar')).toBeVisible();
   await expectPlaying(player(page));
+  expect(await page.evaluate(() => (window as Window & { spinnerShown?: boolean }).spinnerShown)).toBe(true);
   await expect(player(page).getByRole('progressbar')).toHaveCount(0);
   await expect(player(page).getByRole('group', { name: '云台' })).toHaveAttribute('data-grey', 'false');
   await player(page).getByRole('button', { name: '停止' }).click();
